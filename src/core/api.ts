@@ -1,0 +1,256 @@
+import { debugLine } from './debug';
+import type {
+  BannerEntry,
+  CategoryEntry,
+  ConfigData,
+  CustomerData,
+  Id,
+  PlaceAutocompleteReply,
+  PlaceDetailsReply,
+  ProductEntry,
+  SaleEntry,
+  TokenData,
+  ZoneEntry,
+  AddressEntry,
+} from './records';
+import { ApiBaseUrl, GoogleApiKey, GoogleBaseUrl, RequestTimeoutMs } from './settings';
+import { Storage } from './store';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The back-end's envelope: `data` on success, `errors` (texts ready to show) on refusal. */
+export interface ApiReply<T = unknown> {
+  data?: T;
+  errors?: string[];
+  [extra: string]: unknown;
+}
+
+/** What every call yields: a parsed answer, or nothing. */
+export type Reply<T> = Promise<T | undefined>;
+
+let timeoutMs = RequestTimeoutMs;
+
+/** Changes the per-request time limit (tests use a short one). */
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms;
+}
+
+const SUPPORTED_LANGUAGES = ['es', 'en'];
+
+async function languagePrefix(): Promise<string> {
+  let language: string | undefined;
+  try {
+    language = await Storage.GetLanguage();
+  } catch {
+    language = undefined;
+  }
+  // Before a language is chosen (first start, after log-out) Spanish is used.
+  return `/${language && SUPPORTED_LANGUAGES.includes(language) ? language : 'es'}`;
+}
+
+async function storedToken(): Promise<string | undefined> {
+  try {
+    return await Storage.GetToken();
+  } catch {
+    return undefined;
+  }
+}
+
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value === null ? undefined : value;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends one request and yields the parsed JSON answer, whatever its status,
+ * or nothing when the body is empty, is not JSON, or no answer came in time.
+ * Never throws.
+ */
+export async function sendRequest(
+  verb: Verb,
+  base: string,
+  path: string,
+  body?: string,
+): Promise<unknown> {
+  const toBackEnd = base === ApiBaseUrl;
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  let url = base + path;
+  if (toBackEnd) {
+    url = base + (await languagePrefix()) + path;
+    const token = await storedToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+  }
+
+  // AbortSignal.timeout is missing on some native runtimes, so the limit is
+  // built from a plain timer.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: verb,
+      headers,
+      body: body === undefined ? undefined : body,
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    const value = parseBody(text);
+    if (value === undefined) debugLine('api', `${verb} ${path}: ${response.status} without a JSON body`);
+    return value;
+  } catch (error) {
+    const reason = controller.signal.aborted ? 'timed out' : 'no answer';
+    debugLine('api', `${verb} ${path}: ${reason} (${error instanceof Error ? error.name : 'error'})`);
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const apiGet = (base: string, path: string) => sendRequest('GET', base, path);
+export const apiPost = (base: string, path: string, body?: string) =>
+  sendRequest('POST', base, path, body);
+export const apiPut = (base: string, path: string, body?: string) =>
+  sendRequest('PUT', base, path, body);
+export const apiDelete = (base: string, path: string) => sendRequest('DELETE', base, path);
+
+const enc = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+
+type Answer<T> = Reply<ApiReply<T>>;
+const back = <T>(call: Promise<unknown>): Answer<T> => call as Answer<T>;
+
+const Notifications = {
+  SetPushTokenNotification: (body: string): Answer<unknown> =>
+    back(apiPost(ApiBaseUrl, '/v1/tokens', body)),
+};
+
+const Customer = {
+  Login: (body: string): Answer<TokenData> => back(apiPost(ApiBaseUrl, '/v1/sign_in', body)),
+  ShowLogged: (): Answer<CustomerData> => back(apiGet(ApiBaseUrl, '/v1/customer')),
+  Update: (customerId: Id, body: string): Answer<CustomerData> =>
+    back(apiPut(ApiBaseUrl, `/v1/customers/${enc(customerId)}`, body)),
+  Sales: (): Answer<SaleEntry[]> => back(apiGet(ApiBaseUrl, '/v1/customer/sales')),
+  Registry: (body: string): Answer<TokenData> => back(apiPost(ApiBaseUrl, '/v1/register', body)),
+  RecoverPsw: (body: string): Answer<unknown> =>
+    back(apiPost(ApiBaseUrl, '/v1/recover_password', body)),
+  UpdateSale: (saleId: Id, body: string): Answer<SaleEntry> =>
+    back(apiPut(ApiBaseUrl, `/v1/sales/${enc(saleId)}`, body)),
+};
+
+const Catalogs = {
+  getCategories: (): Answer<CategoryEntry[]> => back(apiGet(ApiBaseUrl, '/v1/categories')),
+};
+
+const Products = {
+  getProductsByZone: (zoneId: Id): Answer<ProductEntry[]> =>
+    back(apiGet(ApiBaseUrl, `/v1/products?zone=${enc(zoneId)}`)),
+};
+
+const Geocoding = {
+  getAddressPrediction: (text: string): Reply<PlaceAutocompleteReply> =>
+    apiGet(
+      GoogleBaseUrl,
+      `/maps/api/place/autocomplete/json?input=${encodeURIComponent(text)}&types=geocode&key=${encodeURIComponent(GoogleApiKey)}`,
+    ) as Reply<PlaceAutocompleteReply>,
+  getAddressByIdPlace: (placeId: string): Reply<PlaceDetailsReply> =>
+    apiGet(
+      GoogleBaseUrl,
+      `/maps/api/place/details/json?placeid=${encodeURIComponent(placeId)}&key=${encodeURIComponent(GoogleApiKey)}`,
+    ) as Reply<PlaceDetailsReply>,
+};
+
+const Zones = {
+  /** Each value goes as its own query value; a missing one as the text "null". */
+  locateYourZone: (
+    neighborhood: string | null,
+    sublocality: string | null,
+    locality: string | null,
+    administrativeAreaLevel1: string | null,
+    administrativeAreaLevel2: string | null,
+    country: string | null,
+  ): Answer<ZoneEntry | null | false> =>
+    back(
+      apiGet(
+        ApiBaseUrl,
+        `/v1/locate?neighborhood=${enc(neighborhood)}&sublocality=${enc(sublocality)}&locality=${enc(locality)}` +
+          `&administrative_area_level_1=${enc(administrativeAreaLevel1)}&administrative_area_level_2=${enc(administrativeAreaLevel2)}` +
+          `&country=${enc(country)}`,
+      ),
+    ),
+  getAll: (): Answer<ZoneEntry[]> => back(apiGet(ApiBaseUrl, '/v1/zones')),
+};
+
+const Operation = {
+  Sale: (body: string): Answer<SaleEntry> => back(apiPost(ApiBaseUrl, '/v1/sales', body)),
+  AnonymouseSale: (body: string): Answer<TokenData> =>
+    back(apiPost(ApiBaseUrl, '/v1/sales_new', body)),
+};
+
+const Cards = {
+  GetListCards: (): Answer<Record<string, unknown>[]> => back(apiGet(ApiBaseUrl, '/v1/cards')),
+  Create: (body: string): Answer<Record<string, unknown>> =>
+    back(apiPost(ApiBaseUrl, '/v1/cards', body)),
+  Delete: (cardId: Id): Answer<unknown> => back(apiDelete(ApiBaseUrl, `/v1/cards/${enc(cardId)}`)),
+};
+
+const Addresses = {
+  GetList: (): Answer<AddressEntry[]> => back(apiGet(ApiBaseUrl, '/v1/addresses')),
+  Create: (body: string): Answer<{ id: Id; [extra: string]: unknown }> =>
+    back(apiPost(ApiBaseUrl, '/v1/addresses', body)),
+  Delete: (addressId: Id): Answer<unknown> =>
+    back(apiDelete(ApiBaseUrl, `/v1/addresses/${enc(addressId)}`)),
+};
+
+const Config = {
+  Get: (): Answer<ConfigData> => back(apiGet(ApiBaseUrl, '/v1/configs')),
+};
+
+const Banners = {
+  GetList: (zoneId: Id): Answer<BannerEntry[]> =>
+    back(apiGet(ApiBaseUrl, `/v1/zone/${enc(zoneId)}/banners`)),
+};
+
+const Promocodes = {
+  Validate: (code: string): Answer<{ discount: number | string; [extra: string]: unknown }> =>
+    back(apiGet(ApiBaseUrl, `/v1/promocodes/validate/${encodeURIComponent(code)}`)),
+};
+
+/** The one way the app talks to the outside, grouped by resource. */
+export const ApiClient = {
+  Notifications,
+  Customer,
+  Storage,
+  Catalogs,
+  Products,
+  Geocoding,
+  Zones,
+  Operation,
+  Cards,
+  Addresses,
+  Config,
+  Banners,
+  Promocodes,
+};
+
+/** True when an answer carries a `data` member that counts as present. */
+export function hasData<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { data: T } {
+  return (
+    !!reply &&
+    typeof reply === 'object' &&
+    reply.data !== undefined &&
+    reply.data !== null &&
+    (reply.data as unknown) !== false
+  );
+}
+
+/** The first error text of a refusal, if the answer carries one. */
+export function firstError(reply: ApiReply | undefined): string | undefined {
+  const errors = reply && typeof reply === 'object' ? reply.errors : undefined;
+  return Array.isArray(errors) && typeof errors[0] === 'string' ? errors[0] : undefined;
+}

@@ -1,0 +1,164 @@
+// Records exchanged with the back-end and kept in the store. The back-end may
+// send more fields than listed; records stored whole keep them, which the
+// index signatures allow.
+
+export type Id = number | string;
+
+/** Identifiers arrive as numbers or digit texts; 7 and "7" are the same. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  if (typeof a === 'object' || typeof b === 'object') return false;
+  // eslint-disable-next-line eqeqeq
+  return a == b;
+}
+
+/** A `selected` flag counts when it equals 1 under loose comparison (true does). */
+export function isSelected(entry: { selected?: unknown } | null | undefined): boolean {
+  if (!entry) return false;
+  const flag = entry.selected;
+  if (flag === undefined || flag === null || typeof flag === 'object') return false;
+  // eslint-disable-next-line eqeqeq
+  return flag == 1;
+}
+
+export interface CustomerData {
+  id: number;
+  name: string;
+  lastnames: string;
+  email: string;
+  phone: string;
+  [extra: string]: unknown;
+}
+
+export interface AddressEntry {
+  id?: Id;
+  alias: string;
+  street: string;
+  number: string;
+  zipcode: string;
+  detail: string;
+  neighbor: string | null;
+  colony: string | null;
+  locality: string | null;
+  admin_area_1: string | null;
+  admin_area_2: string | null;
+  country: string | null;
+  latitude: number;
+  longitude: number;
+  zone_id: Id;
+  selected: boolean;
+  state?: string;
+  postalcode?: string;
+  [extra: string]: unknown;
+}
+
+export interface CategoryEntry {
+  id: Id;
+  name: string;
+  photo: string;
+  cover: string;
+  description: string;
+  status: boolean;
+  [extra: string]: unknown;
+}
+
+export interface ProductEntry {
+  id: Id;
+  category_id: Id;
+  name: string;
+  description: string;
+  duration: number;
+  photo: string;
+  sell_price: number;
+  cost_price?: number;
+  order?: number;
+  status?: boolean;
+  [extra: string]: unknown;
+}
+
+export interface BannerEntry {
+  id: Id;
+  banner: { name: string; photo: string; url: string; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+export interface ZoneEntry {
+  id: Id;
+  locality?: string | null;
+  administrative_area_level_1?: string | null;
+  [extra: string]: unknown;
+}
+
+export interface ConfigEntry {
+  name: string;
+  value: string;
+  [extra: string]: unknown;
+}
+export type ConfigData = ConfigEntry[];
+
+export type SaleStatus =
+  | 'new'
+  | 'assigned'
+  | 'arriving'
+  | 'ongoing'
+  | 'finished'
+  | 'canceledUser'
+  | 'canceledGood';
+
+export interface SaleEntryItem {
+  id: number;
+  product: { photo: string; name: string; duration: number; sell_price: number; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+export interface SaleEntry {
+  id: number;
+  date: string;
+  status: SaleStatus | string;
+  price: number;
+  items: SaleEntryItem[];
+  date_assigned?: string | null;
+  date_arriving?: string | null;
+  date_finished?: string | null;
+  [extra: string]: unknown;
+}
+
+export interface TokenData {
+  token: string;
+  [extra: string]: unknown;
+}
+
+export interface PlacePrediction {
+  place_id: string;
+  description: string;
+  structured_formatting: { main_text: string; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+export interface PlaceComponent {
+  types: string[];
+  long_name: string;
+  short_name: string;
+}
+
+export interface PlaceDetails {
+  address_components: PlaceComponent[];
+  geometry: { location: { lat: number; lng: number } };
+  [extra: string]: unknown;
+}
+
+export interface PlaceAutocompleteReply {
+  predictions?: PlacePrediction[];
+  status?: string;
+  [extra: string]: unknown;
+}
+
+export interface PlaceDetailsReply {
+  result?: PlaceDetails;
+  status?: string;
+  [extra: string]: unknown;
+}
+
+export interface PushTokenRequest {
+  token: { device_token: string };
+}

@@ -1,0 +1,121 @@
+// The route vocabulary of the app: names, the parameters each route takes,
+// and the switch of the top navigator. Screens import this, never the shell.
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigatorScreenParams,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { CategoryEntry, Id, ProductEntry, SaleEntry } from './records';
+
+/** Called by the back arrow before going back, so the opener reloads from the store. */
+export type OnGoBack = () => void;
+
+export type DisplayBox = 'flex' | 'none';
+
+/** Header parameters of the four screens that show the cart button. */
+export interface CartHeaderParams {
+  displayBox?: DisplayBox;
+  account?: number | '';
+}
+
+export type RootSwitchParamList = {
+  AuthLoading: undefined;
+  App: NavigatorScreenParams<MainDrawerParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  Success: undefined;
+  SuccessRegistry: undefined;
+  Language: undefined;
+};
+
+export type MainDrawerParamList = {
+  Home: NavigatorScreenParams<MainTabsParamList> | undefined;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
+  Places: NavigatorScreenParams<PlacesStackParamList> | undefined;
+};
+
+export type MainTabsParamList = {
+  HomeScreen: NavigatorScreenParams<HomeStackParamList> | undefined;
+  ScheScreen: NavigatorScreenParams<ServicesStackParamList> | undefined;
+  ProfScreen: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type HomeStackParamList = {
+  Home: (CartHeaderParams & { location?: string }) | undefined;
+  Products: CartHeaderParams & {
+    title: string;
+    category: CategoryEntry;
+    idCategory: Id;
+    items?: ProductEntry[];
+    onGoBack?: OnGoBack;
+  };
+  Product: CartHeaderParams & { product: ProductEntry; onGoBack?: OnGoBack };
+  Schedule: { onGoBack?: OnGoBack } | undefined;
+  Checkout: CartHeaderParams & { serviceDate: string; serviceSchedule: string; onGoBack?: OnGoBack };
+  Cards: { onGoBack?: OnGoBack } | undefined;
+  Complete: { purchase: Record<string, unknown>; onGoBack?: OnGoBack };
+};
+
+export type ServicesStackParamList = {
+  Services: undefined;
+  Service: { service: SaleEntry; onGoBack?: OnGoBack };
+};
+
+export type ProfileStackParamList = {
+  Profile: undefined;
+};
+
+export type SettingsStackParamList = {
+  Settings: undefined;
+  Language: { onGoBack?: OnGoBack } | undefined;
+  About: { onGoBack?: OnGoBack } | undefined;
+  Terms: { onGoBack?: OnGoBack } | undefined;
+  Privacy: { onGoBack?: OnGoBack } | undefined;
+};
+
+export type PlacesStackParamList = {
+  Places: undefined;
+};
+
+export type AuthStackParamList = {
+  Wizzard: undefined;
+  SignIn: { onGoBack?: OnGoBack } | undefined;
+  SignUp: { onGoBack?: OnGoBack } | undefined;
+  Recover: { onGoBack?: OnGoBack } | undefined;
+};
+
+/**
+ * Every route that shows a screen, whatever stack it lives in. Names are
+ * resolved from the nearest navigator outwards, so a screen can push any route
+ * of its own stack and switch to any route of the top navigator.
+ */
+export type ScreenParamList = HomeStackParamList &
+  ServicesStackParamList &
+  ProfileStackParamList &
+  Omit<SettingsStackParamList, 'Language'> &
+  PlacesStackParamList &
+  AuthStackParamList &
+  Omit<RootSwitchParamList, 'App' | 'Auth' | 'Language'> & {
+    // The first-run screen takes no parameters; the settings one takes onGoBack.
+    Language: { onGoBack?: OnGoBack } | undefined;
+  };
+
+export type ScreenName = keyof ScreenParamList;
+
+export interface ScreenProps<R extends ScreenName> {
+  navigation: NativeStackNavigationProp<ScreenParamList, R>;
+  route: RouteProp<ScreenParamList, R>;
+}
+
+export const rootNavigation = createNavigationContainerRef<RootSwitchParamList>();
+
+/**
+ * Replaces the whole content of the top navigator with one route. The route
+ * being left is discarded with all its screens; coming back builds them anew.
+ */
+export function switchTo(route: keyof RootSwitchParamList): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}

@@ -1,0 +1,43 @@
+// Fixed when the app is built. Each value can be replaced through its
+// EXPO_PUBLIC_* variable; the defaults point at the local sandbox so a fresh
+// clone runs end to end. Expo only inlines literal `process.env.EXPO_PUBLIC_X`
+// reads, so each variable is spelled out in full.
+
+function pick(value: string | undefined, fallback: string): string {
+  const trimmed = (value ?? '').trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const ApiBaseUrl = withoutTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010'),
+);
+export const GoogleBaseUrl = withoutTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_GOOGLE_BASE_URL, 'http://127.0.0.1:4011'),
+);
+export const GoogleApiKey = pick(
+  process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
+  'AIzaSyDevSandboxKey00000000000000000000',
+);
+export const AssetBaseUrl = withoutTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_ASSET_BASE_URL, 'http://127.0.0.1:4013'),
+);
+export const GatewayPublicKey = pick(
+  process.env.EXPO_PUBLIC_GATEWAY_PUBLIC_KEY,
+  'key_SandboxPublic000000000',
+);
+export const GatewayApiBaseUrl = withoutTrailingSlash(
+  pick(process.env.EXPO_PUBLIC_GATEWAY_API_BASE_URL, 'http://127.0.0.1:4012'),
+);
+export const GatewayScriptUrl = pick(
+  process.env.EXPO_PUBLIC_GATEWAY_SCRIPT_URL,
+  'http://127.0.0.1:4012/js/gateway.js',
+);
+
+/** How long one HTTP request may take before it yields nothing. */
+export const RequestTimeoutMs = Number(
+  pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000'),
+);

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { tokenStore } from './secureToken';
+
+// The device key of each entry is its own name, without a prefix, so data
+// written by one version of the app is read by the next.
+export const StoreKeys = {
+  userToken: 'userToken',
+  userData: 'userData',
+  products: 'products',
+  addresses: 'addresses',
+  payment: 'payment',
+  cards: 'cards',
+  pushToken: 'pushToken',
+  language: 'language',
+  config: 'config',
+} as const;
+
+export type StoreKey = keyof typeof StoreKeys;
+
+const getPlain = async (key: StoreKey): Promise<string | undefined> =>
+  (await AsyncStorage.getItem(StoreKeys[key])) ?? undefined;
+const setPlain = (key: StoreKey, value: string): Promise<void> =>
+  AsyncStorage.setItem(StoreKeys[key], value);
+const setJson = (key: StoreKey, value: unknown): Promise<void> =>
+  AsyncStorage.setItem(StoreKeys[key], JSON.stringify(value));
+const remove = (key: StoreKey): Promise<void> => AsyncStorage.removeItem(StoreKeys[key]);
+
+/**
+ * The nine persistent entries. Every Get yields the stored text or undefined;
+ * JSON entries are handed back as text for the reader to parse. A failure of
+ * the device store rejects the returned promise.
+ */
+export const Storage = {
+  GetToken: async (): Promise<string | undefined> =>
+    (await tokenStore.get(StoreKeys.userToken)) ?? undefined,
+  SetToken: (token: string): Promise<void> => tokenStore.set(StoreKeys.userToken, token),
+  RemoveToken: (): Promise<void> => tokenStore.remove(StoreKeys.userToken),
+
+  GetUserData: (): Promise<string | undefined> => getPlain('userData'),
+  SetUserData: (customer: object): Promise<void> => setJson('userData', customer),
+  RemoveUserData: (): Promise<void> => remove('userData'),
+
+  GetProducts: (): Promise<string | undefined> => getPlain('products'),
+  SetProducts: (cart: readonly object[]): Promise<void> => setJson('products', cart),
+  RemoveProducts: (): Promise<void> => remove('products'),
+
+  GetAddresses: (): Promise<string | undefined> => getPlain('addresses'),
+  SetAddresses: (addresses: readonly object[]): Promise<void> => setJson('addresses', addresses),
+  RemoveAddresses: (): Promise<void> => remove('addresses'),
+
+  GetPaymentMethod: (): Promise<string | undefined> => getPlain('payment'),
+  SetPaymentMethod: (method: 'cash' | 'card'): Promise<void> => setPlain('payment', method),
+  RemovePaymentMethod: (): Promise<void> => remove('payment'),
+
+  GetCreditCards: (): Promise<string | undefined> => getPlain('cards'),
+  SetCreditCards: (cards: readonly object[]): Promise<void> => setJson('cards', cards),
+  RemoveCreditCards: (): Promise<void> => remove('cards'),
+
+  GetPushToken: (): Promise<string | undefined> => getPlain('pushToken'),
+  SetPushToken: (token: string): Promise<void> => setPlain('pushToken', token),
+
+  GetLanguage: (): Promise<string | undefined> => getPlain('language'),
+  SetLanguage: (language: 'es' | 'en'): Promise<void> => setPlain('language', language),
+  RemoveLanguage: (): Promise<void> => remove('language'),
+
+  GetConfiguration: (): Promise<string | undefined> => getPlain('config'),
+  SetConfiguration: (config: readonly object[]): Promise<void> => setJson('config', config),
+};
+
+export type LocalStore = typeof Storage;
+
+/**
+ * Parses a JSON entry the way every reader does: a missing entry, or one that
+ * is not valid JSON, counts as not set.
+ */
+export function parseEntry<T>(text: string | undefined): T | undefined {
+  if (text === undefined || text === null) return undefined;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads a JSON array entry; anything that is not an array counts as absent. */
+export function parseList<T>(text: string | undefined): T[] | undefined {
+  const value = parseEntry<unknown>(text);
+  return Array.isArray(value) ? (value as T[]) : undefined;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+import { FontSize, Palette } from '../core/presentation';
+import { clearToast, subscribeToasts, type ToastRequest } from './toast';
+
+const FADE_MS = 250;
+
+/** Shows the latest toast; a red one for failures. Mount once, at the root. */
+export function ToastHost() {
+  const [toast, setToast] = useState<ToastRequest | undefined>(undefined);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => subscribeToasts(setToast), []);
+
+  useEffect(() => {
+    if (!toast) return;
+    opacity.setValue(0);
+    const animation = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      Animated.delay(toast.duration),
+      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+    ]);
+    animation.start(({ finished }) => {
+      if (finished) clearToast(toast.id);
+    });
+    return () => animation.stop();
+  }, [toast, opacity]);
+
+  if (!toast) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="toast"
+      style={[styles.toast, toast.kind === 'error' ? styles.error : styles.info, { opacity }]}
+    >
+      <Text style={styles.text}>{toast.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 90,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    zIndex: 1100,
+    elevation: 1100,
+  },
+  error: { backgroundColor: Palette.toastError },
+  info: { backgroundColor: Palette.toastInfo },
+  text: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, textAlign: 'center' },
+});

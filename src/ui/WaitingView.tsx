@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppStyles, Palette } from '../core/presentation';
+
+interface Props {
+  /** Centred on an otherwise empty screen (start-up) instead of the covering backdrop. */
+  centered?: boolean;
+}
+
+/** The waiting indicator that covers a screen while it waits. */
+export function WaitingView({ centered = false }: Props) {
+  return (
+    <View
+      style={centered ? AppStyles.authloader : AppStyles.viewBackIndicator}
+      testID="waiting-view"
+      accessibilityRole="progressbar"
+      accessibilityLabel="loading"
+    >
+      <ActivityIndicator size="large" color={Palette.primary} style={styles.indicator} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ indicator: { transform: [{ scale: 1.2 }] } });
