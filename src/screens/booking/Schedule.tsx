@@ -1,0 +1,6 @@
+import { Placeholder } from '../../ui/Placeholder';
+
+// Built in a later step; a plain placeholder until then.
+export function Schedule() {
+  return <Placeholder title="Calendario" />;
+}

@@ -1,0 +1,61 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ScreenMetrics } from '../core/presentation';
+
+interface Props {
+  /** Fraction of the window height, from the top, that closes the sheet when tapped. */
+  tapAreaFraction: number;
+  /** Called for a tap on the area above the sheet. */
+  onBackdropPress: () => void;
+  /** Called for the system back action (Android back, Escape on web). */
+  onRequestClose: () => void;
+  /** The bottom sheet's own look (one of the innerModal* styles). */
+  sheetStyle: StyleProp<ViewStyle>;
+  /** Drawn inside the tap area (a back arrow, for instance). */
+  tapAreaContent?: ReactNode;
+  /** Caption of the tap area for assistive technology and tests. */
+  tapAreaLabel?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A modal bottom sheet over a dimmed, blurred backdrop. The host decides when
+ * it is shown by rendering it; the sheet only reports taps and back actions.
+ */
+export function Sheet({
+  tapAreaFraction,
+  onBackdropPress,
+  onRequestClose,
+  sheetStyle,
+  tapAreaContent,
+  tapAreaLabel = 'close',
+  testID,
+  children,
+}: Props) {
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.layer} testID={testID}>
+        <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.dim]} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tapAreaLabel}
+          onPress={onBackdropPress}
+          style={[styles.tapArea, { height: ScreenMetrics.height * tapAreaFraction }]}
+        >
+          {tapAreaContent}
+        </Pressable>
+        <View style={sheetStyle}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  tapArea: { position: 'absolute', top: 0, left: 0, right: 0 },
+});
