@@ -18,3 +18,6 @@ jest.mock('expo-secure-store', () => {
     __reset: () => items.clear(),
   };
 });
+
+// Debug lines are the only console.log the app writes; keep test output readable.
+jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -9,14 +9,17 @@ let sink: (line: string) => void = (line) => {
   console.log(line);
 };
 
-const SECRET_PATTERN =
-  /(bearer\s+)[^\s"']+|("?(?:password|token|card|cvc|number|exp_month|exp_year|authorization|body)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi;
+const BEARER = /(bearer\s+)[^\s"',}]+/gi;
+const SECRET_FIELD =
+  /("?(?:password|psw|token|device_token|card|cvc|cvv|number|exp_month|exp_year|body)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi;
+const LONG_DIGITS = /\b\d{12,19}\b/g;
 
 /** Masks anything that looks like a secret, in case a caller slipped. */
 export function redact(text: string): string {
-  return text.replace(SECRET_PATTERN, (_m, bearer: string | undefined, key: string | undefined) =>
-    bearer ? `${bearer}[hidden]` : `${key}[hidden]`,
-  );
+  return text
+    .replace(BEARER, '$1[hidden]')
+    .replace(SECRET_FIELD, '$1[hidden]')
+    .replace(LONG_DIGITS, '[hidden]');
 }
 
 export function debugLine(scope: string, message: string): void {

@@ -4,6 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export const tokenStore = {
   get: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
-  set: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
-  remove: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  set: async (key: string, value: string): Promise<void> => {
+    await AsyncStorage.setItem(key, value);
+  },
+  remove: async (key: string): Promise<void> => {
+    await AsyncStorage.removeItem(key);
+  },
 };

@@ -20,11 +20,13 @@ export type StoreKey = keyof typeof StoreKeys;
 
 const getPlain = async (key: StoreKey): Promise<string | undefined> =>
   (await AsyncStorage.getItem(StoreKeys[key])) ?? undefined;
-const setPlain = (key: StoreKey, value: string): Promise<void> =>
-  AsyncStorage.setItem(StoreKeys[key], value);
-const setJson = (key: StoreKey, value: unknown): Promise<void> =>
-  AsyncStorage.setItem(StoreKeys[key], JSON.stringify(value));
-const remove = (key: StoreKey): Promise<void> => AsyncStorage.removeItem(StoreKeys[key]);
+const setPlain = async (key: StoreKey, value: string): Promise<void> => {
+  await AsyncStorage.setItem(StoreKeys[key], value);
+};
+const setJson = (key: StoreKey, value: unknown): Promise<void> => setPlain(key, JSON.stringify(value));
+const remove = async (key: StoreKey): Promise<void> => {
+  await AsyncStorage.removeItem(StoreKeys[key]);
+};
 
 /**
  * The nine persistent entries. Every Get yields the stored text or undefined;

@@ -1,0 +1,226 @@
+/**
+ * @jest-environment ./test/node-http-environment.js
+ */
+// The client talks to a real HTTP server on loopback; only the answers are crafted.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { ApiReply } from './api';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+type Handler = (req: Seen, res: import('node:http').ServerResponse) => void;
+
+// The settings are fixed at build time; here they follow the test server.
+const urls = { api: '', google: '' };
+jest.mock('./settings', () => ({
+  get ApiBaseUrl() {
+    return urls.api;
+  },
+  get GoogleBaseUrl() {
+    return urls.google;
+  },
+  GoogleApiKey: 'AIzaSyDevSandboxKey00000000000000000000',
+  RequestTimeoutMs: 30000,
+}));
+
+let server: Server;
+let baseUrl = '';
+let handler: Handler = (_req, res) => res.end();
+const seen: Seen[] = [];
+
+beforeAll(async () => {
+  (globalThis as { fetch: typeof fetch }).fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+  server = createServer((req, res) => {
+    let body = '';
+    req.on('data', (chunk) => (body += chunk));
+    req.on('end', () => {
+      const request = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
+      seen.push(request);
+      handler(request, res);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  urls.api = baseUrl;
+  urls.google = `${baseUrl}/google`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((done) => server.close(() => done()));
+});
+
+beforeEach(async () => {
+  seen.length = 0;
+  handler = (_req, res) => res.end();
+  await AsyncStorage.clear();
+  jest.resetModules();
+});
+
+// A fresh copy per test, so a changed time limit does not leak.
+function load() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const api = require('./api') as typeof import('./api');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { Storage } = require('./store') as typeof import('./store');
+  return { ...api, Storage };
+}
+
+function reply(status: number, body: string, type = 'application/json'): Handler {
+  return (_req, res) => {
+    res.writeHead(status, body === '' ? {} : { 'Content-Type': type });
+    res.end(body);
+  };
+}
+
+describe('answers', () => {
+  test.each([
+    ['200 with an empty body', reply(200, ''), undefined],
+    ['204', reply(204, ''), undefined],
+    ['200 with data', reply(200, '{"data":[{"id":1}]}'), { data: [{ id: 1 }] }],
+    ['422 with errors', reply(422, '{"errors":["Correo ya registrado"]}'), { errors: ['Correo ya registrado'] }],
+    ['500 with a text page', reply(500, '<html><body>Internal error</body></html>', 'text/html'), undefined],
+    ['200 with an HTML page', reply(200, '<!doctype html><p>hi</p>', 'text/html'), undefined],
+    ['200 with broken JSON', reply(200, '{"data": [1, '), undefined],
+    ['200 with null', reply(200, 'null'), undefined],
+  ])('%s', async (_name, answer, expected) => {
+    handler = answer;
+    const { ApiClient } = load();
+    await expect(ApiClient.Config.Get()).resolves.toEqual(expected);
+  });
+
+  test('a refused connection yields nothing', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((done) => closed.close(() => done()));
+    const { sendRequest } = load();
+    await expect(sendRequest('GET', `http://127.0.0.1:${port}`, '/v1/configs')).resolves.toBeUndefined();
+  });
+
+  test('a server that never answers yields nothing once the time limit passes', async () => {
+    handler = () => {
+      // never answers
+    };
+    const { ApiClient, setRequestTimeout } = load();
+    setRequestTimeout(200);
+    const started = Date.now();
+    await expect(ApiClient.Catalogs.getCategories()).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
+
+describe('requests to the back-end', () => {
+  test('Spanish prefix before a language is stored, and no Authorization without a token', async () => {
+    const { ApiClient } = load();
+    await ApiClient.Config.Get();
+    expect(seen[0].url).toBe('/es/v1/configs');
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(seen[0].headers.accept).toBe('application/json');
+    expect(seen[0].headers['content-type']).toBe('application/json');
+  });
+
+  test('the stored language and token are read at every call', async () => {
+    const { ApiClient, Storage } = load();
+    await Storage.SetLanguage('en');
+    await Storage.SetToken('tok-123');
+    await ApiClient.Config.Get();
+    await Storage.SetLanguage('es');
+    await ApiClient.Customer.ShowLogged();
+    expect(seen.map((s) => s.url)).toEqual(['/en/v1/configs', '/es/v1/customer']);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-123');
+  });
+
+  test('a body is sent unchanged with its verb', async () => {
+    const { ApiClient } = load();
+    const body = '{"sale":{"status":"canceledUser"}}';
+    await ApiClient.Customer.UpdateSale(42, body);
+    expect(seen[0]).toMatchObject({ method: 'PUT', url: '/es/v1/sales/42', body });
+  });
+
+  test.each([
+    ['Products.getProductsByZone', (c: ReturnType<typeof load>['ApiClient']) => c.Products.getProductsByZone(3), 'GET', '/es/v1/products?zone=3'],
+    ['Banners.GetList', (c: ReturnType<typeof load>['ApiClient']) => c.Banners.GetList('7'), 'GET', '/es/v1/zone/7/banners'],
+    ['Addresses.Delete', (c: ReturnType<typeof load>['ApiClient']) => c.Addresses.Delete(5), 'DELETE', '/es/v1/addresses/5'],
+    ['Cards.Delete', (c: ReturnType<typeof load>['ApiClient']) => c.Cards.Delete('card 1'), 'DELETE', '/es/v1/cards/card%201'],
+    ['Customer.Update', (c: ReturnType<typeof load>['ApiClient']) => c.Customer.Update(9, '{}'), 'PUT', '/es/v1/customers/9'],
+    ['Customer.Sales', (c: ReturnType<typeof load>['ApiClient']) => c.Customer.Sales(), 'GET', '/es/v1/customer/sales'],
+    ['Operation.AnonymouseSale', (c: ReturnType<typeof load>['ApiClient']) => c.Operation.AnonymouseSale('{}'), 'POST', '/es/v1/sales_new'],
+    ['Notifications', (c: ReturnType<typeof load>['ApiClient']) => c.Notifications.SetPushTokenNotification('{}'), 'POST', '/es/v1/tokens'],
+  ])('%s', async (_name, call, method, url) => {
+    const { ApiClient } = load();
+    await call(ApiClient);
+    expect(seen[0]).toMatchObject({ method, url });
+  });
+
+  test('a promotion code stays one path value', async () => {
+    const { ApiClient } = load();
+    await ApiClient.Promocodes.Validate('A/B C&D#1');
+    expect(seen[0].url).toBe('/es/v1/promocodes/validate/A%2FB%20C%26D%231');
+  });
+
+  test('the zone lookup sends six values in order, a missing one as "null"', async () => {
+    const { ApiClient } = load();
+    await ApiClient.Zones.locateYourZone(null, 'Roma Norte', 'Ciudad de México', 'CDMX', 'Cuauhtémoc', 'MX');
+    const url = new URL(seen[0].url, baseUrl);
+    expect(url.pathname).toBe('/es/v1/locate');
+    expect([...url.searchParams.entries()]).toEqual([
+      ['neighborhood', 'null'],
+      ['sublocality', 'Roma Norte'],
+      ['locality', 'Ciudad de México'],
+      ['administrative_area_level_1', 'CDMX'],
+      ['administrative_area_level_2', 'Cuauhtémoc'],
+      ['country', 'MX'],
+    ]);
+  });
+});
+
+describe('requests to the place service', () => {
+  test('no language prefix and no Authorization, even with a token stored', async () => {
+    const { ApiClient, Storage } = load();
+    await Storage.SetLanguage('en');
+    await Storage.SetToken('tok-123');
+    await ApiClient.Geocoding.getAddressPrediction('Av Reforma');
+    await ApiClient.Geocoding.getAddressByIdPlace('place-1');
+    expect(seen[0].url).toBe('/google/maps/api/place/autocomplete/json?input=Av%20Reforma&types=geocode&key=AIzaSyDevSandboxKey00000000000000000000');
+    expect(seen[1].url).toBe('/google/maps/api/place/details/json?placeid=place-1&key=AIzaSyDevSandboxKey00000000000000000000');
+    expect(seen.every((s) => s.headers.authorization === undefined)).toBe(true);
+  });
+
+  test('an address text with / & # and spaces stays one input value', async () => {
+    const { ApiClient } = load();
+    await ApiClient.Geocoding.getAddressPrediction('Calle 5/B & Sur #12');
+    const url = new URL(seen[0].url, baseUrl);
+    expect([...url.searchParams.keys()]).toEqual(['input', 'types', 'key']);
+    expect(url.searchParams.get('input')).toBe('Calle 5/B & Sur #12');
+  });
+});
+
+describe('reply helpers', () => {
+  test.each([
+    [{ data: [] }, true],
+    [{ data: { id: 1 } }, true],
+    [{ data: null }, false],
+    [{ data: false }, false],
+    [{ errors: ['x'] }, false],
+    [undefined, false],
+  ])('hasData(%j) is %s', (value, expected) => {
+    const { hasData } = load();
+    expect(hasData(value as ApiReply | undefined)).toBe(expected);
+  });
+
+  test('firstError takes the first text only when there is one', () => {
+    const { firstError } = load();
+    expect(firstError({ errors: ['Uno', 'Dos'] })).toBe('Uno');
+    expect(firstError({ errors: [] })).toBeUndefined();
+    expect(firstError({ data: 1 })).toBeUndefined();
+    expect(firstError(undefined)).toBeUndefined();
+  });
+});

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Storage } from './store';
+import { TextKeys, lookupText, lookupTexts, textFor } from './texts';
+
+beforeEach(() => AsyncStorage.clear());
+
+test('the table holds 71 keys, each with both languages', () => {
+  expect(TextKeys).toHaveLength(71);
+  for (const key of TextKeys) {
+    expect(textFor(key, 'es')).toEqual(expect.any(String));
+    expect(textFor(key, 'en')).toEqual(expect.any(String));
+  }
+});
+
+test.each([
+  ['en', 'lblRecoverPassword', 'Recover your \n password'],
+  ['es', 'lblRecoverPassword', 'Recupera tu \n contraseña'],
+  ['es', 'lblServicesVelistra', 'SERVICIOS VELISTRA'],
+  ['es', 'lblCode', 'Canjear código'],
+  ['es', 'lblCardCode', 'Código'],
+  ['en', 'btnRegistry', 'Sign In'],
+  ['en', 'lblAppointments', 'Your dates'],
+  ['es', 'lblNewUser', '¿Usuario nuevo? '],
+  ['en', 'lblNewUser', 'New user? '],
+  ['en', 'lblCardholder', 'Cardholder’s name'],
+  ['en', 'lblNoRegistredYet', 'You’re not registered yet! '],
+  ['en', 'lblStatusAssigned', 'Velistrero asignado'],
+  ['en', 'lblReloadToUpdate', 'Pull to refresh the status of your service. \n It might take 24 hours to confirm your brooking'],
+] as const)('%s %s', async (language, key, expected) => {
+  await Storage.SetLanguage(language);
+  await expect(lookupText(key)).resolves.toBe(expected);
+});
+
+test('with no language stored every lookup yields nothing', async () => {
+  for (const key of TextKeys) await expect(lookupText(key)).resolves.toBeUndefined();
+});
+
+test('the language is read again at every lookup', async () => {
+  await Storage.SetLanguage('es');
+  await expect(lookupText('btnLogin')).resolves.toBe('Iniciar sesión');
+  await Storage.SetLanguage('en');
+  await expect(lookupText('btnLogin')).resolves.toBe('Login');
+});
+
+test('an unknown stored language yields nothing', async () => {
+  await AsyncStorage.setItem('language', 'fr');
+  await expect(lookupText('btnLogin')).resolves.toBeUndefined();
+});
+
+test('lookupTexts fills every field, empty while nothing is stored', async () => {
+  await expect(lookupTexts(['btnAdd', 'btnContinue'])).resolves.toEqual({ btnAdd: '', btnContinue: '' });
+  await Storage.SetLanguage('en');
+  await expect(lookupTexts(['btnAdd', 'btnContinue'])).resolves.toEqual({ btnAdd: 'Add', btnContinue: 'Continue' });
+});
