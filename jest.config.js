@@ -1,3 +1,6 @@
+// One time zone for every run; the booking rules depend on the local clock.
+process.env.TZ = 'America/Mexico_City';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
