@@ -26,7 +26,7 @@ jest.mock('./settings', () => ({
   get GoogleBaseUrl() {
     return urls.google;
   },
-  GoogleApiKey: 'AIzaSyDevSandboxKey00000000000000000000',
+  GoogleApiKey: 'TEST_PLACES_KEY',
   RequestTimeoutMs: 30000,
 }));
 
@@ -189,8 +189,8 @@ describe('requests to the place service', () => {
     await Storage.SetToken('tok-123');
     await ApiClient.Geocoding.getAddressPrediction('Av Reforma');
     await ApiClient.Geocoding.getAddressByIdPlace('place-1');
-    expect(seen[0].url).toBe('/google/maps/api/place/autocomplete/json?input=Av%20Reforma&types=geocode&key=AIzaSyDevSandboxKey00000000000000000000');
-    expect(seen[1].url).toBe('/google/maps/api/place/details/json?placeid=place-1&key=AIzaSyDevSandboxKey00000000000000000000');
+    expect(seen[0].url).toBe('/google/maps/api/place/autocomplete/json?input=Av%20Reforma&types=geocode&key=TEST_PLACES_KEY');
+    expect(seen[1].url).toBe('/google/maps/api/place/details/json?placeid=place-1&key=TEST_PLACES_KEY');
     expect(seen.every((s) => s.headers.authorization === undefined)).toBe(true);
   });
 
