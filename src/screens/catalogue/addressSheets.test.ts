@@ -1,0 +1,24 @@
+import { nextAddressSheet, type AddressSheet, type AddressSheetEvent } from './addressSheets';
+
+describe('address sheets', () => {
+  it.each<[AddressSheet, AddressSheetEvent, AddressSheet]>([
+    ['none', { type: 'titleTapped' }, 'book'],
+    ['none', { type: 'noAddressAtStart' }, 'book'],
+    ['book', { type: 'bookDismissed', stored: true }, 'none'],
+    // Nothing stored at all: the book cannot be dismissed.
+    ['book', { type: 'bookDismissed', stored: false }, 'book'],
+    ['book', { type: 'addPressed' }, 'search'],
+    ['book', { type: 'addressChosen' }, 'none'],
+    ['search', { type: 'searchBack' }, 'book'],
+    ['search', { type: 'predictionChosen' }, 'detail'],
+    ['detail', { type: 'detailBack' }, 'search'],
+    ['detail', { type: 'addressSaved' }, 'none'],
+    // Events from a sheet that is not open change nothing: only one is open.
+    ['search', { type: 'titleTapped' }, 'search'],
+    ['none', { type: 'searchBack' }, 'none'],
+    ['detail', { type: 'addPressed' }, 'detail'],
+    ['book', { type: 'detailBack' }, 'book'],
+  ])('%s + %o -> %s', (from, event, to) => {
+    expect(nextAddressSheet(from, event)).toBe(to);
+  });
+});

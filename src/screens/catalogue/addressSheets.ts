@@ -1,0 +1,38 @@
+// Which of Home's three address sheets is open. At most one is at any time.
+
+export type AddressSheet = 'none' | 'book' | 'search' | 'detail';
+
+export type AddressSheetEvent =
+  | { type: 'titleTapped' }
+  | { type: 'noAddressAtStart' }
+  /** Tap above the book or system back; it closes only when an entry is stored. */
+  | { type: 'bookDismissed'; stored: boolean }
+  | { type: 'addPressed' }
+  | { type: 'addressChosen' }
+  | { type: 'searchBack' }
+  | { type: 'predictionChosen' }
+  | { type: 'detailBack' }
+  | { type: 'addressSaved' };
+
+/** The next open sheet; an event that does not apply where the user is changes nothing. */
+export function nextAddressSheet(from: AddressSheet, event: AddressSheetEvent): AddressSheet {
+  switch (event.type) {
+    case 'titleTapped':
+    case 'noAddressAtStart':
+      return from === 'none' ? 'book' : from;
+    case 'bookDismissed':
+      return from === 'book' && event.stored ? 'none' : from;
+    case 'addPressed':
+      return from === 'book' ? 'search' : from;
+    case 'addressChosen':
+      return from === 'book' ? 'none' : from;
+    case 'searchBack':
+      return from === 'search' ? 'book' : from;
+    case 'predictionChosen':
+      return from === 'search' ? 'detail' : from;
+    case 'detailBack':
+      return from === 'detail' ? 'search' : from;
+    case 'addressSaved':
+      return from === 'detail' ? 'none' : from;
+  }
+}

@@ -1,0 +1,51 @@
+// What Home and the service list compute from the server's lists. No React
+// Native here, so the benchmark runs it under plain Node.
+import { isSelected, sameId, type AddressEntry, type CategoryEntry, type Id, type ProductEntry } from '../../core/records';
+
+/** The title Home shows until an address is selected. */
+export const DefaultLocation = 'velistra';
+
+/** The first stored address whose flag is set decides the zone. */
+export function selectedAddress(addresses: readonly AddressEntry[]): AddressEntry | undefined {
+  return addresses.find((address) => isSelected(address));
+}
+
+/** The header title for an address list; undefined leaves the current title. */
+export function titleLocation(addresses: readonly AddressEntry[]): string | undefined {
+  return selectedAddress(addresses)?.alias;
+}
+
+/**
+ * The categories the zone offers at least one service of, in the server's
+ * order, each with `status` set accordingly (whatever the server sent).
+ * One pass over the services, one over the categories.
+ */
+export function filterCategories(
+  categories: readonly CategoryEntry[],
+  products: readonly ProductEntry[],
+): CategoryEntry[] {
+  // 7 and "7" are the same id, so both sides are keyed by their text.
+  const offered = new Set<string>();
+  for (const product of products) {
+    if (product.category_id !== undefined && product.category_id !== null) offered.add(String(product.category_id));
+  }
+  const shown: CategoryEntry[] = [];
+  for (const category of categories) {
+    const status = category.id !== undefined && category.id !== null && offered.has(String(category.id));
+    if (status) shown.push({ ...category, status });
+  }
+  return shown;
+}
+
+/** The zone's services of one category, in the zone list's order. */
+export function productsOfCategory(products: readonly ProductEntry[], categoryId: Id): ProductEntry[] {
+  return products.filter((product) => sameId(product.category_id, categoryId));
+}
+
+const NameLimit = 55;
+
+/** Service names in lists stop at 55 characters, followed by "...". */
+export function truncName(name: string): string {
+  if (typeof name !== 'string') return '';
+  return name.length > NameLimit ? `${name.slice(0, NameLimit)}...` : name;
+}
