@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
+import { useTopmostHost } from './hostLayer';
 
 /** Draws the first queued alert above everything else. Mount once, at the root. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
+  const topmost = useTopmostHost('alert');
   const current = queue[0];
-  if (!current) return null;
+  if (!current || !topmost) return null;
 
   return (
     <View style={styles.layer} accessibilityViewIsModal>

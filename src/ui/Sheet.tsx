@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenMetrics } from '../core/presentation';
+import { AlertHost } from './AlertHost';
+import { ToastHost } from './ToastHost';
 
 interface Props {
   /** Fraction of the window height, from the top, that closes the sheet when tapped. */
@@ -49,6 +51,9 @@ export function Sheet({
           {tapAreaContent}
         </Pressable>
         <View style={sheetStyle}>{children}</View>
+        {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
+        <ToastHost />
+        <AlertHost />
       </View>
     </Modal>
   );

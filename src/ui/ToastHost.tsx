@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
+import { useTopmostHost } from './hostLayer';
 import { clearToast, subscribeToasts, type ToastRequest } from './toast';
 
 const FADE_MS = 250;
@@ -27,7 +28,9 @@ export function ToastHost() {
     return () => animation.stop();
   }, [toast, opacity]);
 
-  if (!toast) return null;
+  const topmost = useTopmostHost('toast');
+
+  if (!toast || !topmost) return null;
   return (
     <Animated.View
       pointerEvents="none"

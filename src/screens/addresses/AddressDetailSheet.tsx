@@ -1,4 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { ApiClient, firstError, hasData } from '../../core/api';
+import { debugLine } from '../../core/debug';
+import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import type { AddressEntry, Id } from '../../core/records';
+import { parseList } from '../../core/store';
+import { lookupTexts } from '../../core/texts';
+import { ActionButton } from '../../ui/ActionButton';
+import { showAlert } from '../../ui/alert';
+import { MapPin } from '../../ui/MapPin';
+import { Sheet } from '../../ui/Sheet';
+import { showToast } from '../../ui/toast';
+import { WaitingView } from '../../ui/WaitingView';
 import type { AddressSheetsHost } from './host';
+import { messageFor } from './messages';
+import {
+  ALIAS_MAX_LENGTH,
+  CheckTextInput,
+  completeAddress,
+  createAddressBody,
+  createdId,
+  customerAddressList,
+  DETAIL_MAX_LENGTH,
+  emptyAddress,
+  guestAddressList,
+  usablePlace,
+  workingAddress,
+  zoneIdOf,
+  zoneQuery,
+  type DetailForm,
+} from './places';
+import { Pictures } from './pictures';
 
 export interface AddressDetailSheetProps {
   placeId: string;
@@ -6,7 +50,294 @@ export interface AddressDetailSheetProps {
   state: AddressSheetsHost;
 }
 
-// Built with the address detail; renders nothing until then.
-export function AddressDetailSheet(_props: AddressDetailSheetProps) {
-  return null;
+const TEXT_KEYS = [
+  'lblAddAddress',
+  'lblDetailServiceAddress',
+  'phDetailAddress',
+  'lblNameAddress',
+  'phOptionAddressName',
+  'btnSaveAddress',
+] as const;
+
+type Texts = Record<(typeof TEXT_KEYS)[number], string>;
+
+// Any point will do before the place is known; the map is drawn only after.
+const START_POINT = { latitude: 19.4326, longitude: -99.1332 };
+
+/** Resolves the chosen place, asks for details and a name, checks its zone and saves it. */
+export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: AddressDetailSheetProps) {
+  const [mainPlace] = useState(givenPlace);
+  const [form, setFormState] = useState<DetailForm>({
+    textDetail: '',
+    textName: '',
+    disabledBtn: true,
+    addresse: { ...emptyAddress() },
+  });
+  const [mapLocation, setMapLocation] = useState(START_POINT);
+  const [pinlocation, setPinlocation] = useState({ latitude: 0, longitude: 0 });
+  const [isLoading, setIsLoading] = useState(true);
+  // The map may be drawn as soon as the sheet exists; it shows once the place is known.
+  const [buildMap] = useState(true);
+  const [placeFailed, setPlaceFailed] = useState(false);
+  const [language, setLanguage] = useState<string | undefined>(undefined);
+  const [texts, setTexts] = useState<Texts>({
+    lblAddAddress: '',
+    lblDetailServiceAddress: '',
+    phDetailAddress: '',
+    lblNameAddress: '',
+    phOptionAddressName: '',
+    btnSaveAddress: '',
+  });
+  const [keyboardSpace] = useState(() => new Animated.Value(0));
+
+  const mounted = useRef(true);
+  // The save reads the form after awaits; a ref keeps it current.
+  const formRef = useRef(form);
+  const setForm = (next: DetailForm) => {
+    formRef.current = next;
+    setFormState(next);
+  };
+  const saving = useRef(false);
+
+  const getAddressesGeocodiByIdPlace = async (id: string) => {
+    const place = usablePlace(await ApiClient.Geocoding.getAddressByIdPlace(id));
+    if (!mounted.current) return;
+    if (!place) {
+      debugLine('addresses', `place ${id} gave no usable details`);
+      setPlaceFailed(true);
+      setIsLoading(false);
+      return;
+    }
+    const location = { latitude: place.geometry.location.lat, longitude: place.geometry.location.lng };
+    setMapLocation(location);
+    setPinlocation(location);
+    const current = formRef.current;
+    setForm({ ...current, addresse: { ...workingAddress(place), detail: current.textDetail, alias: current.textName } });
+    setIsLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // Its state changes all come after the request has answered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getAddressesGeocodiByIdPlace(placeId);
+    lookupTexts(TEXT_KEYS).then((loaded) => {
+      if (mounted.current) setTexts(loaded);
+    });
+    ApiClient.Storage.GetLanguage().then(
+      (stored) => mounted.current && setLanguage(stored),
+      () => undefined,
+    );
+
+    // Only platforms that announce the keyboard before showing it send these.
+    const follow = (height: number, duration: number | undefined) =>
+      Animated.timing(keyboardSpace, { toValue: height, duration: duration || 250, useNativeDriver: false }).start();
+    const showing = Keyboard.addListener('keyboardWillShow', (event) =>
+      follow(event.endCoordinates.height, event.duration),
+    );
+    const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
+    return () => {
+      mounted.current = false;
+      showing.remove();
+      hiding.remove();
+    };
+    // Runs once per sheet: the sheet is created anew for every place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const stopWaiting = (message?: string) => {
+    saving.current = false;
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (message) showToast(message);
+  };
+
+  const finishSave = async (list: AddressEntry[]) => {
+    await ApiClient.Storage.SetAddresses(list);
+    await state.hiddeModalAddresses();
+    // Home normally closes the sheet; if it could not, the form comes back.
+    stopWaiting();
+  };
+
+  const saveAnonymousAddress = async (address: AddressEntry, zoneId: Id) => {
+    await finishSave(guestAddressList(completeAddress(address, zoneId)));
+  };
+
+  const saveCustomerAddress = async (address: AddressEntry, zoneId: Id) => {
+    const completed = completeAddress(address, zoneId);
+    const reply = await ApiClient.Addresses.Create(createAddressBody(completed));
+    const id = hasData(reply) ? createdId(reply.data) : undefined;
+    if (id === undefined) {
+      // Not created on the server, so not stored here either.
+      debugLine('addresses', 'address creation gave no id');
+      stopWaiting(firstError(reply) ?? messageFor('saveFailed', language));
+      return;
+    }
+    const stored = parseList<AddressEntry>(await ApiClient.Storage.GetAddresses());
+    await finishSave(customerAddressList(stored, completed, id));
+  };
+
+  const saveAddresse = async () => {
+    if (formRef.current.disabledBtn || saving.current) return;
+    saving.current = true;
+    Keyboard.dismiss();
+    setIsLoading(true);
+    const address = formRef.current.addresse;
+    try {
+      const reply = await ApiClient.Zones.locateYourZone(...zoneQuery(address));
+      const zoneId = hasData(reply) ? zoneIdOf(reply.data) : undefined;
+      if (zoneId === undefined) {
+        stopWaiting();
+        showAlert('Zona', 'Zona no disponible');
+        return;
+      }
+      const token = await ApiClient.Storage.GetToken();
+      if (token) await saveCustomerAddress(address, zoneId);
+      else await saveAnonymousAddress(address, zoneId);
+    } catch (error) {
+      debugLine('addresses', `saving failed (${error instanceof Error ? error.name : 'error'})`);
+      stopWaiting(messageFor('saveFailed', language));
+    }
+  };
+
+  const back = () => state.hiddeModalNewAddresse();
+
+  const retryPlace = () => {
+    setPlaceFailed(false);
+    setIsLoading(true);
+    void getAddressesGeocodiByIdPlace(placeId);
+  };
+
+  const content = placeFailed ? (
+    <View style={styles.failure}>
+      <Image source={Pictures.location} style={styles.failureIcon} resizeMode="contain" />
+      <Text style={styles.failureText}>{messageFor('placeFailed', language)}</Text>
+      <ActionButton caption={messageFor('retry', language)} onPress={retryPlace} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={messageFor('otherPlace', language)}
+        onPress={back}
+        style={styles.linkButton}
+      >
+        <Text style={styles.link}>{messageFor('otherPlace', language)}</Text>
+      </Pressable>
+    </View>
+  ) : (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      {buildMap ? (
+        <MapPin
+          center={mapLocation}
+          pin={pinlocation}
+          height={ScreenMetrics.relativeHeight(20)}
+          androidHeight={ScreenMetrics.relativeHeight(1)}
+        />
+      ) : null}
+      <View style={styles.placeRow}>
+        <Image source={Pictures.location} style={styles.icon} resizeMode="contain" />
+        <Text style={styles.place} numberOfLines={2}>
+          {mainPlace}
+        </Text>
+      </View>
+      <Text style={styles.label}>{texts.lblDetailServiceAddress}</Text>
+      <View style={styles.field}>
+        <Image source={Pictures.addressDetail} style={styles.icon} resizeMode="contain" />
+        <TextInput
+          value={form.textDetail}
+          onChangeText={(text) => setForm(CheckTextInput(formRef.current, 'detail', text))}
+          maxLength={DETAIL_MAX_LENGTH}
+          placeholder={texts.phDetailAddress}
+          placeholderTextColor={Palette.gray}
+          accessibilityLabel={texts.lblDetailServiceAddress}
+          style={styles.input}
+        />
+      </View>
+      <Text style={styles.label}>{texts.lblNameAddress}</Text>
+      <View style={styles.field}>
+        <Image source={Pictures.pinDetail} style={styles.icon} resizeMode="contain" />
+        <TextInput
+          value={form.textName}
+          onChangeText={(text) => setForm(CheckTextInput(formRef.current, 'name', text))}
+          maxLength={ALIAS_MAX_LENGTH}
+          placeholder={texts.phOptionAddressName}
+          placeholderTextColor={Palette.gray}
+          accessibilityLabel={texts.lblNameAddress}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.footer}>
+        <ActionButton caption={texts.btnSaveAddress} disabled={form.disabledBtn} onPress={() => void saveAddresse()} />
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <Sheet
+      tapAreaFraction={0.25}
+      onBackdropPress={back}
+      onRequestClose={back}
+      sheetStyle={AppStyles.innerModalNewAddAddressesContainer}
+      tapAreaLabel={messageFor('back', language)}
+      tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
+      testID="address-detail"
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <View style={styles.titleBar}>
+            <Text style={styles.title}>{texts.lblAddAddress}</Text>
+            <Text style={styles.brand}>velistra</Text>
+          </View>
+          {content}
+          <Animated.View style={{ height: keyboardSpace }} />
+          {isLoading ? <WaitingView /> : null}
+        </View>
+      </TouchableWithoutFeedback>
+    </Sheet>
+  );
 }
+
+const styles = StyleSheet.create({
+  backArrow: { width: 28, height: 28, marginTop: 52, marginLeft: 18 },
+  body: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 12,
+  },
+  title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text },
+  brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXLarge, color: Palette.text },
+  scroll: { paddingBottom: 24 },
+  placeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  icon: { width: 22, height: 22, marginRight: 12 },
+  place: { flex: 1, fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.text },
+  label: {
+    fontFamily: 'r-semibold',
+    fontSize: FontSize.fontXSmall,
+    color: Palette.gray,
+    letterSpacing: 0.5,
+    paddingHorizontal: 20,
+    marginTop: 14,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lightgray,
+  },
+  input: { flex: 1, paddingVertical: 10, fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
+  footer: { alignItems: 'center', marginTop: 36 },
+  failure: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 40 },
+  failureIcon: { width: 40, height: 40, marginBottom: 16, opacity: 0.6 },
+  failureText: {
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontNormal,
+    color: Palette.text,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  linkButton: { marginTop: 18, padding: 8 },
+  link: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.primary },
+});

@@ -1,5 +1,25 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { ApiClient } from '../../core/api';
+import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
+import { lookupTexts } from '../../core/texts';
+import { Sheet } from '../../ui/Sheet';
 import type { AddressSheetsHost } from './host';
+import { Pictures } from './pictures';
+import { createLatestAnswerGuard, predictionsAfter } from './search';
 
 export interface AddressSearchSheetProps {
   /** Home hands an empty list; it is not read. */
@@ -7,7 +27,138 @@ export interface AddressSearchSheetProps {
   state: AddressSheetsHost;
 }
 
-// Built with the address search; renders nothing until then.
-export function AddressSearchSheet(_props: AddressSearchSheetProps) {
-  return null;
+const TEXT_KEYS = ['lblAddAddress', 'phWriteServiceAddress'] as const;
+
+/** Finds a place by what the person types, one request per change. */
+export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
+  const [addresses, setAddresses] = useState<PlacePrediction[]>([]);
+  const [text, setText] = useState('');
+  const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
+  const guard = useRef(createLatestAnswerGuard());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    lookupTexts(TEXT_KEYS).then((loaded) => {
+      if (mounted.current) setTexts(loaded);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const searchAddressesGeocodi = async (value: string) => {
+    setText(value);
+    const ticket = guard.current.begin();
+    const reply = await ApiClient.Geocoding.getAddressPrediction(value);
+    // A slower answer to an earlier text must not replace the newer list.
+    if (!mounted.current || !guard.current.isLatest(ticket)) return;
+    setAddresses((current) => predictionsAfter(current, reply));
+  };
+
+  const back = () => state.hiddeAddressesSearchBox();
+
+  return (
+    <Sheet
+      tapAreaFraction={Platform.OS === 'android' ? 0.4 : 0.25}
+      onBackdropPress={back}
+      onRequestClose={back}
+      sheetStyle={AppStyles.innerModalAddAddressesContainer}
+      tapAreaLabel="Volver"
+      tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
+      testID="address-search"
+    >
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.body}>
+          <View style={styles.titleBar}>
+            <Text style={styles.title}>{texts.lblAddAddress}</Text>
+            <Text style={styles.brand}>velistra</Text>
+          </View>
+          <View style={styles.field}>
+            <Image source={Pictures.location} style={styles.fieldIcon} resizeMode="contain" />
+            <TextInput
+              autoFocus
+              value={text}
+              onChangeText={(value) => void searchAddressesGeocodi(value)}
+              placeholder={texts.phWriteServiceAddress}
+              placeholderTextColor={Palette.gray}
+              accessibilityLabel={texts.phWriteServiceAddress}
+              autoCorrect={false}
+              style={styles.input}
+            />
+          </View>
+          <Image
+            source={Pictures.poweredByGoogle}
+            style={styles.attribution}
+            resizeMode="contain"
+            accessibilityLabel="powered by Google"
+          />
+          <FlatList
+            data={addresses}
+            keyExtractor={(prediction) => prediction.place_id}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.description}
+                onPress={() => state.displayModalNewAddresse(item.place_id, item.structured_formatting?.main_text ?? '')}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Image source={Pictures.location} style={styles.rowIcon} resizeMode="contain" />
+                <View style={styles.rowText}>
+                  <Text style={styles.main} numberOfLines={1}>
+                    {item.structured_formatting?.main_text}
+                  </Text>
+                  <Text style={styles.description} numberOfLines={2}>
+                    {item.description}
+                  </Text>
+                </View>
+              </Pressable>
+            )}
+          />
+        </View>
+      </TouchableWithoutFeedback>
+    </Sheet>
+  );
 }
+
+const styles = StyleSheet.create({
+  backArrow: { width: 28, height: 28, marginTop: 52, marginLeft: 18 },
+  body: { flex: 1 },
+  titleBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 10,
+  },
+  title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text },
+  brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXLarge, color: Palette.text },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginTop: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lightgray,
+  },
+  fieldIcon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, paddingVertical: 10, fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
+  attribution: { alignSelf: 'center', width: 120, height: 18, marginVertical: 10 },
+  list: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lightgray,
+  },
+  pressed: { backgroundColor: Palette.whiteGray },
+  rowIcon: { width: 18, height: 18, marginRight: 12 },
+  rowText: { flex: 1 },
+  main: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontSmall, color: Palette.text },
+  description: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.gray, marginTop: 2 },
+});

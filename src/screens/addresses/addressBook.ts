@@ -1,0 +1,51 @@
+// The address book's list rules, kept apart from the sheet so they can be
+// checked without rendering.
+import { hasData, type ApiReply } from '../../core/api';
+import { isSelected, sameId, type AddressEntry } from '../../core/records';
+import { messageFor } from './messages';
+
+/**
+ * Puts selected entries first, keeping the order otherwise. Sorts in place so
+ * the host's list, which is the same array, follows.
+ */
+export function sortSelectedFirst<T extends { selected?: unknown }>(list: T[]): T[] {
+  return list.sort((a, b) => Number(isSelected(b)) - Number(isSelected(a)));
+}
+
+function sameAlias(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return a === b;
+  // Aliases are compared the way ids are: "7" and 7 name the same place.
+  // eslint-disable-next-line eqeqeq
+  return a == b;
+}
+
+/** Selection is by alias, so entries that share one are selected together. */
+export function selectByAlias(list: readonly AddressEntry[], tapped: AddressEntry): AddressEntry[] {
+  return list.map((entry) => ({ ...entry, selected: sameAlias(entry.alias, tapped.alias) }));
+}
+
+/**
+ * The list without the deleted entry. An entry with an id goes by id (the
+ * first match); a guest's entry has none, so it goes by being that very entry.
+ */
+export function withoutAddress(list: readonly AddressEntry[], removed: AddressEntry): AddressEntry[] {
+  const hasId = removed.id !== undefined && removed.id !== null && removed.id !== '';
+  const index = hasId ? list.findIndex((entry) => sameId(entry.id, removed.id)) : list.indexOf(removed);
+  if (index < 0) return [...list];
+  return [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+/** Whether an entry lives on the server and must be deleted there too. */
+export function hasServerId(entry: AddressEntry): boolean {
+  return entry.id !== undefined && entry.id !== null && entry.id !== '';
+}
+
+/** The server confirmed the deletion only when it answered with `data`. */
+export function deletionConfirmed(reply: ApiReply | undefined): boolean {
+  return hasData(reply);
+}
+
+/** The toast for a deletion the server did not confirm, in the stored language. */
+export function unconfirmedDeletionText(language: string | undefined): string {
+  return messageFor('unconfirmedDeletion', language);
+}

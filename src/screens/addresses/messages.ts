@@ -1,0 +1,27 @@
+// The sheets' own messages for failures the product leaves open, in the
+// stored language (Spanish unless English was chosen).
+
+const MESSAGES = {
+  placeFailed: {
+    es: 'No pudimos obtener los datos de este lugar.',
+    en: 'We could not get the details of this place.',
+  },
+  saveFailed: {
+    es: 'No pudimos guardar la dirección. Intenta de nuevo.',
+    en: 'We could not save the address. Please try again.',
+  },
+  retry: { es: 'Reintentar', en: 'Try again' },
+  otherPlace: { es: 'Elegir otro lugar', en: 'Choose another place' },
+  back: { es: 'Volver', en: 'Back' },
+  close: { es: 'Cerrar', en: 'Close' },
+  unconfirmedDeletion: {
+    es: 'No pudimos confirmar la eliminación con el servidor.',
+    en: 'We could not confirm the deletion with the server.',
+  },
+} as const;
+
+export type MessageKey = keyof typeof MESSAGES;
+
+export function messageFor(key: MessageKey, language: string | undefined): string {
+  return language === 'en' ? MESSAGES[key].en : MESSAGES[key].es;
+}

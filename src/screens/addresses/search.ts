@@ -1,0 +1,31 @@
+import type { PlaceAutocompleteReply, PlacePrediction } from '../../core/records';
+
+// Autocomplete answers can come back out of order. Each request takes a
+// number; only the answer to the newest one may change the list.
+
+export interface LatestAnswerGuard {
+  /** Numbers a new request; every earlier one becomes stale. */
+  begin(): number;
+  /** Whether the answer to this request is still the one to show. */
+  isLatest(ticket: number): boolean;
+}
+
+export function createLatestAnswerGuard(): LatestAnswerGuard {
+  let latest = 0;
+  return {
+    begin: () => ++latest,
+    isLatest: (ticket) => ticket === latest,
+  };
+}
+
+/**
+ * The list after an answer: its predictions, an empty list for an answer
+ * without them, and the current list when nothing came back at all.
+ */
+export function predictionsAfter(
+  current: PlacePrediction[],
+  reply: PlaceAutocompleteReply | undefined,
+): PlacePrediction[] {
+  if (reply === undefined || reply === null) return current;
+  return Array.isArray(reply.predictions) ? reply.predictions : [];
+}

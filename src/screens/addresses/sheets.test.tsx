@@ -1,0 +1,360 @@
+// The three address sheets against a fake host, with the one network function
+// replaced: each test answers the requests it expects and checks what went out.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { Storage } from '../../core/store';
+import type { AddressEntry, PlaceDetails, PlacePrediction } from '../../core/records';
+import { resetAlerts } from '../../ui/alert';
+import { AddressBookSheet } from './AddressBookSheet';
+import { AddressDetailSheet } from './AddressDetailSheet';
+import { AddressSearchSheet } from './AddressSearchSheet';
+import type { AddressSheetsHost } from './host';
+import { emptyAddress } from './places';
+
+// The native map needs the phone's map module; a plain view stands in.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View };
+});
+
+jest.mock('./pictures', () => ({
+  Pictures: new Proxy({}, { get: () => ({ uri: 'picture.png' }) }),
+}));
+
+interface Sent {
+  method: string;
+  url: string;
+  body?: string;
+}
+
+type Answer = { status: number; body: string } | undefined;
+const sent: Sent[] = [];
+let answer: (request: Sent) => Promise<Answer> | Answer = () => undefined;
+
+const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
+
+beforeEach(async () => {
+  sent.length = 0;
+  answer = () => undefined;
+  resetAlerts();
+  await AsyncStorage.clear();
+  await Storage.RemoveToken();
+  await Storage.SetLanguage('es');
+  global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    const request = { method: init?.method ?? 'GET', url: String(url), body: init?.body as string | undefined };
+    sent.push(request);
+    const reply = await answer(request);
+    if (!reply) throw new TypeError('Network request failed');
+    return { status: reply.status, text: async () => reply.body } as Response;
+  }) as typeof fetch;
+});
+
+function fakeHost(): jest.Mocked<AddressSheetsHost> {
+  return {
+    hiddeAddressesBox: jest.fn(),
+    displayModalSearchAddresses: jest.fn(),
+    hiddeModalAddresses: jest.fn(async () => undefined),
+    hiddeAddressesSearchBox: jest.fn(),
+    displayModalNewAddresse: jest.fn(),
+    hiddeModalNewAddresse: jest.fn(),
+  };
+}
+
+const address = (id: AddressEntry['id'], alias: string, selected: boolean, street = 'Calle'): AddressEntry => {
+  const entry: AddressEntry = { ...emptyAddress(), alias, selected, street, number: '1', zone_id: 1 };
+  if (id !== undefined) entry.id = id;
+  return entry;
+};
+
+const storedAddresses = async () => JSON.parse((await Storage.GetAddresses()) ?? 'null') as AddressEntry[] | null;
+
+describe('address book', () => {
+  const book = () => [address(1, 'Casa', false), address(2, 'Oficina', true), address(3, 'Casa', false)];
+
+  test('lists the selected address first and selects by alias', async () => {
+    const host = fakeHost();
+    const list = book();
+    render(<AddressBookSheet addresses={list} state={host} />);
+    expect(await screen.findByText('Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio')).toBeTruthy();
+    // Sorted in place: the host's own list follows.
+    expect(list.map((entry) => entry.id)).toEqual([2, 1, 3]);
+    const rows = screen.getAllByRole('button').filter((button) => ['Casa', 'Oficina'].includes(button.props.accessibilityLabel));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Oficina', 'Casa', 'Casa']);
+
+    fireEvent.press(rows[2]);
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalled());
+    expect((await storedAddresses())?.map((entry) => [entry.id, entry.selected])).toEqual([
+      [2, false],
+      [1, true],
+      [3, true],
+    ]);
+  });
+
+  test('refuses to delete the selected address', async () => {
+    render(<AddressBookSheet addresses={book()} state={fakeHost()} />);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(await screen.findByText('Precaución')).toBeTruthy();
+    expect(screen.getByText('No puedes eleiminar la dirección seleccionada')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.queryByText('Precaución')).toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  test.each([
+    ['confirmed by the server', json({ data: { id: 1 } }), false],
+    ['refused by the server', json({ errors: ['No encontrada'] }, 422), true],
+    ['without an answer', undefined, true],
+  ])('a deletion %s still removes the entry locally', async (_case, reply, toast) => {
+    answer = () => reply;
+    await Storage.SetAddresses(book());
+    render(<AddressBookSheet addresses={book()} state={fakeHost()} />);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    expect(await screen.findByText('¿Estás seguro de que desea eliminar esta dirección?')).toBeTruthy();
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons.indexOf('Eliminar')).toBeLessThan(buttons.indexOf('Cancelar'));
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+
+    await waitFor(async () => expect((await storedAddresses())?.map((entry) => entry.id)).toEqual([2, 3]));
+    expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'DELETE http://127.0.0.1:4010/es/v1/addresses/1',
+    ]);
+    expect(screen.getAllByRole('button', { name: 'Casa' })).toHaveLength(1);
+    if (toast) expect(await screen.findByText('No pudimos confirmar la eliminación con el servidor.')).toBeTruthy();
+    else expect(screen.queryByText('No pudimos confirmar la eliminación con el servidor.')).toBeNull();
+  });
+
+  test('"Cancelar" keeps everything, and a guest entry is removed without a server call', async () => {
+    const guestEntries = [address(undefined, 'Casa', true), address(undefined, 'Viejo', false)];
+    await Storage.SetAddresses(guestEntries);
+    render(<AddressBookSheet addresses={guestEntries} state={fakeHost()} />);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    expect((await storedAddresses())?.map((entry) => entry.alias)).toEqual(['Casa', 'Viejo']);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await waitFor(async () => expect((await storedAddresses())?.map((entry) => entry.alias)).toEqual(['Casa']));
+    expect(sent).toHaveLength(0);
+  });
+
+  test('an empty book offers the add button and the area above to close', async () => {
+    const host = fakeHost();
+    render(<AddressBookSheet addresses={[]} state={host} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
+    expect(host.displayModalSearchAddresses).toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(host.hiddeAddressesBox).toHaveBeenCalled();
+  });
+});
+
+describe('address search', () => {
+  const prediction = (id: string, main: string): PlacePrediction => ({
+    place_id: id,
+    description: `${main}, Ciudad de México, CDMX, México`,
+    structured_formatting: { main_text: main },
+  });
+
+  test('only the answer to the latest text is listed, and a choice goes to the host', async () => {
+    const host = fakeHost();
+    const pending: ((reply: Answer) => void)[] = [];
+    answer = () => new Promise<Answer>((resolve) => pending.push(resolve));
+    render(<AddressSearchSheet addresses={[]} state={host} />);
+    const field = await screen.findByPlaceholderText('Escriba dirección de servicio');
+
+    fireEvent.changeText(field, 'Av');
+    fireEvent.changeText(field, 'Av Reforma & 5#');
+    await waitFor(() => expect(pending).toHaveLength(2));
+    expect(sent[1].url).toBe(
+      'http://127.0.0.1:4011/maps/api/place/autocomplete/json?input=Av%20Reforma%20%26%205%23&types=geocode&key=AIzaSyDevSandboxKey00000000000000000000',
+    );
+    await act(async () => pending[1](json({ predictions: [prediction('p-ref', 'Paseo de la Reforma')] })));
+    await act(async () => pending[0](json({ predictions: [prediction('p-av', 'Avenida Juárez')] })));
+
+    expect(screen.getByText('Paseo de la Reforma')).toBeTruthy();
+    expect(screen.queryByText('Avenida Juárez')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Paseo de la Reforma, Ciudad de México, CDMX, México' }));
+    expect(host.displayModalNewAddresse).toHaveBeenCalledWith('p-ref', 'Paseo de la Reforma');
+  });
+
+  test('no answer keeps the list; an answer without predictions empties it', async () => {
+    let reply: Answer = json({ predictions: [prediction('p1', 'Calle Uno')] });
+    answer = () => reply;
+    render(<AddressSearchSheet addresses={[]} state={fakeHost()} />);
+    const field = await screen.findByPlaceholderText('Escriba dirección de servicio');
+    fireEvent.changeText(field, 'Calle');
+    expect(await screen.findByText('Calle Uno')).toBeTruthy();
+
+    reply = undefined;
+    fireEvent.changeText(field, 'Calle U');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(screen.getByText('Calle Uno')).toBeTruthy();
+
+    reply = json({ status: 'ZERO_RESULTS' });
+    fireEvent.changeText(field, '');
+    await waitFor(() => expect(screen.queryByText('Calle Uno')).toBeNull());
+    expect(sent[2].url).toContain('input=&types=geocode');
+  });
+
+  test('the back area returns to the host', async () => {
+    const host = fakeHost();
+    render(<AddressSearchSheet addresses={[]} state={host} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(host.hiddeAddressesSearchBox).toHaveBeenCalled();
+  });
+});
+
+describe('address detail', () => {
+  const place: PlaceDetails = {
+    address_components: [
+      { types: ['route'], long_name: 'Calle Durango', short_name: 'Durango' },
+      { types: ['sublocality_level_1', 'political'], long_name: 'Roma Norte', short_name: 'Roma Norte' },
+      { types: ['locality', 'political'], long_name: 'Ciudad de México', short_name: 'CDMX' },
+      { types: ['administrative_area_level_1'], long_name: 'Ciudad de México', short_name: 'CDMX' },
+      { types: ['country', 'political'], long_name: 'México', short_name: 'MX' },
+    ],
+    geometry: { location: { lat: 19.419, lng: -99.162 } },
+  };
+
+  type Route = (request: Sent) => Answer;
+  const routes = (table: Record<string, Answer | Route>) => (request: Sent) => {
+    const key = Object.keys(table).find((part) => request.url.includes(part));
+    const entry = key === undefined ? undefined : table[key];
+    return typeof entry === 'function' ? entry(request) : entry;
+  };
+
+  async function fillAndSave() {
+    const detail = await screen.findByPlaceholderText('Piso, Número, Depto...');
+    const save = screen.getByRole('button', { name: 'Guardar dirección' });
+    expect(save.props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(detail, 'Depto 4');
+    expect(save.props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Casa');
+    expect(screen.getByRole('button', { name: 'Guardar dirección' }).props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+  }
+
+  test('a guest saves a served place as the only stored address', async () => {
+    await Storage.SetAddresses([address(1, 'Anterior', true)]);
+    answer = routes({ '/place/details/': json({ result: place }), '/v1/locate': json({ data: { id: 5 } }) });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    expect(screen.getByText('Calle Durango')).toBeTruthy();
+    await fillAndSave();
+
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalled());
+    expect(sent[0].url).toBe(
+      'http://127.0.0.1:4011/maps/api/place/details/json?placeid=place-1&key=AIzaSyDevSandboxKey00000000000000000000',
+    );
+    expect(sent[1].url).toBe(
+      'http://127.0.0.1:4010/es/v1/locate?neighborhood=null&sublocality=Roma%20Norte&locality=Ciudad%20de%20M%C3%A9xico' +
+        '&administrative_area_level_1=Ciudad%20de%20M%C3%A9xico&administrative_area_level_2=null&country=MX',
+    );
+    expect(await storedAddresses()).toEqual([
+      {
+        neighbor: null, colony: 'Roma Norte', locality: 'Ciudad de México', admin_area_1: 'Ciudad de México',
+        admin_area_2: null, country: 'MX', zipcode: '11000', latitude: 19.419, longitude: -99.162,
+        detail: 'Depto 4', alias: 'Casa', zone_id: 5, selected: true, number: '100', street: 'Calle Durango',
+      },
+    ]);
+  });
+
+  test('a customer saves on the server first, then appends the entry with its id', async () => {
+    await Storage.SetToken('session-token');
+    await Storage.SetAddresses([address(1, 'Oficina', true)]);
+    answer = routes({
+      '/place/details/': json({ result: place }),
+      '/v1/locate': json({ data: { id: '5' } }),
+      '/v1/addresses': json({ data: { id: 77 } }, 201),
+    });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave();
+
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalled());
+    const create = sent.find((request) => request.method === 'POST');
+    expect(create?.url).toBe('http://127.0.0.1:4010/es/v1/addresses');
+    expect(create?.body).toBe(
+      '{"address":{"latitude":"19.419","longitude":"-99.162","street":"Calle Durango","number":"100",' +
+        '"zipcode":"11000","details":"Depto 4","zone_id":"5","alias":"Casa","locality":"Ciudad de México",' +
+        '"sublocality":"Roma Norte","neighborhood":null,"administrative_area_level_1":"Ciudad de México",' +
+        '"administrative_area_level_2":null}}',
+    );
+    const stored = await storedAddresses();
+    expect(stored?.map((entry) => [entry.id, entry.alias, entry.selected])).toEqual([
+      [1, 'Oficina', false],
+      [77, 'Casa', true],
+    ]);
+    expect(stored?.[1]).toMatchObject({ detail: 'Depto 4', colony: 'Roma Norte', zone_id: '5' });
+  });
+
+  test.each([
+    ['no zone', json({ data: null })],
+    ['a refusal', json({ errors: ['Fuera de zona'] }, 404)],
+    ['no answer', undefined],
+  ])('a place with %s is refused with the zone alert and nothing is stored', async (_case, zoneReply) => {
+    answer = routes({ '/place/details/': json({ result: place }), '/v1/locate': zoneReply });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave();
+
+    expect(await screen.findByText('Zona no disponible')).toBeTruthy();
+    expect(screen.getByText('Zona')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(await Storage.GetAddresses()).toBeUndefined();
+    expect(host.hiddeModalAddresses).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+    expect(screen.getByDisplayValue('Depto 4')).toBeTruthy();
+  });
+
+  test('a creation the server refuses shows its error and stores nothing', async () => {
+    await Storage.SetToken('session-token');
+    answer = routes({
+      '/place/details/': json({ result: place }),
+      '/v1/locate': json({ data: { id: 5 } }),
+      '/v1/addresses': json({ errors: ['El alias es muy largo'] }, 422),
+    });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave();
+
+    expect(await screen.findByText('El alias es muy largo')).toBeTruthy();
+    expect(await Storage.GetAddresses()).toBeUndefined();
+    expect(host.hiddeModalAddresses).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+  });
+
+  test('place details without a result offer a retry and a way back', async () => {
+    let details: Answer = json({ status: 'NOT_FOUND' });
+    answer = routes({ '/place/details/': () => details });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    expect(await screen.findByText('No pudimos obtener los datos de este lugar.')).toBeTruthy();
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Elegir otro lugar' }));
+    expect(host.hiddeModalNewAddresse).toHaveBeenCalled();
+
+    details = json({ result: place });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByPlaceholderText('Piso, Número, Depto...')).toBeTruthy();
+  });
+
+  test('the keyboard listeners go away with the sheet', async () => {
+    const removals: jest.Mock[] = [];
+    const addListener = jest.spyOn(Keyboard, 'addListener').mockImplementation(() => {
+      const remove = jest.fn();
+      removals.push(remove);
+      return { remove } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    answer = routes({ '/place/details/': json({ result: place }) });
+    const view = render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
+    await screen.findByPlaceholderText('Piso, Número, Depto...');
+    expect(addListener.mock.calls.map((call) => call[0])).toEqual(['keyboardWillShow', 'keyboardWillHide']);
+    view.unmount();
+    expect(removals.every((remove) => remove.mock.calls.length === 1)).toBe(true);
+    addListener.mockRestore();
+  });
+});

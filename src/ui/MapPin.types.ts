@@ -1,0 +1,37 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapPinProps {
+  /** Where the map is first centred. */
+  center: MapPoint;
+  /** Where the one pin stands. */
+  pin: MapPoint;
+  /** Height of the map where one is drawn. */
+  height: number;
+  /** Android draws no map: a strip of this height instead, or nothing when 0. */
+  androidHeight?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Span of the fixed view: 0.003 degrees tall, as wide as the window's shape asks. */
+export const LATITUDE_SPAN = 0.003;
+
+export function mapRegion(center: MapPoint, windowWidth: number, windowHeight: number) {
+  return {
+    latitude: center.latitude,
+    longitude: center.longitude,
+    latitudeDelta: LATITUDE_SPAN,
+    longitudeDelta: (LATITUDE_SPAN * windowWidth) / windowHeight,
+  };
+}
+
+/** Coordinates as a person reads them under the pin. */
+export function formatCoordinates(point: MapPoint): string {
+  const part = (value: number, positive: string, negative: string) =>
+    `${Math.abs(value).toFixed(5)}° ${value < 0 ? negative : positive}`;
+  return `${part(point.latitude, 'N', 'S')}, ${part(point.longitude, 'E', 'O')}`;
+}

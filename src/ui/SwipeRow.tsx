@@ -1,0 +1,129 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSize, Palette, relativeWidth } from '../core/presentation';
+
+/** How far a row opens: a quarter of the window width, rounded up. */
+export const SWIPE_OPEN_WIDTH = relativeWidth(25);
+
+/** Movement, in points, before a drag counts as a swipe rather than a tap. */
+const DRAG_SLOP = 8;
+
+/** Where a row at `offset` may be drawn after a drag of `dx`: between open and closed. */
+export function clampSwipe(offset: number, dx: number, openWidth: number): number {
+  return Math.max(-openWidth, Math.min(0, offset + dx));
+}
+
+/** Whether a released drag leaves the row open: past half way, or flicked left. */
+export function settlesOpen(position: number, vx: number, openWidth: number): boolean {
+  if (vx < -0.3) return true;
+  if (vx > 0.3) return false;
+  return position < -openWidth / 2;
+}
+
+interface Motion {
+  translateX: Animated.Value;
+  offset: number;
+}
+
+function settleRow(motion: Motion, open: boolean) {
+  motion.offset = open ? -SWIPE_OPEN_WIDTH : 0;
+  Animated.spring(motion.translateX, {
+    toValue: motion.offset,
+    useNativeDriver: false,
+    bounciness: 4,
+    speed: 16,
+  }).start();
+}
+
+interface Props {
+  children: ReactNode;
+  /** Pressing the revealed action. */
+  onDelete: () => void;
+  /** Caption of the action; the same in every language. */
+  actionLabel?: string;
+  /** Opens and closes once when first shown, to teach that rows slide. */
+  bounceOnMount?: boolean;
+}
+
+/**
+ * A row that slides left to reveal a delete action. Built on PanResponder so
+ * it follows a finger on phones and a mouse drag on the web alike.
+ */
+export function SwipeRow({ children, onDelete, actionLabel = 'Delete', bounceOnMount = false }: Props) {
+  // Made once per row: the drawn position and where the row last came to rest.
+  const [motion] = useState(() => ({ translateX: new Animated.Value(0), offset: 0 }));
+  const { translateX } = motion;
+
+  const [responder] = useState(() => {
+    const settle = (open: boolean) => settleRow(motion, open);
+    const horizontal = (dx: number, dy: number) => Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+    return PanResponder.create({
+      // Captured so a drag that starts on the row's own button still slides it.
+      onMoveShouldSetPanResponderCapture: (_event, g) => horizontal(g.dx, g.dy),
+      onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
+      onPanResponderGrant: () => translateX.stopAnimation(),
+      onPanResponderMove: (_event, g) => translateX.setValue(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH)),
+      onPanResponderRelease: (_event, g) =>
+        settle(settlesOpen(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH), g.vx, SWIPE_OPEN_WIDTH)),
+      onPanResponderTerminate: () => settle(motion.offset !== 0),
+      onPanResponderTerminationRequest: () => false,
+    });
+  });
+
+  useEffect(() => {
+    if (!bounceOnMount) return;
+    const bounce = Animated.sequence([
+      Animated.delay(450),
+      Animated.timing(translateX, { toValue: -SWIPE_OPEN_WIDTH, duration: 320, useNativeDriver: false }),
+      Animated.delay(250),
+      Animated.spring(translateX, { toValue: 0, useNativeDriver: false, bounciness: 8 }),
+    ]);
+    bounce.start();
+    return () => bounce.stop();
+  }, [bounceOnMount, translateX]);
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.actionArea}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={actionLabel}
+          onPress={() => {
+            settleRow(motion, false);
+            onDelete();
+          }}
+          android_ripple={{ color: 'rgba(255,255,255,0.35)' }}
+          style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' && styles.pressed]}
+        >
+          <MaterialIcons name="delete" size={22} color={Palette.white} />
+          <Text style={styles.actionText}>{actionLabel}</Text>
+        </Pressable>
+      </View>
+      <Animated.View style={[styles.content, { transform: [{ translateX }] }]} {...responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { overflow: 'hidden' },
+  actionArea: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: SWIPE_OPEN_WIDTH,
+    backgroundColor: Palette.remove,
+  },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.15)' },
+  actionText: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontXSmall, marginTop: 2 },
+  content: {
+    backgroundColor: Palette.white,
+    // Web: a mouse drag must not select the row's text.
+    ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : null),
+  },
+});

@@ -1,0 +1,21 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { resetAlerts, showAlert } from './alert';
+import { AlertHost } from './AlertHost';
+import { Sheet } from './Sheet';
+
+test('an alert raised under an open sheet is drawn once, inside the sheet', () => {
+  resetAlerts();
+  render(
+    <>
+      <AlertHost />
+      <Sheet tapAreaFraction={0.5} onBackdropPress={() => undefined} onRequestClose={() => undefined} sheetStyle={{}}>
+        <Text>contenido</Text>
+      </Sheet>
+    </>,
+  );
+  act(() => showAlert('Zona', 'Zona no disponible'));
+  expect(screen.getAllByText('Zona no disponible')).toHaveLength(1);
+  resetAlerts();
+});
