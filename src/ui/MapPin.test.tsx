@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { ScreenMetrics } from '../core/presentation';
+import { MapPin } from './MapPin';
+import { formatCoordinates, mapRegion } from './MapPin.types';
+
+// The phone's map module is absent in tests; a view records what it was given.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View };
+});
+
+const point = { latitude: 19.4326, longitude: -99.1332 };
+
+test('the fixed view spans 0.003 degrees tall and follows the window shape across', () => {
+  const region = mapRegion(point, 390, 780);
+  expect(region).toMatchObject({ ...point, latitudeDelta: 0.003 });
+  expect(region.longitudeDelta).toBeCloseTo(0.0015, 10);
+});
+
+test('coordinates read with hemispheres', () => {
+  expect(formatCoordinates(point)).toBe('19.43260° N, 99.13320° O');
+});
+
+describe('on phones', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  test('iOS draws a still map centred on the place with the pin', () => {
+    Platform.OS = 'ios';
+    render(<MapPin center={point} pin={point} height={160} androidHeight={8} />);
+    const map = screen.getByLabelText('map');
+    expect(map.props).toMatchObject({
+      initialRegion: mapRegion(point, ScreenMetrics.width, ScreenMetrics.height),
+      scrollEnabled: false,
+      zoomEnabled: false,
+      rotateEnabled: false,
+      pitchEnabled: false,
+    });
+  });
+
+  test.each([
+    [8, 1],
+    [0, 0],
+  ])('Android draws no map, only a strip of %i', (androidHeight, views) => {
+    Platform.OS = 'android';
+    const view = render(<MapPin center={point} pin={point} height={160} androidHeight={androidHeight} />);
+    expect(screen.queryByLabelText('map')).toBeNull();
+    expect(view.toJSON() === null ? 0 : 1).toBe(views);
+  });
+});
