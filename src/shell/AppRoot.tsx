@@ -1,10 +1,80 @@
-import { Text, View } from 'react-native';
+// Each weight from its own entry, so only the four faces in use are bundled.
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import * as Font from 'expo-font';
+import type * as Notifications from 'expo-notifications';
+import { useEffect, useRef, useState } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Replaced by the real root (fonts, push, navigation) in the shell.
+import { debugLine } from '../core/debug';
+import { Palette } from '../core/presentation';
+import { AlertHost } from '../ui/AlertHost';
+import { ToastHost } from '../ui/ToastHost';
+import { WaitingView } from '../ui/WaitingView';
+import { AppContainer } from './navigation/AppContainer';
+import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
+
+// Openers pass `onGoBack` (their refresh function) as a navigation parameter
+// so the back arrow can make them reload. The app never persists or deep-links
+// navigation state, so a function there is harmless; only that warning is muted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// The thin Helvetica face is not free to ship; Roboto Thin stands in for it.
+export const AppFonts = {
+  'h-Thin': Roboto_100Thin,
+  'r-semibold': Raleway_600SemiBold,
+  'r-bold': Raleway_700Bold,
+  'r-regular': Raleway_400Regular,
+  ...FontAwesome.font,
+};
+
 export function AppRoot() {
+  const [isLoading, setIsLoading] = useState(true);
+  const notification = useRef<Notifications.Notification | Record<string, never>>({});
+
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let alive = true;
+    const start = async () => {
+      try {
+        await Font.loadAsync(AppFonts);
+      } catch {
+        // The system faces still read well; never hold the app on a font.
+        debugLine('root', 'fonts not loaded');
+      }
+      const token = await registerForPushNotifications().catch(() => undefined);
+      debugLine('root', token ? 'push registered' : 'push not registered');
+      if (!alive) return;
+      const _handleNotification = (received: Notifications.Notification) => {
+        vibrateOnce();
+        notification.current = received;
+      };
+      stop = subscribeNotifications(_handleNotification);
+      setIsLoading(false);
+    };
+    void start();
+    return () => {
+      alive = false;
+      stop?.();
+    };
+  }, []);
+
   return (
-    <View>
-      <Text>velistra</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {isLoading ? <WaitingView /> : <AppContainer />}
+          <ToastHost />
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Palette.white } });

@@ -1,6 +1,212 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Built in a later step; a plain placeholder until then.
-export function Wizard() {
-  return <Placeholder title="Bienvenida" />;
+import { debugLine } from '../../core/debug';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { switchTo, type ScreenProps } from '../../core/routes';
+import { Storage } from '../../core/store';
+import { lookupText } from '../../core/texts';
+import { ActionButton } from '../../ui/ActionButton';
+import { Carousel, type CarouselHandle } from '../../ui/Carousel';
+import { WaitingView } from '../../ui/WaitingView';
+import { slideSizes, slidesFor, type WelcomeSlideData } from './welcomeSlides';
+
+const brand = require('../../../assets/images/velistra_text.png');
+const bottomPowder = require('../../../assets/images/vl_img_bottompowder.png');
+
+const { width: windowWidth, relativeWidth, relativeHeight } = ScreenMetrics;
+const sizes = slideSizes(windowWidth);
+
+const dotLabel = (ln: string, n: number) => (ln === 'es' ? `Ir a la diapositiva ${n}` : `Go to slide ${n}`);
+
+function WelcomeSlide({ slide }: { slide: WelcomeSlideData }) {
+  return (
+    <View style={[styles.card, { width: sizes.cardWidth, marginHorizontal: sizes.margin }]}>
+      <Image source={{ uri: slide.illustration }} style={styles.illustration} resizeMode="cover" />
+      <View style={styles.cardText}>
+        <Text style={styles.slideTitle} numberOfLines={2}>
+          {slide.title}
+        </Text>
+        <Text style={styles.slideText} numberOfLines={5}>
+          {slide.text}
+        </Text>
+      </View>
+    </View>
+  );
 }
+
+/** The welcome slides, with sign-in and the guest entry. */
+export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
+  const insets = useSafeAreaInsets();
+  const carousel = useRef<CarouselHandle>(null);
+  const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
+  const [ln, setLn] = useState('es');
+  const [isLoading, setIsLoading] = useState(true);
+  const [btnLogin, setBtnLogin] = useState('');
+  const [btnEnterAsGuest, setBtnEnterAsGuest] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    const loadTextScreen = async () => {
+      const login = (await lookupText('btnLogin')) ?? '';
+      if (alive) setBtnLogin(login);
+      const guest = (await lookupText('btnEnterAsGuest')) ?? '';
+      if (alive) setBtnEnterAsGuest(guest);
+    };
+    const loadLenguage = async () => {
+      let stored: string | undefined;
+      try {
+        stored = await Storage.GetLanguage();
+      } catch {
+        debugLine('wizard', 'language not readable');
+      }
+      if (!alive) return;
+      setLn(stored ?? '');
+      setIsLoading(false);
+      await loadTextScreen();
+    };
+    void loadLenguage();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // The wizard has nothing of its own to reload when sign-in comes back.
+  const onRefreshScreen = () => debugLine('wizard', 'back from sign-in');
+  const signInApp = () => navigation.push('SignIn', { onGoBack: onRefreshScreen });
+  const signInGuest = () => switchTo('App');
+
+  if (isLoading) return <WaitingView />;
+
+  const slides = slidesFor(ln);
+  const _renderItem = (slide: WelcomeSlideData) => <WelcomeSlide slide={slide} />;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+      <View style={styles.topRow}>
+        <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
+        <View style={styles.dots}>
+          {slides.map((slide, index) => {
+            const active = index === slider1ActiveSlide;
+            return (
+              <Pressable
+                key={slide.title}
+                accessibilityRole="button"
+                accessibilityLabel={dotLabel(ln, index + 1)}
+                accessibilityState={active ? { selected: true } : {}}
+                hitSlop={8}
+                onPress={() => carousel.current?.snapToItem(index)}
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, active ? styles.dotActive : styles.dotInactive]} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <View style={styles.carouselArea}>
+        <Carousel
+          ref={carousel}
+          data={slides}
+          keyOf={(slide) => slide.title}
+          renderItem={_renderItem}
+          itemWidth={sizes.itemWidth}
+          sliderWidth={windowWidth}
+          onSnapToItem={setSlider1ActiveSlide}
+          testID="welcome-slides"
+        />
+      </View>
+
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
+        <Image source={bottomPowder} style={styles.powder} resizeMode="cover" />
+        <ActionButton caption={btnLogin} onPress={signInApp} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={btnEnterAsGuest}
+          onPress={signInGuest}
+          style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
+        >
+          <Text style={styles.guestCaption}>{btnEnterAsGuest}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const DOT = 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: relativeWidth(6),
+    height: 52,
+  },
+  brand: { width: 120, height: 27 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dotTarget: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  dot: { borderRadius: DOT / 2 },
+  dotActive: { width: DOT, height: DOT, backgroundColor: Palette.activeDot },
+  dotInactive: { width: DOT * 0.7, height: DOT * 0.7, backgroundColor: Palette.inactiveDot, opacity: 0.4 },
+  carouselArea: { flex: 1, justifyContent: 'center' },
+  card: {
+    height: relativeHeight(60),
+    backgroundColor: Palette.white,
+    borderRadius: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+    marginVertical: 12,
+  },
+  illustration: {
+    flex: 1,
+    width: '100%',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    backgroundColor: Palette.whiteGray,
+  },
+  cardText: {
+    paddingHorizontal: 18,
+    paddingTop: 16,
+    paddingBottom: 20,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    backgroundColor: Palette.white,
+  },
+  slideTitle: {
+    fontFamily: 'r-bold',
+    fontSize: FontSize.fontLarge,
+    color: Palette.text,
+    textTransform: 'uppercase',
+    marginBottom: 8,
+  },
+  slideText: {
+    fontFamily: 'r-regular',
+    fontStyle: 'italic',
+    fontSize: FontSize.fontSmall,
+    lineHeight: FontSize.fontSmall * 1.4,
+    color: Palette.muted,
+  },
+  bottom: { alignItems: 'center', paddingTop: 18 },
+  powder: { position: 'absolute', left: 0, right: 0, bottom: 0, width: windowWidth, height: windowWidth * (190 / 375) },
+  guest: {
+    width: relativeWidth(60),
+    height: 35,
+    marginTop: 14,
+    borderBottomLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: Palette.whiteGray,
+    borderWidth: 1,
+    borderColor: Palette.inactiveDot,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guestCaption: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.black },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,135 @@
+import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLine } from '../core/debug';
+import { FontSize, Palette } from '../core/presentation';
+import type { MainDrawerParamList } from '../core/routes';
+import { AssetBaseUrl } from '../core/settings';
+import { lookupText } from '../core/texts';
+import { confirmLogOut } from './logout';
+import { ShellPictures } from './pictures';
+
+// The item labels are the same in every language.
+const Items: Record<keyof MainDrawerParamList, { label: string; picture: ImageSourcePropType }> = {
+  Home: { label: 'Home', picture: ShellPictures.vl_menu_home },
+  Settings: { label: 'Ajustes', picture: ShellPictures.vl_menu_settings },
+  Places: { label: 'Ciudades', picture: ShellPictures.vl_img_location },
+};
+
+export const TopServicePicture = `${AssetBaseUrl}/top/servicio-top.jpg`;
+
+export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
+  const insets = useSafeAreaInsets();
+  const [lblDeluxe, setLblDeluxe] = useState('');
+  const [lblLogOut, setLblLogOut] = useState('');
+
+  useEffect(() => {
+    let alive = true;
+    const loadTextScreen = async () => {
+      const deluxe = (await lookupText('lblDeluxe')) ?? '';
+      if (alive) setLblDeluxe(deluxe);
+      const logOut = (await lookupText('lblLogOut')) ?? '';
+      if (alive) setLblLogOut(logOut);
+    };
+    void loadTextScreen();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.panel}>
+      <View style={[styles.brandArea, { paddingTop: insets.top + 18 }]}>
+        <Image source={ShellPictures.velistra_text} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={lblDeluxe}
+        onPress={() => debugLine('drawer', 'top service pressed')}
+        style={styles.topService}
+      >
+        <Text style={styles.topCaption}>{lblDeluxe}</Text>
+        <Image source={{ uri: TopServicePicture }} style={styles.topPicture} resizeMode="cover" />
+      </Pressable>
+
+      <DrawerContentScrollView contentContainerStyle={styles.items} style={styles.itemList}>
+        {state.routes.map((route, index) => {
+          const item = Items[route.name as keyof MainDrawerParamList];
+          const label = item?.label ?? route.name;
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={index === state.index ? { selected: true } : {}}
+              onPress={() => {
+                navigation.navigate(route.name);
+                navigation.closeDrawer();
+              }}
+              style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+            >
+              {item ? <Image source={item.picture} style={styles.itemPicture} tintColor={Palette.black} /> : null}
+              <Text style={styles.itemLabel}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </DrawerContentScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={lblLogOut}
+        onPress={() => confirmLogOut()}
+        style={({ pressed }) => [styles.logOut, { paddingBottom: insets.bottom + 20 }, pressed && styles.pressed]}
+      >
+        <Text style={styles.logOutCaption}>{lblLogOut}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Palette.white },
+  brandArea: {
+    alignItems: 'center',
+    paddingBottom: 18,
+    backgroundColor: Palette.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+    zIndex: 1,
+  },
+  brand: { width: 160, height: 36 },
+  topService: { paddingHorizontal: 20, paddingTop: 22 },
+  topCaption: {
+    fontFamily: 'r-semibold',
+    fontSize: FontSize.fontSmall,
+    color: Palette.text,
+    letterSpacing: 1,
+    marginBottom: 8,
+  },
+  topPicture: {
+    height: 100,
+    width: '100%',
+    borderBottomLeftRadius: 14,
+    borderTopRightRadius: 14,
+    backgroundColor: Palette.whiteGray,
+  },
+  itemList: { flex: 1 },
+  items: { paddingTop: 14 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  itemPicture: { width: 24, height: 24, tintColor: Palette.black, marginRight: 18 },
+  itemLabel: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.black },
+  logOut: {
+    alignItems: 'center',
+    paddingTop: 18,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.lightgray,
+  },
+  logOutCaption: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.text },
+  pressed: { opacity: 0.6 },
+});

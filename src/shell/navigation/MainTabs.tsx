@@ -1,0 +1,55 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import type { MainTabsParamList } from '../../core/routes';
+import { ShellPictures } from '../pictures';
+import { SpotlightTabBar } from '../SpotlightTabBar';
+import { ActiveTint, IconSize, InactiveTint } from '../spotlight';
+import { HomeStack, ProfileStack, ServicesStack } from './stacks';
+import { ShellLabels, useInterfaceLanguage } from './useInterfaceLanguage';
+
+const Tabs = createBottomTabNavigator<MainTabsParamList>();
+
+function icon(picture: ImageSourcePropType) {
+  function TabPicture({ color }: { color: string }) {
+    return <Image source={picture} style={[styles.icon, { tintColor: color }]} tintColor={color} />;
+  }
+  return TabPicture;
+}
+
+const homeIcon = icon(ShellPictures.vl_menu_home);
+const calendarIcon = icon(ShellPictures.vl_menu_calendar);
+const profileIcon = icon(ShellPictures.vl_menu_profile);
+
+export function MainTabs() {
+  const language = useInterfaceLanguage();
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeScreen"
+      tabBar={(props) => <SpotlightTabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: ActiveTint,
+        tabBarInactiveTintColor: InactiveTint,
+      }}
+    >
+      <Tabs.Screen
+        name="HomeScreen"
+        component={HomeStack}
+        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: ShellLabels.tabHome[language] }}
+      />
+      <Tabs.Screen
+        name="ScheScreen"
+        component={ServicesStack}
+        options={{ tabBarIcon: calendarIcon, tabBarAccessibilityLabel: ShellLabels.tabAppointments[language] }}
+      />
+      <Tabs.Screen
+        name="ProfScreen"
+        component={ProfileStack}
+        options={{ tabBarIcon: profileIcon, tabBarAccessibilityLabel: ShellLabels.tabProfile[language] }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { width: IconSize, height: IconSize } });

@@ -1,0 +1,131 @@
+import type { ApiReply } from '../core/api';
+import type { AddressEntry, ConfigData, CustomerData } from '../core/records';
+import { runStartup, type StartupDeps } from './startup';
+
+interface Case {
+  name: string;
+  token?: string;
+  language?: string;
+  addresses?: ApiReply<AddressEntry[]> | undefined;
+  customer?: ApiReply<CustomerData> | undefined;
+  route: 'App' | 'Auth' | 'Language';
+  storedAddresses?: AddressEntry[] | 'unchanged';
+}
+
+// Only the fields start-up looks at; the server may send `selected` or not.
+const entry = (fields: Record<string, unknown>) => fields as unknown as AddressEntry;
+const three: AddressEntry[] = [
+  entry({ id: 7, street: 'Calle Uno', selected: false, zone_id: 1 }),
+  entry({ id: '8', street: 'Calle Dos', selected: true, zone_id: 2 }),
+  entry({ id: 9, street: 'Calle Tres', zone_id: 3 }),
+];
+const config: ConfigData = [{ name: 'terms', value: 'Texto' }];
+
+function fakeDeps(c: Case) {
+  const calls: string[] = [];
+  const writes: { addresses?: unknown; config?: unknown; userData?: unknown } = {};
+  const deps: StartupDeps = {
+    api: {
+      Config: {
+        Get: async () => {
+          calls.push('Config.Get');
+          return { data: config };
+        },
+      },
+      Customer: {
+        ShowLogged: async () => {
+          calls.push('Customer.ShowLogged');
+          return c.customer as ApiReply<CustomerData>;
+        },
+      },
+      Addresses: {
+        GetList: async () => {
+          calls.push('Addresses.GetList');
+          return c.addresses as ApiReply<AddressEntry[]>;
+        },
+      },
+    },
+    storage: {
+      SetConfiguration: async (config) => {
+        writes.config = config;
+      },
+      GetToken: async () => {
+        calls.push('GetToken');
+        return c.token;
+      },
+      GetLanguage: async () => {
+        calls.push('GetLanguage');
+        return c.language;
+      },
+      SetUserData: async (customer) => {
+        writes.userData = customer;
+      },
+      SetAddresses: async (list) => {
+        writes.addresses = list;
+      },
+    },
+  };
+  return { deps, calls, writes };
+}
+
+const cases: Case[] = [
+  { name: 'first launch: neither token nor language', route: 'Language', storedAddresses: 'unchanged' },
+  { name: 'language only', language: 'en', route: 'Auth', storedAddresses: 'unchanged' },
+  { name: 'empty token counts as none', token: '', language: 'es', route: 'Auth', storedAddresses: 'unchanged' },
+  {
+    name: 'token with three addresses',
+    token: 'abc',
+    customer: { data: { id: 1, name: 'Ana', lastnames: 'Ruiz', email: 'ana@example.mx', phone: '5512345678' } },
+    addresses: { data: three },
+    route: 'App',
+    storedAddresses: [
+      { ...three[0], selected: true },
+      { ...three[1], selected: false },
+      { ...three[2], selected: false },
+    ],
+  },
+  { name: 'token, server lists none', token: 'abc', addresses: { data: [] }, route: 'App', storedAddresses: 'unchanged' },
+  {
+    name: 'token the server refuses',
+    token: 'stale',
+    customer: { errors: ['No autorizado'] },
+    addresses: { errors: ['No autorizado'] },
+    route: 'App',
+    storedAddresses: 'unchanged',
+  },
+  { name: 'token, no answer at all', token: 'abc', route: 'App', storedAddresses: 'unchanged' },
+];
+
+describe('start-up routing', () => {
+  it.each(cases)('$name -> $route', async (c) => {
+    const { deps, calls, writes } = fakeDeps(c);
+    await expect(runStartup(deps)).resolves.toBe(c.route);
+    // The configuration always goes out first, before anything is read.
+    expect(calls[0]).toBe('Config.Get');
+    expect(writes.config).toEqual(config);
+    if (c.storedAddresses === 'unchanged') expect(writes).not.toHaveProperty('addresses');
+    else expect(writes.addresses).toEqual(c.storedAddresses);
+  });
+
+  it('runs the session steps in order after the token', async () => {
+    const { deps, calls, writes } = fakeDeps(cases[3]);
+    await runStartup(deps);
+    expect(calls).toEqual(['Config.Get', 'GetToken', 'Customer.ShowLogged', 'Addresses.GetList']);
+    expect(writes.userData).toMatchObject({ id: 1, name: 'Ana' });
+  });
+
+  it('keeps the stored configuration and customer when the server sends errors', async () => {
+    const { deps, writes } = fakeDeps({ name: 'x', token: 't', customer: { errors: ['x'] }, route: 'App' });
+    deps.api.Config.Get = async () => ({ errors: ['fallo'] });
+    await runStartup(deps);
+    expect(writes).toEqual({});
+  });
+
+  it('still ends on a route when the device store fails', async () => {
+    const { deps } = fakeDeps({ name: 'x', route: 'Language' });
+    deps.storage.GetToken = () => Promise.reject(new Error('disk'));
+    deps.storage.GetLanguage = () => Promise.reject(new Error('disk'));
+    deps.storage.SetConfiguration = () => Promise.reject(new Error('disk'));
+    await expect(runStartup(deps)).resolves.toBe('Language');
+  });
+});
