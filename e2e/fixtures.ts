@@ -1,0 +1,73 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { readUrls, type E2eUrls } from './env';
+
+export interface SandboxFixture {
+  urls: E2eUrls;
+  /** The mails the sandbox would have sent, oldest first. */
+  outbox(): Promise<unknown[]>;
+}
+
+async function call(url: string, init?: RequestInit): Promise<Response> {
+  const response = await fetch(url, { ...init, signal: AbortSignal.timeout(10_000) });
+  if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${url} answered ${response.status}`);
+  return response;
+}
+
+export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(readUrls().app);
+  },
+
+  // Every test starts from the seed, whatever the one before it did.
+  freshDatabase: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await call(`${readUrls().api}/__test/reset`, { method: 'POST' });
+      await provide();
+    },
+    { auto: true },
+  ],
+
+  // eslint-disable-next-line no-empty-pattern
+  sandbox: async ({}, provide) => {
+    const urls = readUrls();
+    await provide({
+      urls,
+      outbox: async () => {
+        const body = (await (await call(`${urls.api}/__test/outbox`)).json()) as unknown;
+        if (Array.isArray(body)) return body;
+        const wrapped = body as { data?: unknown };
+        return Array.isArray(wrapped?.data) ? wrapped.data : [];
+      },
+    });
+  },
+});
+
+/**
+ * Puts entries into the app's localStorage before it first loads. Values are
+ * the stored texts (JSON entries as JSON text). Only the first load of the
+ * tab is seeded, so a reload sees what the app itself wrote since.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (window.sessionStorage.getItem('__e2eSeeded') === '1') return;
+    for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    window.sessionStorage.setItem('__e2eSeeded', '1');
+  }, entries);
+}
+
+/** The app's localStorage as it stands. */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i);
+      if (key !== null) entries[key] = window.localStorage.getItem(key) ?? '';
+    }
+    return entries;
+  });
+}
+
+export { expect };
