@@ -1,6 +1,358 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-// Built in a later step; a plain placeholder until then.
-export function Home() {
-  return <Placeholder title="Home" />;
+import { debugLine } from '../../core/debug';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
+import type { ScreenProps } from '../../core/routes';
+import { parseList, Storage } from '../../core/store';
+import { lookupText } from '../../core/texts';
+import { showToast } from '../../ui/toast';
+import { WaitingView } from '../../ui/WaitingView';
+import { AddressBookSheet } from '../addresses/AddressBookSheet';
+import { AddressDetailSheet } from '../addresses/AddressDetailSheet';
+import { AddressSearchSheet } from '../addresses/AddressSearchSheet';
+import type { AddressSheetsHost } from '../addresses/host';
+import { nextAddressSheet, type AddressSheet, type AddressSheetEvent } from './addressSheets';
+import { caption, useStoredLanguage } from './captions';
+import { CartButton } from './CartButton';
+import { CartSheet } from './CartSheet';
+import { DefaultLocation, productsOfCategory, titleLocation } from './catalogue';
+import { loadZoneCatalogue, type ZoneCatalogue } from './homeCatalogue';
+import { Pictures } from './pictures';
+import { useCartHost } from './useCartHost';
+
+const Columns = 3;
+const GridPadding = 8;
+const TileWidth = Math.floor((ScreenMetrics.width - GridPadding * 2) / Columns);
+
+async function readAddresses(): Promise<AddressEntry[] | undefined> {
+  try {
+    return parseList<AddressEntry>(await Storage.GetAddresses());
+  } catch {
+    debugLine('home', 'the stored addresses could not be read');
+    return undefined;
+  }
 }
+
+/** The zone of the selected address: its banners and the categories it offers. */
+export function Home({ navigation, route }: ScreenProps<'Home'>) {
+  const language = useStoredLanguage();
+  const location = route.params?.location ?? DefaultLocation;
+  const displayBox = route.params?.displayBox ?? 'none';
+  const account = route.params?.account ?? 0;
+
+  const cart = useCartHost({
+    kind: 'Home',
+    navigation: {
+      push: (name, params) => navigation.push(name, params),
+      goBack: () => navigation.goBack(),
+      setHeader: (params) => navigation.setParams(params),
+    },
+  });
+  const { host, setIsLoading } = cart;
+
+  const [categories, setCategories] = useState<CategoryEntry[]>([]);
+  const [allProducts, setAllProducts] = useState<ProductEntry[]>([]);
+  const [banners, setBanners] = useState<BannerEntry[]>([]);
+  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
+  const [addressSheet, setAddressSheet] = useState<AddressSheet>('none');
+  const [place, setPlace] = useState({ placeId: '', mainPlace: '' });
+  const [lblCategories, setLblCategories] = useState('');
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const addressesRef = useRef<AddressEntry[]>([]);
+  const sheetRef = useRef<AddressSheet>('none');
+  const hostRef = useRef(host);
+  useLayoutEffect(() => {
+    hostRef.current = host;
+  });
+
+  const dispatchSheet = useCallback((event: AddressSheetEvent) => {
+    sheetRef.current = nextAddressSheet(sheetRef.current, event);
+    setAddressSheet(sheetRef.current);
+  }, []);
+
+  const updateTitleLocation = useCallback(
+    (list: AddressEntry[]) => {
+      const title = titleLocation(list);
+      if (title !== undefined) navigation.setParams({ location: title });
+    },
+    [navigation],
+  );
+
+  const takeAddresses = useCallback((list: AddressEntry[]) => {
+    addressesRef.current = list;
+    setAddresses(list);
+  }, []);
+
+  const showCatalogue = useCallback((result: ZoneCatalogue) => {
+    setBanners(result.banners);
+    setAllProducts(result.allProducts);
+    setCategories(result.categories);
+    setLoadFailed(false);
+  }, []);
+
+  const onLoadAddresses = useCallback(async (): Promise<AddressEntry[]> => {
+    const list = await readAddresses();
+    if (list && list.length > 0) {
+      takeAddresses(list);
+      updateTitleLocation(list);
+      return list;
+    }
+    dispatchSheet({ type: 'noAddressAtStart' });
+    return [];
+  }, [dispatchSheet, takeAddresses, updateTitleLocation]);
+
+  const onLoadHome = useCallback(async (): Promise<void> => {
+    const result = await loadZoneCatalogue(addressesRef.current);
+    if (result.ok) showCatalogue(result);
+    else {
+      setLoadFailed(true);
+      if (result.error) showToast(result.error);
+    }
+    // Ends the wait whatever came back, so the cart stays reachable.
+    void hostRef.current.onLoadShoppingCart();
+  }, [showCatalogue]);
+
+  const loadTextScreen = useCallback(async () => {
+    setLblCategories((await lookupText('lblCategories')) ?? '');
+  }, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    // The first show loads once; later visits only refresh the cart.
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await onLoadAddresses();
+      await onLoadHome();
+      await loadTextScreen();
+    })();
+  }, [onLoadAddresses, onLoadHome, loadTextScreen]);
+
+  const retry = () => {
+    setIsLoading(true);
+    void onLoadHome();
+  };
+
+  const addressHost = useMemo<AddressSheetsHost>(
+    () => ({
+      hiddeAddressesBox: () => {
+        void Storage.GetAddresses()
+          .catch(() => undefined)
+          .then((text) => {
+            if (text === undefined) debugLine('home', 'no addresses stored; the address book stays open');
+            dispatchSheet({ type: 'bookDismissed', stored: text !== undefined });
+          });
+      },
+      displayModalSearchAddresses: () => dispatchSheet({ type: 'addPressed' }),
+      hiddeAddressesSearchBox: () => dispatchSheet({ type: 'searchBack' }),
+      displayModalNewAddresse: (placeId: string, mainPlace: string) => {
+        setPlace({ placeId, mainPlace });
+        dispatchSheet({ type: 'predictionChosen' });
+      },
+      hiddeModalNewAddresse: () => dispatchSheet({ type: 'detailBack' }),
+      hiddeModalAddresses: async () => {
+        const list = await readAddresses();
+        if (!list) return;
+        takeAddresses(list);
+        const result = await loadZoneCatalogue(list);
+        updateTitleLocation(list);
+        if (!result.ok) {
+          // The sheets stay open so the user can try again; behind them Home
+          // offers a retry for the address now selected.
+          setLoadFailed(true);
+          showToast(result.error ?? caption('zoneFailed', language));
+          return;
+        }
+        showCatalogue(result);
+        dispatchSheet({ type: sheetRef.current === 'detail' ? 'addressSaved' : 'addressChosen' });
+      },
+    }),
+    [dispatchSheet, takeAddresses, updateTitleLocation, showCatalogue, language],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={location}
+          accessibilityHint={caption('changeAddress', language)}
+          onPress={() => dispatchSheet({ type: 'titleTapped' })}
+          style={styles.titleButton}
+        >
+          <Text style={styles.titleText} numberOfLines={1}>
+            {location}
+          </Text>
+          <Image source={Pictures.arrowDown} style={styles.titleArrow} resizeMode="contain" />
+        </Pressable>
+      ),
+      headerRight: () => (
+        <CartButton
+          tone="white"
+          displayBox={displayBox}
+          account={account}
+          onPress={() => hostRef.current.displayShoppingCart()}
+          language={language}
+        />
+      ),
+    });
+  }, [navigation, location, displayBox, account, language, dispatchSheet]);
+
+  if (cart.isLoading) return <WaitingView />;
+
+  const openCategory = (category: CategoryEntry) =>
+    navigation.push('Products', {
+      title: category.name,
+      category,
+      idCategory: category.id,
+      displayBox: 'none',
+      items: productsOfCategory(allProducts, category.id),
+      onGoBack: () => void hostRef.current.onRefreshScreen(),
+    });
+
+  const openBanner = (url: string) => {
+    Linking.openURL(url).catch(() => debugLine('home', 'a banner link could not be opened'));
+  };
+
+  const header = (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.banners}
+        contentContainerStyle={styles.bannersContent}
+      >
+        {banners.map((entry) => (
+          <Pressable
+            key={String(entry.id)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.banner?.name ?? ''}
+            onPress={() => openBanner(entry.banner?.url ?? '')}
+            style={styles.banner}
+          >
+            <ImageBackground source={{ uri: entry.banner?.photo }} style={styles.bannerImage} imageStyle={styles.bannerPicture}>
+              <View style={styles.bannerShade}>
+                <Text style={styles.bannerName} numberOfLines={2}>
+                  {entry.banner?.name}
+                </Text>
+              </View>
+            </ImageBackground>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {loadFailed ? null : <Text style={styles.label}>{lblCategories}</Text>}
+      {loadFailed ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>{caption('loadFailed', language)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={caption('retry', language)}
+            onPress={retry}
+            style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+          >
+            <Text style={styles.retryText}>{caption('retry', language)}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={loadFailed ? [] : categories}
+        keyExtractor={(item) => String(item.id)}
+        numColumns={Columns}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            onPress={() => openCategory(item)}
+            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          >
+            <Image source={{ uri: item.photo }} style={styles.tilePhoto} />
+            <Text style={styles.tileName} numberOfLines={2}>
+              {item.name}
+            </Text>
+          </Pressable>
+        )}
+      />
+      {cart.modalVisible ? (
+        <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={host} />
+      ) : null}
+      {addressSheet === 'book' ? <AddressBookSheet addresses={addresses} state={addressHost} /> : null}
+      {addressSheet === 'search' ? <AddressSearchSheet addresses={[]} state={addressHost} /> : null}
+      {addressSheet === 'detail' ? (
+        <AddressDetailSheet placeId={place.placeId} mainPlace={place.mainPlace} state={addressHost} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  titleButton: { flexDirection: 'row', alignItems: 'center', maxWidth: ScreenMetrics.width * 0.55 },
+  titleText: { color: Palette.white, fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontLarge },
+  titleArrow: { width: 12, height: 12, marginLeft: 6 },
+  banners: { height: 130, flexGrow: 0, marginTop: 14 },
+  bannersContent: { paddingHorizontal: 10 - GridPadding },
+  banner: { width: ScreenMetrics.width * 0.78, height: 130, marginHorizontal: 6 },
+  bannerImage: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.whiteGray, borderRadius: 10, overflow: 'hidden' },
+  bannerPicture: { borderBottomLeftRadius: 10, borderTopRightRadius: 10 },
+  bannerShade: { paddingHorizontal: 12, paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.25)', alignSelf: 'flex-start', borderTopRightRadius: 10 },
+  bannerName: { color: Palette.white, fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal },
+  label: {
+    textAlign: 'right',
+    color: Palette.gray,
+    fontFamily: 'r-semibold',
+    fontSize: FontSize.fontSmall,
+    letterSpacing: 1,
+    marginTop: 18,
+    marginBottom: 8,
+    marginHorizontal: 16 - GridPadding,
+  },
+  grid: { paddingBottom: 24, paddingHorizontal: GridPadding },
+  tile: { width: TileWidth, paddingHorizontal: 5, marginBottom: 14, alignItems: 'center' },
+  tilePhoto: {
+    width: TileWidth - 10,
+    height: 150,
+    borderBottomLeftRadius: 10,
+    borderTopRightRadius: 10,
+    backgroundColor: Palette.whiteGray,
+  },
+  tileName: {
+    marginTop: 6,
+    textAlign: 'center',
+    fontFamily: 'r-semibold',
+    fontSize: FontSize.fontSmall,
+    color: Palette.text,
+  },
+  pressed: { opacity: 0.75 },
+  failure: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 96, paddingBottom: 32 },
+  failureText: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 28,
+    height: 38,
+    justifyContent: 'center',
+    backgroundColor: Palette.primary,
+    borderBottomLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  retryText: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontNormal },
+});

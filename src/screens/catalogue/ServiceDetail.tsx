@@ -1,6 +1,191 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Built in a later step; a plain placeholder until then.
-export function ServiceDetail() {
-  return <Placeholder title="Servicio" />;
+import { debugLine } from '../../core/debug';
+import { AppStyles, FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
+import type { ProductEntry } from '../../core/records';
+import type { ScreenProps } from '../../core/routes';
+import { lookupText } from '../../core/texts';
+import { ActionButton } from '../../ui/ActionButton';
+import { CollapsibleText } from '../../ui/CollapsibleText';
+import { WaitingView } from '../../ui/WaitingView';
+import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from './cart';
+import { caption, useStoredLanguage } from './captions';
+import { CartButton } from './CartButton';
+import { CartSheet } from './CartSheet';
+import { storedCart } from './cartStorage';
+import { Stepper } from './Stepper';
+import { useCartHost } from './useCartHost';
+
+interface Pending {
+  virtualProducts: Cart;
+  counter: number;
 }
+
+const NoPending: Pending = { virtualProducts: [], counter: 0 };
+
+/**
+ * One service in full, with a stepper over a pending copy of the whole cart;
+ * the add button replaces the stored cart with that copy.
+ */
+export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
+  const language = useStoredLanguage();
+  const params = route.params;
+  const product: Partial<ProductEntry> = params?.product ?? {};
+  const displayBox = params?.displayBox ?? 'none';
+  const account = params?.account ?? '';
+
+  const onGoBackRef = useRef(params?.onGoBack);
+  useLayoutEffect(() => {
+    onGoBackRef.current = params?.onGoBack;
+  });
+
+  // Taps change the ref at once, so two quick taps never start from the same copy.
+  const pendingRef = useRef<Pending>(NoPending);
+  const [pending, setPending] = useState<Pending>(NoPending);
+  const [disabledBtn, setDisabledBtn] = useState(true);
+  const [btnAdd, setBtnAdd] = useState('');
+
+  const takePending = (next: Pending) => {
+    pendingRef.current = next;
+    setPending(next);
+  };
+
+  const cart = useCartHost({
+    kind: 'Product',
+    navigation: {
+      push: (name, schedule) => navigation.push(name, schedule),
+      goBack: () => navigation.goBack(),
+      setHeader: (header) => navigation.setParams(header),
+    },
+    onGoBack: () => onGoBackRef.current,
+    // Every reading drops pending changes: the copy starts again from the store.
+    onCartRead: (stored) =>
+      takePending({ virtualProducts: stored.map((entry) => ({ ...entry })), counter: unitsOf(stored, product.id) }),
+  });
+  const { host } = cart;
+
+  useEffect(() => {
+    void host.onLoadShoppingCart();
+    void lookupText('btnAdd').then((text) => setBtnAdd(text ?? ''));
+  }, [host]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerRight: () => (
+        <CartButton
+          tone="white"
+          displayBox={displayBox}
+          account={account}
+          onPress={() => host.displayShoppingCart()}
+          language={language}
+        />
+      ),
+    });
+  }, [navigation, displayBox, account, language, host]);
+
+  if (cart.isLoading) return <WaitingView />;
+
+  const addProduct = () => {
+    const { virtualProducts, counter } = pendingRef.current;
+    takePending({ virtualProducts: plusUnit(virtualProducts, product as ProductEntry), counter: counter + 1 });
+    setDisabledBtn(false);
+  };
+
+  const removeProduct = () => {
+    const { virtualProducts, counter } = pendingRef.current;
+    if (counter === 0) {
+      setDisabledBtn(true);
+      return;
+    }
+    takePending({ virtualProducts: minusUnit(virtualProducts, product.id), counter: counter - 1 });
+    setDisabledBtn(counter - 1 === 0);
+  };
+
+  const addProductsCart = async () => {
+    if (disabledBtn) return;
+    const next = [...pendingRef.current.virtualProducts];
+    cart.setProducts(next);
+    navigation.setParams({ displayBox: 'flex' });
+    try {
+      // Through the cart's queue, so a sheet change still in flight lands first.
+      await editStoredCart(storedCart, () => next);
+    } catch {
+      debugLine('detail', 'the cart could not be written');
+      return;
+    }
+    host.displayShoppingCart();
+  };
+
+  return (
+    <View style={AppStyles.containerProductDetail}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={{ uri: product.photo }} style={[AppStyles.imgProductDetai, styles.photo]} accessibilityIgnoresInvertColors />
+        <View style={styles.body}>
+          <Text style={styles.name} accessibilityRole="header">
+            {product.name}
+          </Text>
+          <CollapsibleText
+            text={product.description ?? ''}
+            lines={3}
+            lineHeight={21}
+            moreLabel={caption('showMore', language)}
+            lessLabel={caption('showLess', language)}
+          />
+          <Text style={styles.facts}>
+            {`${product.duration ?? ''}min - ${Validations.formatThousands(product.sell_price)}`}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Stepper
+          counter={pending.counter}
+          onMinus={removeProduct}
+          onPlus={addProduct}
+          language={language}
+        />
+        <ActionButton
+          caption={btnAdd}
+          disabled={disabledBtn}
+          onPress={() => void addProductsCart()}
+          style={styles.add}
+        />
+      </View>
+      {cart.modalVisible ? (
+        <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={host} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  photo: { borderBottomRightRadius: 40, backgroundColor: Palette.whiteGray },
+  body: { paddingHorizontal: 20, paddingTop: 18 },
+  name: {
+    fontFamily: 'r-bold',
+    fontWeight: 'bold',
+    fontSize: FontSize.fontXXLarge,
+    color: Palette.text,
+    marginBottom: 10,
+  },
+  facts: {
+    marginTop: 14,
+    fontFamily: 'r-bold',
+    fontSize: FontSize.fontLarge,
+    color: Palette.primary,
+  },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.lightgray,
+    backgroundColor: Palette.white,
+    width: ScreenMetrics.width,
+  },
+  add: { width: ScreenMetrics.relativeWidth(55) },
+});

@@ -1,0 +1,55 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { FontSize, Palette } from '../../core/presentation';
+import type { DisplayBox } from './cart';
+import { cartLabel } from './captions';
+import { Pictures } from './pictures';
+
+interface Props {
+  /** White box on the rose band and over pictures; dark box on white headers. */
+  tone: 'white' | 'dark';
+  displayBox: DisplayBox | undefined;
+  account: number | '' | undefined;
+  onPress: () => void;
+  language: string;
+}
+
+/** The header's cart: a box with the number of units over it. Hidden while the cart is empty. */
+export function CartButton({ tone, displayBox, account, onPress, language }: Props) {
+  if (displayBox !== 'flex') return null;
+  const dark = tone === 'dark';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={cartLabel(account, language)}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image source={dark ? Pictures.box : Pictures.boxWhite} style={styles.box} resizeMode="contain" />
+      <Text style={[styles.count, dark ? styles.countDark : styles.countWhite]}>{account}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  box: { width: 30, height: 30 },
+  count: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    overflow: 'hidden',
+    textAlign: 'center',
+    lineHeight: 18,
+    fontFamily: 'r-bold',
+    fontWeight: 'bold',
+    fontSize: FontSize.fontXXSmall,
+  },
+  countWhite: { backgroundColor: Palette.white, color: Palette.primary },
+  countDark: { backgroundColor: Palette.primary, color: Palette.white },
+});

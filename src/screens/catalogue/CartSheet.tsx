@@ -1,0 +1,151 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { debugLine } from '../../core/debug';
+import { AppStyles, FontSize, Palette } from '../../core/presentation';
+import { lookupTexts } from '../../core/texts';
+import { Sheet } from '../../ui/Sheet';
+import { cartTotalText, editStoredCart, type Cart, type CartEntry, type CartRowItem } from './cart';
+import { storedCart } from './cartStorage';
+import type { CartHost } from './cartHost';
+import { CartRow, type CartRowOwner } from './CartRow';
+import { useStoredLanguage } from './captions';
+
+export type { CartHost } from './cartHost';
+
+interface Props {
+  products: CartEntry[];
+  productsToCart: CartRowItem[];
+  state: CartHost;
+}
+
+const TextKeys = ['lblServicesYouWant', 'btnContinue', 'btnKeepBuying'] as const;
+
+/** The cart grouped into rows, its total, and the ways on: keep buying or continue. */
+export function CartSheet({ products, productsToCart, state }: Props) {
+  const [totalPrice, setTotalPrice] = useState(() => cartTotalText(products));
+  const [isVisible, setIsVisible] = useState(true);
+  const [texts, setTexts] = useState<Record<(typeof TextKeys)[number], string>>({
+    lblServicesYouWant: '',
+    btnContinue: '',
+    btnKeepBuying: '',
+  });
+  const language = useStoredLanguage();
+
+  useEffect(() => {
+    let live = true;
+    void lookupTexts(TextKeys).then((found) => {
+      if (live) setTexts(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const owner = useMemo<CartRowOwner>(
+    () => ({
+      language,
+      applyChange: async (change: (cart: Cart) => Cart | undefined) => {
+        try {
+          const cart = await editStoredCart(storedCart, change);
+          setTotalPrice(cartTotalText(cart));
+          setIsVisible(cart.length > 0);
+          return cart;
+        } catch {
+          debugLine('cart', 'the stored cart could not be changed');
+          return undefined;
+        }
+      },
+    }),
+    [language],
+  );
+
+  const close = () => void state.hiddeShoppingCart();
+
+  return (
+    <Sheet
+      tapAreaFraction={0.25}
+      onBackdropPress={close}
+      onRequestClose={close}
+      sheetStyle={AppStyles.innerModalContainer}
+      tapAreaLabel={language === 'en' ? 'Close cart' : 'Cerrar carrito'}
+    >
+      <View style={styles.titleBar}>
+        <Text style={styles.title}>{texts.lblServicesYouWant}</Text>
+        <Text style={styles.brand}>velistra</Text>
+      </View>
+      <View style={styles.totalBar}>
+        <Text style={styles.totalLabel}>Total</Text>
+        <Text style={styles.total} accessibilityLabel={`Total ${totalPrice}`}>
+          {totalPrice}
+        </Text>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {productsToCart.map((item) => (
+          <CartRow key={String(item.id)} item={item} state={owner} />
+        ))}
+      </ScrollView>
+      {isVisible ? (
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.btnKeepBuying}
+            onPress={() => void state.hiddeShoppingCartAndBack()}
+            style={({ pressed }) => [styles.action, styles.keepBuying, pressed && styles.pressed]}
+          >
+            <Text style={[styles.actionText, styles.keepBuyingText]}>{texts.btnKeepBuying}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={texts.btnContinue}
+            onPress={() => void state.hiddeShoppingCartAndNaviagte()}
+            style={({ pressed }) => [styles.action, styles.continue, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionText}>{texts.btnContinue}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.lightgray,
+  },
+  title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text, flexShrink: 1 },
+  brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontLarge, color: Palette.primary },
+  totalBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  totalLabel: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray },
+  total: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXXLarge, color: Palette.text },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.lightgray,
+  },
+  action: {
+    flex: 1,
+    height: 40,
+    borderBottomLeftRadius: 10,
+    borderTopRightRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keepBuying: { marginRight: 10, borderWidth: 1, borderColor: Palette.primary, backgroundColor: Palette.white },
+  continue: { marginLeft: 10, backgroundColor: Palette.primary },
+  pressed: { opacity: 0.8 },
+  actionText: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.white },
+  keepBuyingText: { color: Palette.primary },
+});

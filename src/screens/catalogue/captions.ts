@@ -1,0 +1,53 @@
+// Captions of the catalogue that stand outside the shared text table:
+// accessibility labels and the way out of a failed load.
+import { useEffect, useState } from 'react';
+
+import { Storage } from '../../core/store';
+
+export type CaptionLanguage = 'es' | 'en';
+
+const captions = {
+  cart: { es: 'Carrito', en: 'Cart' },
+  loadFailed: { es: 'No pudimos cargar el catálogo.', en: "We couldn't load the catalogue." },
+  zoneFailed: {
+    es: 'No pudimos cargar los servicios de esta dirección.',
+    en: "We couldn't load the services for this address.",
+  },
+  retry: { es: 'Reintentar', en: 'Retry' },
+  less: { es: 'Quitar uno', en: 'Remove one' },
+  more: { es: 'Agregar uno', en: 'Add one' },
+  showMore: { es: 'Ver más', en: 'Show more' },
+  showLess: { es: 'Ver menos', en: 'Show less' },
+  quantity: { es: 'Cantidad', en: 'Quantity' },
+  changeAddress: { es: 'Cambiar dirección', en: 'Change address' },
+} as const;
+
+export type CaptionKey = keyof typeof captions;
+
+/** Spanish unless English is stored, like the rest of the app before a choice. */
+export function caption(key: CaptionKey, language: string | undefined): string {
+  return captions[key][language === 'en' ? 'en' : 'es'];
+}
+
+/** The stored language, read once when the screen is first shown. */
+export function useStoredLanguage(): CaptionLanguage {
+  const [language, setLanguage] = useState<CaptionLanguage>('es');
+  useEffect(() => {
+    let live = true;
+    Storage.GetLanguage()
+      .then((stored) => {
+        if (live && stored === 'en') setLanguage('en');
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return language;
+}
+
+/** The cart button's label: what it is and how many units it holds. */
+export function cartLabel(account: number | '' | undefined, language: string | undefined): string {
+  const name = caption('cart', language);
+  return account === '' || account === undefined ? name : `${name}, ${account}`;
+}

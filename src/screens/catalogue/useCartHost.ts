@@ -1,0 +1,103 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+
+import { debugLine } from '../../core/debug';
+import { cartHeader, groupCart, readStoredCart, type Cart, type CartEntry, type CartHeader, type CartRowItem } from './cart';
+import { cartClosing, type CartHost, type CartHostKind, type ClosingNavigation } from './cartHost';
+import { storedCart } from './cartStorage';
+
+export interface CartHostNavigation extends ClosingNavigation {
+  /** Sets the header parameters the cart button reads. */
+  setHeader(params: Partial<CartHeader>): void;
+}
+
+interface Options {
+  kind: CartHostKind;
+  navigation: CartHostNavigation;
+  /** The screen's own `onGoBack` parameter, read when it is needed. */
+  onGoBack?: () => (() => void) | undefined;
+  /** Extra work on every reading of the stored cart (the detail screen's counter). */
+  onCartRead?: (cart: Cart) => void;
+  /** What the host reloads on a refresh besides the cart (Checkout's payment method). */
+  onRefresh?: () => Promise<void>;
+}
+
+/**
+ * The cart fields and operations every host screen shares. The returned host
+ * object is stable and reads the screen's current state through refs, so the
+ * sheet and header never call into a stale render.
+ */
+export function useCartHost(options: Options) {
+  const [products, setProductsState] = useState<CartEntry[]>([]);
+  const [productsToCart, setProductsToCart] = useState<CartRowItem[]>([]);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+  const { kind } = options;
+  const productsRef = useRef<CartEntry[]>(products);
+
+  const setProducts = (next: CartEntry[]) => {
+    productsRef.current = next;
+    setProductsState(next);
+  };
+
+  const host = useMemo<CartHost>(() => {
+    const read = async (): Promise<Cart | undefined> => {
+      try {
+        return await readStoredCart(storedCart);
+      } catch {
+        debugLine('cart', 'the stored cart could not be read');
+        return undefined;
+      }
+    };
+
+    const onLoadShoppingCart = async (): Promise<void> => {
+      const cart = await read();
+      setIsLoading(false);
+      if (!cart) return;
+      setProducts(cart);
+      optionsRef.current.navigation.setHeader(cartHeader(cart));
+      optionsRef.current.onCartRead?.(cart);
+    };
+
+    const onRefreshScreen = async (): Promise<void> => {
+      await onLoadShoppingCart();
+      await optionsRef.current.onRefresh?.();
+    };
+
+    // The parts read the screen's latest options when an action runs, never during render.
+    // eslint-disable-next-line react-hooks/refs
+    const closing = cartClosing(kind, {
+      readCart: read,
+      takeCart: (cart) => {
+        const { navigation, onCartRead } = optionsRef.current;
+        setProducts(cart);
+        const header = cartHeader(cart);
+        navigation.setHeader(kind === 'Home' ? header : { account: header.account });
+        if (kind === 'Product') onCartRead?.(cart);
+      },
+      closeSheet: () => setModalVisible(false),
+      onRefreshScreen,
+      navigation: {
+        push: (route, params) => optionsRef.current.navigation.push(route, params),
+        goBack: () => optionsRef.current.navigation.goBack(),
+      },
+      onGoBack: () => optionsRef.current.onGoBack?.(),
+    });
+
+    return {
+      onLoadShoppingCart,
+      onRefreshScreen,
+      displayShoppingCart: () => {
+        setProductsToCart(groupCart(productsRef.current));
+        setModalVisible(true);
+      },
+      ...closing,
+    };
+  }, [kind]);
+
+  return { host, products, productsToCart, modalVisible, isLoading, setIsLoading, setProducts, productsRef };
+}
