@@ -22,7 +22,7 @@ import { registerForPushNotifications, subscribeNotifications, vibrateOnce } fro
 // Openers pass `onGoBack` (their refresh function) as a navigation parameter
 // so the back arrow can make them reload. The app never persists or deep-links
 // navigation state, so a function there is harmless; only that warning is muted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[^(]*\.onGoBack \(Function\)/]);
 
 // The thin Helvetica face is not free to ship; Roboto Thin stands in for it.
 export const AppFonts = {

@@ -1,6 +1,6 @@
-import { DrawerContentScrollView, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLine } from '../core/debug';
@@ -55,7 +55,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
         <Image source={{ uri: TopServicePicture }} style={styles.topPicture} resizeMode="cover" />
       </Pressable>
 
-      <DrawerContentScrollView contentContainerStyle={styles.items} style={styles.itemList}>
+      <ScrollView contentContainerStyle={styles.items} style={styles.itemList}>
         {state.routes.map((route, index) => {
           const item = Items[route.name as keyof MainDrawerParamList];
           const label = item?.label ?? route.name;
@@ -76,7 +76,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
             </Pressable>
           );
         })}
-      </DrawerContentScrollView>
+      </ScrollView>
 
       <Pressable
         accessibilityRole="button"

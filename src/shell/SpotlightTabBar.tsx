@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette, ScreenMetrics } from '../core/presentation';
 import {
@@ -37,6 +38,7 @@ function TabIcon({
 
 /** Bottom tabs with a circle that slides behind the active icon. */
 export function SpotlightTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { bottom } = useSafeAreaInsets();
   const barWidth = ScreenMetrics.width;
   const tabCount = state.routes.length;
   const tabWidth = barWidth / Math.max(tabCount, 1);
@@ -48,7 +50,7 @@ export function SpotlightTabBar({ state, descriptors, navigation }: BottomTabBar
   }, [pose, slide]);
 
   return (
-    <View style={[styles.bar, { width: barWidth }]}>
+    <View style={[styles.bar, { width: barWidth, height: TabBarHeight + bottom, paddingBottom: bottom }]}>
       <Animated.View
         pointerEvents="none"
         testID="tab-spotlight"

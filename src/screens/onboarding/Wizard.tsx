@@ -84,6 +84,7 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+      <Image source={bottomPowder} style={styles.powder} resizeMode="cover" />
       <View style={styles.topRow}>
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
         <View style={styles.dots}>
@@ -120,7 +121,6 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
       </View>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <Image source={bottomPowder} style={styles.powder} resizeMode="cover" />
         <ActionButton caption={btnLogin} onPress={signInApp} />
         <Pressable
           accessibilityRole="button"
