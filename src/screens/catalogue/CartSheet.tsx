@@ -5,11 +5,12 @@ import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
+import { showToast } from '../../ui/toast';
 import { cartTotalText, editStoredCart, type Cart, type CartEntry, type CartRowItem } from './cart';
 import { storedCart } from './cartStorage';
 import type { CartHost } from './cartHost';
 import { CartRow, type CartRowOwner } from './CartRow';
-import { useStoredLanguage } from './captions';
+import { caption, useStoredLanguage } from './captions';
 
 export type { CartHost } from './cartHost';
 
@@ -53,6 +54,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           return cart;
         } catch {
           debugLine('cart', 'the stored cart could not be changed');
+          showToast(caption('cartFailed', language));
           return undefined;
         }
       },

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { CollapsibleText } from '../../ui/CollapsibleText';
+import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
 import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from './cart';
 import { caption, useStoredLanguage } from './captions';
@@ -113,6 +114,7 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
       await editStoredCart(storedCart, () => next);
     } catch {
       debugLine('detail', 'the cart could not be written');
+      showToast(caption('cartFailed', language));
       return;
     }
     host.displayShoppingCart();

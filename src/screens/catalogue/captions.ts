@@ -13,6 +13,7 @@ const captions = {
     es: 'No pudimos cargar los servicios de esta dirección.',
     en: "We couldn't load the services for this address.",
   },
+  cartFailed: { es: 'No pudimos guardar tu carrito.', en: "We couldn't save your cart." },
   retry: { es: 'Reintentar', en: 'Retry' },
   less: { es: 'Quitar uno', en: 'Remove one' },
   more: { es: 'Agregar uno', en: 'Add one' },
