@@ -5,11 +5,16 @@ import { FontSize, Palette } from '../core/presentation';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
 import { useTopmostHost } from './hostLayer';
 
-/** Draws the first queued alert above everything else. Mount once, at the root. */
-export function AlertHost() {
+/** Draws the first queued alert above everything else. Mount once at the root; each sheet mounts its own, nested. */
+interface HostProps {
+  /** Drawn inside a modal sheet, above the root's host. */
+  nested?: boolean;
+}
+
+export function AlertHost({ nested = false }: HostProps = {}) {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
-  const topmost = useTopmostHost('alert');
+  const topmost = useTopmostHost('alert', nested);
   const current = queue[0];
   if (!current || !topmost) return null;
 

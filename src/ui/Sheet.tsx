@@ -52,8 +52,8 @@ export function Sheet({
         </Pressable>
         <View style={sheetStyle}>{children}</View>
         {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
-        <ToastHost />
-        <AlertHost />
+        <ToastHost nested />
+        <AlertHost nested />
       </View>
     </Modal>
   );

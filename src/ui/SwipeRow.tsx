@@ -1,6 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { FontSize, Palette, relativeWidth } from '../core/presentation';
 
@@ -25,6 +35,8 @@ export function settlesOpen(position: number, vx: number, openWidth: number): bo
 interface Motion {
   translateX: Animated.Value;
   offset: number;
+  /** A drag happened since the last press began; the click that ends it is no tap. */
+  dragged: boolean;
 }
 
 function settleRow(motion: Motion, open: boolean) {
@@ -37,8 +49,25 @@ function settleRow(motion: Motion, open: boolean) {
   }).start();
 }
 
+function startPress(motion: Motion) {
+  motion.dragged = false;
+}
+
+/** Whether the press that just ended closed a drag; forgets it either way. */
+function endedDrag(motion: Motion): boolean {
+  const dragged = motion.dragged;
+  motion.dragged = false;
+  return dragged;
+}
+
 interface Props {
   children: ReactNode;
+  /** A tap on the row itself (not after a drag, and not while it is open). */
+  onPress?: () => void;
+  /** Caption of the row for assistive technology. */
+  accessibilityLabel?: string;
+  /** The row's look while pressed. */
+  pressedStyle?: StyleProp<ViewStyle>;
   /** Pressing the revealed action. */
   onDelete: () => void;
   /** Caption of the action; the same in every language. */
@@ -51,9 +80,17 @@ interface Props {
  * A row that slides left to reveal a delete action. Built on PanResponder so
  * it follows a finger on phones and a mouse drag on the web alike.
  */
-export function SwipeRow({ children, onDelete, actionLabel = 'Delete', bounceOnMount = false }: Props) {
+export function SwipeRow({
+  children,
+  onPress,
+  accessibilityLabel,
+  pressedStyle,
+  onDelete,
+  actionLabel = 'Delete',
+  bounceOnMount = false,
+}: Props) {
   // Made once per row: the drawn position and where the row last came to rest.
-  const [motion] = useState(() => ({ translateX: new Animated.Value(0), offset: 0 }));
+  const [motion] = useState<Motion>(() => ({ translateX: new Animated.Value(0), offset: 0, dragged: false }));
   const { translateX } = motion;
 
   const [responder] = useState(() => {
@@ -63,7 +100,10 @@ export function SwipeRow({ children, onDelete, actionLabel = 'Delete', bounceOnM
       // Captured so a drag that starts on the row's own button still slides it.
       onMoveShouldSetPanResponderCapture: (_event, g) => horizontal(g.dx, g.dy),
       onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
-      onPanResponderGrant: () => translateX.stopAnimation(),
+      onPanResponderGrant: () => {
+        motion.dragged = true;
+        translateX.stopAnimation();
+      },
       onPanResponderMove: (_event, g) => translateX.setValue(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH)),
       onPanResponderRelease: (_event, g) =>
         settle(settlesOpen(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH), g.vx, SWIPE_OPEN_WIDTH)),
@@ -102,7 +142,20 @@ export function SwipeRow({ children, onDelete, actionLabel = 'Delete', bounceOnM
         </Pressable>
       </View>
       <Animated.View style={[styles.content, { transform: [{ translateX }] }]} {...responder.panHandlers}>
-        {children}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          onPressIn={() => startPress(motion)}
+          onPress={() => {
+            // The web sends a click at the end of a mouse drag; that is no tap.
+            if (endedDrag(motion)) return;
+            if (motion.offset !== 0) settleRow(motion, false);
+            else onPress?.();
+          }}
+          style={({ pressed }) => [styles.content, pressed && pressedStyle]}
+        >
+          {children}
+        </Pressable>
       </Animated.View>
     </View>
   );

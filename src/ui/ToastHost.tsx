@@ -7,8 +7,13 @@ import { clearToast, subscribeToasts, type ToastRequest } from './toast';
 
 const FADE_MS = 250;
 
-/** Shows the latest toast; a red one for failures. Mount once, at the root. */
-export function ToastHost() {
+/** Shows the latest toast; a red one for failures. Mount once at the root; each sheet mounts its own, nested. */
+interface HostProps {
+  /** Drawn inside a modal sheet, above the root's host. */
+  nested?: boolean;
+}
+
+export function ToastHost({ nested = false }: HostProps = {}) {
   const [toast, setToast] = useState<ToastRequest | undefined>(undefined);
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -28,7 +33,7 @@ export function ToastHost() {
     return () => animation.stop();
   }, [toast, opacity]);
 
-  const topmost = useTopmostHost('toast');
+  const topmost = useTopmostHost('toast', nested);
 
   if (!toast || !topmost) return null;
   return (

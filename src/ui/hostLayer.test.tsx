@@ -9,10 +9,11 @@ test('an alert raised under an open sheet is drawn once, inside the sheet', () =
   resetAlerts();
   render(
     <>
-      <AlertHost />
       <Sheet tapAreaFraction={0.5} onBackdropPress={() => undefined} onRequestClose={() => undefined} sheetStyle={{}}>
         <Text>contenido</Text>
       </Sheet>
+      {/* Mounted after the sheet's own host, and still it stays quiet. */}
+      <AlertHost />
     </>,
   );
   act(() => showAlert('Zona', 'Zona no disponible'));

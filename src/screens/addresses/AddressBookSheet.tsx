@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
@@ -114,13 +114,14 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
         style={styles.list}
         keyExtractor={(entry, index) => (hasServerId(entry) ? String(entry.id) : `local-${index}`)}
         renderItem={({ item, index }) => (
-          <SwipeRow onDelete={() => _deletingAddress(item)} bounceOnMount={index === 0}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.alias}
-              onPress={() => void selectingAddress(item)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-            >
+          <SwipeRow
+            onDelete={() => _deletingAddress(item)}
+            bounceOnMount={index === 0}
+            onPress={() => void selectingAddress(item)}
+            accessibilityLabel={item.alias}
+            pressedStyle={styles.pressed}
+          >
+            <View style={styles.row}>
               <Image source={Pictures.location} style={styles.locationIcon} resizeMode="contain" />
               <View style={styles.rowText}>
                 <Text style={styles.alias} numberOfLines={1}>
@@ -136,7 +137,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
                 resizeMode="contain"
                 accessibilityLabel={isSelected(item) ? 'seleccionada' : undefined}
               />
-            </Pressable>
+            </View>
             <View style={styles.rowDivider} />
           </SwipeRow>
         )}
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: Palette.lightgray, marginHorizontal: 16 },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20, backgroundColor: Palette.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { backgroundColor: Palette.whiteGray },
   locationIcon: { width: 22, height: 22, marginRight: 14 },
   rowText: { flex: 1 },
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
   street: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.gray, marginTop: 2 },
   mark: { width: 20, height: 20, marginLeft: 12 },
   rowDivider: { height: 1, backgroundColor: Palette.lightgray, marginLeft: 56 },
-  footer: { alignItems: 'center', paddingVertical: 16 },
+  footer: { alignItems: 'center', paddingTop: 14, paddingBottom: 26 },
 });

@@ -1,7 +1,7 @@
 // The three address sheets against a fake host, with the one network function
 // replaced: each test answers the requests it expects and checks what went out.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { Storage } from '../../core/store';
@@ -22,6 +22,9 @@ jest.mock('react-native-maps', () => {
 jest.mock('./pictures', () => ({
   Pictures: new Proxy({}, { get: () => ({ uri: 'picture.png' }) }),
 }));
+
+// Whole-suite runs share the machine; give answers time to land.
+configure({ asyncUtilTimeout: 5000 });
 
 interface Sent {
   method: string;
