@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { switchTo } from '../../core/routes';
+import { Storage } from '../../core/store';
+import { Language, SettingsLanguage } from './Language';
+
+jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+describe('language choice', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.mocked(switchTo).mockClear();
+  });
+
+  it.each([
+    ['first run', Language, 'English', 'en', 'Auth'],
+    ['first run', Language, 'Español', 'es', 'Auth'],
+    ['settings', SettingsLanguage, 'English', 'en', 'AuthLoading'],
+    // Choosing the language already stored still restarts.
+    ['settings', SettingsLanguage, 'Español', 'es', 'AuthLoading'],
+  ] as const)('%s: %s stores "%s" and switches to %s', async (_where, Screen, caption, code, route) => {
+    await AsyncStorage.setItem('language', 'es');
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Screen />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Idioma')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith(route));
+    expect(await AsyncStorage.getItem('language')).toBe(code);
+  });
+
+  it('stays on the screen when the language cannot be stored', async () => {
+    jest.spyOn(Storage, 'SetLanguage').mockRejectedValueOnce(new Error('disk full'));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Language />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await waitFor(() => expect(Storage.SetLanguage).toHaveBeenCalled());
+    await new Promise((done) => setTimeout(done, 0));
+    expect(switchTo).not.toHaveBeenCalled();
+  });
+});
