@@ -1,0 +1,862 @@
+// The operator's REST back-end: every call of the app under /es/v1 and
+// /en/v1, answering `data` on success and `errors` (texts in the path's
+// language) on refusal.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Db } from './db';
+import { ApiError, type Lang, langOfUrl, message, type MessageKey } from './messages';
+import {
+  decoyHash,
+  hashPassword,
+  newSessionToken,
+  randomPassword,
+  tokenHash,
+  verifyPassword,
+} from './passwords';
+import { AttemptLimiter } from './limiter';
+import { seed } from './seed';
+import * as S from './schemas';
+import { allZones, findZone, zoneAnswer } from './zones';
+
+export interface ApiContext {
+  db: Db;
+  /** Base URL of the asset host, for picture addresses. */
+  assetsUrl: string;
+  limiter: AttemptLimiter;
+  testHooks: boolean;
+}
+
+interface CustomerRow {
+  id: number;
+  name: string;
+  lastnames: string;
+  email: string;
+  phone: string;
+  password_hash: string;
+}
+
+interface AddressRow {
+  id: number;
+  customer_id: number;
+  alias: string;
+  street: string;
+  number: string;
+  zipcode: string;
+  detail: string;
+  neighbor: string | null;
+  colony: string | null;
+  locality: string | null;
+  admin_area_1: string | null;
+  admin_area_2: string | null;
+  country: string | null;
+  latitude: number;
+  longitude: number;
+  zone_id: number;
+}
+
+interface CardRow {
+  id: number;
+  brand: string;
+  owner: string;
+  last4: string;
+  status: string;
+}
+
+interface SaleRow {
+  id: number;
+  customer_id: number;
+  address_id: number;
+  payment_type: string;
+  card_id: number | null;
+  date: string;
+  status: string;
+  promo_code: string;
+  discount: number;
+  subtotal: number;
+  price: number;
+  date_assigned: string | null;
+  date_arriving: string | null;
+  date_finished: string | null;
+}
+
+interface ItemRow {
+  id: number;
+  product_id: number;
+  quantity: number;
+  name: string;
+  photo: string;
+  duration: number;
+  sell_price: number;
+}
+
+type Id = number | string;
+type Nullable = string | null | undefined;
+
+interface SaleItemInput {
+  product_id: Id;
+  quantity: number;
+}
+
+interface AddressInput {
+  latitude: number | string;
+  longitude: number | string;
+  street?: Nullable;
+  number?: Nullable;
+  zipcode?: Nullable;
+  details?: Nullable;
+  zone_id: Id;
+  alias?: Nullable;
+  locality?: Nullable;
+  sublocality?: Nullable;
+  neighborhood?: Nullable;
+  administrative_area_level_1?: Nullable;
+  administrative_area_level_2?: Nullable;
+}
+
+interface CardInput {
+  brand?: string;
+  owner?: string;
+  card_number: string;
+  status?: string;
+  token: string;
+}
+
+const now = () => new Date().toISOString();
+const EmailRule = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const CancelableStatuses = new Set(['new', 'assigned', 'arriving']);
+const CardDataKeys = ['number', 'cvc', 'cvv', 'exp_month', 'exp_year', 'security_code'];
+
+const normaliseEmail = (email: string) => email.trim().toLowerCase();
+const blankToNull = (value: Nullable): string | null =>
+  value === undefined || value === null || value.trim() === '' ? null : value;
+
+function lang(request: FastifyRequest): Lang {
+  return langOfUrl(request.url);
+}
+
+// ---- answers ---------------------------------------------------------------
+
+function picture(ctx: ApiContext, path: string): string {
+  return `${ctx.assetsUrl}${path.startsWith('/') ? path : `/${path}`}`;
+}
+
+function customerAnswer(row: CustomerRow) {
+  return { id: row.id, name: row.name, lastnames: row.lastnames, email: row.email, phone: row.phone };
+}
+
+function addressAnswer(row: AddressRow) {
+  return {
+    id: row.id,
+    alias: row.alias,
+    street: row.street,
+    number: row.number,
+    zipcode: row.zipcode,
+    detail: row.detail,
+    neighbor: row.neighbor,
+    colony: row.colony,
+    locality: row.locality,
+    admin_area_1: row.admin_area_1,
+    admin_area_2: row.admin_area_2,
+    country: row.country,
+    latitude: row.latitude,
+    longitude: row.longitude,
+    zone_id: row.zone_id,
+    // The card form's billing address reads these two names.
+    state: row.admin_area_1,
+    postalcode: row.zipcode,
+  };
+}
+
+function cardAnswer(row: CardRow) {
+  return {
+    id: row.id,
+    brand: row.brand,
+    owner: row.owner,
+    card_number: `**** **** **** ${row.last4}`,
+    last4: row.last4,
+    status: row.status,
+  };
+}
+
+function saleAnswer(ctx: ApiContext, sale: SaleRow) {
+  const items = ctx.db.prepare('SELECT * FROM sale_items WHERE sale_id = ? ORDER BY id').all(sale.id) as ItemRow[];
+  return {
+    id: sale.id,
+    date: sale.date,
+    status: sale.status,
+    price: sale.price,
+    subtotal: sale.subtotal,
+    discount: sale.discount,
+    promo_code: sale.promo_code,
+    payment_type: sale.payment_type,
+    payment_id: sale.card_id,
+    address_id: sale.address_id,
+    date_assigned: sale.date_assigned,
+    date_arriving: sale.date_arriving,
+    date_finished: sale.date_finished,
+    items: items.map((item) => ({
+      id: item.id,
+      product_id: item.product_id,
+      quantity: item.quantity,
+      product: {
+        id: item.product_id,
+        name: item.name,
+        photo: picture(ctx, item.photo),
+        duration: item.duration,
+        sell_price: item.sell_price,
+      },
+    })),
+  };
+}
+
+// ---- sessions --------------------------------------------------------------
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^Bearer\s+(\S{1,200})\s*$/i.exec(header) : null;
+  return match ? match[1] : undefined;
+}
+
+/** The customer of the request's session, if it carries a valid one. */
+function sessionCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow | undefined {
+  const token = bearerToken(request);
+  if (!token) return undefined;
+  return ctx.db
+    .prepare(`SELECT customers.* FROM sessions JOIN customers ON customers.id = sessions.customer_id
+      WHERE sessions.token_hash = ?`)
+    .get(tokenHash(token)) as CustomerRow | undefined;
+}
+
+function requireCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow {
+  const customer = sessionCustomer(ctx, request);
+  if (!customer) throw new ApiError(401, 'unauthorized');
+  return customer;
+}
+
+function openSession(ctx: ApiContext, customerId: number): string {
+  const token = newSessionToken();
+  ctx.db
+    .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
+    .run(customerId, tokenHash(token), now());
+  return token;
+}
+
+function queueMail(ctx: ApiContext, to: string, subject: string, body: string): void {
+  ctx.db
+    .prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)')
+    .run(to, subject, body, now());
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+// ---- shared checks ---------------------------------------------------------
+
+function checkEmail(email: string): void {
+  if (!EmailRule.test(email.trim())) throw new ApiError(422, 'invalidEmail');
+}
+
+/** Card numbers and security codes never belong in a request to this service. */
+function refuseCardData(card: unknown): void {
+  if (!card || typeof card !== 'object') return;
+  const fields = card as Record<string, unknown>;
+  const digits = typeof fields.card_number === 'string' ? fields.card_number.replace(/\D/g, '') : '';
+  if (CardDataKeys.some((key) => key in fields) || digits.length > 4) throw new ApiError(422, 'cardDataRefused');
+}
+
+function validDate(text: string): string {
+  const [day, time] = text.split(/[ T]/);
+  const [year, month, date] = day.split('-').map(Number);
+  const [hours, minutes, seconds = 0] = time.split(':').map(Number);
+  const parsed = new Date(Date.UTC(year, month - 1, date, hours, minutes, seconds));
+  const same =
+    parsed.getUTCFullYear() === year &&
+    parsed.getUTCMonth() === month - 1 &&
+    parsed.getUTCDate() === date &&
+    parsed.getUTCHours() === hours &&
+    parsed.getUTCMinutes() === minutes &&
+    parsed.getUTCSeconds() === seconds;
+  if (!same) throw new ApiError(422, 'invalidDate');
+  // The app sends local wall-clock time; it is kept without an offset.
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${year}-${pad(month)}-${pad(date)}T${pad(hours)}:${pad(minutes)}:${pad(seconds)}`;
+}
+
+function coordinate(value: number | string, limit: number): number {
+  const parsed = typeof value === 'number' ? value : Number(value);
+  if (!Number.isFinite(parsed) || Math.abs(parsed) > limit) throw new ApiError(422, 'invalidCoordinates');
+  return parsed;
+}
+
+function zoneExists(ctx: ApiContext, zoneId: Id): { id: number; country: string } {
+  const zone = ctx.db.prepare('SELECT id, country FROM zones WHERE id = ?').get(Number(zoneId)) as
+    | { id: number; country: string }
+    | undefined;
+  if (!zone) throw new ApiError(422, 'zoneNotFound');
+  return zone;
+}
+
+interface PricedItem {
+  product: { id: number; name: string; photo: string; duration: number; sell_price: number };
+  quantity: number;
+}
+
+/** The lines of a purchase, each a service offered in the zone. */
+function pricedItems(ctx: ApiContext, zoneId: number, items: SaleItemInput[]): PricedItem[] {
+  if (items.length === 0) throw new ApiError(422, 'emptyCart');
+  const product = ctx.db.prepare('SELECT id, name, photo, duration, sell_price FROM products WHERE id = ?');
+  const offered = ctx.db.prepare('SELECT 1 FROM zone_products WHERE zone_id = ? AND product_id = ?');
+  return items.map((item) => {
+    const row = product.get(Number(item.product_id)) as PricedItem['product'] | undefined;
+    if (!row) throw new ApiError(422, 'productNotFound');
+    if (!offered.get(zoneId, row.id)) throw new ApiError(422, 'productUnavailable', [row.name]);
+    return { product: row, quantity: item.quantity };
+  });
+}
+
+function promoDiscount(ctx: ApiContext, code: string | undefined): { code: string; discount: number } {
+  const wanted = (code ?? '').trim().toUpperCase();
+  if (wanted === '') return { code: '', discount: 0 };
+  const row = ctx.db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(wanted) as
+    | { code: string; discount: number }
+    | undefined;
+  if (!row) throw new ApiError(422, 'invalidPromo');
+  return row;
+}
+
+interface Booking {
+  customerId: number;
+  addressId: number;
+  paymentType: 'cash' | 'card';
+  cardId: number | null;
+  date: string;
+  items: PricedItem[];
+  promo: { code: string; discount: number };
+}
+
+function insertSale(ctx: ApiContext, booking: Booking): number {
+  const subtotal = booking.items.reduce((sum, item) => sum + item.product.sell_price * item.quantity, 0);
+  const price = Math.round(subtotal * (100 - booking.promo.discount)) / 100;
+  const result = ctx.db
+    .prepare(`INSERT INTO sales (customer_id, address_id, payment_type, card_id, date, status, promo_code, discount,
+      subtotal, price, created_at) VALUES (?, ?, ?, ?, ?, 'new', ?, ?, ?, ?, ?)`)
+    .run(booking.customerId, booking.addressId, booking.paymentType, booking.cardId, booking.date,
+      booking.promo.code, booking.promo.discount, subtotal, price, now());
+  const saleId = Number(result.lastInsertRowid);
+  const item = ctx.db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, photo, duration, sell_price)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  for (const line of booking.items) {
+    item.run(saleId, line.product.id, line.quantity, line.product.name, line.product.photo, line.product.duration,
+      line.product.sell_price);
+  }
+  return saleId;
+}
+
+function insertAddress(ctx: ApiContext, customerId: number, input: AddressInput): number {
+  const zone = zoneExists(ctx, input.zone_id);
+  const latitude = coordinate(input.latitude, 90);
+  const longitude = coordinate(input.longitude, 180);
+  const result = ctx.db
+    .prepare(`INSERT INTO addresses (customer_id, alias, street, number, zipcode, detail, neighbor, colony, locality,
+      admin_area_1, admin_area_2, country, latitude, longitude, zone_id, created_at)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(
+      customerId,
+      input.alias ?? '',
+      blankToNull(input.street) ?? '*',
+      blankToNull(input.number) ?? '100',
+      blankToNull(input.zipcode) ?? '11000',
+      input.details ?? '',
+      blankToNull(input.neighborhood),
+      blankToNull(input.sublocality),
+      blankToNull(input.locality),
+      blankToNull(input.administrative_area_level_1),
+      blankToNull(input.administrative_area_level_2),
+      zone.country,
+      latitude,
+      longitude,
+      zone.id,
+      now(),
+    );
+  return Number(result.lastInsertRowid);
+}
+
+function insertCard(ctx: ApiContext, customerId: number, card: CardInput): number {
+  const last4 = card.card_number.replace(/\D/g, '').slice(-4);
+  const result = ctx.db
+    .prepare(`INSERT INTO cards (customer_id, brand, owner, last4, token, status, created_at)
+      VALUES (?, ?, ?, ?, ?, 'active', ?)`)
+    .run(customerId, card.brand ?? '', card.owner ?? '', last4, card.token, now());
+  return Number(result.lastInsertRowid);
+}
+
+function ownSale(ctx: ApiContext, customerId: number, saleId: number): SaleRow {
+  const sale = ctx.db.prepare('SELECT * FROM sales WHERE id = ? AND customer_id = ?').get(saleId, customerId) as
+    | SaleRow
+    | undefined;
+  if (!sale) throw new ApiError(404, 'saleNotFound');
+  return sale;
+}
+
+// ---- routes ----------------------------------------------------------------
+
+type Body<T> = { Body: T };
+type Params = { Params: { id: string } };
+
+function routes(app: FastifyInstance, ctx: ApiContext): void {
+  const { db } = ctx;
+
+  app.post<Body<{ token: { device_token: string } }>>('/tokens', { schema: { body: S.PushTokenBody } }, async (request, reply) => {
+    const customer = sessionCustomer(ctx, request);
+    const deviceToken = request.body.token.device_token;
+    db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
+      ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
+      updated_at = excluded.updated_at`).run(deviceToken, customer?.id ?? null, now());
+    if (customer) db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customer.id);
+    reply.code(201);
+    return { data: { device_token: deviceToken, customer_id: customer?.id ?? null } };
+  });
+
+  app.post<Body<{ customer: { email: string; password: string } }>>(
+    '/sign_in',
+    { schema: { body: S.SignInBody } },
+    async (request, reply) => {
+      const { email, password } = request.body.customer;
+      const emailKey = `email:${normaliseEmail(email)}`;
+      const clientKey = `client:${request.ip}`;
+      if (ctx.limiter.blocked(emailKey) || ctx.limiter.blocked(clientKey)) throw new ApiError(429, 'tooManyAttempts');
+      const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(normaliseEmail(email)) as
+        | CustomerRow
+        | undefined;
+      const matches = await verifyPassword(password, customer?.password_hash ?? (await decoyHash()));
+      if (!customer || !matches) {
+        ctx.limiter.fail(emailKey);
+        ctx.limiter.fail(clientKey);
+        throw new ApiError(401, 'wrongCredentials');
+      }
+      ctx.limiter.clear(emailKey);
+      reply.code(200);
+      return { data: { token: openSession(ctx, customer.id) } };
+    },
+  );
+
+  app.get('/customer', async (request) => ({ data: customerAnswer(requireCustomer(ctx, request)) }));
+
+  app.put<Params & Body<{ customer: { name: string; email: string; lastnames: string; phone: string; device_token?: string | null } }>>(
+    '/customers/:id',
+    { schema: { params: S.IdParams, body: S.CustomerUpdateBody } },
+    async (request) => {
+      const customer = requireCustomer(ctx, request);
+      if (Number(request.params.id) !== customer.id) throw new ApiError(404, 'customerNotFound');
+      const input = request.body.customer;
+      checkEmail(input.email);
+      const email = normaliseEmail(input.email);
+      const other = db.prepare('SELECT id FROM customers WHERE email = ? AND id <> ?').get(email, customer.id);
+      if (other) throw new ApiError(409, 'emailTaken');
+      try {
+        db.prepare(`UPDATE customers SET name = ?, lastnames = ?, email = ?, phone = ?,
+          device_token = COALESCE(?, device_token) WHERE id = ?`)
+          .run(input.name, input.lastnames, email, input.phone, input.device_token ?? null, customer.id);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
+        throw error;
+      }
+      const updated = db.prepare('SELECT * FROM customers WHERE id = ?').get(customer.id) as CustomerRow;
+      return { data: customerAnswer(updated) };
+    },
+  );
+
+  app.get('/customer/sales', async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const sales = db.prepare('SELECT * FROM sales WHERE customer_id = ? ORDER BY id DESC').all(customer.id) as SaleRow[];
+    return { data: sales.map((sale) => saleAnswer(ctx, sale)) };
+  });
+
+  app.post<Body<{ customer: { name: string; lastnames?: string; email: string; password: string; phone: string } }>>(
+    '/register',
+    { schema: { body: S.RegisterBody } },
+    async (request, reply) => {
+      const input = request.body.customer;
+      checkEmail(input.email);
+      const email = normaliseEmail(input.email);
+      if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email)) throw new ApiError(409, 'emailTaken');
+      const hash = await hashPassword(input.password);
+      let customerId: number;
+      try {
+        customerId = Number(
+          db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, created_at)
+            VALUES (?, ?, ?, ?, ?, ?)`).run(input.name, input.lastnames ?? '', email, input.phone, hash, now()).lastInsertRowid,
+        );
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
+        throw error;
+      }
+      const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(customerId) as CustomerRow;
+      reply.code(201);
+      return { data: { token: openSession(ctx, customerId), customer: customerAnswer(customer) } };
+    },
+  );
+
+  // The same answer whether or not the e-mail has an account, so the call
+  // cannot be used to find out who is a customer.
+  app.post<Body<{ customer: { email: string } }>>('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
+    const email = normaliseEmail(request.body.customer.email);
+    const password = randomPassword();
+    const hash = await hashPassword(password);
+    const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    if (customer) {
+      db.transaction(() => {
+        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
+        db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+        queueMail(ctx, customer.email, 'Tu nueva contraseña de Velistra',
+          `Hola ${customer.name}:\n\nRecibimos una solicitud para recuperar tu contraseña. Tu nueva contraseña es:\n\n` +
+          `${password}\n\nInicia sesión con ella en la aplicación. Si no pediste este cambio, escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra`);
+      })();
+    }
+    return { data: { sent: true } };
+  });
+
+  app.put<Params & Body<{ sale: { status: string } }>>(
+    '/sales/:id',
+    { schema: { params: S.IdParams, body: S.SaleUpdateBody } },
+    async (request) => {
+      const customer = requireCustomer(ctx, request);
+      const sale = ownSale(ctx, customer.id, Number(request.params.id));
+      if (request.body.sale.status !== 'canceledUser') throw new ApiError(422, 'cancelOnly');
+      if (sale.status === 'canceledUser' || sale.status === 'canceledGood') throw new ApiError(409, 'alreadyCanceled');
+      if (!CancelableStatuses.has(sale.status)) throw new ApiError(409, 'notCancelable');
+      db.prepare("UPDATE sales SET status = 'canceledUser' WHERE id = ?").run(sale.id);
+      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id)) };
+    },
+  );
+
+  app.get('/categories', async () => {
+    const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as {
+      id: number; name: string; photo: string; cover: string; description: string; position: number;
+    }[];
+    return {
+      data: rows.map((row) => ({
+        id: row.id,
+        name: row.name,
+        photo: picture(ctx, row.photo),
+        cover: picture(ctx, row.cover),
+        description: row.description,
+        status: true,
+        order: row.position,
+      })),
+    };
+  });
+
+  app.get<{ Querystring: { zone: string } }>('/products', { schema: { querystring: S.ProductsQuery } }, async (request) => {
+    const zoneId = Number(request.query.zone);
+    if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
+    const rows = db
+      .prepare(`SELECT products.* FROM products
+        JOIN zone_products ON zone_products.product_id = products.id AND zone_products.zone_id = ?
+        JOIN categories ON categories.id = products.category_id
+        ORDER BY categories.position, products.position`)
+      .all(zoneId) as {
+      id: number; category_id: number; name: string; description: string; duration: number; photo: string;
+      sell_price: number; cost_price: number; position: number;
+    }[];
+    return {
+      data: rows.map((row) => ({
+        id: row.id,
+        category_id: row.category_id,
+        name: row.name,
+        description: row.description,
+        duration: row.duration,
+        photo: picture(ctx, row.photo),
+        sell_price: row.sell_price,
+        cost_price: row.cost_price,
+        order: row.position,
+        status: true,
+      })),
+    };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>(
+    '/locate',
+    { schema: { querystring: S.LocateQuery } },
+    async (request) => {
+      const query = request.query;
+      const zone = findZone(allZones(db), {
+        neighborhood: query.neighborhood ?? null,
+        sublocality: query.sublocality ?? null,
+        locality: query.locality ?? null,
+        state: query.administrative_area_level_1 ?? null,
+        municipality: query.administrative_area_level_2 ?? null,
+        country: query.country ?? null,
+      });
+      // No zone is an answer, not a refusal: the app shows its own message.
+      return { data: zone ? zoneAnswer(zone) : null };
+    },
+  );
+
+  app.get('/zones', async () => ({ data: allZones(db).map(zoneAnswer) }));
+
+  app.post<Body<{ sale: { date: string; payment_type: 'cash' | 'card'; status?: string; address_id: Id; payment_id?: Id; items: SaleItemInput[]; promo_code?: string } }>>(
+    '/sales',
+    { schema: { body: S.SaleBody } },
+    async (request, reply) => {
+      const customer = requireCustomer(ctx, request);
+      const input = request.body.sale;
+      if (input.status !== undefined && input.status !== 'new') throw new ApiError(422, 'newStatusOnly');
+      const date = validDate(input.date);
+      const address = db
+        .prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ? AND deleted = 0')
+        .get(Number(input.address_id), customer.id) as AddressRow | undefined;
+      if (!address) throw new ApiError(404, 'addressNotFound');
+      let cardId: number | null = null;
+      if (input.payment_type === 'card') {
+        if (input.payment_id === undefined) throw new ApiError(422, 'cardRequired');
+        const card = db
+          .prepare('SELECT id FROM cards WHERE id = ? AND customer_id = ? AND deleted = 0')
+          .get(Number(input.payment_id), customer.id) as { id: number } | undefined;
+        if (!card) throw new ApiError(404, 'cardNotFound');
+        cardId = card.id;
+      } else if (input.payment_id !== undefined) {
+        throw new ApiError(422, 'cashWithCard');
+      }
+      const items = pricedItems(ctx, address.zone_id, input.items);
+      const promo = promoDiscount(ctx, input.promo_code);
+      const saleId = db.transaction(() =>
+        insertSale(ctx, { customerId: customer.id, addressId: address.id, paymentType: input.payment_type, cardId, date, items, promo }),
+      )();
+      reply.code(201);
+      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, saleId)) };
+    },
+  );
+
+  app.post<Body<{
+    sale: { date: string; payment_type: 'cash' | 'card'; items: SaleItemInput[]; promo_code?: string };
+    customer: { lastnames?: string; name: string; phone: string; email: string; device_token?: string | null };
+    card?: CardInput;
+    address: AddressInput;
+  }>>(
+    '/sales_new',
+    {
+      schema: { body: S.GuestSaleBody },
+      preValidation: async (request) => refuseCardData((request.body as { card?: unknown } | undefined)?.card),
+    },
+    async (request, reply) => {
+      const { sale, customer: contact, card, address } = request.body;
+      checkEmail(contact.email);
+      const email = normaliseEmail(contact.email);
+      const date = validDate(sale.date);
+      if (sale.payment_type === 'card' && !card) throw new ApiError(422, 'cardRequired');
+      if (sale.payment_type === 'cash' && card) throw new ApiError(422, 'cashWithCard');
+      const zone = zoneExists(ctx, address.zone_id);
+      coordinate(address.latitude, 90);
+      coordinate(address.longitude, 180);
+      const items = pricedItems(ctx, zone.id, sale.items);
+      const promo = promoDiscount(ctx, sale.promo_code);
+
+      // Knowing an e-mail must not be enough to act as its customer: an
+      // existing account books here only with its own session.
+      const existing = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+      if (existing && sessionCustomer(ctx, request)?.id !== existing.id) throw new ApiError(409, 'guestEmailTaken');
+      const password = existing ? undefined : randomPassword();
+      const hash = password ? await hashPassword(password) : undefined;
+
+      const result = db.transaction(() => {
+        let customerId = existing?.id;
+        if (customerId === undefined) {
+          customerId = Number(
+            db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, device_token, created_at)
+              VALUES (?, ?, ?, ?, ?, ?, ?)`)
+              .run(contact.name, contact.lastnames ?? '', email, contact.phone, hash, contact.device_token ?? null, now())
+              .lastInsertRowid,
+          );
+          queueMail(ctx, email, 'Bienvenida a Velistra',
+            `Hola ${contact.name}:\n\nGracias por tu compra. Creamos tu cuenta de Velistra con este email para que sigas tus citas.\n\n` +
+            `Tu contraseña es: ${password}\n\nPuedes cambiarla cuando quieras desde la aplicación.\n\nEl equipo de Velistra`);
+        }
+        const addressId = insertAddress(ctx, customerId, address);
+        const cardId = card ? insertCard(ctx, customerId, card) : null;
+        const saleId = insertSale(ctx, { customerId, addressId, paymentType: sale.payment_type, cardId, date, items, promo });
+        return { customerId, saleId, token: openSession(ctx, customerId) };
+      })();
+      const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(result.customerId) as CustomerRow;
+      reply.code(201);
+      return {
+        data: {
+          token: result.token,
+          customer: customerAnswer(customer),
+          sale: saleAnswer(ctx, ownSale(ctx, result.customerId, result.saleId)),
+        },
+      };
+    },
+  );
+
+  app.get('/cards', async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const rows = db.prepare('SELECT * FROM cards WHERE customer_id = ? AND deleted = 0 ORDER BY id').all(customer.id) as CardRow[];
+    return { data: rows.map(cardAnswer) };
+  });
+
+  app.post<Body<{ card: CardInput }>>(
+    '/cards',
+    {
+      schema: { body: S.CardCreateBody },
+      preValidation: async (request) => refuseCardData((request.body as { card?: unknown } | undefined)?.card),
+    },
+    async (request, reply) => {
+      const customer = requireCustomer(ctx, request);
+      const cardId = insertCard(ctx, customer.id, request.body.card);
+      reply.code(201);
+      return { data: cardAnswer(db.prepare('SELECT * FROM cards WHERE id = ?').get(cardId) as CardRow) };
+    },
+  );
+
+  app.delete<Params>('/cards/:id', { schema: { params: S.IdParams } }, async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const changed = db
+      .prepare('UPDATE cards SET deleted = 1 WHERE id = ? AND customer_id = ? AND deleted = 0')
+      .run(Number(request.params.id), customer.id).changes;
+    if (changed === 0) throw new ApiError(404, 'cardNotFound');
+    return { data: { id: Number(request.params.id), deleted: true } };
+  });
+
+  app.get('/addresses', async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const rows = db
+      .prepare('SELECT * FROM addresses WHERE customer_id = ? AND deleted = 0 ORDER BY id')
+      .all(customer.id) as AddressRow[];
+    return { data: rows.map(addressAnswer) };
+  });
+
+  app.post<Body<{ address: AddressInput }>>('/addresses', { schema: { body: S.AddressCreateBody } }, async (request, reply) => {
+    const customer = requireCustomer(ctx, request);
+    const addressId = insertAddress(ctx, customer.id, request.body.address);
+    reply.code(201);
+    return { data: addressAnswer(db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as AddressRow) };
+  });
+
+  // Sales keep pointing at a deleted address, so it is only hidden.
+  app.delete<Params>('/addresses/:id', { schema: { params: S.IdParams } }, async (request) => {
+    const customer = requireCustomer(ctx, request);
+    const changed = db
+      .prepare('UPDATE addresses SET deleted = 1 WHERE id = ? AND customer_id = ? AND deleted = 0')
+      .run(Number(request.params.id), customer.id).changes;
+    if (changed === 0) throw new ApiError(404, 'addressNotFound');
+    return { data: { id: Number(request.params.id), deleted: true } };
+  });
+
+  app.get('/configs', async () => ({
+    data: db.prepare('SELECT name, value FROM configs ORDER BY rowid').all(),
+  }));
+
+  app.get<Params>('/zone/:id/banners', { schema: { params: S.IdParams } }, async (request) => {
+    const zoneId = Number(request.params.id);
+    if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
+    const rows = db
+      .prepare(`SELECT zone_banners.id AS id, zone_banners.position AS position, banners.id AS banner_id,
+        banners.name AS name, banners.photo AS photo, banners.url AS url
+        FROM zone_banners JOIN banners ON banners.id = zone_banners.banner_id
+        WHERE zone_banners.zone_id = ? ORDER BY zone_banners.position`)
+      .all(zoneId) as { id: number; position: number; banner_id: number; name: string; photo: string; url: string }[];
+    return {
+      data: rows.map((row) => ({
+        id: row.id,
+        zone_id: zoneId,
+        order: row.position,
+        banner: { id: row.banner_id, name: row.name, photo: picture(ctx, row.photo), url: row.url },
+      })),
+    };
+  });
+
+  app.get<{ Params: { code: string } }>(
+    '/promocodes/validate/:code',
+    { schema: { params: S.CodeParams } },
+    async (request) => {
+      const code = request.params.code.trim().toUpperCase();
+      const row = db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(code) as
+        | { code: string; discount: number }
+        | undefined;
+      if (!row) throw new ApiError(404, 'invalidPromo');
+      return { data: { code: row.code, discount: row.discount } };
+    },
+  );
+}
+
+// ---- errors ----------------------------------------------------------------
+
+interface ValidationIssue {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+function validationText(language: Lang, issues: ValidationIssue[]): string {
+  // Of the branches of an "either" rule, the rule itself says most.
+  const issue = issues.find((candidate) => candidate.keyword === 'anyOf') ?? issues[0];
+  const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  const join = (name: unknown) => (path === '' ? String(name) : `${path}.${String(name)}`);
+  const pick = (key: MessageKey, field: string) => message(language, key, field);
+  switch (issue.keyword) {
+    case 'required':
+      return pick('missingField', join(issue.params.missingProperty));
+    case 'additionalProperties':
+      return pick('unknownField', join(issue.params.additionalProperty));
+    case 'type':
+      return path === '' ? message(language, 'missingBody') : pick('wrongType', path);
+    case 'maxLength':
+    case 'maxItems':
+      return pick('tooLong', path);
+    case 'minLength':
+      return pick('emptyField', path);
+    default:
+      return pick('invalidField', path === '' ? '-' : path);
+  }
+}
+
+function sendErrors(reply: FastifyReply, status: number, text: string): void {
+  reply.code(status).type('application/json; charset=utf-8').send({ errors: [text] });
+}
+
+export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
+  // Bodies the app sends with a JSON content type but nothing in them (DELETE)
+  // count as no body rather than as broken JSON.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'invalidJson'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: Error & { validation?: ValidationIssue[]; code?: string; statusCode?: number }, request, reply) => {
+    const language = lang(request);
+    if (error instanceof ApiError) return sendErrors(reply, error.status, message(language, error.key, ...error.args));
+    if (error.validation) return sendErrors(reply, 400, validationText(language, error.validation));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendErrors(reply, 413, message(language, 'tooLarge'));
+    if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendErrors(reply, 415, message(language, 'unsupportedMedia'));
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return sendErrors(reply, error.statusCode, message(language, 'badRequest'));
+    }
+    console.error(`api: ${request.method} ${request.routeOptions.url ?? '?'} failed: ${error.name}: ${error.message}`);
+    return sendErrors(reply, 500, message(language, 'serverError'));
+  });
+
+  app.setNotFoundHandler((request, reply) => sendErrors(reply, 404, message(lang(request), 'notFound')));
+
+  for (const prefix of ['/es/v1', '/en/v1']) {
+    app.register(async (scope) => routes(scope, ctx), { prefix });
+  }
+
+  if (ctx.testHooks) {
+    app.post('/__test/reset', async (_request, reply) => {
+      await seed(ctx.db);
+      ctx.limiter.reset();
+      reply.code(204).send();
+    });
+    app.get('/__test/outbox', async () =>
+      ctx.db.prepare('SELECT id, to_address AS "to", subject, body AS text, created_at FROM outbox ORDER BY id').all(),
+    );
+  }
+}

@@ -1,0 +1,86 @@
+// Starts the four stand-in services in this process: the REST back-end, the
+// place service, the payment gateway and the asset host.
+import type { FastifyInstance } from 'fastify';
+
+import { registerApi } from './api';
+import { AssetsDir, registerAssets } from './assets';
+import { type Db, openDatabase, resolveDbPath } from './db';
+import { registerGateway } from './gateway';
+import { createServer, listen } from './http';
+import { signInLimiter } from './limiter';
+import { registerPlaces } from './places';
+import { seed } from './seed';
+
+export const DefaultGoogleKey = 'AIzaSyDevSandboxKey00000000000000000000';
+export const DefaultGatewayPublicKey = 'key_SandboxPublic000000000';
+
+export interface SandboxOptions {
+  apiPort?: number;
+  placesPort?: number;
+  gatewayPort?: number;
+  assetsPort?: number;
+  /** A file path (relative to the repository) or ":memory:". */
+  db?: string;
+  googleKey?: string;
+  gatewayPublicKey?: string;
+  testHooks?: boolean;
+  corsOrigins?: string[];
+  assetsDir?: string;
+}
+
+export interface SandboxUrls {
+  api: string;
+  places: string;
+  gateway: string;
+  assets: string;
+}
+
+export interface Sandbox {
+  urls: SandboxUrls;
+  db: Db;
+  /** Puts the database back to the seed. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const db = await openDatabase(resolveDbPath(options.db));
+  const origins = options.corsOrigins ?? [];
+  const limiter = signInLimiter();
+  const servers: FastifyInstance[] = [];
+  const start = async (register: (app: FastifyInstance) => void, port: number, bodyLimit?: number) => {
+    const app = await createServer(origins, bodyLimit ? { bodyLimit } : {});
+    register(app);
+    servers.push(app);
+    return listen(app, port);
+  };
+  try {
+    const assets = await start((app) => registerAssets(app, options.assetsDir ?? AssetsDir), options.assetsPort ?? 4013);
+    const places = await start((app) => registerPlaces(app, options.googleKey ?? DefaultGoogleKey), options.placesPort ?? 4011);
+    const gateway = await start(
+      (app) => registerGateway(app, options.gatewayPublicKey ?? DefaultGatewayPublicKey),
+      options.gatewayPort ?? 4012,
+    );
+    const api = await start(
+      (app) => registerApi(app, { db, assetsUrl: assets, limiter, testHooks: options.testHooks ?? false }),
+      options.apiPort ?? 4010,
+      64 * 1024,
+    );
+    return {
+      urls: { api, places, gateway, assets },
+      db,
+      reset: async () => {
+        await seed(db);
+        limiter.reset();
+      },
+      close: async () => {
+        await Promise.all(servers.map((app) => app.close()));
+        db.close();
+      },
+    };
+  } catch (error) {
+    await Promise.all(servers.map((app) => app.close()));
+    db.close();
+    throw error;
+  }
+}

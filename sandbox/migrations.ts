@@ -1,0 +1,198 @@
+// Schema changes, applied in order and recorded in schema_migrations so an
+// existing database file only receives the steps it has not seen yet.
+import type Database from 'better-sqlite3';
+
+interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+export const Migrations: Migration[] = [
+  {
+    version: 1,
+    name: 'catalogue',
+    sql: `
+      CREATE TABLE zones (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        country TEXT NOT NULL,
+        state TEXT,
+        municipality TEXT,
+        locality TEXT,
+        sublocality TEXT,
+        neighborhood TEXT
+      );
+      CREATE TABLE categories (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        description TEXT NOT NULL,
+        photo TEXT NOT NULL,
+        cover TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE products (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES categories(id),
+        slug TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL,
+        duration INTEGER NOT NULL,
+        sell_price REAL NOT NULL,
+        cost_price REAL NOT NULL,
+        photo TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE zone_products (
+        zone_id INTEGER NOT NULL REFERENCES zones(id),
+        product_id INTEGER NOT NULL REFERENCES products(id),
+        PRIMARY KEY (zone_id, product_id)
+      );
+      CREATE TABLE banners (
+        id INTEGER PRIMARY KEY,
+        slug TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        photo TEXT NOT NULL,
+        url TEXT NOT NULL
+      );
+      CREATE TABLE zone_banners (
+        id INTEGER PRIMARY KEY,
+        zone_id INTEGER NOT NULL REFERENCES zones(id),
+        banner_id INTEGER NOT NULL REFERENCES banners(id),
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE configs (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+      CREATE TABLE promocodes (
+        code TEXT PRIMARY KEY CHECK (length(code) = 12),
+        discount REAL NOT NULL CHECK (discount > 0 AND discount < 100),
+        active INTEGER NOT NULL DEFAULT 1
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'customers',
+    sql: `
+      CREATE TABLE customers (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        name TEXT NOT NULL,
+        lastnames TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL UNIQUE,
+        phone TEXT NOT NULL DEFAULT '',
+        password_hash TEXT NOT NULL,
+        device_token TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE sessions (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        token_hash TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE push_tokens (
+        device_token TEXT PRIMARY KEY,
+        customer_id INTEGER REFERENCES customers(id),
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE addresses (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        alias TEXT NOT NULL,
+        street TEXT NOT NULL,
+        number TEXT NOT NULL,
+        zipcode TEXT NOT NULL,
+        detail TEXT NOT NULL,
+        neighbor TEXT,
+        colony TEXT,
+        locality TEXT,
+        admin_area_1 TEXT,
+        admin_area_2 TEXT,
+        country TEXT,
+        latitude REAL NOT NULL,
+        longitude REAL NOT NULL,
+        zone_id INTEGER NOT NULL REFERENCES zones(id),
+        deleted INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE cards (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        brand TEXT NOT NULL,
+        owner TEXT NOT NULL,
+        last4 TEXT NOT NULL,
+        token TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'active',
+        deleted INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        to_address TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'sales',
+    sql: `
+      CREATE TABLE sales (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        address_id INTEGER NOT NULL REFERENCES addresses(id),
+        payment_type TEXT NOT NULL CHECK (payment_type IN ('cash', 'card')),
+        card_id INTEGER REFERENCES cards(id),
+        date TEXT NOT NULL,
+        status TEXT NOT NULL CHECK (status IN
+          ('new', 'assigned', 'arriving', 'ongoing', 'finished', 'canceledUser', 'canceledGood')),
+        promo_code TEXT NOT NULL DEFAULT '',
+        discount REAL NOT NULL DEFAULT 0,
+        subtotal REAL NOT NULL,
+        price REAL NOT NULL,
+        date_assigned TEXT,
+        date_arriving TEXT,
+        date_finished TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE sale_items (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        sale_id INTEGER NOT NULL REFERENCES sales(id),
+        product_id INTEGER NOT NULL REFERENCES products(id),
+        quantity INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        photo TEXT NOT NULL,
+        duration INTEGER NOT NULL,
+        sell_price REAL NOT NULL
+      );
+      CREATE INDEX sales_by_customer ON sales(customer_id);
+      CREATE INDEX addresses_by_customer ON addresses(customer_id);
+      CREATE INDEX cards_by_customer ON cards(customer_id);
+    `,
+  },
+];
+
+/** Applies the migrations the database has not recorded yet; returns their versions. */
+export function migrate(db: Database.Database): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)`);
+  const done = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((row) => row.version),
+  );
+  const applied: number[] = [];
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  for (const migration of [...Migrations].sort((a, b) => a.version - b.version)) {
+    if (done.has(migration.version)) continue;
+    db.transaction(() => {
+      db.exec(migration.sql);
+      record.run(migration.version, migration.name, new Date().toISOString());
+    })();
+    applied.push(migration.version);
+  }
+  return applied;
+}
