@@ -327,7 +327,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.lightgray,
   },
-  input: { flex: 1, paddingVertical: 10, fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontNormal,
+    color: Palette.text,
+    // The underline marks the field; the browser's focus box would double it.
+    outlineWidth: 0,
+  },
   footer: { alignItems: 'center', marginTop: 36 },
   failure: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 40 },
   failureIcon: { width: 40, height: 40, marginBottom: 16, opacity: 0.6 },

@@ -145,8 +145,16 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.lightgray,
   },
   fieldIcon: { width: 22, height: 22, marginRight: 10 },
-  input: { flex: 1, paddingVertical: 10, fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
-  attribution: { alignSelf: 'center', width: 120, height: 18, marginVertical: 10 },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontNormal,
+    color: Palette.text,
+    // The underline marks the field; the browser's focus box would double it.
+    outlineWidth: 0,
+  },
+  attribution: { alignSelf: 'center', width: 144, height: 18, marginVertical: 10 },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',
