@@ -1,0 +1,99 @@
+// A guest on a fresh device adds the first service address: searched by
+// street, named, checked against the served zones and saved. A place outside
+// every zone is refused and nothing is kept.
+import type { Page } from '@playwright/test';
+
+import { expect, readStorage, seedStorage, test } from './fixtures';
+
+interface Listed<T> {
+  data?: T[];
+}
+
+async function getList<T>(url: string): Promise<T[]> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+  const body = (await response.json()) as Listed<T>;
+  return Array.isArray(body.data) ? body.data : [];
+}
+
+/** What Home must show for a zone: its banners and the categories it offers. */
+async function zoneCatalogue(api: string, zoneId: unknown) {
+  const zone = encodeURIComponent(String(zoneId));
+  const banners = await getList<{ banner: { name: string } }>(`${api}/es/v1/zone/${zone}/banners`);
+  const products = await getList<{ category_id: unknown }>(`${api}/es/v1/products?zone=${zone}`);
+  const categories = await getList<{ id: unknown; name: string }>(`${api}/es/v1/categories`);
+  const offered = categories.filter((category) =>
+    products.some((product) => String(product.category_id) === String(category.id)),
+  );
+  return { banners: banners.map((entry) => entry.banner.name), categories: offered.map((entry) => entry.name) };
+}
+
+/** From the welcome slides to the detail sheet of the first prediction for a text. */
+async function openPlace(page: Page, text: string, mainText: string) {
+  await seedStorage(page, { language: 'es' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+
+  // No address yet: the book opens by itself.
+  await expect(
+    page.getByText('Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Agregar dirección' }).click();
+
+  await page.getByPlaceholder('Escriba dirección de servicio').fill(text);
+  await page.getByText(mainText, { exact: true }).click();
+  await expect(page.getByText('DETALLES DIRECCION DE SERVICIO')).toBeVisible();
+  await expect(page.getByText(mainText, { exact: true })).toBeVisible();
+}
+
+async function nameAndSave(page: Page, detail: string, alias: string) {
+  const save = page.getByRole('button', { name: 'Guardar dirección' });
+  await expect(save).toBeDisabled();
+  await page.getByPlaceholder('Piso, Número, Depto...').fill(detail);
+  await page.getByPlaceholder('Casa, Oficina, Compañero...').fill(alias);
+  await expect(save).toBeEnabled();
+  await save.click();
+}
+
+test('a guest saves a served street and Home shows its zone', async ({ page, sandbox }) => {
+  await openPlace(page, 'Vallarta 1525', 'Av. Vallarta 1525');
+  await nameAndSave(page, 'Piso 2', 'Depa GDL');
+
+  // The alias becomes Home's title once the sheets have closed.
+  await expect(page.getByRole('button', { name: 'Depa GDL' })).toBeVisible();
+  await expect(page.getByText('DETALLES DIRECCION DE SERVICIO')).toBeHidden();
+
+  const stored = JSON.parse((await readStorage(page)).addresses ?? 'null') as Record<string, unknown>[] | null;
+  expect(stored).toHaveLength(1);
+  expect(stored?.[0]).toMatchObject({
+    alias: 'Depa GDL',
+    detail: 'Piso 2',
+    street: 'Avenida Ignacio L Vallarta',
+    colony: 'Lafayette',
+    number: '1525',
+    locality: 'Guadalajara',
+    country: 'MX',
+    selected: true,
+  });
+  expect(stored?.[0]).not.toHaveProperty('id');
+
+  const expected = await zoneCatalogue(sandbox.urls.api, stored?.[0].zone_id);
+  expect(expected.categories.length).toBeGreaterThan(0);
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  for (const name of expected.banners) await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+  for (const name of expected.categories) {
+    await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
+  }
+});
+
+test('a place outside every zone is refused and nothing is stored', async ({ page }) => {
+  await openPlace(page, 'Macedonio Alcala 202', 'Macedonio Alcalá 202');
+  await nameAndSave(page, 'Casa azul', 'Oaxaca');
+
+  await expect(page.getByText('Zona no disponible')).toBeVisible();
+  await expect(page.getByText('Zona', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // The form stays as it was, and the device keeps no address.
+  await expect(page.getByPlaceholder('Piso, Número, Depto...')).toHaveValue('Casa azul');
+  expect((await readStorage(page)).addresses).toBeUndefined();
+});
