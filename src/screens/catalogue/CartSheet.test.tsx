@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { CategoryEntry, ProductEntry } from '../../core/records';
+import { TestStack } from './testStack';
+
+// Home sits in the test stack; its address sheets (and their map) play no part here.
+jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));
+
+const service = (id: number | string, name: string, price: number): ProductEntry => ({
+  id,
+  category_id: 4,
+  name,
+  description: '',
+  duration: 60,
+  photo: `http://127.0.0.1/${id}.png`,
+  sell_price: price,
+});
+const A = service(1, 'Manicure clásico', 1500);
+const B = service(2, 'Pedicure spa', 350);
+const category: CategoryEntry = { id: 4, name: 'Uñas', photo: '', cover: '', description: 'Manos y pies', status: true };
+
+async function storedIds() {
+  const text = await AsyncStorage.getItem('products');
+  return text === null ? null : (JSON.parse(text) as ProductEntry[]).map((entry) => entry.id);
+}
+
+// The service list hosts the sheet without any server call.
+async function openSheet(cart: ProductEntry[]) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('language', 'es');
+  await AsyncStorage.setItem('products', JSON.stringify(cart));
+  render(
+    <TestStack
+      initialRoute="Products"
+      initialParams={{ title: 'Uñas', category, idCategory: 4, items: [A, B], displayBox: 'none' }}
+    />,
+  );
+  fireEvent.press(await screen.findByRole('button', { name: `Carrito, ${cart.length}` }));
+  await screen.findByText('Estos servicios deseas');
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('cart sheet', () => {
+  it('groups A, B, A, A into two rows with the total', async () => {
+    await openSheet([A, B, { ...A, id: '1' }, A]);
+    expect(screen.getByLabelText('Cantidad, Manicure clásico: 3')).toBeTruthy();
+    expect(screen.getByLabelText('Cantidad, Pedicure spa: 1')).toBeTruthy();
+    expect(screen.getByText('$4,850')).toBeTruthy();
+    // Rows show the unit price, never price times units.
+    expect(screen.queryByText('$4,500')).toBeNull();
+  });
+
+  it('applies fast taps one at a time without losing a unit', async () => {
+    await openSheet([A, B]);
+    for (let i = 0; i < 8; i += 1) press('Agregar uno: Pedicure spa');
+    press('Quitar uno: Manicure clásico');
+    await waitFor(async () => expect(await storedIds()).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 2]));
+    await screen.findByLabelText('Cantidad, Pedicure spa: 9');
+    expect(screen.getByText('$3,150')).toBeTruthy();
+  });
+
+  it('emptied, it keeps the rows at 0, shows $0 and hides both buttons until a unit comes back', async () => {
+    await openSheet([A, B]);
+    press('Quitar uno: Manicure clásico');
+    press('Quitar uno: Pedicure spa');
+    press('Quitar uno: Pedicure spa');
+    await screen.findByText('$0');
+    expect(await storedIds()).toEqual([]);
+    expect(screen.getByLabelText('Cantidad, Manicure clásico: 0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Seguir comprando' })).toBeNull();
+
+    press('Agregar uno: Pedicure spa');
+    await screen.findByRole('button', { name: 'Continuar' });
+    expect(await storedIds()).toEqual([2]);
+  });
+
+  it('closed after emptying, the header button is hidden', async () => {
+    await openSheet([A]);
+    press('Quitar uno: Manicure clásico');
+    await screen.findByText('$0');
+    press('Cerrar carrito');
+    await waitFor(() => expect(screen.queryByText('Estos servicios deseas')).toBeNull());
+    expect(screen.queryByRole('button', { name: /^Carrito/ })).toBeNull();
+  });
+
+  it('continue opens the schedule', async () => {
+    await openSheet([A]);
+    press('Continuar');
+    await screen.findByText('Schedule stand-in');
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ApiClient, type ApiReply } from '../../core/api';
+import type { AddressEntry, BannerEntry, CategoryEntry, Id, ProductEntry } from '../../core/records';
+import * as toast from '../../ui/toast';
+import type { AddressSheetsHost } from '../addresses/host';
+import { TestStack } from './testStack';
+
+// The address book as a double: it shows that it is open and lets the test
+// make the selection the real book would.
+jest.mock('../addresses/AddressBookSheet', () => {
+  const { createElement: h } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const button = (label: string, onPress: () => void) =>
+    h(Pressable, { accessibilityRole: 'button', accessibilityLabel: label, onPress }, h(Text, null, label));
+  return {
+    AddressBookSheet: ({ state }: { state: AddressSheetsHost }) =>
+      h(
+        Text,
+        null,
+        h(Text, null, 'address book open'),
+        button('choose address', () => void state.hiddeModalAddresses()),
+        button('dismiss book', () => state.hiddeAddressesBox()),
+      ),
+  };
+});
+jest.mock('../addresses/AddressSearchSheet', () => ({ AddressSearchSheet: () => null }));
+jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));
+
+const category = (id: Id, name: string): CategoryEntry => ({
+  id,
+  name,
+  photo: `http://127.0.0.1/c${id}.png`,
+  cover: '',
+  description: `Todo de ${name}`,
+  status: true,
+});
+const product = (id: number, categoryId: Id, name: string, price = 500): ProductEntry => ({
+  id,
+  category_id: categoryId,
+  name,
+  description: '',
+  duration: 60,
+  photo: '',
+  sell_price: price,
+});
+const address = (alias: string, zone: number, selected: boolean) =>
+  ({ alias, zone_id: zone, selected, street: 'Calle', number: '1', zipcode: '11000' }) as AddressEntry;
+
+const categories = [category(1, 'Barbería'), category(2, 'Maquillaje'), category('3', 'Uñas')];
+const zoneProducts: Record<number, ProductEntry[]> = {
+  7: [product(10, 2, 'Maquillaje de noche'), product(11, 3, 'Gelish'), product(12, '2', 'Maquillaje de día')],
+  8: [product(20, 1, 'Corte clásico')],
+};
+const banners: BannerEntry[] = [{ id: 1, banner: { name: 'Dos por uno', photo: '', url: 'https://example.com/promo' } }];
+
+const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+
+function serveCatalogue() {
+  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(categories));
+  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply(banners));
+  jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation((zone) =>
+    reply(zoneProducts[Number(zone)] ?? []),
+  );
+}
+
+async function openHome(addresses: AddressEntry[] | null, cart: ProductEntry[] = []) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('language', 'es');
+  if (addresses) await AsyncStorage.setItem('addresses', JSON.stringify(addresses));
+  if (cart.length) await AsyncStorage.setItem('products', JSON.stringify(cart));
+  render(<TestStack initialRoute="Home" />);
+  await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('home', () => {
+  it("shows the selected address's zone: title, banners and only categories it offers", async () => {
+    serveCatalogue();
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHome([address('Casa', 9, false), address('Oficina', 7, true)]);
+
+    expect(ApiClient.Products.getProductsByZone).toHaveBeenCalledWith(7);
+    expect(screen.getByRole('button', { name: 'Oficina' })).toBeTruthy();
+    expect(await screen.findByText('CATEGORIAS')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Uñas' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Barbería' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dos por uno' }));
+    expect(open).toHaveBeenCalledWith('https://example.com/promo');
+  });
+
+  it("a category opens its own services of the zone, in the zone's order", async () => {
+    serveCatalogue();
+    await openHome([address('Oficina', 7, true)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Maquillaje' }));
+    await screen.findByText('Todo de Maquillaje');
+    const names = screen.getAllByText(/^Maquillaje de/).map((node) => node.props.children);
+    expect(names).toEqual(['Maquillaje de noche', 'Maquillaje de día']);
+    expect(screen.queryByText('Gelish')).toBeNull();
+  });
+
+  it('keep buying on the service list returns to Home with its cart button refreshed', async () => {
+    serveCatalogue();
+    const unit = zoneProducts[7][0];
+    await openHome([address('Oficina', 7, true)], [unit]);
+    expect(screen.getByRole('button', { name: 'Carrito, 1' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Maquillaje' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Carrito, 1' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar uno: Maquillaje de noche' }));
+    await screen.findByLabelText('Cantidad, Maquillaje de noche: 2');
+    fireEvent.press(screen.getByRole('button', { name: 'Seguir comprando' }));
+    await waitFor(() => expect(screen.queryByText('Todo de Maquillaje')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Carrito, 2' })).toBeTruthy();
+  });
+
+  it.each([
+    ['categories yield nothing', 'getCategories', undefined],
+    ['banners come back as an error', 'GetList', { errors: ['Zona no disponible'] }],
+    ['products come back without data', 'getProductsByZone', { data: null }],
+  ] as const)('when %s it leaves the wait with a message and a retry that works', async (_label, call, answer) => {
+    serveCatalogue();
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    const group = { getCategories: ApiClient.Catalogs, GetList: ApiClient.Banners, getProductsByZone: ApiClient.Products }[call];
+    const failing = jest.spyOn(group as Record<typeof call, () => Promise<unknown>>, call).mockResolvedValueOnce(answer);
+    await openHome([address('Oficina', 7, true)]);
+
+    expect(screen.getByText('No pudimos cargar el catálogo.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Maquillaje' })).toBeNull();
+    if (answer && 'errors' in answer) expect(toastSpy).toHaveBeenCalledWith('Zona no disponible');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+    expect(screen.queryByText('No pudimos cargar el catálogo.')).toBeNull();
+    expect(failing).toHaveBeenCalled();
+  });
+
+  it('with no stored address opens the book, which stays until something is stored', async () => {
+    serveCatalogue();
+    await openHome(null);
+    expect(screen.getByText('address book open')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'velistra' })).toBeTruthy();
+    expect(ApiClient.Banners.GetList).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+    await act(async () => {
+      await AsyncStorage.getItem('addresses');
+    });
+    expect(screen.getByText('address book open')).toBeTruthy();
+    await AsyncStorage.setItem('addresses', '[]');
+    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+    await waitFor(() => expect(screen.queryByText('address book open')).toBeNull());
+  });
+
+  it('choosing another address reloads its zone, retitles Home and closes the book', async () => {
+    serveCatalogue();
+    await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+    expect(screen.getByText('address book open')).toBeTruthy();
+
+    await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
+    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
+    expect(await screen.findByRole('button', { name: 'Barbería' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Maquillaje' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Depa' })).toBeTruthy();
+    expect(screen.queryByText('address book open')).toBeNull();
+  });
+
+  it('a failed zone reload tells the user, keeps the book open and offers a retry behind it', async () => {
+    serveCatalogue();
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+
+    await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
+    await waitFor(() =>
+      expect(toastSpy).toHaveBeenCalledWith('No pudimos cargar los servicios de esta dirección.'),
+    );
+    expect(screen.getByText('address book open')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByRole('button', { name: 'Barbería' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,111 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { ProductEntry } from '../../core/records';
+import * as toast from '../../ui/toast';
+import { TestStack } from './testStack';
+
+// Home sits in the test stack; its address sheets (and their map) play no part here.
+jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));
+
+const service = (id: number, name: string, price: number): ProductEntry => ({
+  id,
+  category_id: 1,
+  name,
+  description: `Sobre ${name}`,
+  duration: 45,
+  photo: `http://127.0.0.1/${id}.png`,
+  sell_price: price,
+});
+const A = service(1, 'Maquillaje social', 900);
+const B = service(2, 'Peinado', 600);
+
+async function storedIds() {
+  const text = await AsyncStorage.getItem('products');
+  return text === null ? null : (JSON.parse(text) as ProductEntry[]).map((entry) => entry.id);
+}
+
+async function openDetail(cart: ProductEntry[] | null, product = A) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('language', 'es');
+  if (cart) await AsyncStorage.setItem('products', JSON.stringify(cart));
+  render(<TestStack initialRoute="Product" initialParams={{ product, displayBox: 'none' }} />);
+  await screen.findByText(product.name);
+  await screen.findByRole('button', { name: 'Agregar' });
+}
+
+const addButton = () => screen.getByRole('button', { name: 'Agregar' });
+const counterShows = (count: number) => expect(screen.getByLabelText(`Cantidad: ${count}`)).toBeTruthy();
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('service detail', () => {
+  it('opens with the units already in the cart and the add button inactive', async () => {
+    await openDetail([A, B, A]);
+    counterShows(2);
+    expect(addButton()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Carrito, 3' })).toBeTruthy();
+    expect(screen.getByText('45min - $900')).toBeTruthy();
+  });
+
+  it('minus twice from 3, then add: the first two units go, other services stay', async () => {
+    await openDetail([A, B, A, A]);
+    counterShows(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    counterShows(1);
+    // Nothing is written before the add button.
+    expect(await storedIds()).toEqual([1, 2, 1, 1]);
+    fireEvent.press(addButton());
+    await screen.findByText('Estos servicios deseas');
+    expect(await storedIds()).toEqual([2, 1]);
+    expect(screen.getByText('$1,500')).toBeTruthy();
+  });
+
+  it('plus then add appends one unit at the end and lists it in the sheet', async () => {
+    await openDetail([A, B], B);
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    counterShows(2);
+    fireEvent.press(addButton());
+    await screen.findByText('Estos servicios deseas');
+    expect(await storedIds()).toEqual([1, 2, 2]);
+    expect(screen.getAllByText('Peinado').length).toBeGreaterThan(1);
+  });
+
+  it('minus at 0 changes nothing and keeps add inactive; plus on an empty store works', async () => {
+    await openDetail(null);
+    counterShows(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    counterShows(0);
+    expect(addButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    expect(addButton()).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    expect(addButton()).toBeDisabled();
+    expect(await storedIds()).toBeNull();
+  });
+
+  it('closing the sheet shows the counts its steppers left', async () => {
+    await openDetail([A]);
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    fireEvent.press(addButton());
+    await screen.findByText('Estos servicios deseas');
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno: Maquillaje social' }));
+    await waitFor(async () => expect(await storedIds()).toEqual([1, 1, 1]));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
+    await waitFor(() => expect(screen.queryByText('Estos servicios deseas')).toBeNull());
+    counterShows(3);
+    expect(screen.getByRole('button', { name: 'Carrito, 3' })).toBeTruthy();
+  });
+
+  it('a cart that cannot be written is reported and no sheet opens', async () => {
+    await openDetail([A]);
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    fireEvent.press(addButton());
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('No pudimos guardar tu carrito.'));
+    expect(screen.queryByText('Estos servicios deseas')).toBeNull();
+    expect(await storedIds()).toEqual([1]);
+  });
+});
