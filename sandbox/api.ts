@@ -13,7 +13,8 @@ import {
   tokenHash,
   verifyPassword,
 } from './passwords';
-import { AttemptLimiter } from './limiter';
+import type { AttemptLimiter } from './limiter';
+import { readOutbox } from './operations';
 import { seed } from './seed';
 import * as S from './schemas';
 import { allZones, findZone, zoneAnswer } from './zones';
@@ -855,8 +856,6 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       ctx.limiter.reset();
       reply.code(204).send();
     });
-    app.get('/__test/outbox', async () =>
-      ctx.db.prepare('SELECT id, to_address AS "to", subject, body AS text, created_at FROM outbox ORDER BY id').all(),
-    );
+    app.get('/__test/outbox', async () => readOutbox(ctx.db));
   }
 }

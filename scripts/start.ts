@@ -1,0 +1,67 @@
+// `npm start`: the sandbox services, a web build pointed at them, and a
+// static server for that build. Ctrl-C stops everything.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { portFrom, sandboxOptionsFrom } from '../sandbox/env';
+import { startSandbox } from '../sandbox/index';
+import { serveStatic } from './static-server';
+
+const Root = join(__dirname, '..');
+const DistDir = join(Root, 'dist');
+const env: Record<string, string | undefined> = { ...process.env };
+
+
+function build(variables: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', DistDir], {
+      cwd: Root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', ...variables },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`the web build failed (${code ?? signal})`)),
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  const options = sandboxOptionsFrom(env);
+  const port = portFrom(env, 'APP_PORT', 8080);
+  const sandbox = await startSandbox(options);
+  let web: Awaited<ReturnType<typeof serveStatic>> | undefined;
+  let stopping = false;
+  const stop = (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    Promise.all([web?.close(), sandbox.close()]).finally(() => process.exit(code));
+  };
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+
+  console.log(`sandbox: back-end ${sandbox.urls.api}, places ${sandbox.urls.places}, ` +
+    `gateway ${sandbox.urls.gateway}, assets ${sandbox.urls.assets}`);
+  try {
+    await build({
+      EXPO_PUBLIC_API_BASE_URL: sandbox.urls.api,
+      EXPO_PUBLIC_GOOGLE_BASE_URL: sandbox.urls.places,
+      EXPO_PUBLIC_ASSET_BASE_URL: sandbox.urls.assets,
+      EXPO_PUBLIC_GATEWAY_API_BASE_URL: sandbox.urls.gateway,
+      EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${sandbox.urls.gateway}/js/gateway.js`,
+      EXPO_PUBLIC_GOOGLE_API_KEY: options.googleKey ?? '',
+      EXPO_PUBLIC_GATEWAY_PUBLIC_KEY: options.gatewayPublicKey ?? '',
+    });
+    web = await serveStatic(DistDir, port);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    stop(1);
+    return;
+  }
+  console.log(`\nOpen ${web.url}  (demo account: demo@velistra.mx / Velistra#2026; Ctrl-C stops)`);
+}
+
+main().catch((error: unknown) => {
+  console.error(`start failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
