@@ -1,0 +1,93 @@
+// Browsing a zone's catalogue as a guest, filling the cart from a service's
+// page, and finding the cart intact after a reload.
+import { expect, readStorage, seedStorage, test } from './fixtures';
+
+interface Listed<T> {
+  data?: T[];
+}
+interface Zone {
+  id: number | string;
+}
+interface Category {
+  id: number | string;
+  name: string;
+}
+interface Service {
+  id: number | string;
+  category_id: number | string;
+  name: string;
+}
+
+async function getList<T>(url: string): Promise<T[]> {
+  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+  const body = (await response.json()) as Listed<T>;
+  return Array.isArray(body.data) ? body.data : [];
+}
+
+// A seeded zone that offers services, with one of its categories and services.
+async function pickZone(api: string) {
+  const zones = await getList<Zone>(`${api}/es/v1/zones`);
+  const categories = await getList<Category>(`${api}/es/v1/categories`);
+  for (const zone of zones.slice(0, 20)) {
+    const services = await getList<Service>(`${api}/es/v1/products?zone=${encodeURIComponent(String(zone.id))}`);
+    for (const service of services) {
+      const category = categories.find((entry) => String(entry.id) === String(service.category_id));
+      if (category) return { zone, category, service };
+    }
+  }
+  throw new Error('the seed has no zone with services');
+}
+
+async function enterAsGuest(page: import('@playwright/test').Page) {
+  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+}
+
+test('a guest fills the cart from a service and finds it after a reload', async ({ page, sandbox }) => {
+  const { zone, category, service } = await pickZone(sandbox.urls.api);
+  const address = {
+    alias: 'Casa',
+    street: 'Avenida Reforma',
+    number: '100',
+    zipcode: '06600',
+    detail: '',
+    neighbor: null,
+    colony: 'Juárez',
+    locality: 'Ciudad de México',
+    admin_area_1: 'CDMX',
+    admin_area_2: 'Cuauhtémoc',
+    country: 'MX',
+    latitude: 19.4326,
+    longitude: -99.1332,
+    zone_id: zone.id,
+    selected: true,
+  };
+  await seedStorage(page, { language: 'es', addresses: JSON.stringify([address]) });
+
+  await page.goto('/');
+  await enterAsGuest(page);
+  await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+
+  await page.getByRole('button', { name: category.name, exact: true }).click();
+  await expect(page.getByText('SERVICIOS VELISTRA')).toBeVisible();
+  await page.getByRole('button', { name: service.name, exact: true }).first().click();
+
+  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
+  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
+  await expect(page.getByLabel('Cantidad: 2', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+
+  await expect(page.getByText('Estos servicios deseas')).toBeVisible();
+  await expect(page.getByLabel(`Cantidad, ${service.name}: 2`)).toBeVisible();
+  await page.getByRole('button', { name: 'Cerrar carrito' }).click();
+  await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
+
+  const stored = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
+  expect(stored.map((entry) => String(entry.id))).toEqual([String(service.id), String(service.id)]);
+
+  await page.reload();
+  await enterAsGuest(page);
+  await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
+  await page.getByRole('button', { name: 'Carrito, 2' }).click();
+  await expect(page.getByLabel(`Cantidad, ${service.name}: 2`)).toBeVisible();
+});
