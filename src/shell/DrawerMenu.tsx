@@ -64,7 +64,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
               key={route.key}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={index === state.index ? { selected: true } : {}}
+              aria-selected={index === state.index}
               onPress={() => {
                 navigation.navigate(route.name);
                 navigation.closeDrawer();
@@ -91,7 +91,8 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Palette.white },
+  // Clipped so the brand's shadow does not bleed onto the screen while the panel is closed.
+  panel: { flex: 1, backgroundColor: Palette.white, overflow: 'hidden' },
   brandArea: {
     alignItems: 'center',
     paddingBottom: 18,

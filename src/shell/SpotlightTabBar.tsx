@@ -72,7 +72,7 @@ export function SpotlightTabBar({ state, descriptors, navigation }: BottomTabBar
             key={route.key}
             accessibilityRole="button"
             accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
-            accessibilityState={focused ? { selected: true } : {}}
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={onLongPress}
             style={[styles.tab, { width: tabWidth }]}

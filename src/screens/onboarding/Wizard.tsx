@@ -95,7 +95,7 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
                 key={slide.title}
                 accessibilityRole="button"
                 accessibilityLabel={dotLabel(ln, index + 1)}
-                accessibilityState={active ? { selected: true } : {}}
+                aria-selected={active}
                 hitSlop={8}
                 onPress={() => carousel.current?.snapToItem(index)}
                 style={styles.dotTarget}

@@ -1,0 +1,67 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { serveStatic } from '../scripts/static-server';
+import { startSandbox } from '../sandbox/index';
+import { OutDir, UrlsFile, type E2eUrls } from './env';
+
+const Root = join(__dirname, '..');
+const WebDir = join(OutDir, 'web');
+
+// The app is built once per run, pointing at this run's sandbox ports.
+function buildWeb(urls: Omit<E2eUrls, 'app'>): void {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', WebDir, '--clear'],
+    {
+      cwd: Root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_API_BASE_URL: urls.api,
+        EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
+        EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
+        EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
+        EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
+      },
+    },
+  );
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error(`web build failed with ${result.status ?? result.signal}`);
+  }
+  console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  mkdirSync(OutDir, { recursive: true });
+  const sandbox = await startSandbox({
+    apiPort: 0,
+    placesPort: 0,
+    gatewayPort: 0,
+    assetsPort: 0,
+    db: ':memory:',
+    testHooks: true,
+  });
+  try {
+    buildWeb(sandbox.urls);
+    const web = await serveStatic(WebDir, Number(process.env.E2E_APP_PORT ?? 0));
+    const urls: E2eUrls = { ...sandbox.urls, app: web.url };
+    writeFileSync(UrlsFile, JSON.stringify(urls, null, 2));
+    // Workers start after this and inherit the environment.
+    process.env.E2E_URLS = JSON.stringify(urls);
+    return async () => {
+      await web.close();
+      await sandbox.close();
+    };
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+}

@@ -1,0 +1,99 @@
+import { expect, readStorage, seedStorage, test } from './fixtures';
+
+// A selected address keeps Home's address book closed, so the header stays reachable.
+const address = JSON.stringify([
+  { id: 1, address: 'Av. Reforma 222, Juárez, CDMX', zone_id: 1, selected: true },
+]);
+
+test('first launch: language, English slides, then Home as a guest', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Idioma')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Español' })).toBeVisible();
+  await page.getByRole('button', { name: 'English' }).click();
+
+  await expect(page.getByText('IN-HOME TOP BEAUTY SERVICES')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Enter as a guest' })).toBeVisible();
+  expect((await readStorage(page)).language).toBe('en');
+
+  // A dot brings its slide into view and becomes the current one.
+  await page.getByRole('button', { name: 'Go to slide 4' }).click();
+  await expect(page.getByText('OUR SERVICES')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'Go to slide 4' })).toHaveAttribute('aria-selected', 'true');
+
+  const before = await readStorage(page);
+  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'My appointments' })).toBeVisible();
+  // Entering as a guest stores nothing of its own.
+  const after = await readStorage(page);
+  expect(after.userToken).toBeUndefined();
+  expect(after.language).toBe(before.language);
+});
+
+test('Spanish slides after choosing Español', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Español' }).click();
+  await expect(page.getByText('SERVICIOS DE BELLEZA A DOMICILIO')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar como invitado' })).toBeVisible();
+});
+
+test('a stored language opens the welcome slides, and sign-in comes back to them', async ({ page }) => {
+  await seedStorage(page, { language: 'es' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ir a la diapositiva 3' }).click();
+  await expect(page.getByText('CALIDAD')).toBeInViewport();
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(page.getByRole('button', { name: 'Ir a la diapositiva 3' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('log-out from the drawer clears the session and asks for the language again', async ({ page }) => {
+  await seedStorage(page, {
+    // A token the sandbox does not know: start-up still opens the app.
+    userToken: 'e2e-stale-token',
+    language: 'es',
+    pushToken: 'web-push-token',
+    addresses: address,
+    products: JSON.stringify([{ id: 3, amount: 1 }]),
+    payment: 'cash',
+    cards: '[]',
+    userData: JSON.stringify({ id: 99, name: 'Ana' }),
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+
+  await expect(page.getByText('¿Estás seguro de que desea cerrar sesión?')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  await expect(page.getByText('Idioma')).toBeVisible();
+  const stored = await readStorage(page);
+  expect(Object.keys(stored).sort()).toEqual(['config', 'pushToken']);
+  expect(stored.pushToken).toBe('web-push-token');
+  expect(JSON.parse(stored.config)).toEqual(expect.any(Array));
+});
+
+test('in English the drawer keeps its Spanish item labels, and Cancelar keeps the session', async ({ page }) => {
+  const seed = { userToken: 'e2e-stale-token', language: 'en', addresses: address };
+  await seedStorage(page, seed);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+
+  for (const label of ['Home', 'Ajustes', 'Ciudades']) {
+    await expect(page.getByRole('button', { name: label, exact: true }).first()).toBeVisible();
+  }
+  await expect(page.getByText('Deluxe Service')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByText('Cerrar sesión', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByText('¿Estás seguro de que desea cerrar sesión?')).toBeHidden();
+  const stored = await readStorage(page);
+  expect(stored).toMatchObject(seed);
+
+  // The drawer's own entries open their stacks.
+  await page.getByRole('button', { name: 'Ajustes', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
