@@ -183,6 +183,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     [dispatchSheet, takeAddresses, updateTitleLocation, showCatalogue, language],
   );
 
+  const displayModalAddreses = useCallback(() => dispatchSheet({ type: 'titleTapped' }), [dispatchSheet]);
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
@@ -190,7 +192,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           accessibilityRole="button"
           accessibilityLabel={location}
           accessibilityHint={caption('changeAddress', language)}
-          onPress={() => dispatchSheet({ type: 'titleTapped' })}
+          onPress={displayModalAddreses}
           style={styles.titleButton}
         >
           <Text style={styles.titleText} numberOfLines={1}>
@@ -209,7 +211,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         />
       ),
     });
-  }, [navigation, location, displayBox, account, language, dispatchSheet]);
+  }, [navigation, location, displayBox, account, language, displayModalAddreses]);
 
   if (cart.isLoading) return <WaitingView />;
 
