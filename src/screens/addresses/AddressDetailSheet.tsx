@@ -334,6 +334,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.fontNormal,
     color: Palette.text,
     // The underline marks the field; the browser's focus box would double it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   footer: { alignItems: 'center', marginTop: 36 },

@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
     fontSize: FontSize.fontNormal,
     color: Palette.text,
     // The underline marks the field; the browser's focus box would double it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   attribution: { alignSelf: 'center', width: 144, height: 18, marginVertical: 10 },
