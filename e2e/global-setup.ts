@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/static-server';
@@ -7,20 +7,27 @@ import { startSandbox } from '../sandbox/index';
 import { OutDir, UrlsFile, type E2eUrls } from './env';
 
 const Root = join(__dirname, '..');
-const WebDir = join(OutDir, 'web');
+// Each run builds into its own folder with its own bundler cache: several
+// people run the journeys in one working tree, and the cache does not key on
+// the EXPO_PUBLIC_* values, which change with every run's ports.
+const RunDir = join(OutDir, `run-${process.pid}`);
+const WebDir = join(RunDir, 'web');
+const CacheDir = join(RunDir, 'tmp');
 
 // The app is built once per run, pointing at this run's sandbox ports.
 function buildWeb(urls: Omit<E2eUrls, 'app'>): void {
+  mkdirSync(CacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', WebDir, '--clear'],
+    ['expo', 'export', '-p', 'web', '--output-dir', WebDir],
     {
       cwd: Root,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
       env: {
         ...process.env,
+        TMPDIR: CacheDir,
         EXPO_OFFLINE: '1',
         CI: '1',
         NODE_ENV: 'production',
@@ -59,9 +66,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     return async () => {
       await web.close();
       await sandbox.close();
+      rmSync(RunDir, { recursive: true, force: true });
     };
   } catch (error) {
     await sandbox.close();
+    rmSync(RunDir, { recursive: true, force: true });
     throw error;
   }
 }
