@@ -820,7 +820,8 @@ function sendErrors(reply: FastifyReply, status: number, text: string): void {
 export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   // Bodies the app sends with a JSON content type but nothing in them (DELETE)
   // count as no body rather than as broken JSON.
-  app.removeContentTypeParser('application/json');
+  // Only JSON is accepted; other types (text/plain too) answer 415.
+  app.removeAllContentTypeParsers();
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);

@@ -2,6 +2,8 @@
 // HTTP helpers around it.
 import { after, before } from 'node:test';
 
+import { newSessionToken, tokenHash } from './passwords';
+
 import { type Sandbox, startSandbox } from './index';
 import { DemoCustomer, SecondCustomer } from './seed';
 
@@ -26,9 +28,11 @@ export interface Harness {
   /** A back-end call under /<lang>/v1. */
   api(method: string, path: string, options?: CallOptions & { lang?: 'es' | 'en' }): Promise<Answer>;
   signIn(who?: 'demo' | 'second'): Promise<string>;
+  /** A session made directly in the database, skipping the slow password check. */
+  session(who?: 'demo' | 'second'): string;
 }
 
-export function useSandbox(): Harness {
+export function sandboxForTests(): Harness {
   let sandbox: Sandbox | undefined;
   before(async () => {
     sandbox = await startSandbox({ apiPort: 0, placesPort: 0, gatewayPort: 0, assetsPort: 0, db: ':memory:', testHooks: true });
@@ -54,7 +58,7 @@ export function useSandbox(): Harness {
     return { status: response.status, headers: response.headers, body: parsed, text };
   };
 
-  const harness: Harness = {
+  const harness = {
     get sandbox() {
       if (!sandbox) throw new Error('the sandbox is not started yet');
       return sandbox;
@@ -68,6 +72,13 @@ export function useSandbox(): Harness {
       if (!token) throw new Error(`sign-in of ${account.email} failed: ${answer.text}`);
       return token;
     },
+  } as Harness;
+  harness.session = (who = 'demo') => {
+    const token = newSessionToken();
+    harness.sandbox.db
+      .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
+      .run(who === 'demo' ? 1 : 2, tokenHash(token), new Date().toISOString());
+    return token;
   };
   return harness;
 }
