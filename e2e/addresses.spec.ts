@@ -97,3 +97,82 @@ test('a place outside every zone is refused and nothing is stored', async ({ pag
   await expect(page.getByPlaceholder('Piso, Número, Depto...')).toHaveValue('Casa azul');
   expect((await readStorage(page)).addresses).toBeUndefined();
 });
+
+/** Drags a row to the left with the mouse, as far as it opens. */
+async function swipeOpen(page: Page, row: ReturnType<Page['getByRole']>) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no row to drag');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 30 - step * 12, y);
+  await page.mouse.up();
+}
+
+async function signIn(api: string): Promise<string> {
+  const response = await fetch(`${api}/es/v1/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error('the demo customer could not sign in');
+  return body.data.token;
+}
+
+async function serverAddresses(api: string, token: string) {
+  const response = await fetch(`${api}/es/v1/addresses`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as Listed<{ id: unknown; alias: string }>;
+  return body.data ?? [];
+}
+
+test('a customer slides an address away with the mouse, then adds one on the server', async ({ page, sandbox }) => {
+  const token = await signIn(sandbox.urls.api);
+  const before = await serverAddresses(sandbox.urls.api, token);
+  expect(before.map((entry) => entry.alias)).toContain('Oficina');
+  await seedStorage(page, { language: 'es', userToken: token });
+  await page.goto('/');
+
+  // Start-up loads the customer's addresses; the first is selected.
+  await page.getByRole('button', { name: before[0].alias, exact: true }).click();
+  const book = page.getByTestId('address-book');
+  const office = book.getByRole('button', { name: 'Oficina', exact: true });
+  await expect(office).toBeVisible();
+
+  // The selected address refuses to go.
+  const selected = book.getByRole('button', { name: before[0].alias, exact: true });
+  await swipeOpen(page, selected);
+  await book.getByRole('button', { name: 'Delete' }).first().click();
+  await expect(page.getByText('No puedes eleiminar la dirección seleccionada')).toBeVisible();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  // A mouse drag opens the row without selecting it.
+  await swipeOpen(page, office);
+  await book.getByRole('button', { name: 'Delete' }).nth(before.findIndex((entry) => entry.alias === 'Oficina')).click();
+  await expect(page.getByText('¿Estás seguro de que desea eliminar esta dirección?')).toBeVisible();
+  await page.getByRole('button', { name: 'Eliminar' }).click();
+
+  await expect(office).toHaveCount(0);
+  await expect(page.getByText('No pudimos confirmar la eliminación con el servidor.')).toHaveCount(0);
+  expect((await serverAddresses(sandbox.urls.api, token)).map((entry) => entry.alias)).not.toContain('Oficina');
+
+  // A new address goes to the server first and is kept with the server's id.
+  await book.getByRole('button', { name: 'Agregar dirección' }).click();
+  await page.getByPlaceholder('Escriba dirección de servicio').fill('Vallarta 1525');
+  await page.getByText('Av. Vallarta 1525', { exact: true }).click();
+  await nameAndSave(page, 'Piso 2', 'Depa GDL');
+  await expect(page.getByRole('button', { name: 'Depa GDL' })).toBeVisible();
+
+  const created = (await serverAddresses(sandbox.urls.api, token)).find((entry) => entry.alias === 'Depa GDL');
+  expect(created).toBeDefined();
+  const stored = JSON.parse((await readStorage(page)).addresses ?? '[]') as Record<string, unknown>[];
+  expect(stored.map((entry) => [entry.alias, entry.selected])).toEqual([
+    ...before.filter((entry) => entry.alias !== 'Oficina').map((entry) => [entry.alias, false]),
+    ['Depa GDL', true],
+  ]);
+  expect(String(stored[stored.length - 1].id)).toBe(String(created?.id));
+});
