@@ -90,8 +90,9 @@ export function checkHeaders(headers: Record<string, string | string[] | undefin
   if (!String(headers['content-type'] ?? '').startsWith('application/json')) {
     return refuse(415, 'parameter_validation_error', 'unsupported_media_type', 'Content-Type must be application/json.', Unreachable);
   }
-  if (!text(headers['accept-language']) || headers['accept-language'].trim() === '') {
-    return refuse(400, 'parameter_validation_error', 'missing_language', 'The Accept-Language header is required.', Unreachable);
+  // The buyer's messages come in the language asked for, so "*" is not enough.
+  if (!text(headers['accept-language']) || !/^[A-Za-z]{2,3}\b/.test(headers['accept-language'])) {
+    return refuse(400, 'parameter_validation_error', 'missing_language', 'The Accept-Language header must name a language.', Unreachable);
   }
   const agent = headers['conekta-client-user-agent'];
   let parsed: unknown;
