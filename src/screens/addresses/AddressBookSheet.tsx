@@ -20,6 +20,7 @@ import {
   withoutAddress,
 } from './addressBook';
 import type { AddressSheetsHost } from './host';
+import { messageFor } from './messages';
 import { Pictures } from './pictures';
 
 export interface AddressBookSheetProps {
@@ -40,6 +41,9 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
     setShown(next);
   };
   const [texts, setTexts] = useState({ btnAddAddress: '', lblYourAddresses: '' });
+  const [language, setLanguage] = useState<string | undefined>(undefined);
+  // Only the row that is first when the list is first shown hints at sliding.
+  const [firstShown] = useState<AddressEntry | undefined>(() => addresses[0]);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -47,6 +51,10 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
     lookupTexts(TEXT_KEYS).then((loaded) => {
       if (mounted.current) setTexts(loaded);
     });
+    ApiClient.Storage.GetLanguage().then(
+      (stored) => mounted.current && setLanguage(stored),
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
     };
@@ -55,14 +63,20 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
   const selectingAddress = async (tapped: AddressEntry) => {
     const next = selectByAlias(shown.current, tapped);
     setAddresses(next);
-    await ApiClient.Storage.SetAddresses(next);
+    try {
+      await ApiClient.Storage.SetAddresses(next);
+    } catch {
+      debugLine('addresses', 'selection not stored');
+      return;
+    }
     await state.hiddeModalAddresses();
   };
 
   const removeLocally = async (entry: AddressEntry) => {
     const next = withoutAddress(shown.current, entry);
     if (mounted.current) setAddresses(next);
-    await ApiClient.Storage.SetAddresses(next);
+    // The store's failures are not the person's business; the list shown is already right.
+    await ApiClient.Storage.SetAddresses(next).catch(() => debugLine('addresses', 'deletion not stored'));
   };
 
   const deleteConfirmed = async (entry: AddressEntry) => {
@@ -75,7 +89,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
     await removeLocally(entry);
     if (!deletionConfirmed(reply)) {
       debugLine('addresses', `deletion of ${String(entry.id)} not confirmed`);
-      showToast(unconfirmedDeletionText(await ApiClient.Storage.GetLanguage()));
+      showToast(unconfirmedDeletionText(language));
     }
   };
 
@@ -101,7 +115,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
       onBackdropPress={() => state.hiddeAddressesBox()}
       onRequestClose={() => state.hiddeAddressesBox()}
       sheetStyle={AppStyles.innerModalAddressesContainer}
-      tapAreaLabel="Cerrar"
+      tapAreaLabel={messageFor('close', language)}
       testID="address-book"
     >
       <View style={styles.titleBar}>
@@ -113,10 +127,10 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
         data={addresses}
         style={styles.list}
         keyExtractor={(entry, index) => (hasServerId(entry) ? String(entry.id) : `local-${index}`)}
-        renderItem={({ item, index }) => (
+        renderItem={({ item }) => (
           <SwipeRow
             onDelete={() => _deletingAddress(item)}
-            bounceOnMount={index === 0}
+            bounceOnMount={item === firstShown}
             onPress={() => void selectingAddress(item)}
             accessibilityLabel={item.alias}
             pressedStyle={styles.pressed}
@@ -135,7 +149,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
                 source={isSelected(item) ? Pictures.selected : Pictures.dots}
                 style={styles.mark}
                 resizeMode="contain"
-                accessibilityLabel={isSelected(item) ? 'seleccionada' : undefined}
+                accessibilityLabel={isSelected(item) ? messageFor('selected', language) : undefined}
               />
             </View>
             <View style={styles.rowDivider} />

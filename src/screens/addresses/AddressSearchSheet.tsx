@@ -18,6 +18,7 @@ import type { PlacePrediction } from '../../core/records';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
 import type { AddressSheetsHost } from './host';
+import { messageFor } from './messages';
 import { Pictures } from './pictures';
 import { createLatestAnswerGuard, predictionsAfter } from './search';
 
@@ -34,6 +35,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const [addresses, setAddresses] = useState<PlacePrediction[]>([]);
   const [text, setText] = useState('');
   const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
+  const [language, setLanguage] = useState<string | undefined>(undefined);
   const guard = useRef(createLatestAnswerGuard());
   const mounted = useRef(true);
 
@@ -42,6 +44,10 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
     lookupTexts(TEXT_KEYS).then((loaded) => {
       if (mounted.current) setTexts(loaded);
     });
+    ApiClient.Storage.GetLanguage().then(
+      (stored) => mounted.current && setLanguage(stored),
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
     };
@@ -64,7 +70,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
       onBackdropPress={back}
       onRequestClose={back}
       sheetStyle={AppStyles.innerModalAddAddressesContainer}
-      tapAreaLabel="Volver"
+      tapAreaLabel={messageFor('back', language)}
       tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
       testID="address-search"
     >

@@ -14,6 +14,7 @@ const MESSAGES = {
   otherPlace: { es: 'Elegir otro lugar', en: 'Choose another place' },
   back: { es: 'Volver', en: 'Back' },
   close: { es: 'Cerrar', en: 'Close' },
+  selected: { es: 'seleccionada', en: 'selected' },
   unconfirmedDeletion: {
     es: 'No pudimos confirmar la eliminación con el servidor.',
     en: 'We could not confirm the deletion with the server.',
