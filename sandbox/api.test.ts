@@ -158,6 +158,13 @@ describe('calls that need a customer', () => {
     assert.equal(cancelled.status, 'new');
   });
 
+  it('checks the session before the body', async () => {
+    for (const [method, path] of [['POST', '/addresses'], ['PUT', '/customers/1'], ['POST', '/sales']]) {
+      const answer = await h.api(method, path, { body: { unexpected: true } });
+      assert.equal(answer.status, 401, `${method} ${path}`);
+    }
+  });
+
   it("answers 404 for another customer's records and leaves them alone", async () => {
     const sofia = h.session('second');
     const foreign: [string, string, unknown?][] = [

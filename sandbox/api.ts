@@ -405,8 +405,29 @@ function ownSale(ctx: ApiContext, customerId: number, saleId: number): SaleRow {
 type Body<T> = { Body: T };
 type Params = { Params: { id: string } };
 
+// Calls answered only for a signed-in customer. The session is checked before
+// the body, so an anonymous caller learns nothing about what a body should hold.
+const CustomerRoutes = new Set([
+  'GET /customer',
+  'PUT /customers/:id',
+  'GET /customer/sales',
+  'PUT /sales/:id',
+  'POST /sales',
+  'GET /cards',
+  'POST /cards',
+  'DELETE /cards/:id',
+  'GET /addresses',
+  'POST /addresses',
+  'DELETE /addresses/:id',
+]);
+
 function routes(app: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx;
+
+  app.addHook('preValidation', async (request) => {
+    const route = (request.routeOptions.url ?? '').replace(/^\/(es|en)\/v1/, '');
+    if (CustomerRoutes.has(`${request.method} ${route}`)) requireCustomer(ctx, request);
+  });
 
   app.post<Body<{ token: { device_token: string } }>>('/tokens', { schema: { body: S.PushTokenBody } }, async (request, reply) => {
     const customer = sessionCustomer(ctx, request);

@@ -62,7 +62,8 @@ const AddressBody = obj(
 const CardBody = (withId: boolean) =>
   obj(
     {
-      ...(withId ? { id: IdValue } : {}),
+      // A card kept whole on the device may carry the fields this back-end answers.
+      ...(withId ? { id: IdValue, last4: str(4) } : {}),
       brand: str(20),
       owner: str(60),
       card_number: MaskedCardNumber,
