@@ -9,7 +9,7 @@ import type * as Notifications from 'expo-notifications';
 import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { debugLine } from '../core/debug';
 import { Palette } from '../core/presentation';
@@ -66,7 +66,7 @@ export function AppRoot() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           {isLoading ? <WaitingView /> : <AppContainer />}
           <ToastHost />

@@ -1,0 +1,69 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SpotlightTabBar } from './SpotlightTabBar';
+import { ActiveTint, InactiveTint } from './spotlight';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const names = ['HomeScreen', 'ScheScreen', 'ProfScreen'];
+
+function show(index: number, prevent = false) {
+  const navigation = {
+    emit: jest.fn(() => ({ defaultPrevented: prevent })),
+    navigate: jest.fn(),
+  };
+  const routes = names.map((name) => ({ key: `${name}-k`, name, params: undefined }));
+  const descriptors = Object.fromEntries(
+    routes.map((route) => [
+      route.key,
+      {
+        options: {
+          tabBarAccessibilityLabel: `tab ${route.name}`,
+          tabBarIcon: ({ color }: { color: string }) => <Text>{`${route.name} ${color}`}</Text>,
+        },
+      },
+    ]),
+  );
+  const props = { state: { index, routes }, descriptors, navigation } as unknown as BottomTabBarProps;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SpotlightTabBar {...props} />
+    </SafeAreaProvider>,
+  );
+  return navigation;
+}
+
+describe('spotlight tab bar', () => {
+  it('tints only the active icon light', () => {
+    show(2);
+    expect(screen.getByText(`HomeScreen ${InactiveTint}`)).toBeTruthy();
+    expect(screen.getByText(`ScheScreen ${InactiveTint}`)).toBeTruthy();
+    expect(screen.getByText(`ProfScreen ${ActiveTint}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'tab ProfScreen', selected: true })).toBeTruthy();
+  });
+
+  it('hands a press on another tab to the navigator', () => {
+    const navigation = show(0);
+    fireEvent.press(screen.getByRole('button', { name: 'tab ProfScreen' }));
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'ProfScreen-k', canPreventDefault: true });
+    expect(navigation.navigate).toHaveBeenCalledWith('ProfScreen', undefined);
+  });
+
+  it.each([
+    ['the active tab', 0, false],
+    ['a tab whose press was prevented', 1, true],
+  ])('does not navigate for %s', (_name, target, prevent) => {
+    const navigation = show(0, prevent);
+    fireEvent.press(screen.getByRole('button', { name: `tab ${names[target]}` }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('hands a long press on as an event only', () => {
+    const navigation = show(0);
+    fireEvent(screen.getByRole('button', { name: 'tab ScheScreen' }), 'longPress');
+    expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'ScheScreen-k' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
