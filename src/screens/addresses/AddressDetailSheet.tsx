@@ -71,7 +71,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     textDetail: '',
     textName: '',
     disabledBtn: true,
-    addresse: { ...emptyAddress() },
+    addresse: emptyAddress(),
   });
   const [mapLocation, setMapLocation] = useState(START_POINT);
   const [pinlocation, setPinlocation] = useState({ latitude: 0, longitude: 0 });
