@@ -515,6 +515,14 @@ describe('guest purchase', () => {
     assert.deepEqual(outbox.map((mail) => mail.to), ['lucia@example.mx']);
   });
 
+  it('links the device token of the purchase to the new customer', async () => {
+    const body = guestPurchase({ customer: { name: 'Lucía', phone: '(55) 1234 5678', email: 'lucia@example.mx', device_token: 'ExponentPushToken[lucia]' } });
+    const answer = await h.api('POST', '/sales_new', { body });
+    const customerId = dataOf<{ customer: Row }>(answer).customer.id;
+    const row = h.sandbox.db.prepare('SELECT customer_id FROM push_tokens WHERE device_token = ?').get('ExponentPushToken[lucia]') as { customer_id: number };
+    assert.equal(row.customer_id, customerId);
+  });
+
   it('keeps the card token of a card purchase', async () => {
     const body = guestPurchase({ card: guestCard });
     (body.sale as Row).payment_type = 'card';

@@ -248,6 +248,14 @@ function queueMail(ctx: ApiContext, to: string, subject: string, body: string): 
     .run(to, subject, body, now());
 }
 
+/** Records a device's push token; a known customer keeps it as theirs. */
+function linkDevice(ctx: ApiContext, deviceToken: string, customerId: number | null): void {
+  ctx.db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
+    ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
+    updated_at = excluded.updated_at`).run(deviceToken, customerId, now());
+  if (customerId !== null) ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
+}
+
 function isUniqueViolation(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
@@ -432,10 +440,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
   app.post<Body<{ token: { device_token: string } }>>('/tokens', { schema: { body: S.PushTokenBody } }, async (request, reply) => {
     const customer = sessionCustomer(ctx, request);
     const deviceToken = request.body.token.device_token;
-    db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
-      ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
-      updated_at = excluded.updated_at`).run(deviceToken, customer?.id ?? null, now());
-    if (customer) db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customer.id);
+    linkDevice(ctx, deviceToken, customer?.id ?? null);
     reply.code(201);
     return { data: { device_token: deviceToken, customer_id: customer?.id ?? null } };
   });
@@ -695,6 +700,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
             `Hola ${contact.name}:\n\nGracias por tu compra. Creamos tu cuenta de Velistra con este email para que sigas tus citas.\n\n` +
             `Tu contraseña es: ${password}\n\nPuedes cambiarla cuando quieras desde la aplicación.\n\nEl equipo de Velistra`);
         }
+        if (contact.device_token) linkDevice(ctx, contact.device_token, customerId);
         const addressId = insertAddress(ctx, customerId, address);
         const cardId = card ? insertCard(ctx, customerId, card) : null;
         const saleId = insertSale(ctx, { customerId, addressId, paymentType: sale.payment_type, cardId, date, items, promo });
