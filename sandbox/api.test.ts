@@ -557,6 +557,12 @@ describe('guest purchase', () => {
     assert.deepEqual([count('customers'), count('sales'), count('addresses'), count('cards')], before);
   });
 
+  it('makes one account when two purchases with a new e-mail arrive together', async () => {
+    const answers = await Promise.all([h.api('POST', '/sales_new', { body: guestPurchase() }), h.api('POST', '/sales_new', { body: guestPurchase() })]);
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 409]);
+    assert.equal(count('sales'), 9);
+  });
+
   it('books for an existing customer who is signed in', async () => {
     const token = h.session();
     const body = guestPurchase({ customer: { name: 'Daniela', phone: '(55) 5512 3456', email: DemoCustomer.email } });

@@ -687,7 +687,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const password = existing ? undefined : randomPassword();
       const hash = password ? await hashPassword(password) : undefined;
 
-      const result = db.transaction(() => {
+      const book = db.transaction(() => {
         let customerId = existing?.id;
         if (customerId === undefined) {
           customerId = Number(
@@ -698,14 +698,22 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
           );
           queueMail(ctx, email, 'Bienvenida a Velistra',
             `Hola ${contact.name}:\n\nGracias por tu compra. Creamos tu cuenta de Velistra con este email para que sigas tus citas.\n\n` +
-            `Tu contraseña es: ${password}\n\nPuedes cambiarla cuando quieras desde la aplicación.\n\nEl equipo de Velistra`);
+            `Tu contraseña es: ${password}\n\nSi prefieres otra, usa «¿Olvidaste tu contraseña?» al iniciar sesión.\n\nEl equipo de Velistra`);
         }
         if (contact.device_token) linkDevice(ctx, contact.device_token, customerId);
         const addressId = insertAddress(ctx, customerId, address);
         const cardId = card ? insertCard(ctx, customerId, card) : null;
         const saleId = insertSale(ctx, { customerId, addressId, paymentType: sale.payment_type, cardId, date, items, promo });
         return { customerId, saleId, token: openSession(ctx, customerId) };
-      })();
+      });
+      let result: ReturnType<typeof book>;
+      try {
+        result = book();
+      } catch (error) {
+        // Another purchase made the account while the password was hashed.
+        if (isUniqueViolation(error)) throw new ApiError(409, 'guestEmailTaken');
+        throw error;
+      }
       const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(result.customerId) as CustomerRow;
       reply.code(201);
       return {
