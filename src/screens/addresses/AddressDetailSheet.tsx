@@ -89,6 +89,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     btnSaveAddress: '',
   });
   const [keyboardSpace] = useState(() => new Animated.Value(0));
+  const [focused, setFocused] = useState<'detail' | 'name' | undefined>(undefined);
 
   const mounted = useRef(true);
   // The save reads the form after awaits; a ref keeps it current.
@@ -239,7 +240,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
         </Text>
       </View>
       <Text style={styles.label}>{texts.lblDetailServiceAddress}</Text>
-      <View style={styles.field}>
+      <View style={[styles.field, focused === 'detail' && styles.fieldFocused]}>
         <Image source={Pictures.addressDetail} style={styles.icon} resizeMode="contain" />
         <TextInput
           value={form.textDetail}
@@ -248,11 +249,13 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
           placeholder={texts.phDetailAddress}
           placeholderTextColor={Palette.gray}
           accessibilityLabel={texts.lblDetailServiceAddress}
+          onFocus={() => setFocused('detail')}
+          onBlur={() => setFocused(undefined)}
           style={styles.input}
         />
       </View>
       <Text style={styles.label}>{texts.lblNameAddress}</Text>
-      <View style={styles.field}>
+      <View style={[styles.field, focused === 'name' && styles.fieldFocused]}>
         <Image source={Pictures.pinDetail} style={styles.icon} resizeMode="contain" />
         <TextInput
           value={form.textName}
@@ -261,6 +264,8 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
           placeholder={texts.phOptionAddressName}
           placeholderTextColor={Palette.gray}
           accessibilityLabel={texts.lblNameAddress}
+          onFocus={() => setFocused('name')}
+          onBlur={() => setFocused(undefined)}
           style={styles.input}
         />
       </View>
@@ -327,6 +332,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.lightgray,
   },
+  // The underline carries the focus, in place of the browser's ring.
+  fieldFocused: { borderBottomColor: Palette.primary },
   input: {
     flex: 1,
     paddingVertical: 10,

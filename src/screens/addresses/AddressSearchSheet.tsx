@@ -36,6 +36,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const [text, setText] = useState('');
   const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
   const [language, setLanguage] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
   const guard = useRef(createLatestAnswerGuard());
   const mounted = useRef(true);
 
@@ -80,7 +81,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
             <Text style={styles.title}>{texts.lblAddAddress}</Text>
             <Text style={styles.brand}>velistra</Text>
           </View>
-          <View style={styles.field}>
+          <View style={[styles.field, focused && styles.fieldFocused]}>
             <Image source={Pictures.location} style={styles.fieldIcon} resizeMode="contain" />
             <TextInput
               autoFocus
@@ -90,6 +91,8 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
               placeholderTextColor={Palette.gray}
               accessibilityLabel={texts.phWriteServiceAddress}
               autoCorrect={false}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
               style={styles.input}
             />
           </View>
@@ -151,6 +154,8 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.lightgray,
   },
   fieldIcon: { width: 22, height: 22, marginRight: 10 },
+  // The underline carries the focus, in place of the browser's ring.
+  fieldFocused: { borderBottomColor: Palette.primary },
   input: {
     flex: 1,
     paddingVertical: 10,
