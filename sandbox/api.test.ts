@@ -121,6 +121,14 @@ describe('languages and the error envelope', () => {
     }
   });
 
+  it('answers paths Fastify cannot route with the envelope too', async () => {
+    for (const path of [`/promocodes/validate/${'A'.repeat(300)}`, '/zone/%E0%A4%A/banners']) {
+      const answer = await h.api('GET', path, { lang: 'en' });
+      assert.ok(answer.status >= 400 && answer.status < 500, path);
+      assert.deepEqual(errorsOf(answer), ['The request is not valid.'], path);
+    }
+  });
+
   it('answers an unknown route outside the language prefixes with the envelope', async () => {
     const answer = await h.call('GET', `${h.sandbox.urls.api}/fr/v1/configs`);
     assert.equal(answer.status, 404);

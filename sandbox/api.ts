@@ -852,6 +852,12 @@ function sendErrors(reply: FastifyReply, status: number, text: string): void {
   reply.code(status).type('application/json; charset=utf-8').send({ errors: [text] });
 }
 
+/** Failures Fastify meets before any route (a path it cannot read or too long a parameter). */
+export function apiFrameworkErrors(error: Error & { statusCode?: number }, request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  sendErrors(reply, status, message(lang(request), 'badRequest'));
+}
+
 export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   // Bodies the app sends with a JSON content type but nothing in them (DELETE)
   // count as no body rather than as broken JSON.

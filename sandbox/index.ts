@@ -1,8 +1,8 @@
 // Starts the four stand-in services in this process: the REST back-end, the
 // place service, the payment gateway and the asset host.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
-import { registerApi } from './api';
+import { apiFrameworkErrors, registerApi } from './api';
 import { AssetsDir, registerAssets } from './assets';
 import { type Db, openDatabase, resolveDbPath } from './db';
 import { registerGateway } from './gateway';
@@ -48,8 +48,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const origins = options.corsOrigins ?? [];
   const limiter = signInLimiter();
   const servers: FastifyInstance[] = [];
-  const start = async (register: (app: FastifyInstance) => void, port: number, bodyLimit?: number) => {
-    const app = await createServer(origins, bodyLimit ? { bodyLimit } : {});
+  const start = async (register: (app: FastifyInstance) => void, port: number, serverOptions: FastifyServerOptions = {}) => {
+    const app = await createServer(origins, serverOptions);
     register(app);
     servers.push(app);
     return listen(app, port);
@@ -64,7 +64,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const api = await start(
       (app) => registerApi(app, { db, assetsUrl: assets, limiter, testHooks: options.testHooks ?? false }),
       options.apiPort ?? 4010,
-      64 * 1024,
+      { bodyLimit: 64 * 1024, frameworkErrors: apiFrameworkErrors },
     );
     return {
       urls: { api, places, gateway, assets },
