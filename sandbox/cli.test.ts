@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { describe, it } from 'node:test';
+
+const Root = join(__dirname, '..');
+
+describe('npm run sandbox', () => {
+  it('prints the four base URLs as its first line and stops on SIGINT', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      cwd: Root,
+      env: {
+        ...process.env,
+        SANDBOX_API_PORT: '0',
+        SANDBOX_PLACES_PORT: '0',
+        SANDBOX_GATEWAY_PORT: '0',
+        SANDBOX_ASSETS_PORT: '0',
+        SANDBOX_DB: ':memory:',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const first = await new Promise<string>((resolve, reject) => {
+        const lines = createInterface({ input: child.stdout });
+        lines.once('line', resolve);
+        child.once('exit', (code) => reject(new Error(`exited with ${code} before printing`)));
+      });
+      const urls = JSON.parse(first) as Record<string, string>;
+      assert.deepEqual(Object.keys(urls), ['api', 'places', 'gateway', 'assets']);
+      for (const url of Object.values(urls)) assert.match(url, /^http:\/\/127\.0\.0\.1:\d+$/);
+      const answer = await fetch(`${urls.api}/es/v1/zones`);
+      assert.equal(answer.status, 200);
+    } finally {
+      const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+      child.kill('SIGINT');
+      assert.equal(await exited, 0);
+    }
+  });
+
+  it('refuses a port that is not a number', () => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
+      cwd: Root,
+      env: { ...process.env, SANDBOX_API_PORT: 'eighty', SANDBOX_DB: ':memory:' },
+      encoding: 'utf8',
+    });
+    assert.equal(result.status, 1);
+    assert.match(result.stderr, /SANDBOX_API_PORT/);
+  });
+});
+
+describe('npm run operator', () => {
+  it('lists and moves sales in the database file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velistra-operator-'));
+    const run = (...args: string[]) =>
+      spawnSync(process.execPath, ['--import', 'tsx', 'sandbox/operator.ts', ...args], {
+        cwd: Root,
+        env: { ...process.env, SANDBOX_DB: join(dir, 'sandbox.db') },
+        encoding: 'utf8',
+      });
+    try {
+      const sales = run('sales');
+      assert.equal(sales.status, 0);
+      assert.match(sales.stdout, /^\s+7\s+new\s/m);
+      assert.equal(run('move', '7', 'assigned').status, 0);
+      assert.match(run('sales').stdout, /^\s+7\s+assigned\s/m);
+      const cases: [string[], number][] = [[['move', '7', 'canceledUser'], 2], [['move', '1', 'assigned'], 1], [['fly'], 2], [[], 2]];
+      for (const [args, status] of cases) assert.equal(run(...args).status, status, args.join(' '));
+      assert.equal(run('reset').status, 0);
+      assert.match(run('sales').stdout, /^\s+7\s+new\s/m);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
