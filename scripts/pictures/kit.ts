@@ -72,8 +72,19 @@ export class Scene {
     return this;
   }
 
+  /** Frames the staged scene tighter around a point (shares of the width and height). */
+  zoom: [number, number, number] | null = null;
+
   photo(file: string): Photo {
-    return { file, width: this.w, height: this.h, body: this.parts.join(''), defs: this.defs.join('') };
+    let body = this.parts.join('');
+    if (this.zoom) {
+      const [z, fx, fy] = this.zoom;
+      // Keep the frame filled: the focus may not pull an edge inside the picture.
+      const cx = Math.min(Math.max(fx * this.w, this.w / (2 * z)), this.w - this.w / (2 * z));
+      const cy = Math.min(Math.max(fy * this.h, this.h / (2 * z)), this.h - this.h / (2 * z));
+      body = g({ transform: `translate(${n(this.w / 2)} ${n(this.h / 2)}) scale(${z}) translate(${n(-cx)} ${n(-cy)})` }, body);
+    }
+    return { file, width: this.w, height: this.h, body, defs: this.defs.join('') };
   }
 }
 
@@ -131,9 +142,9 @@ export function marble(s: Scene, base = '#F4F1EE', vein = '#B9B2AD'): string {
 }
 
 /** Woven cloth: a colour with fine fibre noise. */
-export function linen(s: Scene, base: string, strength = 0.12): string {
+export function linen(s: Scene, base: string, strength = 0.06): string {
   const tex = s.filter(
-    el('feTurbulence', { type: 'fractalNoise', baseFrequency: '0.9 0.12', numOctaves: 2, seed: 3, result: 'n' }) +
+    el('feTurbulence', { type: 'fractalNoise', baseFrequency: '0.75 0.45', numOctaves: 2, seed: 3, result: 'n' }) +
       el('feColorMatrix', { in: 'n', type: 'matrix', values: `0 0 0 0 0.3  0 0 0 0 0.25  0 0 0 0 0.22  0 0 0 ${strength * 6} ${-strength * 2.4}` }) +
       el('feComposite', { in2: 'SourceGraphic', operator: 'in' }),
     { x: '0', y: '0', width: '100%', height: '100%' },

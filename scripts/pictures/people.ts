@@ -21,15 +21,6 @@ export interface NailStyle {
   french?: boolean;
 }
 
-function skinFill(s: Scene, skin: string): string {
-  return s.linear(0, 0, 1, 0, [
-    [0, darken(skin, 0.18)],
-    [0.3, lighten(skin, 0.12)],
-    [0.65, skin],
-    [1, darken(skin, 0.22)],
-  ]);
-}
-
 function nail(s: Scene, w: number, top: number, style: NailStyle): string {
   const nw = w * 0.74;
   const ext = (style.length ?? 0.15) * w;
@@ -118,25 +109,32 @@ export function hand(s: Scene, skin: string, style: NailStyle, spread = 1): stri
 
 /** A right foot seen from above, toes up, heel at the origin. */
 export function foot(s: Scene, skin: string, polish: string, mirrored = false): string {
+  const fill = s.linear(-50, 0, 50, 0, [
+    [0, darken(skin, 0.2)],
+    [0.3, lighten(skin, 0.1)],
+    [0.65, skin],
+    [1, darken(skin, 0.24)],
+  ], true);
   const toes: [number, number, number, number][] = [
-    [-25, -178, 14, 20],
-    [-3, -186, 9.5, 13.5],
-    [14, -181, 8.5, 12],
-    [28, -172, 8, 10.5],
-    [39, -160, 7, 9],
+    [-24, -166, 15.5, 20],
+    [-1, -170, 10.5, 13.5],
+    [17, -165, 9.5, 12],
+    [31, -156, 8.5, 10.5],
+    [42, -144, 7.5, 9],
   ];
-  const body = path('M0 0C-24 0 -31 -22 -31 -52C-31 -92 -40 -128 -40 -160C-40 -176 -20 -178 0 -176C20 -176 36 -170 44 -156C44 -128 33 -98 31 -60C30 -24 22 0 0 0Z', { fill: skinFill(s, skin) });
+  const body = path('M0 0C-22 0 -28 -20 -28 -46C-28 -80 -40 -112 -40 -144C-40 -164 -22 -166 0 -164C20 -164 40 -156 49 -142C48 -116 34 -88 30 -56C28 -22 20 0 0 0Z', { fill });
   const toeShapes = toes
     .map(([x, y, rx, ry]) =>
       g(
         {},
-        ellipse(x, y, rx, ry, { fill: skinFill(s, skin), stroke: darken(skin, 0.2), 'stroke-width': 0.6 }),
-        ellipse(x, y - ry * 0.38, rx * 0.62, ry * 0.42, { fill: s.linear(0, 0, 1, 1, [[0, lighten(polish, 0.25)], [0.6, polish], [1, darken(polish, 0.3)]]) }),
-        ellipse(x - rx * 0.2, y - ry * 0.5, rx * 0.16, ry * 0.14, { fill: '#ffffff', opacity: 0.6 }),
+        ellipse(x, y, rx, ry, { fill, stroke: darken(skin, 0.22), 'stroke-width': 0.6, 'stroke-opacity': 0.7 }),
+        ellipse(x, y - ry * 0.34, rx * 0.66, ry * 0.46, { fill: s.linear(0, 0, 1, 1, [[0, lighten(polish, 0.25)], [0.6, polish], [1, darken(polish, 0.3)]]) }),
+        ellipse(x - rx * 0.22, y - ry * 0.48, rx * 0.16, ry * 0.14, { fill: '#ffffff', opacity: 0.6 }),
       ),
     )
     .join('');
-  return g({ transform: mirrored ? 'scale(-1 1)' : undefined }, body, toeShapes, path('M-10 -120C0 -112 16 -112 24 -122', { fill: 'none', stroke: darken(skin, 0.15), 'stroke-width': 1.2, opacity: 0.35 }));
+  const tendons = [-18, -2, 14, 28].map((x) => path(`M${x * 0.4} -60Q${x * 0.8} -110 ${x} -138`, { fill: 'none', stroke: lighten(skin, 0.18), 'stroke-width': 3, opacity: 0.25, 'stroke-linecap': 'round' })).join('');
+  return g({ transform: mirrored ? 'scale(-1 1)' : undefined }, body, tendons, toeShapes);
 }
 
 /** Ripples and a glassy tint over whatever lies in a basin of water. */
@@ -166,6 +164,8 @@ export interface EyeStyle {
   lash?: number;
   lashCount?: number;
   closed?: boolean;
+  /** Closed lashes curled upwards, as after a lash lift. */
+  lifted?: boolean;
   liner?: boolean;
   shimmer?: string;
   brow?: string;
@@ -201,16 +201,18 @@ export function eye(s: Scene, e: EyeStyle): string {
       const len = lashLen * (0.45 + Math.pow(t, 0.8) * 0.75) * between(r, 0.8, 1.1);
       const lean = (t - 0.3) * 0.8;
       const dir = closed ? 1 : -1;
+      const up = closed && e.lifted;
       const cx = x + lean * len * 0.3;
-      const cy = y + dir * len * 0.8;
-      const tx = x + lean * len + len * 0.35;
-      const ty = y + dir * len * (closed ? 0.55 : 0.9);
+      const cy = y + dir * len * (up ? 0.5 : 0.8);
+      const tx = x + lean * len + len * (up ? 0.6 : 0.35);
+      const ty = up ? y - len * 0.3 : y + dir * len * (closed ? 0.55 : 0.9);
       const half = between(r, 0.9, 1.4);
       l += path(`M${n(x - half)} ${n(y)}Q${n(cx - half * 0.5)} ${n(cy)} ${n(tx)} ${n(ty)}Q${n(cx + half * 0.5)} ${n(cy)} ${n(x + half)} ${n(y)}Z`, { fill: '#161112' });
     }
     return l;
   };
   if (e.closed) {
+    out.push(ellipse(4, -14, 80, 26, { fill: '#ffffff', opacity: 0.22, filter: s.blur(8) }));
     out.push(path('M-100 4C-60 34 60 36 104 -6', { fill: 'none', stroke: darken(e.skin, 0.45), 'stroke-width': 3, 'stroke-linecap': 'round' }));
     out.push(path('M-92 -10C-50 -40 50 -46 96 -14', { fill: 'none', stroke: darken(e.skin, 0.2), 'stroke-width': 2, opacity: 0.5 }));
     out.push(lashes(true));
@@ -252,21 +254,23 @@ export function brow(s: Scene, color: string): string {
     bottom.unshift(`${n(x)} ${n(arch(t) + thickness(t) * 0.45)}`);
   }
   let hairs = '';
-  for (let i = 0; i < 240; i++) {
+  for (let i = 0; i < 320; i++) {
     const t = r();
     const x = -110 + t * 232;
     const y = arch(t) + between(r, -0.5, 0.5) * thickness(t);
-    const ang = t < 0.2 ? -75 : -25 + t * 18;
-    const len = between(r, 6, 12);
+    // Hairs rise at the inner end and lie along the arch further out.
+    const slope = t < 0.6 ? -Math.sin(t * 1.35 * Math.PI * 0.5) * 30 : 40 * (t - 0.6);
+    const ang = t < 0.15 ? -62 + t * 120 : -18 + slope * 0.4;
+    const len = between(r, 6, 11);
     const rad = (ang * Math.PI) / 180;
     hairs += path(`M${n(x)} ${n(y)}l${n(Math.cos(rad) * len)} ${n(Math.sin(rad) * len)}`, {
       stroke: i % 3 ? color : lighten(color, 0.2),
-      'stroke-width': n(between(r, 0.9, 1.6)),
+      'stroke-width': n(between(r, 0.7, 1.3)),
       'stroke-linecap': 'round',
-      opacity: n(between(r, 0.5, 0.9)),
+      opacity: n(between(r, 0.4, 0.8)),
     });
   }
-  return g({}, path(`M${top.join('L')}L${bottom.join('L')}Z`, { fill: color, opacity: 0.35, filter: s.blur(3) }), hairs);
+  return g({}, path(`M${top.join('L')}L${bottom.join('L')}Z`, { fill: color, opacity: 0.5, filter: s.blur(2.5) }), hairs);
 }
 
 // ---- faces and hair -----------------------------------------------------------
@@ -298,9 +302,13 @@ export function face(s: Scene, f: FaceStyle): string {
   const skin = s.radial(0.45, 0.4, 0.7, [[0, lighten(f.skin, 0.15)], [0.75, f.skin], [1, darken(f.skin, 0.2)]]);
   const back = f.updo
     ? g({}, circle(0, -150, 62, { fill: hairFill }), ellipse(0, -72, 100, 96, { fill: hairFill }))
-    : path('M-104 -60C-120 40 -130 160 -150 250H150C130 160 120 40 104 -60C90 -150 -90 -150 -104 -60Z', { fill: hairFill });
+    : path('M-104 -60C-120 40 -130 160 -150 300H150C130 160 120 40 104 -60C90 -150 -90 -150 -104 -60Z', { fill: hairFill });
   const neck = path('M-34 90C-34 130 -38 160 -44 190H44C38 160 34 130 34 90Z', { fill: s.linear(0, 0, 1, 0, [[0, darken(f.skin, 0.25)], [0.5, f.skin], [1, darken(f.skin, 0.3)]]) });
-  const shoulders = path('M-44 180C-80 196 -150 200 -190 250H190C150 200 80 196 44 180Z', { fill: skin });
+  const shoulders = path('M-44 180C-80 196 -150 200 -196 260L-230 420H230L196 260C150 200 80 196 44 180Z', { fill: s.linear(0, 0, 0, 1, [[0, f.skin], [1, darken(f.skin, 0.25)]]) });
+  // A satin top across the chest.
+  const top = path('M-200 300C-120 280 -60 290 0 300C60 290 120 280 200 300L230 420H-230Z', { fill: s.linear(0, 0, 1, 0, [[0, darken(f.shadow ?? '#C9907D', 0.2)], [0.4, lighten(f.shadow ?? '#C9907D', 0.3)], [1, darken(f.shadow ?? '#C9907D', 0.3)]]) });
+  const contour = g({ filter: s.blur(10) }, path('M-88 0C-84 60 -50 110 0 124C-40 100 -70 60 -78 0Z', { fill: darken(f.skin, 0.25), opacity: 0.5 }), path('M88 0C84 60 50 110 0 124C40 100 70 60 78 0Z', { fill: darken(f.skin, 0.25), opacity: 0.5 }));
+  const gloss = path('M-60 -110C-20 -132 40 -130 70 -100', { fill: 'none', stroke: lighten(f.hair, 0.45), 'stroke-width': 10, opacity: 0.35, 'stroke-linecap': 'round', filter: s.blur(3) });
   const head = path('M0 130C-44 130 -86 80 -92 0C-98 -80 -62 -128 0 -128C62 -128 98 -80 92 0C86 80 44 130 0 130Z', { fill: skin });
   const fringe = path('M-96 -10C-100 -100 -40 -140 20 -134C80 -128 104 -80 98 -10C86 -60 60 -92 10 -100C-30 -92 -70 -60 -96 -10Z', { fill: hairFill });
   const closedEye = (x: number, flip: number) =>
@@ -312,15 +320,18 @@ export function face(s: Scene, f: FaceStyle): string {
     {},
     back,
     shoulders,
+    top,
     neck,
     head,
+    contour,
     ellipse(-52, 38, 22, 12, { fill: f.blush ?? '#E79A8C', opacity: 0.35, filter: s.blur(6) }),
     ellipse(52, 38, 22, 12, { fill: f.blush ?? '#E79A8C', opacity: 0.35, filter: s.blur(6) }),
     closedEye(-40, 1),
     closedEye(40, -1),
     path('M-3 10C-6 30 -10 44 -6 50C-2 53 6 52 8 49', { fill: 'none', stroke: darken(f.skin, 0.25), 'stroke-width': 2, 'stroke-linecap': 'round', opacity: 0.7 }),
-    g({ transform: 'translate(0 82) scale(0.75)' }, lips(s, f.lips)),
+    g({ transform: 'translate(0 82) scale(0.8)' }, lips(s, f.lips)),
     fringe,
+    gloss,
   );
 }
 
@@ -335,24 +346,32 @@ export function headFromBehind(s: Scene, style: HairStyle, hair: string, skin: s
   const male = style === 'short' || style === 'buzz';
   const neckW = male ? 46 : 34;
   // Shoulders in a top or cape, the neck and then the hair.
-  out.push(path(`M${-neckW} 110C-90 130 -190 150 -220 260H220C190 150 90 130 ${neckW} 110Z`, { fill: s.linear(0, 0, 0, 1, [[0, lighten(top, 0.2)], [1, darken(top, 0.2)]]) }));
-  out.push(path(`M${-neckW} 40V130H${neckW}V40Z`, { fill: skinFillV }));
+  out.push(path(`M${-neckW} 92C-70 104 -170 112 -206 170L-230 300H230L206 170C170 112 70 104 ${neckW} 92Z`, { fill: s.linear(0, 0, 0, 1, [[0, lighten(top, 0.2)], [1, darken(top, 0.2)]]) }));
+  out.push(path(`M${-neckW} 40V100H${neckW}V40Z`, { fill: skinFillV }));
+  out.push(path(`M${-neckW} 92C-20 100 20 100 ${neckW} 92`, { fill: 'none', stroke: darken(top, 0.15), 'stroke-width': 3, opacity: 0.6 }));
   if (male || style === 'bob' || style === 'bun' || style === 'braid') {
     out.push(ellipse(-84, -20, 12, 22, { fill: skinFillV }), ellipse(84, -20, 12, 22, { fill: skinFillV }));
   }
   const strands = (d: string[], widths: [number, number], light: string) =>
-    d.map((p, i) => path(p, { fill: 'none', stroke: i % 3 === 0 ? light : darken(hair, 0.35), 'stroke-width': n(between(r, widths[0], widths[1])), opacity: n(between(r, 0.25, 0.6)), 'stroke-linecap': 'round' })).join('');
+    g({ filter: s.blur(0.5) }, d.map((p, i) => path(p, { fill: 'none', stroke: i % 3 === 0 ? light : darken(hair, 0.35), 'stroke-width': n(between(r, widths[0], widths[1])), opacity: n(between(r, 0.18, 0.45)), 'stroke-linecap': 'round' })).join(''));
+  // Hair gathered towards a point: strands sweep from the hairline round the head into it.
+  const gathered = (toY: number, count: number) => {
+    const list: string[] = [];
+    for (let i = 0; i < count; i++) {
+      const x = between(r, -84, 84);
+      const startY = -118 + Math.abs(x) * 0.35 + between(r, -6, 6);
+      list.push(`M${n(x * 0.7)} ${n(startY)}C${n(x * 1.05)} ${n(startY + 50)} ${n(x * 0.8)} ${n(toY - 30)} ${n(x * 0.12)} ${n(toY)}`);
+    }
+    return list;
+  };
+  const capGloss = path('M-60 -96C-30 -116 30 -116 60 -96', { fill: 'none', stroke: lighten(hair, 0.5), 'stroke-width': 12, opacity: 0.25, 'stroke-linecap': 'round', filter: s.blur(4) });
   const light = lighten(hair, 0.45);
   const cap = path('M-86 -10C-92 -90 -50 -128 0 -128C50 -128 92 -90 86 -10C80 20 60 40 0 44C-60 40 -80 20 -86 -10Z', { fill: hairFill });
   const lines: string[] = [];
   switch (style) {
     case 'bun': {
       out.push(cap);
-      for (let i = 0; i < 22; i++) {
-        const x = between(r, -80, 80);
-        lines.push(`M${n(x)} ${n(-110 + Math.abs(x) * 0.3)}Q${n(x * 0.6)} -20 ${n(x * 0.15)} 22`);
-      }
-      out.push(strands(lines, [1, 2.2], light));
+      out.push(strands(gathered(22, 60), [0.8, 1.8], light), capGloss);
       out.push(circle(0, 40, 40, { fill: s.radial(0.4, 0.35, 0.7, [[0, lighten(hair, 0.3)], [0.7, hair], [1, darken(hair, 0.4)]]) }));
       let swirl = '';
       for (let i = 0; i < 8; i++) swirl += path(`M${-30 + i * 3} ${40 - i}A${30 - i * 3} ${26 - i * 2.5} 0 1 1 ${28 - i * 3} ${44 + i}`, { fill: 'none', stroke: i % 2 ? light : darken(hair, 0.3), 'stroke-width': 1.6, opacity: 0.45 });
@@ -361,15 +380,19 @@ export function headFromBehind(s: Scene, style: HairStyle, hair: string, skin: s
     }
     case 'braid': {
       out.push(cap);
-      for (let i = 0; i < 22; i++) {
-        const x = between(r, -80, 80);
-        lines.push(`M${n(x)} ${n(-110 + Math.abs(x) * 0.3)}Q${n(x * 0.5)} -10 ${n(x * 0.1)} 30`);
-      }
-      out.push(strands(lines, [1, 2.2], light));
+      out.push(strands(gathered(30, 60), [0.8, 1.8], light), capGloss);
       for (let i = 0; i < 9; i++) {
         const y = 30 + i * 26;
         const w = 26 - i * 1.6;
-        out.push(ellipse(i % 2 ? 7 : -7, y, w, 17, { fill: s.radial(0.4, 0.35, 0.75, [[0, lighten(hair, 0.3)], [0.7, hair], [1, darken(hair, 0.45)]]), transform: `rotate(${i % 2 ? -24 : 24} ${i % 2 ? 7 : -7} ${y})` }));
+        const bx = i % 2 ? 7 : -7;
+        const tilt = i % 2 ? -24 : 24;
+        out.push(
+          g(
+            { transform: `rotate(${tilt} ${bx} ${y})` },
+            ellipse(bx, y, w, 17, { fill: s.radial(0.4, 0.35, 0.75, [[0, lighten(hair, 0.3)], [0.7, hair], [1, darken(hair, 0.45)]]) }),
+            path(`M${bx - w * 0.8} ${y - 4}Q${bx} ${y - 14} ${bx + w * 0.8} ${y - 4}M${bx - w * 0.7} ${y + 4}Q${bx} ${y - 6} ${bx + w * 0.7} ${y + 4}`, { fill: 'none', stroke: light, 'stroke-width': 1.2, opacity: 0.35 }),
+          ),
+        );
       }
       break;
     }

@@ -11,6 +11,7 @@ import {
   comb,
   compact,
   dropper,
+  foldedTowel,
   flatIron,
   Gold,
   lipstick,
@@ -35,6 +36,23 @@ import {
 import { Brand, between, circle, darken, el, ellipse, g, lighten, path, rect } from './svg';
 
 type Draw = (s: Scene) => void;
+
+// Wide covers and busy flat-lays are framed tighter so their subject reads at phone size.
+const Framing: Record<string, [number, number, number]> = {
+  'covers/maquillaje.jpg': [1.35, 0.42, 0.5],
+  'covers/peinado.jpg': [1.3, 0.5, 0.45],
+  'covers/manicure.jpg': [1.3, 0.4, 0.6],
+  'covers/pedicure.jpg': [1.4, 0.48, 0.5],
+  'covers/corte.jpg': [1.35, 0.45, 0.55],
+  'covers/cejas.jpg': [1.3, 0.55, 0.5],
+  'services/maquillaje-social.jpg': [1.12, 0.5, 0.5],
+  'services/maquillaje-novia.jpg': [1.15, 0.55, 0.5],
+  'services/maquillaje-noche-deluxe.jpg': [1.12, 0.5, 0.55],
+  'services/maquillaje-express.jpg': [1.25, 0.5, 0.5],
+  'services/maquillaje-xv.jpg': [1.15, 0.5, 0.55],
+  'services/pedicure-clasico.jpg': [1.1, 0.5, 0.55],
+  'services/pedicure-spa.jpg': [1.1, 0.45, 0.5],
+};
 
 const Nudes = ['#F2D3C2', '#E4B49C', '#C98E74', '#A86B55', '#EBC7B8', '#D59F8E', '#B77E6D', '#7E4E40'];
 const Pinks = ['#F7C9CF', '#EE9FAE', '#D9707F', '#B24E62', '#F4D6C9', '#E8A98D', '#C97B67', '#8E4A55'];
@@ -108,7 +126,12 @@ const makeupNight: Draw = (s) => {
 
 const makeupExpress: Draw = (s) => {
   s.add(linen(s, '#F3DCCD'));
+  // Loose powder knocked out of the pan, as after a quick touch-up.
+  let dust = '';
+  for (let i = 0; i < 60; i++) dust += circle(between(s.r, 120, 360), between(s.r, 300, 380), between(s.r, 1, 4), { fill: '#E3B49C', opacity: between(s.r, 0.3, 0.8) });
+  s.add(g({ filter: s.blur(1.5) }, dust));
   s.add(contactShadow(s, 230, 240, 80, 70, 0.3), at(225, 225, 0, 1.5, compact(s, '#E8B79F')));
+  s.add(contactShadow(s, 130, 120, 34, 14, 0.3), at(130, 110, -30, 1.1, sponge(s, '#F4B3A4')));
   s.add(lyingBrush(s, 330, 360, -40, 230, 17, { bristle: '#F2E0D3', tipTint: '#E29A83' }));
   s.add(lyingLipstick(s, 420, 110, 12, 0.85, '#E76F5C', '#E9C2AE'));
   s.add(finish(s, { light: [0.15, 0.15] }));
@@ -235,7 +258,10 @@ function eyeCloseUp(skin: string, style: Omit<Parameters<typeof eye>[1], 'skin'>
   return (s) => {
     s.add(rect(0, 0, s.w, s.h, { fill: s.radial(0.45, 0.4, 0.8, [[0, lighten(skin, 0.18)], [0.7, skin], [1, darken(skin, 0.18)]]) }));
     s.add(ellipse(s.w * 0.3, s.h * 0.3, s.w * 0.3, s.h * 0.2, { fill: '#FFFFFF', opacity: 0.18, filter: s.blur(s.w * 0.05) }));
-    s.add(at(s.w * 0.5, s.h * 0.62, -4, scale * (s.h / 450), eye(s, { skin, ...style })));
+    // The cheek's blush low in the frame and the bridge of the nose at the inner corner.
+    s.add(ellipse(s.w * 0.62, s.h * 1.02, s.w * 0.3, s.h * 0.14, { fill: '#E58F86', opacity: 0.25, filter: s.blur(s.w * 0.04) }));
+    s.add(path(`M${s.w * 0.06} ${s.h * 0.45}C${s.w * 0.1} ${s.h * 0.7} ${s.w * 0.08} ${s.h * 0.9} ${s.w * 0.02} ${s.h}`, { fill: 'none', stroke: darken(skin, 0.2), 'stroke-width': s.w * 0.04, opacity: 0.35, filter: s.blur(s.w * 0.02) }));
+    s.add(at(s.w * 0.52, s.h * 0.68, -4, scale * (s.h / 450), eye(s, { skin, ...style })));
     props?.(s);
     s.add(finish(s, { light: [0.25, 0.1], vignette: 0.3 }));
   };
@@ -268,14 +294,18 @@ const wizardPros: Draw = (s) => {
 const wizardHome: Draw = (s) => {
   s.add(livingRoom(s, '#F1E4DA', '#D9C0AC', '#E6CFC1'));
   s.add(framedPrint(s, 470, 110, 150, 110, '#D8A892'), framedPrint(s, 650, 90, 110, 140, '#B9C6C0'));
-  // A vanity tray in the foreground with a mirror and brushes ready to use.
-  s.add(rect(80, 640, 740, 170, { rx: 16, fill: s.linear(0, 0, 0, 1, [[0, '#FFFFFF'], [1, '#E8DCD3']]) }));
-  s.add(rect(80, 640, 740, 10, { fill: '#FFFFFF' }));
-  s.add(contactShadow(s, 260, 700, 70, 12, 0.35), at(260, 700, 0, 1.05, vanityMirror(s)));
-  s.add(standing(s, 420, 705, 1, path('M-30 0L-34 -70H34L30 0Z', { fill: s.linear(0, 0, 1, 0, [[0, '#C9A58F'], [0.3, '#F3DED0'], [1, '#A57F69']]) }), 36));
-  s.add(at(405, 640, -16, 1, brush(s, 150, 12)), at(412, 640, -6, 1, brush(s, 170, 14, { fluffy: true, tipTint: '#E0A08E' })), at(425, 640, 8, 1, brush(s, 140, 10, { handle: '#D7B19C' })));
-    s.add(standing(s, 560, 720, 1.1, lipstick(s, '#C8505F', RoseGold)));
-  s.add(contactShadow(s, 680, 735, 60, 12, 0.3), at(680, 720, 0, 0.9, compact(s)));
+  // A dressing table in the foreground with a mirror and brushes ready to use.
+  s.add(contactShadow(s, 450, 800, 420, 30, 0.3));
+  s.add(rect(60, 650, 780, 160, { fill: s.linear(0, 0, 0, 1, [[0, '#D9BBA6'], [1, '#B38F78']]) }));
+  s.add(rect(60, 636, 780, 24, { rx: 6, fill: s.linear(0, 0, 0, 1, [[0, '#F1E0D4'], [1, '#CDB09C']]) }));
+  s.add(rect(90, 690, 340, 90, { rx: 6, fill: 'none', stroke: '#A47F68', 'stroke-width': 2, opacity: 0.6 }), rect(470, 690, 340, 90, { rx: 6, fill: 'none', stroke: '#A47F68', 'stroke-width': 2, opacity: 0.6 }));
+  s.add(circle(260, 735, 6, { fill: Gold }), circle(640, 735, 6, { fill: Gold }));
+  s.add(contactShadow(s, 230, 650, 60, 8, 0.35), at(230, 648, 0, 1, vanityMirror(s)));
+  s.add(at(410, 602, -104, 1, brush(s, 150, 12)), at(416, 602, -86, 1, brush(s, 170, 14, { fluffy: true, tipTint: '#E0A08E' })), at(424, 602, -70, 1, brush(s, 140, 10, { handle: '#D7B19C' })));
+  s.add(standing(s, 418, 650, 1, path('M-26 0L-30 -56H30L26 0Z', { fill: s.linear(0, 0, 1, 0, [[0, '#C9A58F'], [0.3, '#F3DED0'], [1, '#A57F69']]) }), 32));
+  s.add(standing(s, 540, 650, 1.05, lipstick(s, '#C8505F', RoseGold)));
+  s.add(standing(s, 610, 650, 0.9, polish(s, '#E7A8A2')));
+  s.add(contactShadow(s, 720, 648, 50, 8, 0.3), at(720, 640, 0, 1, g({ transform: 'scale(1 0.35)' }, compact(s))));
   s.add(finish(s, { light: [0.12, 0.2], vignette: 0.22 }));
 };
 
@@ -480,8 +510,8 @@ export function photos(): Photo[] {
     }, [0.36, 0.66, -36])),
     service('pedicure-clasico', (s) => {
       s.add(linen(s, '#EDE6E0'));
-      s.add(at(100, 90, 0, 1.6, towel(s)));
-      s.add(feetShot(s, 320, 470, 1.35, Skin.medium, '#E86B5C'));
+      s.add(contactShadow(s, 110, 100, 110, 70, 0.2), at(100, 90, -12, 1.3, foldedTowel(s, '#F7F2EE')));
+      s.add(feetShot(s, 320, 480, 1.4, Skin.medium, '#E86B5C'));
       s.add(standing(s, 520, 220, 1.1, polish(s, '#E86B5C')), standing(s, 90, 330, 0.9, polish(s, '#F4C2B5', Gold)));
       s.add(finish(s));
     }),
@@ -489,13 +519,13 @@ export function photos(): Photo[] {
       s.add(wood(s, '#C4A286'));
       s.add(spaBasin(s, 300, 225, 200, Skin.tan, '#C2185B', ['#E46A7E', '#FFFFFF', '#F6B9C4', '#F7A35C']));
       s.add(standing(s, 540, 140, 0.9, candle(s)), standing(s, 560, 420, 0.8, candle(s, 30, 40)));
-      s.add(at(60, 400, 0, 1.3, towel(s, '#FFFFFF', 40)));
+      s.add(contactShadow(s, 80, 400, 100, 60, 0.3), at(70, 395, 20, 1.1, foldedTowel(s, '#FFFFFF')));
       s.add(finish(s, { warmth: '#FFE8D0' }));
     }),
     service('pedicure-gel', (s) => {
       s.add(satin(s, '#DDEFEF', '#F3FAFA', '#BFDCDC'));
       s.add(at(470, 170, 0, 1, nailLamp(s)));
-      s.add(feetShot(s, 260, 480, 1.35, Skin.light, '#1FA5A0'));
+      s.add(feetShot(s, 270, 490, 1.4, Skin.light, '#1FA5A0'));
       s.add(standing(s, 90, 200, 1, polish(s, '#1FA5A0', Gold)), standing(s, 520, 400, 1, polish(s, '#F2A541')));
       s.add(finish(s));
     }),
@@ -504,16 +534,17 @@ export function photos(): Photo[] {
     service('corte-nino', hairPortrait('short', '#6E4A2E', Skin.light, ['#DFF1EC', '#A9D6CB'], '#6FA8DC', kidCape, 0.85)),
     service('corte-barba', beard),
     service('diseno-cejas', eyeCloseUp(Skin.medium, { iris: '#5A3A26', lash: 0.18, brow: '#2E211B', shadow: '#C69582' }, (s) => {
-      s.add(contactShadow(s, 500, 120, 80, 8, 0.2), at(400, 110, -12, 1.1, tweezers(s)));
-    })),
-    service('lifting-pestanas', eyeCloseUp(Skin.light, { closed: true, lash: 0.2, lashCount: 40, brow: '#5A4030', shadow: '#E3B7A8' })),
+      s.add(at(470, 60, -28, 1.5, tweezers(s)));
+    }, 1.5)),
+    service('lifting-pestanas', eyeCloseUp(Skin.light, { closed: true, lifted: true, lash: 0.3, lashCount: 44, brow: '#5A4030', shadow: '#E3B7A8' }, undefined, 1.5)),
     service('extension-pestanas', eyeCloseUp(Skin.tan, { closed: true, lash: 0.32, lashCount: 60, brow: '#2B1E18', shadow: '#B98068' }, (s) => {
-      s.add(contactShadow(s, 480, 120, 80, 8, 0.2), at(380, 110, -16, 1.1, tweezers(s, '#C9CDD2')));
-    })),
+      s.add(at(440, 250, -36, 1.5, tweezers(s, '#C9CDD2')));
+    }, 1.5)),
   ];
   return list.map(([file, w, h, draw]) => {
     const s = new Scene(w, h, file);
     draw(s);
+    s.zoom = Framing[file] ?? null;
     return s.photo(file);
   });
 }

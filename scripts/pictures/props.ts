@@ -297,3 +297,17 @@ export function vanityMirror(s: Scene, frame = RoseGold, reflection: [string, st
     path('M-40 -170L-4 -200M-44 -146L8 -196', { stroke: '#ffffff', 'stroke-opacity': 0.6, 'stroke-width': 7, 'stroke-linecap': 'round' }),
   );
 }
+
+/** A folded towel from above, origin at its centre. */
+export function foldedTowel(s: Scene, color = '#FFFFFF', w = 150, h = 100): string {
+  const fill = s.linear(0, 0, 1, 1, [[0, color], [1, darken(color, 0.1)]]);
+  let ribs = '';
+  for (let x = -w / 2 + 6; x < w / 2 - 4; x += 5) ribs += path(`M${n(x)} ${-h / 2 + 4}V${h / 2 - 4}`, { stroke: darken(color, 0.08), 'stroke-width': 1.4, opacity: 0.5 });
+  return g(
+    {},
+    rect(-w / 2, -h / 2, w, h, { rx: 10, fill }),
+    ribs,
+    rect(-w / 2, h * 0.18, w, h * 0.14, { fill: darken(color, 0.06), opacity: 0.8 }),
+    path(`M${-w / 2 + 4} ${-h / 2 + 3}H${w / 2 - 4}`, { stroke: '#ffffff', 'stroke-width': 3, opacity: 0.7 }),
+  );
+}
