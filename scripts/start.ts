@@ -11,10 +11,11 @@ const Root = join(__dirname, '..');
 const DistDir = join(Root, 'dist');
 const env: Record<string, string | undefined> = { ...process.env };
 
-
 function build(variables: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', DistDir], {
+    // --clear: the bundler cache does not notice changed EXPO_PUBLIC_* values,
+    // and a stale build would talk to ports nobody listens on.
+    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DistDir], {
       cwd: Root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', ...variables },
