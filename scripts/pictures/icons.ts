@@ -425,13 +425,16 @@ function decorative(): Drawing[] {
     const b = brush(name, len, thick, { fluffy, handle: fluffy ? '#3A2C29' : '#2A2220' });
     const cx = W / 2;
     const cy = H / 2;
+    const head = fluffy ? thick * 1.5 : thick;
+    // A shadow that follows the brush and fades well inside the canvas.
+    const shadow = path(`M${len * 0.02} ${-thick * 0.25}L${len * 0.7} ${-thick * 0.5}C${len * 0.8} ${-head} ${len * 0.95} ${-head * 0.8} ${len * 0.98} 0C${len * 0.95} ${head * 0.8} ${len * 0.8} ${head} ${len * 0.7} ${thick * 0.5}L${len * 0.02} ${thick * 0.25}Z`, { fill: '#5A3B30' });
     return {
       name,
       width: W,
       height: H,
-      defs: b.defs + blur(`${name}sh`, thick * 0.35),
+      defs: b.defs + blur(`${name}sh`, thick * 0.3),
       body:
-        g({ transform: `translate(${cx + thick * 0.4} ${cy + thick * 0.9}) rotate(${angle}) translate(${-len / 2} 0)`, opacity: 0.25, filter: `url(#${name}sh)` }, path(`M0 -${thick * 0.3}L${len} -${thick}L${len} ${thick}L0 ${thick * 0.3}Z`, { fill: '#5A3B30' })) +
+        g({ transform: `translate(${cx + thick * 0.3} ${cy + thick * 0.7}) rotate(${angle}) translate(${-len / 2} 0)`, opacity: 0.2, filter: `url(#${name}sh)` }, shadow) +
         g({ transform: `translate(${cx} ${cy}) rotate(${angle}) translate(${-len / 2} 0)` }, b.body),
     };
   };
@@ -509,8 +512,8 @@ function decorative(): Drawing[] {
   };
   return [
     powder(),
-    brushPicture('vl_img_makeupbrush', 300, 160, 300, 22, -22, false),
-    brushPicture('vl_img_makeupbrushfull', 360, 360, 380, 30, -42, true),
+    brushPicture('vl_img_makeupbrush', 300, 160, 262, 20, -20, false),
+    brushPicture('vl_img_makeupbrushfull', 360, 360, 400, 30, -45, true),
     lips(),
     compact(),
   ];

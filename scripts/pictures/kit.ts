@@ -57,8 +57,17 @@ export class Scene {
     return `url(#${id})`;
   }
 
-  blur(sd: number): string {
-    return this.filter(el('feGaussianBlur', { stdDeviation: sd }));
+  /** A blur whose region grows with the spread, so thin shapes never show a clipped box. */
+  blur(sd: number, shape?: { w: number; h: number }): string {
+    if (!shape) return this.filter(el('feGaussianBlur', { stdDeviation: sd }));
+    const px = (3 * sd) / Math.max(shape.w, 1);
+    const py = (3 * sd) / Math.max(shape.h, 1);
+    return this.filter(el('feGaussianBlur', { stdDeviation: sd }), {
+      x: `${-Math.round(px * 100)}%`,
+      y: `${-Math.round(py * 100)}%`,
+      width: `${Math.round(100 + 2 * px * 100)}%`,
+      height: `${Math.round(100 + 2 * py * 100)}%`,
+    });
   }
 
   clip(shape: string): string {
@@ -94,7 +103,8 @@ export const at = (x: number, y: number, rot: number, scale: number, ...children
 
 /** A soft contact shadow under an object resting on a surface. */
 export function contactShadow(s: Scene, cx: number, cy: number, rx: number, ry: number, opacity = 0.35, color = '#3B2620'): string {
-  return ellipse(cx, cy, rx, ry, { fill: color, opacity, filter: s.blur(Math.max(rx, ry) * 0.35) });
+  const sd = Math.min(rx, ry) * 0.6 + Math.max(rx, ry) * 0.06;
+  return ellipse(cx, cy, rx, ry, { fill: color, opacity, filter: s.blur(sd, { w: rx * 2, h: ry * 2 }) });
 }
 
 /** The same outline, darkened and blurred, offset away from the light. */

@@ -308,7 +308,7 @@ export function face(s: Scene, f: FaceStyle): string {
   // A satin top across the chest.
   const top = path('M-200 300C-120 280 -60 290 0 300C60 290 120 280 200 300L230 420H-230Z', { fill: s.linear(0, 0, 1, 0, [[0, darken(f.shadow ?? '#C9907D', 0.2)], [0.4, lighten(f.shadow ?? '#C9907D', 0.3)], [1, darken(f.shadow ?? '#C9907D', 0.3)]]) });
   const contour = g({ filter: s.blur(10) }, path('M-88 0C-84 60 -50 110 0 124C-40 100 -70 60 -78 0Z', { fill: darken(f.skin, 0.25), opacity: 0.5 }), path('M88 0C84 60 50 110 0 124C40 100 70 60 78 0Z', { fill: darken(f.skin, 0.25), opacity: 0.5 }));
-  const gloss = path('M-60 -110C-20 -132 40 -130 70 -100', { fill: 'none', stroke: lighten(f.hair, 0.45), 'stroke-width': 10, opacity: 0.35, 'stroke-linecap': 'round', filter: s.blur(3) });
+  const gloss = path('M-60 -110C-20 -132 40 -130 70 -100', { fill: 'none', stroke: lighten(f.hair, 0.45), 'stroke-width': 10, opacity: 0.35, 'stroke-linecap': 'round', filter: s.blur(3, { w: 130, h: 12 }) });
   const head = path('M0 130C-44 130 -86 80 -92 0C-98 -80 -62 -128 0 -128C62 -128 98 -80 92 0C86 80 44 130 0 130Z', { fill: skin });
   const fringe = path('M-96 -10C-100 -100 -40 -140 20 -134C80 -128 104 -80 98 -10C86 -60 60 -92 10 -100C-30 -92 -70 -60 -96 -10Z', { fill: hairFill });
   const closedEye = (x: number, flip: number) =>
@@ -364,7 +364,7 @@ export function headFromBehind(s: Scene, style: HairStyle, hair: string, skin: s
     }
     return list;
   };
-  const capGloss = path('M-60 -96C-30 -116 30 -116 60 -96', { fill: 'none', stroke: lighten(hair, 0.5), 'stroke-width': 12, opacity: 0.25, 'stroke-linecap': 'round', filter: s.blur(4) });
+  const capGloss = path('M-60 -96C-30 -116 30 -116 60 -96', { fill: 'none', stroke: lighten(hair, 0.5), 'stroke-width': 12, opacity: 0.25, 'stroke-linecap': 'round', filter: s.blur(4, { w: 120, h: 8 }) });
   const light = lighten(hair, 0.45);
   const cap = path('M-86 -10C-92 -90 -50 -128 0 -128C50 -128 92 -90 86 -10C80 20 60 40 0 44C-60 40 -80 20 -86 -10Z', { fill: hairFill });
   const lines: string[] = [];

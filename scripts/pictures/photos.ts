@@ -69,7 +69,7 @@ function lyingLipstick(s: Scene, x: number, y: number, rot: number, scale: numbe
 
 function lyingBrush(s: Scene, x: number, y: number, rot: number, len: number, thick: number, opts: Parameters<typeof brush>[3] = {}): string {
   return (
-    g({ transform: `translate(${thick * 0.5} ${thick * 0.8})`, opacity: 0.3, filter: s.blur(thick * 0.45) }, at(x, y, rot, 1, rect(0, -thick * 0.4, len, thick * 0.8, { rx: thick * 0.4, fill: '#3B2620' }))) +
+    g({ transform: `translate(${thick * 0.5} ${thick * 0.8})`, opacity: 0.3, filter: s.blur(thick * 0.45, { w: len, h: thick * 0.8 }) }, at(x, y, rot, 1, rect(0, -thick * 0.4, len, thick * 0.8, { rx: thick * 0.4, fill: '#3B2620' }))) +
     at(x, y, rot, 1, brush(s, len, thick, opts))
   );
 }
@@ -269,13 +269,14 @@ function eyeCloseUp(skin: string, style: Omit<Parameters<typeof eye>[1], 'skin'>
 
 // ---- banners ---------------------------------------------------------------------------
 
-function banner(headline: string[], sub: string, panel: [string, string], ink: string, picture: (s: Scene) => void): Draw {
+// The app writes the banner's name over the lower left corner, so the promo
+// words and the word-mark stay in the upper left and the corner stays calm.
+function banner(headline: string[], panel: [string, string], ink: string, picture: (s: Scene) => void): Draw {
   return (s) => {
     picture(s);
-    s.add(rect(0, 0, s.w, s.h, { fill: s.linear(0, 0, 1, 0, [[0, panel[0], 0.96], [0.4, panel[1], 0.86], [0.58, panel[1], 0]]) }));
-    headline.forEach((line, i) => s.add(text(48, 130 + i * 56, 48, 600, ink, line)));
-    s.add(text(50, 140 + headline.length * 56, 22, 400, ink, sub));
-    s.add(text(50, s.h - 40, 26, 400, ink, 'velistra', 'start', 1.5));
+    s.add(rect(0, 0, s.w, s.h, { fill: s.linear(0, 0, 1, 0, [[0, panel[0], 0.96], [0.38, panel[1], 0.82], [0.56, panel[1], 0]]) }));
+    headline.forEach((line, i) => s.add(text(44, 92 + i * 50, 44, 600, ink, line)));
+    s.add(text(46, 92 + headline.length * 50 + 2, 22, 400, ink, 'velistra', 'start', 2));
   };
 }
 
@@ -284,10 +285,11 @@ function banner(headline: string[], sub: string, panel: [string, string], ink: s
 const wizardPros: Draw = (s) => {
   s.add(backdrop(s, '#F6E7DF', '#E2BFAE'));
   s.add(bokeh(s, 14, '#FFFFFF', { x: 0, y: 0, w: 1, h: 0.6 }, [0.02, 0.06]));
+  // The slide shows a portrait crop of this picture, so everything sits in the middle.
   s.add(at(420, 360, 0, 1.55, face(s, { skin: Skin.medium, hair: '#3B2620', lips: '#C26A6C', shadow: '#C9907D' })));
   // The artist's brush sweeping blush onto the cheek, her palette at hand.
   s.add(lyingBrush(s, 715, 635, -135, 300, 22, { bristle: '#F0DCCD', tipTint: '#E38F8A', fluffy: true }));
-  s.add(contactShadow(s, 740, 720, 130, 30, 0.3), at(740, 690, -12, 1.4, palette(s, Pinks, 4)));
+  s.add(contactShadow(s, 640, 730, 120, 28, 0.3), at(640, 700, -12, 1.25, palette(s, Pinks, 4)));
   s.add(finish(s, { light: [0.2, 0.1], vignette: 0.22 }));
 };
 
@@ -310,14 +312,15 @@ const wizardHome: Draw = (s) => {
 };
 
 const wizardServices: Draw = (s) => {
+  // Kept within the middle two thirds: the slide crops the sides.
   s.add(marble(s, '#F7F3F0', '#C8BDB6'));
-  s.add(contactShadow(s, 310, 260, 150, 100, 0.3), at(300, 240, -10, 1.9, palette(s, Nudes, 4)));
-  s.add(contactShadow(s, 660, 540, 110, 12, 0.35), at(520, 540, -28, 1.5, comb(s, 190, '#2A2323')));
-  s.add(contactShadow(s, 250, 600, 110, 14, 0.35), at(160, 600, 18, 1.5, scissors(s)));
-  s.add(standing(s, 700, 300, 1.6, polish(s, '#D4546A')), standing(s, 780, 330, 1.3, polish(s, '#F1C6B8', '#C9A46B')));
-  s.add(lyingLipstick(s, 520, 720, -8, 1.2, '#B23A48'));
-  s.add(lyingBrush(s, 80, 760, -32, 330, 22, { fluffy: true, tipTint: '#E1A28F' }));
-  s.add(at(620, 90, 0, 1.4, bloom(s, '#F4C9C0', 34)));
+  s.add(contactShadow(s, 360, 250, 140, 95, 0.3), at(350, 230, -10, 1.7, palette(s, Nudes, 4)));
+  s.add(contactShadow(s, 560, 520, 110, 12, 0.35), at(420, 530, -24, 1.35, comb(s, 190, '#2A2323')));
+  s.add(contactShadow(s, 300, 610, 100, 14, 0.35), at(230, 600, 22, 1.35, scissors(s)));
+  s.add(standing(s, 620, 330, 1.5, polish(s, '#D4546A')), standing(s, 700, 360, 1.2, polish(s, '#F1C6B8', '#C9A46B')));
+  s.add(lyingLipstick(s, 560, 710, -8, 1.1, '#B23A48'));
+  s.add(lyingBrush(s, 170, 780, -34, 320, 22, { fluffy: true, tipTint: '#E1A28F' }));
+  s.add(at(600, 100, 0, 1.3, bloom(s, '#F4C9C0', 34)), at(200, 420, 30, 0.9, bloom(s, '#F7DCD3', 30)));
   s.add(finish(s, { light: [0.2, 0.1] }));
 };
 
@@ -326,13 +329,23 @@ const wizardCities: Draw = (s) => {
   let dots = '';
   for (let x = 20; x < s.w; x += 28) for (let y = 20; y < s.h; y += 28) dots += circle(x, y, 1.2, { fill: Brand.primary, opacity: 0.25 });
   s.add(dots);
-  s.add(mexico(s, 30, 120, 840, '#FFFFFF', '#E3C3B3'));
-  const p = projector(30, 120, 840);
+  s.add(circle(450, 410, 330, { fill: '#FFFFFF', opacity: 0.45, filter: s.blur(40) }));
+  for (let i = 0; i < 5; i++) s.add(ellipse(450, 410, 150 + i * 70, 60 + i * 40, { fill: 'none', stroke: Brand.primary, 'stroke-width': 1.2, opacity: 0.22 - i * 0.03 }));
+  s.add(mexico(s, 120, 200, 660, '#FFFFFF', '#E3C3B3'));
+  const p = projector(120, 200, 660);
+  // Dashed flight lines from the capital to the other big cities.
+  const hub = p(-99.13, 19.43);
+  for (const [, lon, lat] of Cities.filter(([name]) => ['Guadalajara', 'Monterrey', 'Mérida', 'Tijuana'].includes(name))) {
+    const [x, y] = p(lon, lat);
+    const mx = (hub[0] + x) / 2;
+    const my = Math.min(hub[1], y) - 60;
+    s.add(path(`M${hub[0]} ${hub[1]}Q${mx} ${my} ${x} ${y}`, { fill: 'none', stroke: Brand.deep, 'stroke-width': 2, 'stroke-dasharray': '6 6', opacity: 0.55 }));
+  }
   for (const [name, lon, lat] of Cities) {
     const [x, y] = p(lon, lat);
     const big = name === 'CDMX' || name === 'Guadalajara' || name === 'Monterrey';
-    s.add(circle(x, y, big ? 26 : 16, { fill: Brand.primary, opacity: 0.18 }));
-    s.add(at(x, y, 0, 1, pin(s, big ? 38 : 24, big ? Brand.deep : Brand.primary)));
+    s.add(circle(x, y, big ? 22 : 12, { fill: Brand.primary, opacity: 0.2 }));
+    s.add(at(x, y, 0, 1, pin(s, big ? 32 : 19, big ? Brand.deep : Brand.primary)));
   }
   s.add(finish(s, { light: [0.3, 0.2], vignette: 0.12, grain: 0.05 }));
 };
@@ -428,7 +441,7 @@ export function photos(): Photo[] {
       s.add(contactShadow(s, 850, 330, 90, 8, 0.25), at(760, 320, -20, 1.2, tweezers(s)));
     }, 1.45)],
 
-    ['banners/bienvenida.jpg', 900, 390, banner(['10% en tu', 'primer servicio'], 'Belleza profesional en casa', ['#FBF3EF', '#F6E6DE'], '#5A3A2E', (s) => {
+    ['banners/bienvenida.jpg', 900, 390, banner(['10% en tu', 'primer servicio'], ['#FBF3EF', '#F6E6DE'], '#5A3A2E', (s) => {
       s.add(marble(s, '#F6EFEC', '#CDBAB1'));
       s.add(contactShadow(s, 640, 200, 120, 80, 0.3), at(630, 180, -8, 1.4, palette(s, Pinks, 4)));
       s.add(lyingBrush(s, 520, 370, -30, 280, 18, { fluffy: true, tipTint: '#E09A8A' }));
@@ -436,43 +449,44 @@ export function photos(): Photo[] {
       s.add(at(820, 70, 0, 1.2, bloom(s, '#F2C6BC', 34)));
       s.add(finish(s, { light: [0.6, 0.1] }));
     })],
-    ['banners/novias.jpg', 900, 390, banner(['Novias'], 'Prueba de maquillaje incluida', ['#FFFFFF', '#F8F1EC'], '#6B4A3C', (s) => {
+    ['banners/novias.jpg', 900, 390, banner(['Novias'], ['#FFFFFF', '#F8F1EC'], '#6B4A3C', (s) => {
       s.add(satin(s, '#F5EEE8', '#FFFFFF', '#E2D6CD'));
-      s.add(at(620, 120, 0, 1.7, bloom(s, '#FBF3EE', 40)), at(760, 90, 20, 1.2, bloom(s, '#F1D2C8', 34)), at(700, 230, 0, 1, bloom(s, '#F7E4DC', 30)));
+      for (const [x, y, a] of [[560, 150, -30], [690, 60, 20], [800, 200, 60], [650, 250, 150]]) s.add(at(x, y, a, 1, path('M0 0C20 -14 50 -14 70 0C50 14 20 14 0 0Z', { fill: s.linear(0, 0, 1, 0, [[0, '#8FA68A'], [1, '#B9C9B0']]) })));
+      s.add(contactShadow(s, 630, 140, 80, 60, 0.18), at(620, 120, 0, 1.7, bloom(s, '#FBF3EE', 40)), at(760, 90, 20, 1.3, bloom(s, '#EBC2B6', 34)), at(720, 240, 0, 1.1, bloom(s, '#F3D5CB', 30)));
       s.add(at(480, 300, -8, 1, pearls(s, 420, 50, 7)));
       s.add(standing(s, 840, 350, 1, lipstick(s, '#D99A8E', '#E3CFC1')));
       s.add(finish(s, { light: [0.6, 0.2], vignette: 0.15, warmth: '#FFFFFF' }));
     })],
-    ['banners/manicure-gel.jpg', 900, 390, banner(['Gel que dura', 'tres semanas'], 'Manicure con gel a domicilio', ['#FBEFF0', '#F6E0E2'], '#6B2E3A', (s) => {
+    ['banners/manicure-gel.jpg', 900, 390, banner(['Gel que dura', 'tres semanas'], ['#FBEFF0', '#F6E0E2'], '#6B2E3A', (s) => {
       s.add(marble(s, '#F4EEEE', '#CDBFB8'));
       s.add(at(760, 300, 0, 1.1, nailLamp(s)));
       ['#C8505F', '#8E2C3F'].forEach((c, i) => s.add(standing(s, 520 + i * 60, 150 + i * 20, 0.9, polish(s, c))));
       s.add(handShot(s, 660, 420, -58, 1.55, Skin.medium, { color: '#C0283F', shape: 'almond', length: 0.35 }));
       s.add(finish(s, { light: [0.6, 0.1] }));
     })],
-    ['banners/pedicure-spa.jpg', 900, 390, banner(['Pedicure spa'], 'Consiéntete en casa', ['#F4F7F5', '#E9F0EC'], '#3E5A52', (s) => {
+    ['banners/pedicure-spa.jpg', 900, 390, banner(['Pedicure spa'], ['#F4F7F5', '#E9F0EC'], '#3E5A52', (s) => {
       s.add(linen(s, '#E6DED6'));
       s.add(spaBasin(s, 680, 195, 175, Skin.light, '#E45D72', ['#F28CA0', '#FFFFFF', '#F6B9C4']));
       s.add(standing(s, 870, 370, 0.9, candle(s)));
       s.add(finish(s, { light: [0.6, 0.1] }));
     })],
     ...(['cdmx', 'guadalajara', 'monterrey'] as City[]).map((city): [string, number, number, Draw] => {
-      const words: Record<City, [string[], string]> = {
-        cdmx: [['Ya estamos', 'en CDMX'], 'Roma, Condesa, Polanco y Coyoacán'],
-        guadalajara: [['¡Llegamos a', 'Guadalajara!'], 'También en Zapopan'],
-        monterrey: [['Monterrey', 'a domicilio'], 'Y San Pedro Garza García'],
+      const words: Record<City, string[]> = {
+        cdmx: ['Ya estamos', 'en CDMX'],
+        guadalajara: ['¡Llegamos a', 'Guadalajara!'],
+        monterrey: ['Monterrey', 'a domicilio'],
       };
       const skies: Record<City, [string, string, string]> = {
         cdmx: ['#F6D3C4', '#E9A98F', '#C9806E'],
         guadalajara: ['#F9DCC0', '#EBB28A', '#C98762'],
         monterrey: ['#E9D2D8', '#D6A4A8', '#A97A82'],
       };
-      return [`banners/${city}.jpg`, 900, 390, banner(words[city][0], words[city][1], ['#FFFFFF', '#FFF7F3'], '#5A3A2E', (s) => {
+      return [`banners/${city}.jpg`, 900, 390, banner(words[city], ['#FFFFFF', '#FFF7F3'], '#5A3A2E', (s) => {
         s.add(skyline(s, city, skies[city]));
         s.add(finish(s, { light: [0.8, 0.2], vignette: 0.2 }));
       })];
     }),
-    ['banners/temporada.jpg', 900, 390, banner(['Temporada', 'de fiestas'], 'Agenda con tiempo tu look', ['#2A1A22', '#3A2430'], '#F7E3C8', (s) => {
+    ['banners/temporada.jpg', 900, 390, banner(['Temporada', 'de fiestas'], ['#2A1A22', '#3A2430'], '#F7E3C8', (s) => {
       s.add(satin(s, '#2A1820', '#4E2A3B', '#140B10'));
       s.add(bokeh(s, 40, '#F5C97A', { x: 0.35, y: 0, w: 0.65, h: 1 }, [0.008, 0.03]));
       // Baubles hanging from the top edge.

@@ -93,7 +93,7 @@ export function skyline(s: Scene, city: City, sky: [string, string, string]): st
   // Street lights reflected on the avenue.
   let lamps = '';
   for (let i = 0; i < 18; i++) lamps += circle(s.w * (0.4 + i * 0.035), base + (s.h - base) * 0.4, 2.2, { fill: '#FFD9A0', opacity: 0.8 });
-  out.push(g({ filter: s.blur(1.2) }, lamps));
+  out.push(g({ filter: s.blur(1.2, { w: s.w * 0.6, h: 4.4 }) }, lamps));
   return g({}, ...out);
 }
 
