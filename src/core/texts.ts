@@ -108,3 +108,8 @@ export async function lookupTexts<K extends TextKey>(keys: readonly K[]): Promis
   for (const key of keys) texts[key] = (await lookupText(key)) ?? '';
   return texts;
 }
+
+/** A caption that lives outside the table, in the given language (Spanish by default). */
+export function inLanguage(texts: { es: string; en: string }, language: string | undefined): string {
+  return language === 'en' ? texts.en : texts.es;
+}

@@ -9,6 +9,7 @@ import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { showAlert } from '../../ui/alert';
 import { Sheet } from '../../ui/Sheet';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { showToast } from '../../ui/toast';
 import {
@@ -41,7 +42,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
     setShown(next);
   };
   const [texts, setTexts] = useState({ btnAddAddress: '', lblYourAddresses: '' });
-  const [language, setLanguage] = useState<string | undefined>(undefined);
+  const language = useStoredLanguage();
   // Only the row that is first when the list is first shown hints at sliding.
   const [firstShown] = useState<AddressEntry | undefined>(() => addresses[0]);
   const mounted = useRef(true);
@@ -51,10 +52,6 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
     lookupTexts(TEXT_KEYS).then((loaded) => {
       if (mounted.current) setTexts(loaded);
     });
-    ApiClient.Storage.GetLanguage().then(
-      (stored) => mounted.current && setLanguage(stored),
-      () => undefined,
-    );
     return () => {
       mounted.current = false;
     };

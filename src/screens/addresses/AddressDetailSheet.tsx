@@ -22,6 +22,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { showAlert } from '../../ui/alert';
 import { MapPin } from '../../ui/MapPin';
 import { Sheet } from '../../ui/Sheet';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
 import type { AddressSheetsHost } from './host';
@@ -79,7 +80,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
   // The map may be drawn as soon as the sheet exists; it shows once the place is known.
   const [buildMap] = useState(true);
   const [placeFailed, setPlaceFailed] = useState(false);
-  const [language, setLanguage] = useState<string | undefined>(undefined);
+  const language = useStoredLanguage();
   const [texts, setTexts] = useState<Texts>({
     lblAddAddress: '',
     lblDetailServiceAddress: '',
@@ -125,10 +126,6 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     lookupTexts(TEXT_KEYS).then((loaded) => {
       if (mounted.current) setTexts(loaded);
     });
-    ApiClient.Storage.GetLanguage().then(
-      (stored) => mounted.current && setLanguage(stored),
-      () => undefined,
-    );
 
     // Only platforms that announce the keyboard before showing it send these.
     const follow = (height: number, duration: number | undefined) =>

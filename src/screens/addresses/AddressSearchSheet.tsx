@@ -17,6 +17,7 @@ import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import type { AddressSheetsHost } from './host';
 import { messageFor } from './messages';
 import { Pictures } from './pictures';
@@ -35,7 +36,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const [addresses, setAddresses] = useState<PlacePrediction[]>([]);
   const [text, setText] = useState('');
   const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
-  const [language, setLanguage] = useState<string | undefined>(undefined);
+  const language = useStoredLanguage();
   const [focused, setFocused] = useState(false);
   const guard = useRef(createLatestAnswerGuard());
   const mounted = useRef(true);
@@ -45,10 +46,6 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
     lookupTexts(TEXT_KEYS).then((loaded) => {
       if (mounted.current) setTexts(loaded);
     });
-    ApiClient.Storage.GetLanguage().then(
-      (stored) => mounted.current && setLanguage(stored),
-      () => undefined,
-    );
     return () => {
       mounted.current = false;
     };

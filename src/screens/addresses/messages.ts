@@ -1,6 +1,8 @@
 // The sheets' own messages for failures the product leaves open, in the
 // stored language (Spanish unless English was chosen).
 
+import { inLanguage } from '../../core/texts';
+
 const MESSAGES = {
   placeFailed: {
     es: 'No pudimos obtener los datos de este lugar.',
@@ -24,5 +26,5 @@ const MESSAGES = {
 export type MessageKey = keyof typeof MESSAGES;
 
 export function messageFor(key: MessageKey, language: string | undefined): string {
-  return language === 'en' ? MESSAGES[key].en : MESSAGES[key].es;
+  return inLanguage(MESSAGES[key], language);
 }

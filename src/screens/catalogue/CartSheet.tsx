@@ -10,7 +10,8 @@ import { cartTotalText, editStoredCart, type Cart, type CartEntry, type CartRowI
 import { storedCart } from './cartStorage';
 import type { CartHost } from './cartHost';
 import { CartRow, type CartRowOwner } from './CartRow';
-import { caption, useStoredLanguage } from './captions';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { caption } from './captions';
 
 export type { CartHost } from './cartHost';
 

@@ -6,7 +6,7 @@ import type { CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { WaitingView } from '../../ui/WaitingView';
-import { useStoredLanguage } from './captions';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { CartButton } from './CartButton';
 import { CartSheet } from './CartSheet';
 import { truncName } from './catalogue';

@@ -1,8 +1,6 @@
 // Captions of the catalogue that stand outside the shared text table:
 // accessibility labels and the way out of a failed load.
-import { useEffect, useState } from 'react';
-
-import { Storage } from '../../core/store';
+import { inLanguage } from '../../core/texts';
 
 export type CaptionLanguage = 'es' | 'en';
 
@@ -27,24 +25,7 @@ export type CaptionKey = keyof typeof captions;
 
 /** Spanish unless English is stored, like the rest of the app before a choice. */
 export function caption(key: CaptionKey, language: string | undefined): string {
-  return captions[key][language === 'en' ? 'en' : 'es'];
-}
-
-/** The stored language, read once when the screen is first shown. */
-export function useStoredLanguage(): CaptionLanguage {
-  const [language, setLanguage] = useState<CaptionLanguage>('es');
-  useEffect(() => {
-    let live = true;
-    Storage.GetLanguage()
-      .then((stored) => {
-        if (live && stored === 'en') setLanguage('en');
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return language;
+  return inLanguage(captions[key], language);
 }
 
 /** The cart button's label: what it is and how many units it holds. */

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Palette } from '../../core/presentation';
-import { ShellLabels, useInterfaceLanguage } from './useInterfaceLanguage';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { ShellLabels } from './labels';
 
 interface MenuProps {
   tint: 'white' | 'black';
@@ -10,7 +11,7 @@ interface MenuProps {
 }
 
 export function MenuButton({ tint, onPress }: MenuProps) {
-  const language = useInterfaceLanguage();
+  const language = useStoredLanguage();
   const label = ShellLabels.openMenu[language];
   return (
     <Pressable
@@ -26,7 +27,7 @@ export function MenuButton({ tint, onPress }: MenuProps) {
 }
 
 export function BackButton({ onPress }: { onPress: () => void }) {
-  const language = useInterfaceLanguage();
+  const language = useStoredLanguage();
   const label = ShellLabels.goBack[language];
   return (
     <Pressable

@@ -6,7 +6,8 @@ import { ShellPictures } from '../pictures';
 import { SpotlightTabBar } from '../SpotlightTabBar';
 import { ActiveTint, IconSize, InactiveTint } from '../spotlight';
 import { HomeStack, ProfileStack, ServicesStack } from './stacks';
-import { ShellLabels, useInterfaceLanguage } from './useInterfaceLanguage';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { ShellLabels } from './labels';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
 
@@ -22,7 +23,7 @@ const calendarIcon = icon(ShellPictures.vl_menu_calendar);
 const profileIcon = icon(ShellPictures.vl_menu_profile);
 
 export function MainTabs() {
-  const language = useInterfaceLanguage();
+  const language = useStoredLanguage();
   return (
     <Tabs.Navigator
       initialRouteName="HomeScreen"
