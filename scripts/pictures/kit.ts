@@ -217,7 +217,8 @@ export function finish(s: Scene, opts: { light?: [number, number]; warmth?: stri
   ]);
   const grain = s.filter(
     el('feTurbulence', { type: 'fractalNoise', baseFrequency: 0.85, numOctaves: 1, seed: 5, result: 'n' }) +
-      el('feColorMatrix', { in: 'n', type: 'matrix', values: `0 0 0 0 0.5  0 0 0 0 0.45  0 0 0 0 0.42  0 0 0 ${opts.grain ?? 0.09} 0` }),
+      // Grey speckle from the noise's red channel at a constant low opacity: film grain.
+      el('feColorMatrix', { in: 'n', type: 'matrix', values: `3 0 0 0 -1  3 0 0 0 -1  3 0 0 0 -1  0 0 0 0 ${opts.grain ?? 0.07}` }),
     { x: '0', y: '0', width: '100%', height: '100%' },
   );
   return rect(0, 0, s.w, s.h, { fill: light }) + rect(0, 0, s.w, s.h, { fill: vig }) + rect(0, 0, s.w, s.h, { filter: grain });

@@ -13,6 +13,7 @@ import {
   dropper,
   foldedTowel,
   flatIron,
+  kitCase,
   Gold,
   lipstick,
   lipstickCap,
@@ -290,6 +291,8 @@ const wizardPros: Draw = (s) => {
   // The artist's brush sweeping blush onto the cheek, her palette at hand.
   s.add(lyingBrush(s, 715, 635, -135, 300, 22, { bristle: '#F0DCCD', tipTint: '#E38F8A', fluffy: true }));
   s.add(contactShadow(s, 640, 730, 120, 28, 0.3), at(640, 700, -12, 1.25, palette(s, Pinks, 4)));
+  // Her kit case, open, in the foreground.
+  s.add(contactShadow(s, 250, 800, 150, 20, 0.35), at(250, 805, 0, 1.05, kitCase(s)));
   s.add(finish(s, { light: [0.2, 0.1], vignette: 0.22 }));
 };
 
@@ -524,7 +527,7 @@ export function photos(): Photo[] {
     }, [0.36, 0.66, -36])),
     service('pedicure-clasico', (s) => {
       s.add(linen(s, '#EDE6E0'));
-      s.add(contactShadow(s, 110, 100, 110, 70, 0.2), at(100, 90, -12, 1.3, foldedTowel(s, '#F7F2EE')));
+      s.add(contactShadow(s, 110, 100, 110, 70, 0.2), at(100, 90, -12, 1.3, foldedTowel(s, '#E8CFC3')));
       s.add(feetShot(s, 320, 480, 1.4, Skin.medium, '#E86B5C'));
       s.add(standing(s, 520, 220, 1.1, polish(s, '#E86B5C')), standing(s, 90, 330, 0.9, polish(s, '#F4C2B5', Gold)));
       s.add(finish(s));
@@ -533,7 +536,7 @@ export function photos(): Photo[] {
       s.add(wood(s, '#C4A286'));
       s.add(spaBasin(s, 300, 225, 200, Skin.tan, '#C2185B', ['#E46A7E', '#FFFFFF', '#F6B9C4', '#F7A35C']));
       s.add(standing(s, 540, 140, 0.9, candle(s)), standing(s, 560, 420, 0.8, candle(s, 30, 40)));
-      s.add(contactShadow(s, 80, 400, 100, 60, 0.3), at(70, 395, 20, 1.1, foldedTowel(s, '#FFFFFF')));
+      s.add(contactShadow(s, 80, 400, 100, 60, 0.3), at(70, 395, 20, 1.1, foldedTowel(s, '#EED8CC')));
       s.add(finish(s, { warmth: '#FFE8D0' }));
     }),
     service('pedicure-gel', (s) => {

@@ -1,7 +1,7 @@
 // Beauty objects, each drawn around its own origin in a ~100-unit frame and
 // shaded like a lit solid: cylinders get a side highlight, glass a glint.
 import { brush as brushShape } from './icons';
-import { Scene } from './kit';
+import { at, Scene } from './kit';
 import { between, circle, darken, ellipse, g, lighten, n, path, rect, type Stop } from './svg';
 
 /** Horizontal shading of a round body: dark rim, bright strip, base, dark rim. */
@@ -309,5 +309,29 @@ export function foldedTowel(s: Scene, color = '#FFFFFF', w = 150, h = 100): stri
     ribs,
     rect(-w / 2, h * 0.18, w, h * 0.14, { fill: darken(color, 0.06), opacity: 0.8 }),
     path(`M${-w / 2 + 4} ${-h / 2 + 3}H${w / 2 - 4}`, { stroke: '#ffffff', 'stroke-width': 3, opacity: 0.7 }),
+  );
+}
+
+/** A make-up artist's open kit case seen from the front, origin at the bottom centre. */
+export function kitCase(s: Scene, shell = '#2B2424', trim = RoseGold): string {
+  const w = 240;
+  const h = 110;
+  const body = s.linear(0, 0, 0, 1, [[0, lighten(shell, 0.2)], [1, darken(shell, 0.35)]]);
+  const metal = s.linear(0, 0, 1, 1, [[0, lighten(trim, 0.5)], [0.5, trim], [1, darken(trim, 0.35)]]);
+  const items: string[] = [];
+  // What stands in the case: brushes at the back, then lipsticks and bottles.
+  [-90, -70, -52, -34].forEach((x, i) => items.push(at(x, -h + 10, -90 + (i - 1.5) * 6, 1, brush(s, 120 + i * 8, 9 + (i % 2) * 2, { fluffy: i % 2 === 1 }))));
+  ['#C8505F', '#E08C7D', '#A3152A'].forEach((c, i) => items.push(at(-2 + i * 26, -h + 24, 0, 0.8, lipstick(s, c, i === 1 ? RoseGold : Gold))));
+  ['#E7A8A2', '#7A0F24', '#F1E3DA'].forEach((c, i) => items.push(at(78 + i * 28, -h + 18, 0, 0.62, polish(s, c, i === 2 ? Gold : '#1E1A1A'))));
+  return g(
+    {},
+    path(`M${-w / 2 + 10} ${-h}L${-w / 2 + 24} ${-h - 70}H${w / 2 - 24}L${w / 2 - 10} ${-h}Z`, { fill: darken(shell, 0.3) }),
+    path(`M${-w / 2 + 28} ${-h - 8}L${-w / 2 + 36} ${-h - 60}H${w / 2 - 36}L${w / 2 - 28} ${-h - 8}Z`, { fill: s.linear(0, 0, 1, 1, [[0, '#F5EEEA'], [1, '#CDBDB5']]) }),
+    ...items,
+    rect(-w / 2, -h, w, h, { rx: 8, fill: body }),
+    rect(-w / 2, -h, w, 10, { fill: metal }),
+    rect(-w / 2, -8, w, 8, { fill: metal, rx: 3 }),
+    rect(-18, -h + 18, 36, 16, { rx: 3, fill: metal }),
+    rect(-w / 2 + 6, -h + 14, 4, h - 26, { fill: '#ffffff', opacity: 0.12 }),
   );
 }
