@@ -309,13 +309,36 @@ export function face(s: Scene, f: FaceStyle): string {
   const top = path('M-200 300C-120 280 -60 290 0 300C60 290 120 280 200 300L230 420H-230Z', { fill: s.linear(0, 0, 1, 0, [[0, darken(f.shadow ?? '#C9907D', 0.2)], [0.4, lighten(f.shadow ?? '#C9907D', 0.3)], [1, darken(f.shadow ?? '#C9907D', 0.3)]]) });
   const contour = g({ filter: s.blur(10) }, path('M-88 0C-84 60 -50 110 0 124C-40 100 -70 60 -78 0Z', { fill: darken(f.skin, 0.25), opacity: 0.5 }), path('M88 0C84 60 50 110 0 124C40 100 70 60 78 0Z', { fill: darken(f.skin, 0.25), opacity: 0.5 }));
   const gloss = path('M-60 -110C-20 -132 40 -130 70 -100', { fill: 'none', stroke: lighten(f.hair, 0.45), 'stroke-width': 10, opacity: 0.35, 'stroke-linecap': 'round', filter: s.blur(3, { w: 130, h: 12 }) });
-  const head = path('M0 130C-44 130 -86 80 -92 0C-98 -80 -62 -128 0 -128C62 -128 98 -80 92 0C86 80 44 130 0 130Z', { fill: skin });
-  const fringe = path('M-96 -10C-100 -100 -40 -140 20 -134C80 -128 104 -80 98 -10C86 -60 60 -92 10 -100C-30 -92 -70 -60 -96 -10Z', { fill: hairFill });
+  const head = path('M0 128C-32 128 -72 98 -87 34C-97 -56 -64 -128 0 -128C64 -128 97 -56 87 34C72 98 32 128 0 128Z', { fill: skin });
+  const fringeShape = 'M-96 -10C-100 -100 -40 -140 20 -134C80 -128 104 -80 98 -10C86 -60 60 -92 10 -100C-30 -92 -70 -60 -96 -10Z';
+  const fringe = path(fringeShape, { fill: hairFill });
+  // Side-swept strands soften the fringe's edge.
+  const r = s.r;
+  let sweep = '';
+  for (let i = 0; i < 26; i++) {
+    const t = i / 25;
+    const x0 = -90 + t * 180;
+    const side = x0 < 0 ? -1 : 1;
+    sweep += path(`M${n(10 + x0 * 0.15)} ${n(-136)}Q${n(x0 * 0.9)} ${n(-128 + Math.abs(x0) * 0.25)} ${n(side * 100)} ${n(-40 + between(r, -20, 20) + (1 - Math.abs(x0) / 90) * -50)}`, {
+      fill: 'none',
+      stroke: i % 3 ? darken(f.hair, 0.3) : lighten(f.hair, 0.35),
+      'stroke-width': n(between(r, 1, 2.2)),
+      opacity: n(between(r, 0.3, 0.6)),
+    });
+  }
   const closedEye = (x: number, flip: number) =>
     g(
-      { transform: `translate(${x} -6) scale(${flip * 0.2} 0.2)` },
-      eye(s, { skin: f.skin, closed: true, shadow: f.shadow ?? darken(f.skin, 0.1), lash: 0.16, lashCount: 18, brow: darken(f.hair, 0.1) }),
+      { transform: `translate(${x} -4) scale(${flip * 0.25} 0.25)` },
+      ellipse(0, -14, 96, 34, { fill: f.shadow ?? darken(f.skin, 0.12), opacity: 0.55, filter: s.blur(10) }),
+      eye(s, { skin: f.skin, closed: true, shadow: f.shadow ?? darken(f.skin, 0.1), lash: 0.2, lashCount: 22, brow: darken(f.hair, 0.1) }),
+      path('M-100 4C-60 34 60 36 104 -6', { fill: 'none', stroke: '#2A1C1A', 'stroke-width': 6, 'stroke-linecap': 'round' }),
     );
+  const nose = g(
+    {},
+    path('M-4 6C-8 28 -12 42 -8 50', { fill: 'none', stroke: darken(f.skin, 0.2), 'stroke-width': 6, opacity: 0.25, filter: s.blur(3, { w: 10, h: 44 }) }),
+    path('M-11 50C-7 55 -2 54 0 52C2 54 7 55 11 50', { fill: 'none', stroke: darken(f.skin, 0.3), 'stroke-width': 1.8, 'stroke-linecap': 'round', opacity: 0.7 }),
+  );
+  const cheekLight = [-50, 50].map((x) => ellipse(x, 22, 20, 8, { fill: '#ffffff', opacity: 0.22, filter: s.blur(5) })).join('');
   return g(
     {},
     back,
@@ -326,11 +349,13 @@ export function face(s: Scene, f: FaceStyle): string {
     contour,
     ellipse(-52, 38, 22, 12, { fill: f.blush ?? '#E79A8C', opacity: 0.35, filter: s.blur(6) }),
     ellipse(52, 38, 22, 12, { fill: f.blush ?? '#E79A8C', opacity: 0.35, filter: s.blur(6) }),
-    closedEye(-40, 1),
-    closedEye(40, -1),
-    path('M-3 10C-6 30 -10 44 -6 50C-2 53 6 52 8 49', { fill: 'none', stroke: darken(f.skin, 0.25), 'stroke-width': 2, 'stroke-linecap': 'round', opacity: 0.7 }),
-    g({ transform: 'translate(0 82) scale(0.8)' }, lips(s, f.lips)),
+    cheekLight,
+    closedEye(-38, 1),
+    closedEye(38, -1),
+    nose,
+    g({ transform: 'translate(0 82) scale(0.95)' }, lips(s, f.lips)),
     fringe,
+    g({ 'clip-path': s.clip(path(fringeShape)) }, sweep),
     gloss,
   );
 }

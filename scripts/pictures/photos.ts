@@ -194,8 +194,19 @@ const cutTools = (s: Scene) => {
 const kidCape = (s: Scene) => {
   let stars = '';
   const k = s.h / 450;
-  for (let i = 0; i < 16; i++) stars += circle(s.w / 2 + between(s.r, -200, 200) * k, s.h * 0.5 + between(s.r, 150, 260) * k, 4 * k, { fill: '#FFFFFF', opacity: 0.7 });
+  // Little stars on the cape and a few balloons of colour in the background.
+  for (let i = 0; i < 16; i++) {
+    const x = s.w / 2 + between(s.r, -190, 190) * k;
+    const y = s.h * 0.5 + between(s.r, 150, 250) * k;
+    const r = between(s.r, 4, 7) * k;
+    stars += path(`M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}Z`, { fill: '#FFFFFF', opacity: 0.8 });
+  }
   s.add(stars);
+  for (const [x, y, c] of [[0.12, 0.22, '#F7C948'], [0.86, 0.18, '#F28CA0'], [0.9, 0.5, '#7FC8A9']] as const) {
+    s.add(ellipse(s.w * x, s.h * y, 26 * k, 32 * k, { fill: s.radial(0.35, 0.3, 0.75, [[0, lighten(c, 0.45)], [0.7, c], [1, darken(c, 0.25)]]), opacity: 0.75, filter: s.blur(2.5) }));
+    s.add(path(`M${s.w * x} ${s.h * y + 32 * k}q${6 * k} ${30 * k} ${-4 * k} ${70 * k}`, { fill: 'none', stroke: '#FFFFFF', 'stroke-width': 1.5, opacity: 0.6 }));
+  }
+  cutTools(s);
 };
 
 // ---- nails ------------------------------------------------------------------------
