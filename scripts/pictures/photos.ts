@@ -532,7 +532,7 @@ export function photos(): Photo[] {
       s.add(contactShadow(s, 500, 410, 90, 8, 0.25), at(400, 405, -14, 1, nailFile(s, '#D9C8EE')));
       s.add(at(500, 110, 0, 1.2, bloom(s, '#E7D6F3', 32)));
     }, [0.4, 0.62, -18])),
-    service('manicure-francesa', manicure((s) => marble(s, '#FAF7F5', '#D1C8C2'), Skin.light, { color: '#F3D9D4', shape: 'almond', length: 0.45, french: true }, (s) => {
+    service('manicure-francesa', manicure((s) => satin(s, '#E6C9C1', '#F3DDD6', '#CFA99E'), Skin.light, { color: '#EFB9B4', shape: 'almond', length: 0.45, french: true }, (s) => {
       s.add(g({ filter: s.blur(0.4) }, at(330, 90, 14, 1, pearls(s, 260, 60, 7))));
       s.add(standing(s, 500, 380, 1.1, polish(s, '#FBF8F6', '#C9A46B')));
     }, [0.36, 0.66, -36])),
