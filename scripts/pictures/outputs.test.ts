@@ -1,7 +1,7 @@
 // Every picture the app requires or the asset host links to must exist at the
 // size the screens lay it out at; a missing file breaks the bundle or shows a hole.
 //
-//   node --import tsx --test scripts/pictures/check-outputs.ts
+//   node --import tsx --test scripts/pictures/outputs.test.ts (also part of npm run test:sandbox)
 import assert from 'node:assert/strict';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
