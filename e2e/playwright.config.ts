@@ -4,7 +4,7 @@ import { defineConfig } from '@playwright/test';
 // database is shared, so everything runs in one worker, one test at a time.
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.journey.ts',
   outputDir: './out/results',
   globalSetup: './global-setup.ts',
   fullyParallel: false,

@@ -22,6 +22,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { showAlert } from '../../ui/alert';
 import { MapPin } from '../../ui/MapPin';
 import { Sheet } from '../../ui/Sheet';
+import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
@@ -284,10 +285,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.body}>
-          <View style={styles.titleBar}>
-            <Text style={styles.title}>{texts.lblAddAddress}</Text>
-            <Text style={styles.brand}>velistra</Text>
-          </View>
+          <SheetTitleBar title={texts.lblAddAddress} />
           {content}
           <Animated.View style={{ height: keyboardSpace }} />
           {isLoading ? <WaitingView /> : null}
@@ -300,16 +298,6 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
 const styles = StyleSheet.create({
   backArrow: { width: 28, height: 28, marginTop: 52, marginLeft: 18 },
   body: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 12,
-  },
-  title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text },
-  brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXLarge, color: Palette.text },
   scroll: { paddingBottom: 24 },
   placeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   icon: { width: 22, height: 22, marginRight: 12 },

@@ -17,6 +17,7 @@ import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
+import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import type { AddressSheetsHost } from './host';
 import { messageFor } from './messages';
@@ -74,10 +75,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
     >
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.body}>
-          <View style={styles.titleBar}>
-            <Text style={styles.title}>{texts.lblAddAddress}</Text>
-            <Text style={styles.brand}>velistra</Text>
-          </View>
+          <SheetTitleBar title={texts.lblAddAddress} />
           <View style={[styles.field, focused && styles.fieldFocused]}>
             <Image source={Pictures.location} style={styles.fieldIcon} resizeMode="contain" />
             <TextInput
@@ -132,16 +130,6 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
 const styles = StyleSheet.create({
   backArrow: { width: 28, height: 28, marginTop: 52, marginLeft: 18 },
   body: { flex: 1 },
-  titleBar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 10,
-  },
-  title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text },
-  brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXLarge, color: Palette.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

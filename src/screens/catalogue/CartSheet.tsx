@@ -5,6 +5,7 @@ import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
+import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { showToast } from '../../ui/toast';
 import { cartTotalText, editStoredCart, type Cart, type CartEntry, type CartRowItem } from './cart';
 import { storedCart } from './cartStorage';
@@ -73,10 +74,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
       sheetStyle={AppStyles.innerModalContainer}
       tapAreaLabel={language === 'en' ? 'Close cart' : 'Cerrar carrito'}
     >
-      <View style={styles.titleBar}>
-        <Text style={styles.title}>{texts.lblServicesYouWant}</Text>
-        <Text style={styles.brand}>velistra</Text>
-      </View>
+      <SheetTitleBar title={texts.lblServicesYouWant} divider />
       <View style={styles.totalBar}>
         <Text style={styles.totalLabel}>Total</Text>
         <Text style={styles.total} accessibilityLabel={`Total ${totalPrice}`}>
@@ -113,18 +111,6 @@ export function CartSheet({ products, productsToCart, state }: Props) {
 }
 
 const styles = StyleSheet.create({
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 18,
-    paddingBottom: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.lightgray,
-  },
-  title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text, flexShrink: 1 },
-  brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontLarge, color: Palette.primary },
   totalBar: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
   totalLabel: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray },
   total: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXXLarge, color: Palette.text },
