@@ -159,7 +159,7 @@ describe('home', () => {
     serveCatalogue();
     await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
     fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
-    expect(screen.getByText('address book open')).toBeTruthy();
+    expect(await screen.findByText('address book open')).toBeTruthy();
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
     fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
@@ -174,6 +174,7 @@ describe('home', () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
     fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+    await screen.findByText('address book open');
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValueOnce(undefined);

@@ -147,6 +147,17 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     void onLoadHome();
   };
 
+  // A deletion in the book changes only the store, so the book is always
+  // opened on the stored list; Home's copy would bring a deleted entry back.
+  const openBook = useCallback(
+    async (event: AddressSheetEvent) => {
+      const list = await readAddresses();
+      if (list) takeAddresses(list);
+      dispatchSheet(event);
+    },
+    [dispatchSheet, takeAddresses],
+  );
+
   const addressHost = useMemo<AddressSheetsHost>(
     () => ({
       hiddeAddressesBox: () => {
@@ -158,7 +169,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           });
       },
       displayModalSearchAddresses: () => dispatchSheet({ type: 'addPressed' }),
-      hiddeAddressesSearchBox: () => dispatchSheet({ type: 'searchBack' }),
+      hiddeAddressesSearchBox: () => void openBook({ type: 'searchBack' }),
       displayModalNewAddresse: (placeId: string, mainPlace: string) => {
         setPlace({ placeId, mainPlace });
         dispatchSheet({ type: 'predictionChosen' });
@@ -181,10 +192,10 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: sheetRef.current === 'detail' ? 'addressSaved' : 'addressChosen' });
       },
     }),
-    [dispatchSheet, takeAddresses, updateTitleLocation, showCatalogue, language],
+    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, language],
   );
 
-  const displayModalAddreses = useCallback(() => dispatchSheet({ type: 'titleTapped' }), [dispatchSheet]);
+  const displayModalAddreses = useCallback(() => void openBook({ type: 'titleTapped' }), [openBook]);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -13,6 +13,10 @@ describe('address sheets', () => {
     ['search', { type: 'predictionChosen' }, 'detail'],
     ['detail', { type: 'detailBack' }, 'search'],
     ['detail', { type: 'addressSaved' }, 'none'],
+    // A save or selection that lands after the person moved on still closes all.
+    ['search', { type: 'addressSaved' }, 'none'],
+    ['book', { type: 'addressSaved' }, 'none'],
+    ['detail', { type: 'addressChosen' }, 'none'],
     // Events from a sheet that is not open change nothing: only one is open.
     ['search', { type: 'titleTapped' }, 'search'],
     ['none', { type: 'searchBack' }, 'none'],

@@ -24,15 +24,16 @@ export function nextAddressSheet(from: AddressSheet, event: AddressSheetEvent): 
       return from === 'book' && event.stored ? 'none' : from;
     case 'addPressed':
       return from === 'book' ? 'search' : from;
+    // The stored list has changed and the zone is reloaded: every sheet
+    // closes, even one the person moved to while the save was under way.
     case 'addressChosen':
-      return from === 'book' ? 'none' : from;
+    case 'addressSaved':
+      return 'none';
     case 'searchBack':
       return from === 'search' ? 'book' : from;
     case 'predictionChosen':
       return from === 'search' ? 'detail' : from;
     case 'detailBack':
       return from === 'detail' ? 'search' : from;
-    case 'addressSaved':
-      return from === 'detail' ? 'none' : from;
   }
 }

@@ -1,0 +1,109 @@
+// Home with its real address sheets: what the book shows after it has been
+// closed and opened again, and which sheets a saved address leaves open.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiClient, type ApiReply } from '../../core/api';
+import type { AddressEntry } from '../../core/records';
+import { TestStack } from './testStack';
+
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View };
+});
+
+configure({ asyncUtilTimeout: 5000 });
+
+const address = (id: number, alias: string, zone: number, selected: boolean) =>
+  ({ id, alias, zone_id: zone, selected, street: 'Calle', number: '1', zipcode: '11000' }) as AddressEntry;
+
+const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+
+const storedAliases = async () =>
+  (JSON.parse((await AsyncStorage.getItem('addresses')) ?? '[]') as AddressEntry[]).map((entry) => entry.alias);
+
+async function openHome(addresses: AddressEntry[]) {
+  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply([]));
+  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply([]));
+  jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation(() => reply([]));
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('language', 'es');
+  await AsyncStorage.setItem('addresses', JSON.stringify(addresses));
+  render(<TestStack initialRoute="Home" />);
+  await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+}
+
+const bookRows = () =>
+  within(screen.getByTestId('address-book'))
+    .queryAllByRole('button')
+    .filter((button) => ['Casa', 'Oficina', 'Depa'].includes(button.props.accessibilityLabel));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('home and its address book', () => {
+  // Each way of leaving the book, then back to it by the header title.
+  it.each([
+    ['tap above it', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],
+    [
+      'the add button and back from the search',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Agregar dirección' }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
+      },
+    ],
+  ])('a deleted address stays gone after leaving the book by %s', async (_case, leave) => {
+    jest.spyOn(ApiClient.Addresses, 'Delete').mockImplementation(() => reply({ id: 2 }));
+    await openHome([address(1, 'Casa', 7, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await screen.findByTestId('address-book');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await waitFor(async () => expect(await storedAliases()).toEqual(['Casa', 'Depa']));
+
+    await leave();
+    await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await screen.findByTestId('address-book');
+    await waitFor(() => expect(bookRows().map((row) => row.props.accessibilityLabel)).toEqual(['Casa', 'Depa']));
+
+    // A selection writes the book's whole list: the deleted entry must not come back.
+    fireEvent.press(bookRows()[1]);
+    await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
+    expect(await storedAliases()).toEqual(['Casa', 'Depa']);
+  });
+
+  it('a save that ends after the detail was left still closes every sheet', async () => {
+    await openHome([address(1, 'Casa', 7, true)]);
+    jest.spyOn(ApiClient.Geocoding, 'getAddressPrediction').mockResolvedValue({
+      predictions: [{ place_id: 'p1', description: 'Durango 10, CDMX', structured_formatting: { main_text: 'Durango 10' } }],
+    });
+    jest.spyOn(ApiClient.Geocoding, 'getAddressByIdPlace').mockResolvedValue({
+      result: { address_components: [], geometry: { location: { lat: 19.4, lng: -99.1 } } },
+    });
+    let answerZone: (zone: ApiReply<{ id: number }>) => void = () => undefined;
+    jest
+      .spyOn(ApiClient.Zones, 'locateYourZone')
+      .mockImplementation(() => new Promise((resolve) => (answerZone = resolve)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Escriba dirección de servicio'), 'Durango');
+    fireEvent.press(await screen.findByRole('button', { name: 'Durango 10, CDMX' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Piso, Número, Depto...'), 'Piso 1');
+    fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Depa');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+    await waitFor(() => expect(ApiClient.Zones.locateYourZone).toHaveBeenCalled());
+
+    // Back while the zone is being looked up: the search comes back, the save goes on.
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await screen.findByTestId('address-search');
+    answerZone({ data: { id: 8 } });
+
+    expect(await screen.findByRole('button', { name: 'Depa' })).toBeTruthy();
+    expect(await storedAliases()).toEqual(['Depa']);
+    await waitFor(() => expect(screen.queryByTestId('address-search')).toBeNull());
+    expect(screen.queryByTestId('address-book')).toBeNull();
+  });
+});
