@@ -81,6 +81,8 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
   // The map may be drawn as soon as the sheet exists; it shows once the place is known.
   const [buildMap] = useState(true);
   const [placeFailed, setPlaceFailed] = useState(false);
+  // The phone's map takes its centre only when it is created, so it waits for the place.
+  const [placeKnown, setPlaceKnown] = useState(false);
   const language = useStoredLanguage();
   const [texts, setTexts] = useState<Texts>({
     lblAddAddress: '',
@@ -114,6 +116,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     const location = { latitude: place.geometry.location.lat, longitude: place.geometry.location.lng };
     setMapLocation(location);
     setPinlocation(location);
+    setPlaceKnown(true);
     const current = formRef.current;
     setForm({ ...current, addresse: { ...workingAddress(place), detail: current.textDetail, alias: current.textName } });
     setIsLoading(false);
@@ -223,7 +226,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     </View>
   ) : (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      {buildMap ? (
+      {buildMap && placeKnown ? (
         <MapPin
           center={mapLocation}
           pin={pinlocation}

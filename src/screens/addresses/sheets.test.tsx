@@ -13,10 +13,17 @@ import { AddressSearchSheet } from './AddressSearchSheet';
 import type { AddressSheetsHost } from './host';
 import { emptyAddress } from './places';
 
-// The native map needs the phone's map module; a plain view stands in.
+// The native map needs the phone's map module; a plain view stands in. Like
+// the real map, it takes its region only when it is created.
 jest.mock('react-native-maps', () => {
+  const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, default: View, Marker: View };
+  type ViewProps = import('react-native').ViewProps;
+  const MapView = ({ initialRegion, ...props }: { initialRegion: unknown }) => {
+    const [region] = useState(initialRegion);
+    return createElement(View, { ...props, initialRegion: region } as ViewProps);
+  };
+  return { __esModule: true, default: MapView, Marker: View };
 });
 
 jest.mock('./pictures', () => ({
@@ -343,6 +350,15 @@ describe('address detail', () => {
     details = json({ result: place });
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByPlaceholderText('Piso, Número, Depto...')).toBeTruthy();
+  });
+
+  test('the map is centred on the resolved place, with the pin on it', async () => {
+    answer = routes({ '/place/details/': json({ result: place }) });
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
+    await screen.findByPlaceholderText('Piso, Número, Depto...');
+    const map = screen.getByLabelText('map');
+    expect(map.props.initialRegion).toMatchObject({ latitude: 19.419, longitude: -99.162, latitudeDelta: 0.003 });
+    expect(map.props.children.props.coordinate).toEqual({ latitude: 19.419, longitude: -99.162 });
   });
 
   test('the keyboard listeners go away with the sheet', async () => {
