@@ -18,10 +18,10 @@ import { emptyAddress } from './places';
 jest.mock('react-native-maps', () => {
   const { createElement, useState } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  type ViewProps = import('react-native').ViewProps;
-  const MapView = ({ initialRegion, ...props }: { initialRegion: unknown }) => {
+  const MapView = ({ initialRegion, ...props }: { initialRegion: unknown; accessibilityLabel?: string }) => {
     const [region] = useState(initialRegion);
-    return createElement(View, { ...props, initialRegion: region } as ViewProps);
+    const shown = { ...props, initialRegion: region };
+    return createElement(View, shown);
   };
   return { __esModule: true, default: MapView, Marker: View };
 });
