@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { ApiClient } from '../core/api';
-import { registerForPushNotifications } from './push';
+import { PushTokenWaitMs, registerForPushNotifications } from './push';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('expo-notifications', () => ({
@@ -57,6 +57,20 @@ describe('push registration', () => {
   ])('ends with nothing on %s, storing and sending nothing', async (_name, arrange) => {
     arrange();
     await expect(registerForPushNotifications()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem('pushToken')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('gives up on a push service that never hands over a token, so launch goes on', async () => {
+    jest.useFakeTimers();
+    try {
+      mocked.getDevicePushTokenAsync.mockReturnValue(new Promise(() => undefined));
+      const outcome = registerForPushNotifications();
+      await jest.advanceTimersByTimeAsync(PushTokenWaitMs);
+      await expect(outcome).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(await AsyncStorage.getItem('pushToken')).toBeNull();
     expect(send).not.toHaveBeenCalled();
   });

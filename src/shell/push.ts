@@ -8,6 +8,29 @@ import type { PushTokenRequest } from '../core/records';
 import { Storage } from '../core/store';
 
 /**
+ * How long launch waits for the push service to hand over a token. On iOS
+ * the token can take arbitrarily long without a network, and the app must not
+ * stay on its waiting view for it; the next launch asks again.
+ */
+export const PushTokenWaitMs = 10_000;
+
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(undefined), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
  * Registers this device for push at every launch. Yields the push token, or
  * nothing on a simulator, without permission or without a token.
  */
@@ -24,8 +47,11 @@ export async function registerForPushNotifications(): Promise<string | undefined
       debugLine('push', 'permission not granted');
       return undefined;
     }
-    const given = await Notifications.getDevicePushTokenAsync();
-    if (!given?.data) return undefined;
+    const given = await withinTime(Notifications.getDevicePushTokenAsync(), PushTokenWaitMs);
+    if (!given?.data) {
+      debugLine('push', given ? 'push service gave an empty token' : 'push service gave no token in time');
+      return undefined;
+    }
     token = typeof given.data === 'string' ? given.data : JSON.stringify(given.data);
   } catch {
     debugLine('push', 'push service gave no token');
