@@ -49,6 +49,13 @@ describe('app root', () => {
   it.each([
     ['the fonts fail to load', () => loadFonts.mockRejectedValue(new Error('offline'))],
     ['push registration throws', () => register.mockRejectedValue(new Error('service'))],
+    [
+      'the notification listener cannot be set up',
+      () =>
+        subscribe.mockImplementation(() => {
+          throw new Error('no native module');
+        }),
+    ],
   ])('still opens the app when %s', async (_name, arrange) => {
     loadFonts.mockResolvedValue(undefined);
     register.mockResolvedValue(undefined);

@@ -54,7 +54,12 @@ export function AppRoot() {
         vibrateOnce();
         notification.current = received;
       };
-      stop = subscribeNotifications(_handleNotification);
+      try {
+        stop = subscribeNotifications(_handleNotification);
+      } catch {
+        // Without the listener the app only misses the vibration; it must still open.
+        debugLine('root', 'notifications not subscribed');
+      }
       setIsLoading(false);
     };
     void start();
