@@ -70,7 +70,9 @@ function load() {
   const api = require('./api') as typeof import('./api');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { Storage } = require('./store') as typeof import('./store');
-  return { ...api, Storage };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { setDebugSink } = require('./debug') as typeof import('./debug');
+  return { ...api, Storage, setDebugSink };
 }
 
 function reply(status: number, body: string, type = 'application/json'): Handler {
@@ -201,6 +203,19 @@ describe('requests to the place service', () => {
     expect([...url.searchParams.keys()]).toEqual(['input', 'types', 'key']);
     expect(url.searchParams.get('input')).toBe('Calle 5/B & Sur #12');
   });
+});
+
+test('debug lines name the path but never the query, which holds the key and the typed text', async () => {
+  handler = reply(200, '<html>quota</html>', 'text/html');
+  const { ApiClient, setDebugSink } = load();
+  const lines: string[] = [];
+  const restore = setDebugSink((line) => lines.push(line));
+  try {
+    await ApiClient.Geocoding.getAddressPrediction('Calle Privada 12');
+  } finally {
+    restore();
+  }
+  expect(lines).toEqual(['[api] GET /maps/api/place/autocomplete/json: 200 without a JSON body']);
 });
 
 describe('reply helpers', () => {

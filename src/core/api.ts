@@ -91,6 +91,8 @@ export async function sendRequest(
 
   // AbortSignal.timeout is missing on some native runtimes, so the limit is
   // built from a plain timer.
+  // The query can hold the place service's key and the user's own words.
+  const shownPath = path.split('?')[0];
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -102,11 +104,11 @@ export async function sendRequest(
     });
     const text = await response.text();
     const value = parseBody(text);
-    if (value === undefined) debugLine('api', `${verb} ${path}: ${response.status} without a JSON body`);
+    if (value === undefined) debugLine('api', `${verb} ${shownPath}: ${response.status} without a JSON body`);
     return value;
   } catch (error) {
     const reason = controller.signal.aborted ? 'timed out' : 'no answer';
-    debugLine('api', `${verb} ${path}: ${reason} (${error instanceof Error ? error.name : 'error'})`);
+    debugLine('api', `${verb} ${shownPath}: ${reason} (${error instanceof Error ? error.name : 'error'})`);
     return undefined;
   } finally {
     clearTimeout(timer);
