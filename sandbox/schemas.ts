@@ -17,10 +17,12 @@ export const IdValue = {
     { type: 'string', pattern: '^[0-9]{1,10}$' },
   ],
 };
+// The app sends coordinates as the text its number turns into, which can hold
+// 17 significant digits or an exponent (5e-7); the range is checked after.
 const Coordinate = {
   anyOf: [
     { type: 'number', minimum: -180, maximum: 180 },
-    { type: 'string', pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,15})?$' },
+    { type: 'string', maxLength: 32, pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,20})?([eE][-+]?[0-9]{1,3})?$' },
   ],
 };
 const Email = str(254, 1);
