@@ -4,12 +4,19 @@
 
 export type Id = number | string;
 
-/** Identifiers arrive as numbers or digit texts; 7 and "7" are the same. */
+const DECIMAL_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * Identifiers arrive as numbers or digit texts; 7 and "7" are the same. A
+ * plain == would also match "" or true with 0 and 1, so a text only meets a
+ * number when it spells one.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  if (typeof a === 'object' || typeof b === 'object') return false;
-  // eslint-disable-next-line eqeqeq
-  return a == b;
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
+  if (typeof a === 'string' && typeof b === 'string') return a !== '' && a === b;
+  if (typeof a === 'number' && typeof b === 'string') return DECIMAL_TEXT.test(b) && Number(b) === a;
+  if (typeof a === 'string' && typeof b === 'number') return DECIMAL_TEXT.test(a) && Number(a) === b;
+  return false;
 }
 
 /** A `selected` flag counts when it equals 1 under loose comparison (true does). */

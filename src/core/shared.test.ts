@@ -13,6 +13,15 @@ describe('identifiers', () => {
     [null, null, false],
     [undefined, undefined, false],
     [{}, {}, false],
+    ['', 0, false],
+    [' ', 0, false],
+    ['', '', false],
+    [true, 1, false],
+    [false, 0, false],
+    ['0x7', 7, false],
+    ['1e1', 10, false],
+    ['abc', 'abc', true],
+    [Number.NaN, Number.NaN, false],
   ])('sameId(%j, %j) is %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
   });
