@@ -160,6 +160,13 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   await expect(page.getByText('No pudimos confirmar la eliminación con el servidor.')).toHaveCount(0);
   expect((await serverAddresses(sandbox.urls.api, token)).map((entry) => entry.alias)).not.toContain('Oficina');
 
+  // Closed and opened again, the book shows the stored list, without the deleted entry.
+  await book.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await expect(book).toBeHidden();
+  await page.getByRole('button', { name: before[0].alias, exact: true }).click();
+  await expect(book.getByRole('button', { name: before[0].alias, exact: true })).toBeVisible();
+  await expect(book.getByRole('button', { name: 'Oficina', exact: true })).toHaveCount(0);
+
   // A new address goes to the server first and is kept with the server's id.
   await book.getByRole('button', { name: 'Agregar dirección' }).click();
   await page.getByPlaceholder('Escriba dirección de servicio').fill('Vallarta 1525');
