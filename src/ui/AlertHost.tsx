@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
@@ -16,6 +16,19 @@ export function AlertHost({ nested = false }: HostProps = {}) {
   useEffect(() => subscribeAlerts(setQueue), []);
   const topmost = useTopmostHost('alert', nested);
   const current = queue[0];
+  const shown = topmost ? current : undefined;
+
+  // Android's back key would otherwise act on the screen behind an alert that
+  // stays up; like the platform's own alert, it closes only a cancelable one.
+  useEffect(() => {
+    if (!shown) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (shown.cancelable) dismissAlert(shown.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [shown]);
+
   if (!current || !topmost) return null;
 
   return (
