@@ -37,7 +37,12 @@ export const GatewayScriptUrl = pick(
   'http://127.0.0.1:4012/js/gateway.js',
 );
 
+/** A whole number of milliseconds above zero; anything else keeps the default. */
+export function timeLimitFrom(value: string | undefined, fallback: number): number {
+  const ms = Number(pick(value, String(fallback)));
+  // A typo here would otherwise cut every request off at once (NaN) or never.
+  return Number.isInteger(ms) && ms > 0 ? ms : fallback;
+}
+
 /** How long one HTTP request may take before it yields nothing. */
-export const RequestTimeoutMs = Number(
-  pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000'),
-);
+export const RequestTimeoutMs = timeLimitFrom(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
