@@ -1,7 +1,7 @@
 // Home with its real address sheets: what the book shows after it has been
 // closed and opened again, and which sheets a saved address leaves open.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
@@ -105,5 +105,44 @@ describe('home and its address book', () => {
     expect(await storedAliases()).toEqual(['Depa']);
     await waitFor(() => expect(screen.queryByTestId('address-search')).toBeNull());
     expect(screen.queryByTestId('address-book')).toBeNull();
+  });
+
+  it('when two selections race, the later one decides the zone and the title', async () => {
+    await openHome([address(1, 'Casa', 6, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() =>
+      reply([
+        { id: 1, name: 'Barbería', photo: '', cover: '', description: '', status: true },
+        { id: 2, name: 'Maquillaje', photo: '', cover: '', description: '', status: true },
+      ]),
+    );
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation((zone) =>
+      reply([{ id: 10, category_id: Number(zone) === 7 ? 2 : 1, name: 'Servicio', description: '', duration: 60, photo: '', sell_price: 100 }]),
+    );
+    const banners = new Map<number, (answer: ApiReply<never[]>) => void>();
+    jest
+      .spyOn(ApiClient.Banners, 'GetList')
+      .mockImplementation((zone) => new Promise((resolve) => banners.set(Number(zone), resolve)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await screen.findByTestId('address-book');
+    fireEvent.press(bookRows().find((row) => row.props.accessibilityLabel === 'Depa')!);
+    await waitFor(() => expect(banners.has(8)).toBe(true));
+    fireEvent.press(bookRows().find((row) => row.props.accessibilityLabel === 'Oficina')!);
+    await waitFor(() => expect(banners.has(7)).toBe(true));
+
+    // The answer for the earlier choice comes last.
+    banners.get(7)?.({ data: [] });
+    await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
+    banners.get(8)?.({ data: [] });
+
+    await waitFor(() => expect(ApiClient.Products.getProductsByZone).toHaveBeenCalledWith(8));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    const stored = JSON.parse((await AsyncStorage.getItem('addresses')) ?? '[]') as AddressEntry[];
+    expect(stored.filter((entry) => entry.selected).map((entry) => entry.alias)).toEqual(['Oficina']);
+    expect(screen.getByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Barbería' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Oficina' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Depa' })).toBeNull();
   });
 });

@@ -73,6 +73,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const [loadFailed, setLoadFailed] = useState(false);
 
   const addressesRef = useRef<AddressEntry[]>([]);
+  const zoneReloads = useRef(0);
   const sheetRef = useRef<AddressSheet>('none');
   const hostRef = useRef(host);
   useLayoutEffect(() => {
@@ -176,10 +177,14 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       },
       hiddeModalNewAddresse: () => dispatchSheet({ type: 'detailBack' }),
       hiddeModalAddresses: async () => {
+        // Only the latest reload may show its zone; a slower answer for an
+        // address chosen earlier would leave title and catalogue on that one.
+        const reload = ++zoneReloads.current;
         const list = await readAddresses();
-        if (!list) return;
+        if (!list || reload !== zoneReloads.current) return;
         takeAddresses(list);
         const result = await loadZoneCatalogue(list);
+        if (reload !== zoneReloads.current) return;
         updateTitleLocation(list);
         if (!result.ok) {
           // The sheets stay open so the user can try again; behind them Home
