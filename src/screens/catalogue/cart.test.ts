@@ -53,6 +53,17 @@ describe('grouping, header and total', () => {
       total: '$3,350',
       header: { displayBox: 'flex', account: 3 },
     },
+    {
+      // The stepper counts with sameId, so the rows must group the same way.
+      name: 'texts that spell the same number as an id',
+      cart: [A, { ...A, id: '1.0' }, { ...A, id: ' 1' }, B, { ...B, id: '02' }],
+      rows: [
+        ['A', 3],
+        ['B', 2],
+      ],
+      total: '$5,200',
+      header: { displayBox: 'flex', account: 5 },
+    },
     { name: 'empty cart', cart: [], rows: [], total: '$0', header: { displayBox: 'none', account: '' } },
   ])('$name', ({ cart, rows, total, header }) => {
     expect(groupCart(cart).map((row) => [row.name, row.counter])).toEqual(rows);

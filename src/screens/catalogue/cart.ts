@@ -2,6 +2,7 @@
 // Kept free of React Native so the benchmark can run it under plain Node.
 import { Validations } from '../../core/presentation/money';
 import { sameId, type Id, type ProductEntry } from '../../core/records';
+import { idKey } from './catalogue';
 
 /** One unit: a whole service as the detail screen holds it, or a row item added from the sheet. */
 export type CartEntry = ProductEntry & { counter?: number };
@@ -38,9 +39,6 @@ export function readCart(text: string | undefined | null): Cart | undefined {
     return undefined;
   }
 }
-
-// Ids arrive as numbers or digit texts; both spell the same key here.
-const idKey = (id: unknown): string => String(id);
 
 /** Rows in order of each service's first appearance, each counting its units. */
 export function groupCart(cart: readonly CartEntry[]): CartRowItem[] {

@@ -34,6 +34,12 @@ describe('categories of a zone', () => {
       shown: ['1', 2],
     },
     {
+      name: 'a text id that spells the number is the same category, any other text is not',
+      categories: [category('1.0'), category(2), category('x3')],
+      products: [product(10, 1), product(11, ' 2'), product(12, 3)],
+      shown: ['1.0', 2],
+    },
+    {
       name: 'a status the server sent as true does not show an empty category',
       categories: [category(1, true)],
       products: [],

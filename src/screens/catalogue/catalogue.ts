@@ -2,6 +2,20 @@
 // Native here, so the benchmark runs it under plain Node.
 import { isSelected, sameId, type AddressEntry, type CategoryEntry, type Id, type ProductEntry } from '../../core/records';
 
+// The same rule as sameId: a text meets a number only when it spells one.
+const NumberText = /^\s*-?\d+(\.\d+)?\s*$/;
+
+/**
+ * A key under which two ids fall together exactly when sameId calls them
+ * equal (7, "7", " 7" and "7.0" alike), so one pass with a map or set agrees
+ * with the lookups made one id at a time.
+ */
+export function idKey(id: unknown): string {
+  if (typeof id === 'number') return `#${id}`;
+  if (typeof id === 'string') return NumberText.test(id) ? `#${Number(id)}` : `'${id}`;
+  return `?${String(id)}`;
+}
+
 /** The title Home shows until an address is selected. */
 export const DefaultLocation = 'velistra';
 
@@ -24,14 +38,13 @@ export function filterCategories(
   categories: readonly CategoryEntry[],
   products: readonly ProductEntry[],
 ): CategoryEntry[] {
-  // 7 and "7" are the same id, so both sides are keyed by their text.
   const offered = new Set<string>();
   for (const product of products) {
-    if (product.category_id !== undefined && product.category_id !== null) offered.add(String(product.category_id));
+    if (product.category_id !== undefined && product.category_id !== null) offered.add(idKey(product.category_id));
   }
   const shown: CategoryEntry[] = [];
   for (const category of categories) {
-    const status = category.id !== undefined && category.id !== null && offered.has(String(category.id));
+    const status = category.id !== undefined && category.id !== null && offered.has(idKey(category.id));
     if (status) shown.push({ ...category, status });
   }
   return shown;
