@@ -31,6 +31,22 @@ test('first launch: language, English slides, then Home as a guest', async ({ pa
   expect(after.language).toBe(before.language);
 });
 
+test('the configuration goes out before any language, and English reaches the very next back-end paths', async ({ page, sandbox }) => {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(sandbox.urls.api)) paths.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Idioma')).toBeVisible();
+  // Before the choice only the configuration is asked for, under the default prefix.
+  expect(paths).toContain('/es/v1/configs');
+  expect(paths.every((path) => path.startsWith('/es/'))).toBe(true);
+
+  await page.getByRole('button', { name: 'English' }).click();
+  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await expect.poll(() => paths).toContain('/en/v1/categories');
+});
+
 test('Spanish slides after choosing Español', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Español' }).click();
