@@ -188,4 +188,21 @@ describe('home', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('button', { name: 'Barbería' })).toBeTruthy();
   });
+
+  it("after a failed reload no banner or category of the previous zone stays shown", async () => {
+    serveCatalogue();
+    await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
+    expect(screen.getByRole('button', { name: 'Dos por uno' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+    await screen.findByText('address book open');
+
+    await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
+    jest.spyOn(ApiClient.Banners, 'GetList').mockResolvedValueOnce({ errors: ['Zona no disponible'] });
+    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
+    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+
+    expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Dos por uno' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Maquillaje' })).toBeNull();
+  });
 });

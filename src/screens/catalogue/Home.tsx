@@ -105,6 +105,15 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     setLoadFailed(false);
   }, []);
 
+  // What was shown belongs to the zone before; after a failed load only the
+  // message and its retry stay, so no banner of another zone can be opened.
+  const showFailure = useCallback(() => {
+    setBanners([]);
+    setAllProducts([]);
+    setCategories([]);
+    setLoadFailed(true);
+  }, []);
+
   const onLoadAddresses = useCallback(async (): Promise<AddressEntry[]> => {
     const list = await readAddresses();
     if (list && list.length > 0) {
@@ -120,12 +129,12 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     const result = await loadZoneCatalogue(addressesRef.current);
     if (result.ok) showCatalogue(result);
     else {
-      setLoadFailed(true);
+      showFailure();
       if (result.error) showToast(result.error);
     }
     // Ends the wait whatever came back, so the cart stays reachable.
     void hostRef.current.onLoadShoppingCart();
-  }, [showCatalogue]);
+  }, [showCatalogue, showFailure]);
 
   const loadTextScreen = useCallback(async () => {
     setLblCategories((await lookupText('lblCategories')) ?? '');
@@ -189,7 +198,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         if (!result.ok) {
           // The sheets stay open so the user can try again; behind them Home
           // offers a retry for the address now selected.
-          setLoadFailed(true);
+          showFailure();
           showToast(result.error ?? caption('zoneFailed', language));
           return;
         }
@@ -197,7 +206,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: sheetRef.current === 'detail' ? 'addressSaved' : 'addressChosen' });
       },
     }),
-    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, language],
+    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language],
   );
 
   const displayModalAddreses = useCallback(() => void openBook({ type: 'titleTapped' }), [openBook]);
