@@ -377,7 +377,7 @@ describe('addresses', () => {
 
   it('refuses an unknown zone and impossible coordinates', async () => {
     const token = h.session();
-    for (const change of [{ zone_id: 999 }, { latitude: '95.1' }, { latitude: '19,4' }]) {
+    for (const change of [{ zone_id: 999 }, { latitude: '95.1' }, { latitude: '19,4' }, { latitude: '1e5' }, { longitude: '-1e999' }, { latitude: '0x10' }]) {
       const answer = await h.api('POST', '/addresses', { token, body: { address: { ...sampleAddress, ...change } } });
       assert.ok([400, 422].includes(answer.status), JSON.stringify(change));
       assert.equal(errorsOf(answer).length, 1);
