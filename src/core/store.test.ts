@@ -88,6 +88,17 @@ test('the session token lives in the keychain on the phone, not in the plain sto
   await expect(SecureStore.getItemAsync('userToken')).resolves.toBe('secret-token');
 });
 
+test('a keychain token left by an earlier installation counts as absent until a sign-in writes one', async () => {
+  // The keychain survives an uninstall on iOS; the plain store does not.
+  await SecureStore.setItemAsync('userToken', 'from-before');
+  await expect(Storage.GetToken()).resolves.toBeUndefined();
+  await Storage.SetToken('fresh');
+  await expect(Storage.GetToken()).resolves.toBe('fresh');
+  await Storage.RemoveToken();
+  await expect(Storage.GetToken()).resolves.toBeUndefined();
+  await expect(SecureStore.getItemAsync('userToken')).resolves.toBeNull();
+});
+
 test('a failure of the device store reaches the caller', async () => {
   const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
   await expect(Storage.SetProducts([])).rejects.toThrow('disk full');
