@@ -446,7 +446,7 @@ describe('profile and push token', () => {
     const token = h.session();
     for (const deviceToken of ['ExponentPushToken[profile]', null]) {
       const body = { customer: { name: 'Daniela', email: 'demo@velistra.mx', lastnames: 'Demo Ruiz', phone: '(55) 5512 3456', device_token: deviceToken } };
-      assert.equal((await h.api('PUT', `/customers/${encodeURIComponent(String(1))}`, { token, body })).status, 200);
+      assert.equal((await h.api('PUT', '/customers/1', { token, body })).status, 200);
     }
     const row = h.sandbox.db.prepare('SELECT device_token FROM customers WHERE id = 1').get() as { device_token: string | null };
     assert.equal(row.device_token, 'ExponentPushToken[profile]');
