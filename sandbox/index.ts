@@ -12,7 +12,7 @@ import { registerPlaces } from './places';
 import { seed } from './seed';
 
 export const DefaultGoogleKey = 'AIzaSyDevSandboxKey00000000000000000000';
-export const DefaultGatewayPublicKey = 'key_SandboxPublic000000000';
+export const DefaultGatewayPublicKey = 'key_SandboxPublic0000000000';
 
 export interface SandboxOptions {
   apiPort?: number;

@@ -27,7 +27,7 @@ export const AssetBaseUrl = withoutTrailingSlash(
 );
 export const GatewayPublicKey = pick(
   process.env.EXPO_PUBLIC_GATEWAY_PUBLIC_KEY,
-  'key_SandboxPublic000000000',
+  'key_SandboxPublic0000000000',
 );
 export const GatewayApiBaseUrl = withoutTrailingSlash(
   pick(process.env.EXPO_PUBLIC_GATEWAY_API_BASE_URL, 'http://127.0.0.1:4012'),
