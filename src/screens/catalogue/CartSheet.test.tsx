@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CategoryEntry, ProductEntry } from '../../core/records';
+import { cartQueue } from './cart';
 import { TestStack } from './testStack';
 
 // Home sits in the test stack; its address sheets (and their map) play no part here.
@@ -26,14 +27,14 @@ async function storedIds() {
 }
 
 // The service list hosts the sheet without any server call.
-async function openSheet(cart: ProductEntry[]) {
+async function openSheet(cart: ProductEntry[], onGoBack?: () => void) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', 'es');
   await AsyncStorage.setItem('products', JSON.stringify(cart));
   render(
     <TestStack
       initialRoute="Products"
-      initialParams={{ title: 'Uñas', category, idCategory: 4, items: [A, B], displayBox: 'none' }}
+      initialParams={{ title: 'Uñas', category, idCategory: 4, items: [A, B], displayBox: 'none', onGoBack }}
     />,
   );
   fireEvent.press(await screen.findByRole('button', { name: `Carrito, ${cart.length}` }));
@@ -91,5 +92,29 @@ describe('cart sheet', () => {
     press('Continuar');
     await screen.findByText('Schedule stand-in');
     await act(async () => undefined);
+  });
+
+  // The sheet stays on screen while its closing waits for the store, so a
+  // second tap lands on it: it must not push a second schedule or go back twice.
+  it.each([
+    ['continue', 'Continuar', () => expect(screen.getAllByText('Schedule stand-in', { includeHiddenElements: true }).length).toBe(1)],
+    ['keep buying', 'Seguir comprando', (onGoBack: jest.Mock) => expect(onGoBack).toHaveBeenCalledTimes(1)],
+  ])('a double tap on %s acts once', async (_name, button, check) => {
+    const onGoBack = jest.fn();
+    await openSheet([A], onGoBack);
+    let release = () => {};
+    const gate = new Promise<void>((done) => (release = done));
+    void cartQueue(() => gate);
+    try {
+      // The same element both times: once the schedule is pushed, the list
+      // behind is hidden from queries, but the sheet's window still takes taps.
+      const target = screen.getByRole('button', { name: button });
+      fireEvent.press(target);
+      fireEvent.press(target);
+    } finally {
+      await act(async () => release());
+    }
+    await waitFor(() => expect(screen.queryByText('Estos servicios deseas')).toBeNull());
+    check(onGoBack);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
@@ -64,7 +64,20 @@ export function CartSheet({ products, productsToCart, state }: Props) {
     [language],
   );
 
-  const close = () => void state.hiddeShoppingCart();
+  // A closing action waits for the store before the host drops the sheet, and
+  // a second tap meanwhile would push a second schedule or go back twice.
+  const closing = useRef(false);
+  const once = (action: () => Promise<void>) => () => {
+    if (closing.current) return;
+    closing.current = true;
+    void action()
+      .catch(() => debugLine('cart', 'closing the sheet failed'))
+      .finally(() => {
+        closing.current = false;
+      });
+  };
+
+  const close = once(() => state.hiddeShoppingCart());
 
   return (
     <Sheet
@@ -91,7 +104,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.btnKeepBuying}
-            onPress={() => void state.hiddeShoppingCartAndBack()}
+            onPress={once(() => state.hiddeShoppingCartAndBack())}
             style={({ pressed }) => [styles.action, styles.keepBuying, pressed && styles.pressed]}
           >
             <Text style={[styles.actionText, styles.keepBuyingText]}>{texts.btnKeepBuying}</Text>
@@ -99,7 +112,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.btnContinue}
-            onPress={() => void state.hiddeShoppingCartAndNaviagte()}
+            onPress={once(() => state.hiddeShoppingCartAndNaviagte())}
             style={({ pressed }) => [styles.action, styles.continue, pressed && styles.pressed]}
           >
             <Text style={styles.actionText}>{texts.btnContinue}</Text>
