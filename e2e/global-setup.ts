@@ -25,6 +25,9 @@ function buildWeb(urls: Omit<E2eUrls, 'app'>): void {
       cwd: Root,
       stdio: ['ignore', 'pipe', 'pipe'],
       encoding: 'utf8',
+      // A stuck bundler ends the run with a message instead of holding it.
+      timeout: 10 * 60_000,
+      maxBuffer: 64 * 1024 * 1024,
       env: {
         ...process.env,
         TMPDIR: CacheDir,

@@ -5,7 +5,9 @@ import { defineConfig } from '@playwright/test';
 export default defineConfig({
   testDir: '.',
   testMatch: '*.journey.ts',
-  outputDir: './out/results',
+  // Playwright empties its output folder when it starts, so runs side by side
+  // in one tree each get their own (the runner names it; workers inherit it).
+  outputDir: process.env.E2E_RUN_ID ? `./out/results-${process.env.E2E_RUN_ID}` : './out/results',
   globalSetup: './global-setup.ts',
   fullyParallel: false,
   workers: 1,
