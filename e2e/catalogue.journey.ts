@@ -16,6 +16,7 @@ interface Service {
   id: number | string;
   category_id: number | string;
   name: string;
+  sell_price: number;
 }
 
 async function getList<T>(url: string): Promise<T[]> {
@@ -36,6 +37,39 @@ async function pickZone(api: string) {
     }
   }
   throw new Error('the seed has no zone with services');
+}
+
+// A seeded zone with two services, and the category of the first.
+async function pickZoneWithTwo(api: string) {
+  const zones = await getList<Zone>(`${api}/es/v1/zones`);
+  const categories = await getList<Category>(`${api}/es/v1/categories`);
+  for (const zone of zones.slice(0, 20)) {
+    const [first, second] = await getList<Service>(`${api}/es/v1/products?zone=${encodeURIComponent(String(zone.id))}`);
+    const category = first && categories.find((entry) => String(entry.id) === String(first.category_id));
+    if (category && second) return { zone, category, first, second };
+  }
+  throw new Error('the seed has no zone with two services');
+}
+
+const pesos = (amount: number) => `$${Math.round(amount).toLocaleString('en-US')}`;
+
+function addressIn(zoneId: number | string) {
+  return {
+    alias: 'Casa',
+    street: 'Avenida Reforma',
+    number: '100',
+    zipcode: '06600',
+    detail: '',
+    colony: 'Juárez',
+    locality: 'Ciudad de México',
+    admin_area_1: 'CDMX',
+    admin_area_2: 'Cuauhtémoc',
+    country: 'MX',
+    latitude: 19.4326,
+    longitude: -99.1332,
+    zone_id: zoneId,
+    selected: true,
+  };
 }
 
 async function enterAsGuest(page: import('@playwright/test').Page) {
@@ -90,4 +124,46 @@ test('a guest fills the cart from a service and finds it after a reload', async 
   await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
   await page.getByRole('button', { name: 'Carrito, 2' }).click();
   await expect(page.getByLabel(`Cantidad, ${service.name}: 2`)).toBeVisible();
+});
+
+test('the cart sheet edits the stored cart, closes with Escape, and keep buying steps back one screen', async ({
+  page,
+  sandbox,
+}) => {
+  const { zone, category, first, second } = await pickZoneWithTwo(sandbox.urls.api);
+  await seedStorage(page, {
+    language: 'es',
+    addresses: JSON.stringify([addressIn(zone.id)]),
+    products: JSON.stringify([first, second, first]),
+  });
+
+  await page.goto('/');
+  await enterAsGuest(page);
+  await page.getByRole('button', { name: 'Carrito, 3' }).click();
+  await expect(page.getByLabel(`Cantidad, ${first.name}: 2`)).toBeVisible();
+  await expect(page.getByText(pesos(2 * first.sell_price + second.sell_price), { exact: true })).toBeVisible();
+
+  // Minus takes the first unit of that service, wherever it stands.
+  await page.getByRole('button', { name: `Quitar uno: ${first.name}`, exact: true }).click();
+  await expect(page.getByLabel(`Cantidad, ${first.name}: 1`)).toBeVisible();
+  await expect(page.getByText(pesos(first.sell_price + second.sell_price), { exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Estos servicios deseas')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
+  const stored = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
+  expect(stored.map((entry) => String(entry.id))).toEqual([String(second.id), String(first.id)]);
+
+  await page.getByRole('button', { name: category.name, exact: true }).click();
+  await page.getByRole('button', { name: first.name, exact: true }).first().click();
+  await expect(page.getByLabel('Cantidad: 1', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Carrito, 2' }).click();
+  await page.getByRole('button', { name: 'Seguir comprando' }).click();
+  await expect(page.getByRole('button', { name: 'Agregar', exact: true })).toHaveCount(0);
+  await expect(page.getByText('SERVICIOS VELISTRA')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Carrito, 2' }).click();
+  await page.getByRole('button', { name: 'Seguir comprando' }).click();
+  await expect(page.getByText('SERVICIOS VELISTRA')).toHaveCount(0);
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
 });
