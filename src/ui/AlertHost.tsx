@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
+import { useBackKeyCapture } from './backKey';
 import { useTopmostHost } from './hostLayer';
 
 /** Draws the first queued alert above everything else. Mount once at the root; each sheet mounts its own, nested. */
@@ -20,14 +21,10 @@ export function AlertHost({ nested = false }: HostProps = {}) {
 
   // Android's back key would otherwise act on the screen behind an alert that
   // stays up; like the platform's own alert, it closes only a cancelable one.
-  useEffect(() => {
-    if (!shown) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (shown.cancelable) dismissAlert(shown.id);
-      return true;
-    });
-    return () => subscription.remove();
+  const onBack = useCallback(() => {
+    if (shown?.cancelable) dismissAlert(shown.id);
   }, [shown]);
+  useBackKeyCapture(shown !== undefined, onBack);
 
   if (!current || !topmost) return null;
 
