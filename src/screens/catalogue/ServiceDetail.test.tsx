@@ -108,4 +108,16 @@ describe('service detail', () => {
     expect(screen.queryByText('Estos servicios deseas')).toBeNull();
     expect(await storedIds()).toEqual([1]);
   });
+
+  it('after a failed write the header cart still opens on what is stored', async () => {
+    await openDetail([A]);
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    fireEvent.press(addButton());
+    await waitFor(() => expect(toastSpy).toHaveBeenCalled());
+    fireEvent.press(screen.getByRole('button', { name: 'Carrito, 1' }));
+    expect(await screen.findByLabelText('Cantidad, Maquillaje social: 1')).toBeTruthy();
+    expect(screen.getByText('$900')).toBeTruthy();
+  });
 });

@@ -108,16 +108,18 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
   const addProductsCart = async () => {
     if (disabledBtn) return;
     const next = [...pendingRef.current.virtualProducts];
-    cart.setProducts(next);
-    navigation.setParams({ displayBox: 'flex' });
     try {
       // Through the cart's queue, so a sheet change still in flight lands first.
       await editStoredCart(storedCart, () => next);
     } catch {
+      // The screen keeps its reading of what is stored, so the header's cart
+      // never opens on units that were not saved.
       debugLine('detail', 'the cart could not be written');
       showToast(caption('cartFailed', language));
       return;
     }
+    cart.setProducts(next);
+    navigation.setParams({ displayBox: 'flex' });
     host.displayShoppingCart();
   };
 
