@@ -118,6 +118,6 @@ describe('service detail', () => {
     await waitFor(() => expect(toastSpy).toHaveBeenCalled());
     fireEvent.press(screen.getByRole('button', { name: 'Carrito, 1' }));
     expect(await screen.findByLabelText('Cantidad, Maquillaje social: 1')).toBeTruthy();
-    expect(screen.getByText('$900')).toBeTruthy();
+    expect(screen.getByLabelText('Total $900')).toBeTruthy();
   });
 });
