@@ -3,7 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import type { CategoryEntry, ProductEntry } from '../src/core/records';
-import { cartTotalText, groupCart, type Cart } from '../src/screens/catalogue/cart';
+import { cartTotalText, groupCart, type Cart } from '../src/screens/cart/cart';
 import { filterCategories } from '../src/screens/catalogue/catalogue';
 
 const Runs = 200;

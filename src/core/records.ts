@@ -19,6 +19,17 @@ export function sameId(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/**
+ * A key under which two ids fall together exactly when sameId calls them
+ * equal (7, "7", " 7" and "7.0" alike), so one pass with a map or set agrees
+ * with the lookups made one id at a time.
+ */
+export function idKey(id: unknown): string {
+  if (typeof id === 'number') return `#${id}`;
+  if (typeof id === 'string') return DECIMAL_TEXT.test(id) ? `#${Number(id)}` : `'${id}`;
+  return `?${String(id)}`;
+}
+
 /** A `selected` flag counts when it equals 1 under loose comparison (true does). */
 export function isSelected(entry: { selected?: unknown } | null | undefined): boolean {
   if (!entry) return false;

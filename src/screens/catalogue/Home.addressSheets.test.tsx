@@ -5,7 +5,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
-import { TestStack } from './testStack';
+import { TestStack } from '../../../test/HomeStackForTests';
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

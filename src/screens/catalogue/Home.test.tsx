@@ -6,7 +6,7 @@ import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry, BannerEntry, CategoryEntry, Id, ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
 import type { AddressSheetsHost } from '../addresses/host';
-import { TestStack } from './testStack';
+import { TestStack } from '../../../test/HomeStackForTests';
 
 // The address book as a double: it shows that it is open and lets the test
 // make the selection the real book would.

@@ -26,12 +26,12 @@ import type { AddressSheetsHost } from '../addresses/host';
 import { nextAddressSheet, type AddressSheet, type AddressSheetEvent } from './addressSheets';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { caption } from './captions';
-import { CartButton } from './CartButton';
-import { CartSheet } from './CartSheet';
+import { CartButton } from '../cart/CartButton';
+import { CartSheet } from '../cart/CartSheet';
 import { DefaultLocation, productsOfCategory, titleLocation } from './catalogue';
 import { loadZoneCatalogue, type ZoneCatalogue } from './homeCatalogue';
 import { Pictures } from './pictures';
-import { useCartHost } from './useCartHost';
+import { useCartHost } from '../cart/useCartHost';
 
 const Columns = 3;
 const GridPadding = 8;

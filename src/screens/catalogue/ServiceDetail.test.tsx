@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
-import { TestStack } from './testStack';
+import { TestStack } from '../../../test/HomeStackForTests';
 
 // Home sits in the test stack; its address sheets (and their map) play no part here.
 jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));

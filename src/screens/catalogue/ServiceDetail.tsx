@@ -10,14 +10,15 @@ import { ActionButton } from '../../ui/ActionButton';
 import { CollapsibleText } from '../../ui/CollapsibleText';
 import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
-import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from './cart';
+import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from '../cart/cart';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { caption } from './captions';
-import { CartButton } from './CartButton';
-import { CartSheet } from './CartSheet';
-import { storedCart } from './cartStorage';
-import { Stepper } from './Stepper';
-import { useCartHost } from './useCartHost';
+import { cartCaption } from '../cart/captions';
+import { CartButton } from '../cart/CartButton';
+import { CartSheet } from '../cart/CartSheet';
+import { storedCart } from '../cart/cartStorage';
+import { Stepper } from '../cart/Stepper';
+import { useCartHost } from '../cart/useCartHost';
 
 interface Pending {
   virtualProducts: Cart;
@@ -115,7 +116,7 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
       // The screen keeps its reading of what is stored, so the header's cart
       // never opens on units that were not saved.
       debugLine('detail', 'the cart could not be written');
-      showToast(caption('cartFailed', language));
+      showToast(cartCaption('cartFailed', language));
       return;
     }
     cart.setProducts(next);

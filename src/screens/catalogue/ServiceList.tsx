@@ -7,10 +7,10 @@ import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { WaitingView } from '../../ui/WaitingView';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { CartButton } from './CartButton';
-import { CartSheet } from './CartSheet';
+import { CartButton } from '../cart/CartButton';
+import { CartSheet } from '../cart/CartSheet';
 import { truncName } from './catalogue';
-import { useCartHost } from './useCartHost';
+import { useCartHost } from '../cart/useCartHost';
 
 /** One category of the zone: its cover, its description and its services. */
 export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {

@@ -5,19 +5,14 @@ import { inLanguage } from '../../core/texts';
 export type CaptionLanguage = 'es' | 'en';
 
 const captions = {
-  cart: { es: 'Carrito', en: 'Cart' },
   loadFailed: { es: 'No pudimos cargar el catálogo.', en: "We couldn't load the catalogue." },
   zoneFailed: {
     es: 'No pudimos cargar los servicios de esta dirección.',
     en: "We couldn't load the services for this address.",
   },
-  cartFailed: { es: 'No pudimos guardar tu carrito.', en: "We couldn't save your cart." },
   retry: { es: 'Reintentar', en: 'Retry' },
-  less: { es: 'Quitar uno', en: 'Remove one' },
-  more: { es: 'Agregar uno', en: 'Add one' },
   showMore: { es: 'Ver más', en: 'Show more' },
   showLess: { es: 'Ver menos', en: 'Show less' },
-  quantity: { es: 'Cantidad', en: 'Quantity' },
   changeAddress: { es: 'Cambiar dirección', en: 'Change address' },
 } as const;
 
@@ -26,10 +21,4 @@ export type CaptionKey = keyof typeof captions;
 /** Spanish unless English is stored, like the rest of the app before a choice. */
 export function caption(key: CaptionKey, language: string | undefined): string {
   return inLanguage(captions[key], language);
-}
-
-/** The cart button's label: what it is and how many units it holds. */
-export function cartLabel(account: number | '' | undefined, language: string | undefined): string {
-  const name = caption('cart', language);
-  return account === '' || account === undefined ? name : `${name}, ${account}`;
 }

@@ -1,20 +1,6 @@
 // What Home and the service list compute from the server's lists. No React
 // Native here, so the benchmark runs it under plain Node.
-import { isSelected, sameId, type AddressEntry, type CategoryEntry, type Id, type ProductEntry } from '../../core/records';
-
-// The same rule as sameId: a text meets a number only when it spells one.
-const NumberText = /^\s*-?\d+(\.\d+)?\s*$/;
-
-/**
- * A key under which two ids fall together exactly when sameId calls them
- * equal (7, "7", " 7" and "7.0" alike), so one pass with a map or set agrees
- * with the lookups made one id at a time.
- */
-export function idKey(id: unknown): string {
-  if (typeof id === 'number') return `#${id}`;
-  if (typeof id === 'string') return NumberText.test(id) ? `#${Number(id)}` : `'${id}`;
-  return `?${String(id)}`;
-}
+import { idKey, isSelected, sameId, type AddressEntry, type CategoryEntry, type Id, type ProductEntry } from '../../core/records';
 
 /** The title Home shows until an address is selected. */
 export const DefaultLocation = 'velistra';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
-import { caption } from './captions';
+import { cartCaption } from './captions';
 import { Pictures } from './pictures';
 
 interface Props {
@@ -16,12 +16,12 @@ interface Props {
 /** Minus, count, plus inside one bordered box. */
 export function Stepper({ counter, onMinus, onPlus, language, subject }: Props) {
   const about = subject ? `: ${subject}` : '';
-  const quantity = `${caption('quantity', language)}${subject ? `, ${subject}` : ''}: ${counter}`;
+  const quantity = `${cartCaption('quantity', language)}${subject ? `, ${subject}` : ''}: ${counter}`;
   return (
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${caption('less', language)}${about}`}
+        accessibilityLabel={`${cartCaption('less', language)}${about}`}
         hitSlop={8}
         onPress={onMinus}
         style={styles.key}
@@ -33,7 +33,7 @@ export function Stepper({ counter, onMinus, onPlus, language, subject }: Props) 
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${caption('more', language)}${about}`}
+        accessibilityLabel={`${cartCaption('more', language)}${about}`}
         hitSlop={8}
         onPress={onPlus}
         style={styles.key}

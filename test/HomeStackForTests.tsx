@@ -1,12 +1,12 @@
-// A small home stack for screen tests, until they run inside the app's own navigators.
+// A small home stack for screen tests: the catalogue screens without the shell around them.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { HomeStackParamList } from '../../core/routes';
-import { Home } from './Home';
-import { ServiceDetail } from './ServiceDetail';
-import { ServiceList } from './ServiceList';
+import type { HomeStackParamList } from '../src/core/routes';
+import { Home } from '../src/screens/catalogue/Home';
+import { ServiceDetail } from '../src/screens/catalogue/ServiceDetail';
+import { ServiceList } from '../src/screens/catalogue/ServiceList';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,8 +1,8 @@
 // The cart as it lives in the store: one entry per unit, in insertion order.
 // Kept free of React Native so the benchmark can run it under plain Node.
 import { Validations } from '../../core/presentation/money';
-import { sameId, type Id, type ProductEntry } from '../../core/records';
-import { idKey } from './catalogue';
+import { idKey, sameId, type Id, type ProductEntry } from '../../core/records';
+
 
 /** One unit: a whole service as the detail screen holds it, or a row item added from the sheet. */
 export type CartEntry = ProductEntry & { counter?: number };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { CategoryEntry, ProductEntry } from '../../core/records';
 import { cartQueue } from './cart';
-import { TestStack } from './testStack';
+import { TestStack } from '../../../test/HomeStackForTests';
 
 // Home sits in the test stack; its address sheets (and their map) play no part here.
 jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));

@@ -12,7 +12,7 @@ import { storedCart } from './cartStorage';
 import type { CartHost } from './cartHost';
 import { CartRow, type CartRowOwner } from './CartRow';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { caption } from './captions';
+import { cartCaption } from './captions';
 
 export type { CartHost } from './cartHost';
 
@@ -56,7 +56,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           return cart;
         } catch {
           debugLine('cart', 'the stored cart could not be changed');
-          showToast(caption('cartFailed', language));
+          showToast(cartCaption('cartFailed', language));
           return undefined;
         }
       },
