@@ -94,6 +94,11 @@ export interface ProductEntry {
   [extra: string]: unknown;
 }
 
+/** One unit in the cart: a whole service as the detail screen holds it, or a row item added from the sheet. */
+export type CartEntry = ProductEntry & { counter?: number };
+/** The stored cart: one entry per unit, in insertion order. */
+export type Cart = CartEntry[];
+
 export interface BannerEntry {
   id: Id;
   banner: { name: string; photo: string; url: string; [extra: string]: unknown };
@@ -139,6 +144,29 @@ export interface SaleEntry {
   date_arriving?: string | null;
   date_finished?: string | null;
   [extra: string]: unknown;
+}
+
+/** One saved card. Cards from the back-end carry whatever else it sends. */
+export interface CardEntry {
+  id?: Id;
+  brand?: string;
+  owner?: string;
+  card_number: string;
+  status?: string;
+  token?: string;
+  selected?: boolean;
+  [extra: string]: unknown;
+}
+
+/** One bookable half-hour slot of the schedule. */
+export interface TimeSlot {
+  /** The label shown, e.g. " 6:00 -  6:30 am". */
+  schedule: string;
+  /** The start on the 24-hour clock, "06:00"; the slot's identity. */
+  time: string;
+  /** The start hour without a leading zero, "6" to "20". */
+  id: string;
+  valid: boolean;
 }
 
 export interface TokenData {

@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { CategoryEntry, Id, ProductEntry, SaleEntry } from './records';
+import type { CategoryEntry, Id, ProductEntry, SaleEntry, TimeSlot } from './records';
 
 /** Called by the back arrow before going back, so the opener reloads from the store. */
 export type OnGoBack = () => void;
@@ -53,9 +53,11 @@ export type HomeStackParamList = {
   };
   Product: CartHeaderParams & { product: ProductEntry; onGoBack?: OnGoBack };
   Schedule: { onGoBack?: OnGoBack } | undefined;
-  Checkout: CartHeaderParams & { serviceDate: string; serviceSchedule: string; onGoBack?: OnGoBack };
+  /** The day as "YYYY-MM-DD" and the whole slot chosen on the schedule. */
+  Checkout: CartHeaderParams & { serviceDate: string; serviceSchedule: TimeSlot; onGoBack?: OnGoBack };
   Cards: { onGoBack?: OnGoBack } | undefined;
-  Complete: { purchase: Record<string, unknown>; onGoBack?: OnGoBack };
+  /** The prepared guest purchase as JSON text. */
+  Complete: { purchase: string; onGoBack?: OnGoBack };
 };
 
 export type ServicesStackParamList = {

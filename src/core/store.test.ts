@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { Storage, StoreKeys, parseEntry, parseList } from './store';
+import { Storage, StoreKeys, parseEntry } from './store';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -105,19 +105,8 @@ test('a failure of the device store reaches the caller', async () => {
   spy.mockRestore();
 });
 
-describe('parsing entries', () => {
-  test.each([
-    [undefined, undefined],
-    ['[]', []],
-    ['[{"id":1}]', [{ id: 1 }]],
-    ['{"id":1}', undefined],
-    ['not json', undefined],
-  ])('parseList(%j)', (text, expected) => {
-    expect(parseList(text)).toEqual(expected);
-  });
-
-  test('parseEntry reads objects and refuses broken text', () => {
-    expect(parseEntry('{"id":1}')).toEqual({ id: 1 });
-    expect(parseEntry('{')).toBeUndefined();
-  });
+test('parseEntry reads objects and refuses broken text', () => {
+  expect(parseEntry('{"id":1}')).toEqual({ id: 1 });
+  expect(parseEntry('{')).toBeUndefined();
+  expect(parseEntry(undefined)).toBeUndefined();
 });

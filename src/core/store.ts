@@ -72,21 +72,4 @@ export const Storage = {
 
 export type LocalStore = typeof Storage;
 
-/**
- * Parses a JSON entry the way every reader does: a missing entry, or one that
- * is not valid JSON, counts as not set.
- */
-export function parseEntry<T>(text: string | undefined): T | undefined {
-  if (text === undefined || text === null) return undefined;
-  try {
-    return JSON.parse(text) as T;
-  } catch {
-    return undefined;
-  }
-}
-
-/** Reads a JSON array entry; anything that is not an array counts as absent. */
-export function parseList<T>(text: string | undefined): T[] | undefined {
-  const value = parseEntry<unknown>(text);
-  return Array.isArray(value) ? (value as T[]) : undefined;
-}
+export { parseEntry } from './entries';

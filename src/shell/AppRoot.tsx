@@ -14,6 +14,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { debugLine } from '../core/debug';
 import { Palette } from '../core/presentation';
 import { AlertHost } from '../ui/AlertHost';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ToastHost } from '../ui/ToastHost';
 import { WaitingView } from '../ui/WaitingView';
 import { AppContainer } from './navigation/AppContainer';
@@ -73,7 +74,13 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
-          {isLoading ? <WaitingView /> : <AppContainer />}
+          {isLoading ? (
+            <WaitingView />
+          ) : (
+            <ErrorBoundary name="app">
+              <AppContainer />
+            </ErrorBoundary>
+          )}
           <ToastHost />
           <AlertHost />
         </View>

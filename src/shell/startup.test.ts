@@ -15,9 +15,9 @@ interface Case {
 // Only the fields start-up looks at; the server may send `selected` or not.
 const entry = (fields: Record<string, unknown>) => fields as unknown as AddressEntry;
 const three: AddressEntry[] = [
-  entry({ id: 7, street: 'Calle Uno', selected: false, zone_id: 1 }),
-  entry({ id: '8', street: 'Calle Dos', selected: true, zone_id: 2 }),
-  entry({ id: 9, street: 'Calle Tres', zone_id: 3 }),
+  entry({ id: 7, alias: 'Casa', street: 'Calle Uno', selected: false, zone_id: 1 }),
+  entry({ id: '8', alias: 'Oficina', street: 'Calle Dos', selected: true, zone_id: 2 }),
+  entry({ id: 9, alias: 'Mamá', street: 'Calle Tres', zone_id: 3 }),
 ];
 const config: ConfigData = [{ name: 'terms', value: 'Texto' }];
 
@@ -94,6 +94,23 @@ const cases: Case[] = [
     storedAddresses: 'unchanged',
   },
   { name: 'token, no answer at all', token: 'abc', route: 'App', storedAddresses: 'unchanged' },
+  {
+    // One bad entry in the answer would otherwise crash every later launch.
+    name: 'token, a list with entries of the wrong shape',
+    token: 'abc',
+    addresses: {
+      data: [null, 'Casa', { id: 3, alias: { es: 'Casa' }, zone_id: 1 }, { id: 4, alias: 'Sin zona' }, three[2]] as unknown as AddressEntry[],
+    },
+    route: 'App',
+    storedAddresses: [{ ...three[2], selected: true }],
+  },
+  {
+    name: 'token, a list of nothing but bad entries keeps the earlier list',
+    token: 'abc',
+    addresses: { data: [null, 7] as unknown as AddressEntry[] },
+    route: 'App',
+    storedAddresses: 'unchanged',
+  },
 ];
 
 describe('start-up routing', () => {
@@ -119,6 +136,26 @@ describe('start-up routing', () => {
     deps.api.Config.Get = async () => ({ errors: ['fallo'] });
     await runStartup(deps);
     expect(writes).toEqual({});
+  });
+
+  it.each([
+    ['not a list', { name: 'terms' }, undefined],
+    ['bad entries left out', [null, { name: 'terms', value: 7 }, { name: 'terms', value: 'Texto' }], config],
+  ])('configuration answer %s', async (_name, data, stored) => {
+    const { deps, writes } = fakeDeps({ name: 'x', route: 'Language' });
+    deps.api.Config.Get = async () => ({ data }) as ApiReply<ConfigData>;
+    await runStartup(deps);
+    expect(writes.config).toEqual(stored);
+  });
+
+  it.each([
+    ['a text', 'Ana'],
+    ['a list', [{ id: 1 }]],
+    ['an object with an object name', { id: 1, name: { first: 'Ana' } }],
+  ])('a customer answer that is %s is not stored', async (_name, data) => {
+    const { deps, writes } = fakeDeps({ name: 'x', token: 't', customer: { data } as unknown as ApiReply<CustomerData>, route: 'App' });
+    await runStartup(deps);
+    expect(writes).not.toHaveProperty('userData');
   });
 
   it('still ends on a route when the device store fails', async () => {

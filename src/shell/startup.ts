@@ -1,19 +1,17 @@
 // The start-up steps, in the order they wait for each other. Kept free of
 // React so the routing rule can be checked on its own.
 import { ApiClient, hasData } from '../core/api';
+import { fetchCustomerData, loadAddressCustomer, type SessionDeps } from '../core/customerSession';
 import { debugLine } from '../core/debug';
-import type { AddressEntry } from '../core/records';
+import { validEntries } from '../core/shape';
+import { isConfigEntry } from '../core/shapes';
 import { Storage, type LocalStore } from '../core/store';
 
 export type StartupRoute = 'App' | 'Auth' | 'Language';
 
 export interface StartupDeps {
-  api: {
-    Config: Pick<typeof ApiClient.Config, 'Get'>;
-    Customer: Pick<typeof ApiClient.Customer, 'ShowLogged'>;
-    Addresses: Pick<typeof ApiClient.Addresses, 'GetList'>;
-  };
-  storage: Pick<LocalStore, 'SetConfiguration' | 'GetToken' | 'GetLanguage' | 'SetUserData' | 'SetAddresses'>;
+  api: SessionDeps['api'] & { Config: Pick<typeof ApiClient.Config, 'Get'> };
+  storage: SessionDeps['storage'] & Pick<LocalStore, 'SetConfiguration' | 'GetToken' | 'GetLanguage'>;
 }
 
 const defaults: StartupDeps = { api: ApiClient, storage: Storage };
@@ -28,51 +26,20 @@ async function readOrNothing(read: () => Promise<string | undefined>, what: stri
   }
 }
 
-function writeInBackground(write: () => Promise<void>, what: string): void {
-  write().catch(() => debugLine('startup', `${what} not stored`));
-}
-
 export async function _getConfigAsync({ api, storage }: StartupDeps = defaults): Promise<void> {
   const reply = await api.Config.Get();
-  if (hasData(reply) && Array.isArray(reply.data)) {
-    const config = reply.data;
-    writeInBackground(() => storage.SetConfiguration(config), 'config');
+  const config = hasData(reply) ? validEntries(reply.data, isConfigEntry, 'configuration') : undefined;
+  if (config) {
+    storage.SetConfiguration(config).catch(() => debugLine('startup', 'config not stored'));
   } else {
     debugLine('startup', 'no configuration');
   }
 }
 
-export async function loadDataCustomer({ api, storage }: StartupDeps = defaults): Promise<void> {
-  const reply = await api.Customer.ShowLogged();
-  if (hasData(reply) && typeof reply.data === 'object') {
-    const customer = reply.data;
-    writeInBackground(() => storage.SetUserData(customer), 'customer');
-  } else {
-    debugLine('startup', 'no customer data');
-  }
-}
+export const loadDataCustomer = (deps: StartupDeps = defaults): Promise<void> => fetchCustomerData(deps);
 
-/** The server's order, the first address selected and no other. */
-export function withFirstSelected(list: readonly AddressEntry[]): AddressEntry[] {
-  return list.map((entry, index) => ({ ...entry, selected: index === 0 }));
-}
-
-export async function loadAddressCustomer({ api, storage }: StartupDeps = defaults): Promise<void> {
-  let list: AddressEntry[] = [];
-  const reply = await api.Addresses.GetList();
-  if (hasData(reply) && Array.isArray(reply.data)) {
-    list = withFirstSelected(reply.data.filter((entry) => entry && typeof entry === 'object'));
-  } else {
-    debugLine('startup', 'no address list');
-  }
-  // An empty answer keeps what the device already had.
-  if (list.length === 0) return;
-  try {
-    await storage.SetAddresses(list);
-  } catch {
-    debugLine('startup', 'addresses not stored');
-  }
-}
+/** Start-up keeps the list the device had when the server lists none. */
+export const loadStartupAddresses = (deps: StartupDeps = defaults) => loadAddressCustomer({ whenEmpty: 'keep' }, deps);
 
 /** Runs every step and names the route to switch to. */
 export async function runStartup(deps: StartupDeps = defaults): Promise<StartupRoute> {
@@ -83,6 +50,6 @@ export async function runStartup(deps: StartupDeps = defaults): Promise<StartupR
     return language ? 'Auth' : 'Language';
   }
   await loadDataCustomer(deps);
-  await loadAddressCustomer(deps);
+  await loadStartupAddresses(deps);
   return 'App';
 }

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { ScreenMetrics } from '../core/presentation';
 import { AlertHost } from './AlertHost';
+import { ErrorBoundary } from './ErrorBoundary';
 import { ToastHost } from './ToastHost';
 
 interface Props {
@@ -50,7 +51,9 @@ export function Sheet({
         >
           {tapAreaContent}
         </Pressable>
-        <View style={sheetStyle}>{children}</View>
+        <View style={sheetStyle}>
+          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+        </View>
         {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
         <ToastHost nested />
         <AlertHost nested />

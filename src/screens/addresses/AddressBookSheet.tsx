@@ -10,6 +10,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { showAlert } from '../../ui/alert';
 import { Sheet } from '../../ui/Sheet';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { showToast } from '../../ui/toast';
 import {
@@ -43,6 +44,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
   };
   const [texts, setTexts] = useState({ btnAddAddress: '', lblYourAddresses: '' });
   const language = useStoredLanguage();
+  const guard = useTapGuard();
   // Only the row that is first when the list is first shown hints at sliding.
   const [firstShown] = useState<AddressEntry | undefined>(() => addresses[0]);
   const mounted = useRef(true);
@@ -128,7 +130,13 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
           <SwipeRow
             onDelete={() => _deletingAddress(item)}
             bounceOnMount={item === firstShown}
-            onPress={() => void selectingAddress(item)}
+            onPress={() =>
+              // Only the tap is guarded: a later choice may overtake a slow
+              // zone load, and Home keeps the latest.
+              guard(() => {
+                void selectingAddress(item);
+              })
+            }
             accessibilityLabel={item.alias}
             pressedStyle={styles.pressed}
           >
@@ -154,7 +162,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
         )}
       />
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnAddAddress} onPress={() => state.displayModalSearchAddresses()} />
+        <ActionButton caption={texts.btnAddAddress} onPress={() => guard(() => state.displayModalSearchAddresses())} />
       </View>
     </Sheet>
   );

@@ -16,7 +16,7 @@ import { ApiClient, firstError, hasData } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { AddressEntry, Id } from '../../core/records';
-import { parseList } from '../../core/store';
+import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { showAlert } from '../../ui/alert';
@@ -24,6 +24,7 @@ import { MapPin } from '../../ui/MapPin';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
 import type { AddressSheetsHost } from './host';
@@ -84,6 +85,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
   // The phone's map takes its centre only when it is created, so it waits for the place.
   const [placeKnown, setPlaceKnown] = useState(false);
   const language = useStoredLanguage();
+  const guard = useTapGuard();
   const [texts, setTexts] = useState<Texts>({
     lblAddAddress: '',
     lblDetailServiceAddress: '',
@@ -175,7 +177,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
       stopWaiting(firstError(reply) ?? messageFor('saveFailed', language));
       return;
     }
-    const stored = parseList<AddressEntry>(await ApiClient.Storage.GetAddresses());
+    const stored = await readStored.addresses();
     await finishSave(customerAddressList(stored, completed, id));
   };
 
@@ -214,7 +216,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     <View style={styles.failure}>
       <Image source={Pictures.location} style={styles.failureIcon} resizeMode="contain" />
       <Text style={styles.failureText}>{messageFor('placeFailed', language)}</Text>
-      <ActionButton caption={messageFor('retry', language)} onPress={retryPlace} />
+      <ActionButton caption={messageFor('retry', language)} onPress={() => guard(retryPlace)} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={messageFor('otherPlace', language)}
@@ -271,7 +273,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
         />
       </View>
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnSaveAddress} disabled={form.disabledBtn} onPress={() => void saveAddresse()} />
+        <ActionButton caption={texts.btnSaveAddress} disabled={form.disabledBtn} onPress={() => guard(saveAddresse)} />
       </View>
     </ScrollView>
   );

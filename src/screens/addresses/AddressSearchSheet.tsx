@@ -19,6 +19,7 @@ import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
 import type { AddressSheetsHost } from './host';
 import { messageFor } from './messages';
 import { Pictures } from './pictures';
@@ -38,6 +39,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const [text, setText] = useState('');
   const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
   const language = useStoredLanguage();
+  const tapGuard = useTapGuard();
   const [focused, setFocused] = useState(false);
   const guard = useRef(createLatestAnswerGuard());
   const mounted = useRef(true);
@@ -106,7 +108,9 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={item.description}
-                onPress={() => state.displayModalNewAddresse(item.place_id, item.structured_formatting?.main_text ?? '')}
+                onPress={() =>
+                  tapGuard(() => state.displayModalNewAddresse(item.place_id, item.structured_formatting?.main_text ?? ''))
+                }
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <Image source={Pictures.location} style={styles.rowIcon} resizeMode="contain" />

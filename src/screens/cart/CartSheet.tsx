@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
@@ -12,6 +12,7 @@ import { storedCart } from './cartStorage';
 import type { CartHost } from './cartHost';
 import { CartRow, type CartRowOwner } from './CartRow';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { cartCaption } from './captions';
 
 export type { CartHost } from './cartHost';
@@ -66,18 +67,8 @@ export function CartSheet({ products, productsToCart, state }: Props) {
 
   // A closing action waits for the store before the host drops the sheet, and
   // a second tap meanwhile would push a second schedule or go back twice.
-  const closing = useRef(false);
-  const once = (action: () => Promise<void>) => () => {
-    if (closing.current) return;
-    closing.current = true;
-    void action()
-      .catch(() => debugLine('cart', 'closing the sheet failed'))
-      .finally(() => {
-        closing.current = false;
-      });
-  };
-
-  const close = once(() => state.hiddeShoppingCart());
+  const once = useTapGuard();
+  const close = () => once(() => state.hiddeShoppingCart());
 
   return (
     <Sheet
@@ -104,7 +95,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.btnKeepBuying}
-            onPress={once(() => state.hiddeShoppingCartAndBack())}
+            onPress={() => once(() => state.hiddeShoppingCartAndBack())}
             style={({ pressed }) => [styles.action, styles.keepBuying, pressed && styles.pressed]}
           >
             <Text style={[styles.actionText, styles.keepBuyingText]}>{texts.btnKeepBuying}</Text>
@@ -112,7 +103,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={texts.btnContinue}
-            onPress={once(() => state.hiddeShoppingCartAndNaviagte())}
+            onPress={() => once(() => state.hiddeShoppingCartAndNaviagte())}
             style={({ pressed }) => [styles.action, styles.continue, pressed && styles.pressed]}
           >
             <Text style={styles.actionText}>{texts.btnContinue}</Text>

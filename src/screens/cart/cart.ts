@@ -1,12 +1,11 @@
 // The cart as it lives in the store: one entry per unit, in insertion order.
 // Kept free of React Native so the benchmark can run it under plain Node.
+import { parseStored } from '../../core/entries';
 import { Validations } from '../../core/presentation/money';
-import { idKey, sameId, type Id, type ProductEntry } from '../../core/records';
+import { idKey, sameId, type Cart, type CartEntry, type Id } from '../../core/records';
 
 
-/** One unit: a whole service as the detail screen holds it, or a row item added from the sheet. */
-export type CartEntry = ProductEntry & { counter?: number };
-export type Cart = CartEntry[];
+export type { Cart, CartEntry } from '../../core/records';
 
 /** One row of the cart sheet: the first entry of a service and how many units it has. */
 export interface CartRowItem {
@@ -29,15 +28,12 @@ export interface CartHeader {
   account: number | '';
 }
 
-/** The stored text as a cart; nothing, or anything that is not a list, is no cart at all. */
+/**
+ * The stored text as a cart: nothing, or anything that is not a list, is no
+ * cart at all; units of the wrong shape are left out.
+ */
 export function readCart(text: string | undefined | null): Cart | undefined {
-  if (text === undefined || text === null) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? (value as Cart) : undefined;
-  } catch {
-    return undefined;
-  }
+  return parseStored.products(text ?? undefined);
 }
 
 /** Rows in order of each service's first appearance, each counting its units. */

@@ -6,6 +6,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
 import { TestStack } from '../../../test/HomeStackForTests';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -38,7 +39,12 @@ const bookRows = () =>
     .queryAllByRole('button')
     .filter((button) => ['Casa', 'Oficina', 'Depa'].includes(button.props.accessibilityLabel));
 
-afterEach(() => jest.restoreAllMocks());
+// These cases tap again at once, faster than a hand; double taps have their own tests.
+beforeEach(() => setTapCooldown(0));
+afterEach(() => {
+  setTapCooldown(TapCooldownMs);
+  jest.restoreAllMocks();
+});
 
 describe('home and its address book', () => {
   // Each way of leaving the book, then back to it by the header title.

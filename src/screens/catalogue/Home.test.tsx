@@ -7,6 +7,7 @@ import type { AddressEntry, BannerEntry, CategoryEntry, Id, ProductEntry } from 
 import * as toast from '../../ui/toast';
 import type { AddressSheetsHost } from '../addresses/host';
 import { TestStack } from '../../../test/HomeStackForTests';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 
 // The address book as a double: it shows that it is open and lets the test
 // make the selection the real book would.
@@ -75,7 +76,12 @@ async function openHome(addresses: AddressEntry[] | null, cart: ProductEntry[] =
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
 }
 
-afterEach(() => jest.restoreAllMocks());
+// These cases tap again at once, faster than a hand; double taps have their own tests.
+beforeEach(() => setTapCooldown(0));
+afterEach(() => {
+  setTapCooldown(TapCooldownMs);
+  jest.restoreAllMocks();
+});
 
 describe('home', () => {
   it("shows the selected address's zone: title, banners and only categories it offers", async () => {

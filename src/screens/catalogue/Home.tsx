@@ -15,9 +15,11 @@ import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { parseList, Storage } from '../../core/store';
+import { Storage } from '../../core/store';
+import { readStored } from '../../core/stored';
 import { lookupText } from '../../core/texts';
 import { showToast } from '../../ui/toast';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { AddressBookSheet } from '../addresses/AddressBookSheet';
 import { AddressDetailSheet } from '../addresses/AddressDetailSheet';
@@ -39,7 +41,7 @@ const TileWidth = Math.floor((ScreenMetrics.width - GridPadding * 2) / Columns);
 
 async function readAddresses(): Promise<AddressEntry[] | undefined> {
   try {
-    return parseList<AddressEntry>(await Storage.GetAddresses());
+    return await readStored.addresses();
   } catch {
     debugLine('home', 'the stored addresses could not be read');
     return undefined;
@@ -49,6 +51,7 @@ async function readAddresses(): Promise<AddressEntry[] | undefined> {
 /** The zone of the selected address: its banners and the categories it offers. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const language = useStoredLanguage();
+  const guard = useTapGuard();
   const location = route.params?.location ?? DefaultLocation;
   const displayBox = route.params?.displayBox ?? 'none';
   const account = route.params?.account ?? 0;
@@ -209,7 +212,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language],
   );
 
-  const displayModalAddreses = useCallback(() => void openBook({ type: 'titleTapped' }), [openBook]);
+  const displayModalAddreses = useCallback(() => guard(() => openBook({ type: 'titleTapped' })), [guard, openBook]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -232,12 +235,12 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           tone="white"
           displayBox={displayBox}
           account={account}
-          onPress={() => hostRef.current.displayShoppingCart()}
+          onPress={() => guard(() => hostRef.current.displayShoppingCart())}
           language={language}
         />
       ),
     });
-  }, [navigation, location, displayBox, account, language, displayModalAddreses]);
+  }, [navigation, location, displayBox, account, language, displayModalAddreses, guard]);
 
   if (cart.isLoading) return <WaitingView />;
 
@@ -268,7 +271,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             key={String(entry.id)}
             accessibilityRole="button"
             accessibilityLabel={entry.banner?.name ?? ''}
-            onPress={() => openBanner(entry.banner?.url ?? '')}
+            onPress={() => guard(() => openBanner(entry.banner?.url ?? ''))}
             style={styles.banner}
           >
             <ImageBackground source={{ uri: entry.banner?.photo }} style={styles.bannerImage} imageStyle={styles.bannerPicture}>
@@ -288,7 +291,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={caption('retry', language)}
-            onPress={retry}
+            onPress={() => guard(retry)}
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
           >
             <Text style={styles.retryText}>{caption('retry', language)}</Text>
@@ -310,7 +313,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.name}
-            onPress={() => openCategory(item)}
+            onPress={() => guard(() => openCategory(item))}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <Image source={{ uri: item.photo }} style={styles.tilePhoto} />

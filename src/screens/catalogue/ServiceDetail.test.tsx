@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
 import { TestStack } from '../../../test/HomeStackForTests';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 
 // Home sits in the test stack; its address sheets (and their map) play no part here.
 jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));
@@ -37,7 +38,12 @@ async function openDetail(cart: ProductEntry[] | null, product = A) {
 const addButton = () => screen.getByRole('button', { name: 'Agregar' });
 const counterShows = (count: number) => expect(screen.getByLabelText(`Cantidad: ${count}`)).toBeTruthy();
 
-afterEach(() => jest.restoreAllMocks());
+// These cases tap again at once, faster than a hand; double taps have their own tests.
+beforeEach(() => setTapCooldown(0));
+afterEach(() => {
+  setTapCooldown(TapCooldownMs);
+  jest.restoreAllMocks();
+});
 
 describe('service detail', () => {
   it('opens with the units already in the cart and the add button inactive', async () => {

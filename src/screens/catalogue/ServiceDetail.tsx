@@ -12,6 +12,7 @@ import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
 import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from '../cart/cart';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { caption } from './captions';
 import { cartCaption } from '../cart/captions';
 import { CartButton } from '../cart/CartButton';
@@ -33,6 +34,7 @@ const NoPending: Pending = { virtualProducts: [], counter: 0 };
  */
 export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
   const language = useStoredLanguage();
+  const guard = useTapGuard();
   const params = route.params;
   const product: Partial<ProductEntry> = params?.product ?? {};
   const displayBox = params?.displayBox ?? 'none';
@@ -81,12 +83,12 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
           tone="white"
           displayBox={displayBox}
           account={account}
-          onPress={() => host.displayShoppingCart()}
+          onPress={() => guard(() => host.displayShoppingCart())}
           language={language}
         />
       ),
     });
-  }, [navigation, displayBox, account, language, host]);
+  }, [navigation, displayBox, account, language, host, guard]);
 
   if (cart.isLoading) return <WaitingView />;
 
@@ -154,7 +156,7 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
         <ActionButton
           caption={btnAdd}
           disabled={disabledBtn}
-          onPress={() => void addProductsCart()}
+          onPress={() => guard(addProductsCart)}
           style={styles.add}
         />
       </View>

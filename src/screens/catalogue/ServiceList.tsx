@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { WaitingView } from '../../ui/WaitingView';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
 import { truncName } from './catalogue';
@@ -15,6 +16,7 @@ import { useCartHost } from '../cart/useCartHost';
 /** One category of the zone: its cover, its description and its services. */
 export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
   const language = useStoredLanguage();
+  const guard = useTapGuard();
   const params = route.params;
   const displayBox = params?.displayBox ?? 'none';
   const account = params?.account ?? '';
@@ -54,12 +56,12 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
           tone="dark"
           displayBox={displayBox}
           account={account}
-          onPress={() => host.displayShoppingCart()}
+          onPress={() => guard(() => host.displayShoppingCart())}
           language={language}
         />
       ),
     });
-  }, [navigation, params?.title, displayBox, account, language, host]);
+  }, [navigation, params?.title, displayBox, account, language, host, guard]);
 
   if (cart.isLoading) return <WaitingView />;
 
@@ -93,7 +95,7 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.name}
-            onPress={() => goProductDetail(item)}
+            onPress={() => guard(() => goProductDetail(item))}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Image source={{ uri: item.photo }} style={styles.photo} />

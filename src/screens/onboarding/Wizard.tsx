@@ -9,6 +9,7 @@ import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Carousel, type CarouselHandle } from '../../ui/Carousel';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { slideSizes, slidesFor, type WelcomeSlideData } from './welcomeSlides';
 
@@ -42,6 +43,7 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
   const carousel = useRef<CarouselHandle>(null);
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
   const [ln, setLn] = useState('es');
+  const guard = useTapGuard();
   const [isLoading, setIsLoading] = useState(true);
   const [btnLogin, setBtnLogin] = useState('');
   const [btnEnterAsGuest, setBtnEnterAsGuest] = useState('');
@@ -121,11 +123,11 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
       </View>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <ActionButton caption={btnLogin} onPress={signInApp} />
+        <ActionButton caption={btnLogin} onPress={() => guard(signInApp)} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={btnEnterAsGuest}
-          onPress={signInGuest}
+          onPress={() => guard(signInGuest)}
           style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
         >
           <Text style={styles.guestCaption}>{btnEnterAsGuest}</Text>

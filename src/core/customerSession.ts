@@ -1,0 +1,70 @@
+// What start-up and sign-in both fetch for a signed-in customer: the
+// customer record and the saved addresses, checked for shape before they are
+// stored, since every later launch reads them back.
+import { ApiClient, hasData } from './api';
+import { debugLine } from './debug';
+import type { AddressEntry } from './records';
+import { validEntries } from './shape';
+import { isAddressEntry, isCustomerData } from './shapes';
+import { Storage, type LocalStore } from './store';
+
+export interface SessionDeps {
+  api: {
+    Customer: Pick<typeof ApiClient.Customer, 'ShowLogged'>;
+    Addresses: Pick<typeof ApiClient.Addresses, 'GetList'>;
+  };
+  storage: Pick<LocalStore, 'SetUserData' | 'SetAddresses'>;
+}
+
+const defaults: SessionDeps = { api: ApiClient, storage: Storage };
+
+/**
+ * Fetches the customer and starts writing it under `userData`, without
+ * waiting for the write. An answer that is not a customer writes nothing.
+ */
+export async function fetchCustomerData({ api, storage }: SessionDeps = defaults): Promise<void> {
+  const reply = await api.Customer.ShowLogged();
+  if (hasData(reply) && isCustomerData(reply.data)) {
+    const customer = reply.data;
+    storage.SetUserData(customer).catch(() => debugLine('session', 'customer not stored'));
+  } else {
+    debugLine('session', 'no customer data');
+  }
+}
+
+/** The server's order, the first address selected and no other. */
+export function withFirstSelected(list: readonly AddressEntry[]): AddressEntry[] {
+  return list.map((entry, index) => ({ ...entry, selected: index === 0 }));
+}
+
+export interface AddressLoadOptions {
+  /**
+   * With nothing to store: `keep` leaves what the device already had (start-up),
+   * `write` stores the empty list (sign-in, where an earlier list is someone else's).
+   */
+  whenEmpty: 'keep' | 'write';
+}
+
+/**
+ * Fetches the saved addresses, keeps those of a usable shape, selects the
+ * first and writes the list. Yields the list as written, or undefined when
+ * nothing was written. A failed write is only a debug line.
+ */
+export async function loadAddressCustomer(
+  { whenEmpty }: AddressLoadOptions,
+  { api, storage }: SessionDeps = defaults,
+): Promise<AddressEntry[] | undefined> {
+  let list: AddressEntry[] = [];
+  const reply = await api.Addresses.GetList();
+  const entries = hasData(reply) ? validEntries(reply.data, isAddressEntry, 'address list') : undefined;
+  if (entries) list = withFirstSelected(entries);
+  else debugLine('session', 'no address list');
+  if (list.length === 0 && whenEmpty === 'keep') return undefined;
+  try {
+    await storage.SetAddresses(list);
+    return list;
+  } catch {
+    debugLine('session', 'addresses not stored');
+    return undefined;
+  }
+}

@@ -1,0 +1,111 @@
+// The shapes the screens rely on, record by record: the members a screen
+// reads must have a type it can draw or compute with. Anything else a record
+// carries is left alone.
+import type {
+  AddressEntry,
+  BannerEntry,
+  CardEntry,
+  CartEntry,
+  CategoryEntry,
+  ConfigEntry,
+  CustomerData,
+  ProductEntry,
+  SaleEntry,
+  ZoneEntry,
+} from './records';
+import { either, finite, flag, id, nullable, numeric, optional, record, shown, text, type Check } from './shape';
+
+const maybeShown = optional(nullable(shown));
+const maybeText = optional(nullable(text));
+// A flag the app writes as a boolean; older entries may hold 0 or 1.
+const maybeFlag = optional(nullable(either(flag, finite)));
+
+export const isAddressEntry = record({
+  id: optional(nullable(id)),
+  alias: text,
+  zone_id: id,
+  street: maybeShown,
+  number: maybeShown,
+  zipcode: maybeShown,
+  detail: maybeShown,
+  neighbor: maybeText,
+  colony: maybeText,
+  locality: maybeText,
+  admin_area_1: maybeText,
+  admin_area_2: maybeText,
+  country: maybeText,
+  latitude: optional(nullable(numeric)),
+  longitude: optional(nullable(numeric)),
+  state: maybeShown,
+  postalcode: maybeShown,
+  selected: maybeFlag,
+}) as unknown as Check<AddressEntry>;
+
+const productMembers = {
+  id,
+  name: text,
+  sell_price: numeric,
+  category_id: optional(nullable(id)),
+  description: maybeText,
+  duration: maybeShown,
+  photo: maybeText,
+};
+
+export const isProductEntry = record(productMembers) as unknown as Check<ProductEntry>;
+
+export const isCartEntry = record({ ...productMembers, counter: optional(finite) }) as unknown as Check<CartEntry>;
+
+export const isCardEntry = record({
+  id: optional(nullable(id)),
+  card_number: text,
+  owner: maybeText,
+  brand: maybeText,
+  status: maybeText,
+  token: maybeText,
+  selected: maybeFlag,
+}) as unknown as Check<CardEntry>;
+
+export const isConfigEntry = record({ name: text, value: text }) as unknown as Check<ConfigEntry>;
+
+export const isCustomerData = record({
+  id,
+  name: maybeText,
+  lastnames: maybeText,
+  email: maybeText,
+  phone: maybeShown,
+}) as unknown as Check<CustomerData>;
+
+export const isCategoryEntry = record({
+  id,
+  name: text,
+  photo: maybeText,
+  cover: maybeText,
+  description: maybeText,
+}) as unknown as Check<CategoryEntry>;
+
+export const isBannerEntry = record({
+  id: optional(nullable(id)),
+  banner: record({ name: maybeText, photo: maybeText, url: maybeText }),
+}) as unknown as Check<BannerEntry>;
+
+export const isZoneEntry = record({
+  id,
+  locality: maybeText,
+  administrative_area_level_1: maybeText,
+}) as unknown as Check<ZoneEntry>;
+
+const isSaleItem = record({
+  id: optional(nullable(id)),
+  product: record({ name: text, photo: maybeText, duration: maybeShown, sell_price: numeric }),
+});
+
+export const isSaleEntry = record({
+  id,
+  date: text,
+  status: text,
+  price: numeric,
+  items: (value: unknown): value is unknown[] => Array.isArray(value) && value.every((item) => isSaleItem(item)),
+  date_assigned: maybeText,
+  date_arriving: maybeText,
+  date_finished: maybeText,
+}) as unknown as Check<SaleEntry>;

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+
+import { debugLine } from '../core/debug';
+
+/** How long after a tap a second one is ignored, at the least. */
+export const TapCooldownMs = 600;
+
+let defaultCooldownMs = TapCooldownMs;
+
+/**
+ * Changes the cool-down of guards that were not given one. Screen tests that
+ * tap again at once, faster than any hand, set it to 0; the double-tap tests
+ * keep the real one.
+ */
+export function setTapCooldown(ms: number): void {
+  defaultCooldownMs = ms;
+}
+
+/** Runs the action unless another guarded action of the screen is still under way. */
+export type Guard = (action: () => unknown) => void;
+
+/**
+ * A lock shared by every action of one screen that pushes a route, sends a
+ * request or opens a sheet. While one runs (until its promise settles, and
+ * for at least the cool-down) every other guarded tap on the screen is
+ * ignored, so a fast double tap, or a tap on a second tile, acts once.
+ */
+export function createTapGuard(cooldownMs?: number, now: () => number = Date.now) {
+  let busy = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const release = (startedAt: number) => {
+    const left = (cooldownMs ?? defaultCooldownMs) - (now() - startedAt);
+    if (left <= 0) {
+      busy = false;
+      return;
+    }
+    timer = setTimeout(() => {
+      busy = false;
+    }, left);
+  };
+
+  const guard: Guard = (action) => {
+    if (busy) {
+      debugLine('tap', 'ignored while the previous action runs');
+      return;
+    }
+    busy = true;
+    if (timer) clearTimeout(timer);
+    const startedAt = now();
+    let result: unknown;
+    try {
+      result = action();
+    } catch (error) {
+      busy = false;
+      throw error;
+    }
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      (result as PromiseLike<unknown>).then(
+        () => release(startedAt),
+        () => {
+          debugLine('tap', 'a guarded action failed');
+          release(startedAt);
+        },
+      );
+    } else {
+      release(startedAt);
+    }
+  };
+
+  return { guard, isBusy: () => busy };
+}
+
+/**
+ * The screen's one tap guard, stable for the screen's life. Handlers call it
+ * when pressed: `onPress={() => guard(() => navigation.push(...))}`.
+ */
+export function useTapGuard(cooldownMs?: number): Guard {
+  const [tapGuard] = useState(() => createTapGuard(cooldownMs));
+  return tapGuard.guard;
+}
