@@ -5,8 +5,7 @@
 import { debugLine } from './debug';
 import type { AddressEntry, CardEntry, Cart, ConfigData, CustomerData } from './records';
 import { validEntries, type Check } from './shape';
-import { isAddressEntry, isCardEntry, isCartEntry, isConfigEntry, isCustomerData } from './shapes';
-import { isPaymentMethod } from './shapes';
+import { isAddressEntry, isCardEntry, isCartEntry, isConfigEntry, isCustomerData, isPaymentMethod } from './shapes';
 
 function listFrom<T>(text: string | undefined, check: Check<T>, what: string): T[] | undefined {
   const value = parseEntry<unknown>(text);
