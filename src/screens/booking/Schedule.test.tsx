@@ -4,6 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BookingStack } from '../../../test/BookingStackForTests';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 
+// The checkout in the same test stack draws a map on iOS; the phone's map module is absent in tests.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View };
+});
+
 const Today = '2026-03-10';
 const Tomorrow = '2026-03-11';
 const clock = (day: string, hour: number, minute: number) => {
