@@ -42,7 +42,7 @@ export function ToastHost({ nested = false }: HostProps = {}) {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="toast"
-      style={[styles.toast, toast.kind === 'error' ? styles.error : styles.info, { opacity }]}
+      style={[styles.toast, styles[toast.kind], { opacity }]}
     >
       <Text style={styles.text}>{toast.text}</Text>
     </Animated.View>
@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
   },
   error: { backgroundColor: Palette.toastError },
   info: { backgroundColor: Palette.toastInfo },
+  success: { backgroundColor: Palette.toastSuccess },
   text: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 // Short messages that fade in and out at the bottom of the screen.
 
-export type ToastKind = 'error' | 'info';
+export type ToastKind = 'error' | 'info' | 'success';
 
 export interface ToastRequest {
   id: number;

@@ -13,4 +13,5 @@ export const Palette = {
   muted: '#7A7A7A',
   toastError: '#D9534F',
   toastInfo: '#333333',
+  toastSuccess: '#5cb85c',
 } as const;
