@@ -180,7 +180,8 @@ describe('the gateway page', () => {
 
   it('holds "Conekting..." and the one script with the key and the installation id', () => {
     const html = page();
-    expect(html).toContain('<body>Conekting...<script src="https://cdn.gw.example/js/gateway.js" data-conekta-public-key="key_Pub" data-conekta-session-id="abc123"></script></body>');
+    expect(html).toMatch(/<body[^>]*>Conekting\.\.\.<script/);
+    expect(html).toContain('Conekting...<script src="https://cdn.gw.example/js/gateway.js" data-conekta-public-key="key_Pub" data-conekta-session-id="abc123"></script></body>');
     expect(html.match(/<script/g)).toHaveLength(1);
   });
 

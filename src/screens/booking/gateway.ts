@@ -140,6 +140,7 @@ export function gatewayPage(settings: Pick<GatewaySettings, 'publicKey' | 'scrip
   return (
     '<!DOCTYPE html><html><head>' +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
-    `</head><body>Conekting...${tag}</body></html>`
+    // A plain look in the waiting overlay; the page has no style sheet of its own.
+    `</head><body style="margin:0;padding-top:18px;font:15px sans-serif;color:#7A7A7A;text-align:center">Conekting...${tag}</body></html>`
   );
 }
