@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
+import { Palette } from '../../core/presentation';
 import { GatewayApiBaseUrl, GatewayPublicKey, GatewayScriptUrl, RequestTimeoutMs } from '../../core/settings';
 import { BrowserView } from '../../ui/BrowserView';
 import type { GatewayCardData } from './cardForm';
@@ -87,6 +88,21 @@ export function CardTokenizer({ owner, content, settings = DefaultGatewaySetting
 }
 
 const styles = StyleSheet.create({
-  frame: { width: 220, height: 56, marginTop: 24, overflow: 'hidden' },
+  // A small white card under the spinner, so the page's line stands clear of the form beneath.
+  frame: {
+    width: 240,
+    height: 60,
+    marginTop: 24,
+    overflow: 'hidden',
+    borderRadius: 10,
+    backgroundColor: Palette.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.lightgray,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   page: { flex: 1 },
 });

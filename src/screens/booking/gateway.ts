@@ -141,6 +141,6 @@ export function gatewayPage(settings: Pick<GatewaySettings, 'publicKey' | 'scrip
     '<!DOCTYPE html><html><head>' +
     `<meta http-equiv="Content-Security-Policy" content="${policy}">` +
     // A plain look in the waiting overlay; the page has no style sheet of its own.
-    `</head><body style="margin:0;padding-top:18px;font:15px sans-serif;color:#7A7A7A;text-align:center">Conekting...${tag}</body></html>`
+    `</head><body style="margin:0;padding-top:20px;font:15px sans-serif;color:#7A7A7A;text-align:center">Conekting...${tag}</body></html>`
   );
 }
