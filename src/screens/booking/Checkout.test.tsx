@@ -77,6 +77,11 @@ async function openCheckout(stored: Stored) {
 
 const buy = () => screen.getByRole('button', { name: 'Comprar' });
 const isDisabled = (node: ReturnType<typeof buy>) => node.props.accessibilityState?.disabled === true;
+// After a code check Buy comes back once the screen's tap lock is free.
+async function pressBuy() {
+  await waitFor(() => expect(isDisabled(buy())).toBe(false), { timeout: 3000 });
+  fireEvent.press(buy());
+}
 const codeField = () => screen.getByLabelText('Canjear código');
 const line = (text: string) => screen.getByLabelText(text);
 
@@ -122,7 +127,7 @@ describe('checkout', () => {
     expect(line('Promoción -10%')).toBeTruthy();
     expect(toasts).toHaveBeenCalledWith('Valid promotion code', { kind: 'success', duration: 3000 });
 
-    fireEvent.press(buy());
+    await pressBuy();
     await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
     expect(sale).toHaveBeenCalledTimes(1);
     expect(sale.mock.calls[0][0]).toBe(
@@ -149,7 +154,7 @@ describe('checkout', () => {
     expect(line('Total $900')).toBeTruthy();
     expect(check).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(buy());
+    await pressBuy();
     await waitFor(() => expect(sale).toHaveBeenCalled());
     expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
   });
@@ -166,7 +171,7 @@ describe('checkout', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000 }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
-    fireEvent.press(buy());
+    await pressBuy();
     await waitFor(() => expect(sale).toHaveBeenCalled());
     expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
   });
@@ -178,11 +183,14 @@ describe('checkout', () => {
     );
     await openCheckout(customer);
     fireEvent.changeText(codeField(), 'VELISTRA10MX');
+    // Buy waits for the verdict on a code being checked.
+    expect(isDisabled(buy())).toBe(true);
     fireEvent.changeText(codeField(), 'VELISTRA10M');
     await act(async () => answer({ data: { discount: 10 } }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
     expect(toasts).not.toHaveBeenCalled();
+    await waitFor(() => expect(isDisabled(buy())).toBe(false));
   });
 
   it('a code that takes the total to nothing shows a Total of $0', async () => {
