@@ -42,7 +42,7 @@ export function ToastHost({ nested = false }: HostProps = {}) {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="toast"
-      style={[styles.toast, styles[toast.kind], { opacity }]}
+      style={[styles.toast, toast.placement === 'top' && styles.top, styles[toast.kind], { opacity }]}
     >
       <Text style={styles.text}>{toast.text}</Text>
     </Animated.View>
@@ -64,5 +64,6 @@ const styles = StyleSheet.create({
   error: { backgroundColor: Palette.toastError },
   info: { backgroundColor: Palette.toastInfo },
   success: { backgroundColor: Palette.toastSuccess },
+  top: { top: 10, bottom: undefined },
   text: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, textAlign: 'center' },
 });

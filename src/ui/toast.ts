@@ -8,6 +8,8 @@ export interface ToastRequest {
   kind: ToastKind;
   /** How long the toast stays fully shown, in milliseconds. */
   duration: number;
+  /** Where the toast stands; the checkout shows its own at the top. */
+  placement?: 'top' | 'bottom';
 }
 
 type Listener = (toast: ToastRequest | undefined) => void;
@@ -16,8 +18,12 @@ let current: ToastRequest | undefined;
 let nextId = 1;
 const listeners = new Set<Listener>();
 
-export function showToast(text: string, options?: { kind?: ToastKind; duration?: number }): void {
+export function showToast(
+  text: string,
+  options?: { kind?: ToastKind; duration?: number; placement?: 'top' | 'bottom' },
+): void {
   current = { id: nextId++, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000 };
+  if (options?.placement) current.placement = options.placement;
   for (const listener of listeners) listener(current);
 }
 

@@ -245,7 +245,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     const accepted = hasData(reply) ? discountOf(reply.data) : undefined;
     if (accepted !== undefined) {
       setDiscount(accepted);
-      showToast('Valid promotion code', { kind: 'success', duration: 3000 });
+      showToast('Valid promotion code', { kind: 'success', duration: 3000, placement: 'top' });
       return;
     }
     setValidCode(false);
@@ -255,6 +255,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     showToast(refused ? 'Invalid promotion code' : checkoutCaption('codeFailed', language), {
       kind: 'error',
       duration: 3000,
+      placement: 'top',
     });
   };
 
@@ -306,7 +307,11 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
       goSuccessPurchase();
       return;
     }
-    showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), { kind: 'error', duration: 9000 });
+    showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), {
+      kind: 'error',
+      duration: 9000,
+      placement: 'top',
+    });
   };
 
   const makePurchase = async () => {
