@@ -42,7 +42,7 @@ export function ToastHost({ nested = false }: HostProps = {}) {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="toast"
-      style={[styles.toast, toast.placement === 'top' && styles.top, styles[toast.kind], { opacity }]}
+      style={[styles.toast, toast.placement === 'top' ? styles.top : styles.bottom, styles[toast.kind], { opacity }]}
     >
       <Text style={styles.text}>{toast.text}</Text>
     </Animated.View>
@@ -54,7 +54,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 90,
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
@@ -64,6 +63,7 @@ const styles = StyleSheet.create({
   error: { backgroundColor: Palette.toastError },
   info: { backgroundColor: Palette.toastInfo },
   success: { backgroundColor: Palette.toastSuccess },
-  top: { top: 10, bottom: undefined },
+  top: { top: 10 },
+  bottom: { bottom: 90 },
   text: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, textAlign: 'center' },
 });
