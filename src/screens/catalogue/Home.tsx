@@ -199,8 +199,10 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         if (reload !== zoneReloads.current) return;
         updateTitleLocation(list);
         if (!result.ok) {
-          // The sheets stay open so the user can try again; behind them Home
-          // offers a retry for the address now selected.
+          // A saved address is stored for good, so its form must not come
+          // back to be sent again: the sheets close onto Home's retry. A
+          // choice in the book keeps the book open to try another.
+          if (sheetRef.current === 'detail') dispatchSheet({ type: 'addressSaved' });
           showFailure();
           showToast(result.error ?? caption('zoneFailed', language));
           return;
