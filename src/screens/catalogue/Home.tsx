@@ -30,7 +30,7 @@ import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { caption } from './captions';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
-import { DefaultLocation, productsOfCategory, titleLocation } from './catalogue';
+import { bannerLink, DefaultLocation, productsOfCategory, titleLocation } from './catalogue';
 import { loadZoneCatalogue, type ZoneCatalogue } from './homeCatalogue';
 import { Pictures } from './pictures';
 import { useCartHost } from '../cart/useCartHost';
@@ -256,8 +256,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       onGoBack: () => void hostRef.current.onRefreshScreen(),
     });
 
-  const openBanner = (url: string) => {
-    Linking.openURL(url).catch(() => debugLine('home', 'a banner link could not be opened'));
+  const openBanner = (url: unknown) => {
+    const link = bannerLink(url);
+    if (!link) {
+      debugLine('home', 'a banner link with another scheme was ignored');
+      return;
+    }
+    Linking.openURL(link).catch(() => debugLine('home', 'a banner link could not be opened'));
   };
 
   const header = (
@@ -273,7 +278,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             key={String(entry.id)}
             accessibilityRole="button"
             accessibilityLabel={entry.banner?.name ?? ''}
-            onPress={() => guard(() => openBanner(entry.banner?.url ?? ''))}
+            onPress={() => guard(() => openBanner(entry.banner?.url))}
             style={styles.banner}
           >
             <ImageBackground source={{ uri: entry.banner?.photo }} style={styles.bannerImage} imageStyle={styles.bannerPicture}>
