@@ -106,6 +106,8 @@ describe('home', () => {
       .spyOn(ApiClient.Banners, 'GetList')
       .mockImplementation(() => reply([{ id: 2, banner: { name: 'Truco', photo: '', url: 'javascript:alert(1)' } }]));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // Linking's spy outlives the earlier test's restore, calls included.
+    open.mockClear();
     await openHome([address('Oficina', 7, true)]);
     fireEvent.press(await screen.findByRole('button', { name: 'Truco' }));
     expect(open).not.toHaveBeenCalled();
