@@ -241,15 +241,17 @@ describe('address detail', () => {
     return typeof entry === 'function' ? entry(request) : entry;
   };
 
-  async function fillAndSave() {
+  async function fillAndSave(taps = 1) {
     const detail = await screen.findByPlaceholderText('Piso, Número, Depto...');
     const save = screen.getByRole('button', { name: 'Guardar dirección' });
     expect(save.props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(detail, 'Depto 4');
     expect(save.props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Casa');
-    expect(screen.getByRole('button', { name: 'Guardar dirección' }).props.accessibilityState.disabled).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+    const saveButton = screen.getByRole('button', { name: 'Guardar dirección' });
+    expect(saveButton.props.accessibilityState.disabled).toBe(false);
+    // The same element each time: the waiting view takes the form's place at once.
+    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(saveButton);
   }
 
   test('a guest saves a served place as the only stored address', async () => {
@@ -344,6 +346,22 @@ describe('address detail', () => {
     await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(2));
     expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
     expect((await storedAddresses())?.map((entry) => entry.id)).toEqual([77]);
+  });
+
+  test('a double tap on Save looks the zone up and creates the address once', async () => {
+    await Storage.SetToken('session-token');
+    answer = routes({
+      '/place/details/': json({ result: place }),
+      '/v1/locate': json({ data: { id: 5 } }),
+      '/v1/addresses': json({ data: { id: 77 } }, 201),
+    });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave(2);
+
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(1));
+    expect(sent.filter((request) => request.url.includes('/v1/locate'))).toHaveLength(1);
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
   });
 
   test('a creation the server refuses shows its error and stores nothing', async () => {
