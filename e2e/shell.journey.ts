@@ -2,7 +2,7 @@ import { expect, readStorage, seedStorage, test } from './fixtures';
 
 // A selected address keeps Home's address book closed, so the header stays reachable.
 const address = JSON.stringify([
-  { id: 1, address: 'Av. Reforma 222, Juárez, CDMX', zone_id: 1, selected: true },
+  { id: 1, alias: 'Casa', address: 'Av. Reforma 222, Juárez, CDMX', zone_id: 1, selected: true },
 ]);
 
 test('first launch: language, English slides, then Home as a guest', async ({ page }) => {

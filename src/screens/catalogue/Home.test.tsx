@@ -100,6 +100,19 @@ describe('home', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/promo');
   });
 
+  it('a banner whose link has another scheme opens nothing', async () => {
+    serveCatalogue();
+    jest
+      .spyOn(ApiClient.Banners, 'GetList')
+      .mockImplementation(() => reply([{ id: 2, banner: { name: 'Truco', photo: '', url: 'javascript:alert(1)' } }]));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // Linking's spy outlives the earlier test's restore, calls included.
+    open.mockClear();
+    await openHome([address('Oficina', 7, true)]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Truco' }));
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it("a category opens its own services of the zone, in the zone's order", async () => {
     serveCatalogue();
     await openHome([address('Oficina', 7, true)]);
