@@ -86,4 +86,33 @@ describe('debug lines', () => {
     restore();
     expect(lines).toEqual(['[home] categories loaded: 6']);
   });
+
+  // What reaches the sink, not just what redact() would give: a line that
+  // skipped the mask on its way out would print the secret as it is.
+  test.each([
+    ['api', 'Authorization: Bearer tok_9Qz.Xa-1', '[api] Authorization: Bearer [hidden]'],
+    ['push', '{"device_token":"ExponentPushToken[a1b2]","os":"ios"}', '[push] {"device_token":[hidden],"os":"ios"}'],
+    [
+      'checkout',
+      'refused {"card_token":"tok_2vXy9","card_number":"4242424242424242"}',
+      '[checkout] refused {"card_token":[hidden],"card_number":[hidden]}',
+    ],
+    // the Cards field shows the number in groups of four, and an error message may quote it
+    ['boundary', 'Cards: Error: card 4242 4242 4242 4242 refused', '[boundary] Cards: Error: card [hidden] refused'],
+    ['boundary', 'Cards: Error: 5555-5555-5555-4444 declined', '[boundary] Cards: Error: [hidden] declined'],
+    ['tokenizer', 'number: 4000 0000 0000 0002, cvc: 123', '[tokenizer] number: [hidden], cvc: [hidden]'],
+    ['session', 'password=Velistra#2026 for demo@velistra.mx', '[session] password=[hidden] for demo@velistra.mx'],
+    // ids, statuses, times and phone numbers stay readable
+    ['api', 'GET /es/v1/sales/42: 500 without a JSON body', '[api] GET /es/v1/sales/42: 500 without a JSON body'],
+    ['schedule', 'slot 2026-03-01 10:30 for (33) 1234-5678', '[schedule] slot 2026-03-01 10:30 for (33) 1234-5678'],
+  ])('a %s line %j reaches the sink masked', (scope, message, printed) => {
+    const lines: string[] = [];
+    const restore = setDebugSink((line) => lines.push(line));
+    try {
+      debugLine(scope, message);
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([printed]);
+  });
 });

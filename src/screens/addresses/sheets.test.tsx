@@ -7,7 +7,9 @@ import { Keyboard } from 'react-native';
 
 import { Storage } from '../../core/store';
 import type { AddressEntry, PlaceDetails, PlacePrediction } from '../../core/records';
+import { ScreenMetrics } from '../../core/presentation';
 import { resetAlerts } from '../../ui/alert';
+import { MapPin } from '../../ui/MapPin';
 import { AddressBookSheet } from './AddressBookSheet';
 import { AddressDetailSheet } from './AddressDetailSheet';
 import { AddressSearchSheet } from './AddressSearchSheet';
@@ -404,6 +406,18 @@ describe('address detail', () => {
     const map = screen.getByLabelText('map');
     expect(map.props.initialRegion).toMatchObject({ latitude: 19.419, longitude: -99.162, latitudeDelta: 0.003 });
     expect(map.props.children.props.coordinate).toEqual({ latitude: 19.419, longitude: -99.162 });
+  });
+
+  test('the map is a fifth of the screen high, and Android gets a strip of a hundredth', async () => {
+    answer = routes({ '/place/details/': json({ result: place }) });
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
+    await screen.findByPlaceholderText('Piso, Número, Depto...');
+    expect(screen.getByLabelText('map')).toHaveStyle({ height: ScreenMetrics.relativeHeight(20) });
+    // The strip is drawn only on Android (the widget's own tests show it); here, what the sheet asks for.
+    expect(screen.UNSAFE_getByType(MapPin).props).toMatchObject({
+      height: ScreenMetrics.relativeHeight(20),
+      androidHeight: ScreenMetrics.relativeHeight(1),
+    });
   });
 
   test('the keyboard listeners go away with the sheet', async () => {

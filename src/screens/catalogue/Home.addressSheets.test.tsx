@@ -7,6 +7,7 @@ import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
 import { TestStack } from '../../../test/HomeStackForTests';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import * as homeCatalogue from './homeCatalogue';
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -165,6 +166,14 @@ describe('home and its address book', () => {
     jest
       .spyOn(ApiClient.Banners, 'GetList')
       .mockImplementation((zone) => new Promise((resolve) => banners.set(Number(zone), resolve)));
+    // The zone of each load whose result Home has been handed.
+    const finishedZones: number[] = [];
+    const loadZone = homeCatalogue.loadZoneCatalogue;
+    jest.spyOn(homeCatalogue, 'loadZoneCatalogue').mockImplementation(async (list) => {
+      const result = await loadZone(list);
+      finishedZones.push(Number(list.find((entry) => entry.selected)?.zone_id));
+      return result;
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
@@ -178,8 +187,9 @@ describe('home and its address book', () => {
     await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
     banners.get(8)?.({ data: [] });
 
-    await waitFor(() => expect(ApiClient.Products.getProductsByZone).toHaveBeenCalledWith(8));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Wait until the late load has finished, however long it takes, and let Home act on it.
+    await waitFor(() => expect(finishedZones).toContain(8));
+    await act(async () => undefined);
 
     const stored = JSON.parse((await AsyncStorage.getItem('addresses')) ?? '[]') as AddressEntry[];
     expect(stored.filter((entry) => entry.selected).map((entry) => entry.alias)).toEqual(['Oficina']);
