@@ -5,16 +5,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
 import { ApiError, type Lang, langOfUrl, message, type MessageKey } from './messages';
-import {
-  decoyHash,
-  hashPassword,
-  newSessionToken,
-  randomPassword,
-  tokenHash,
-  verifyPassword,
-} from './passwords';
-import type { AttemptLimiter } from './limiter';
+import { decoyHash, hashPassword, matchPasswords, newSessionToken, randomPassword, tokenHash } from './passwords';
+import type { HashQueue } from './hash-queue';
+import type { ThrottleName, Throttles } from './limiter';
 import { readOutbox } from './operations';
+import type { Policy } from './policy';
 import { seed } from './seed';
 import * as S from './schemas';
 import { allZones, findZone, zoneAnswer } from './zones';
@@ -23,7 +18,10 @@ export interface ApiContext {
   db: Db;
   /** Base URL of the asset host, for picture addresses. */
   assetsUrl: string;
-  limiter: AttemptLimiter;
+  throttles: Throttles;
+  hashing: HashQueue;
+  clock: () => number;
+  policy: Policy;
   testHooks: boolean;
 }
 
@@ -122,7 +120,7 @@ interface CardInput {
   token: string;
 }
 
-const now = () => new Date().toISOString();
+const stamp = (ctx: ApiContext) => new Date(ctx.clock()).toISOString();
 const EmailRule = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CancelableStatuses = new Set(['new', 'assigned', 'arriving']);
 const CardDataKeys = ['number', 'cvc', 'cvv', 'exp_month', 'exp_year', 'security_code'];
@@ -238,21 +236,21 @@ function openSession(ctx: ApiContext, customerId: number): string {
   const token = newSessionToken();
   ctx.db
     .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
-    .run(customerId, tokenHash(token), now());
+    .run(customerId, tokenHash(token), stamp(ctx));
   return token;
 }
 
 function queueMail(ctx: ApiContext, to: string, subject: string, body: string): void {
   ctx.db
     .prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)')
-    .run(to, subject, body, now());
+    .run(to, subject, body, stamp(ctx));
 }
 
 /** Records a device's push token; a known customer keeps it as theirs. */
 function linkDevice(ctx: ApiContext, deviceToken: string, customerId: number | null): void {
   ctx.db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
     ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
-    updated_at = excluded.updated_at`).run(deviceToken, customerId, now());
+    updated_at = excluded.updated_at`).run(deviceToken, customerId, stamp(ctx));
   if (customerId !== null) ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
 }
 
@@ -261,6 +259,13 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 // ---- shared checks ---------------------------------------------------------
+
+/** Refuses (429) when any key is at its limit; otherwise counts the attempt on each. */
+function guard(ctx: ApiContext, refusal: MessageKey, checks: [ThrottleName, string][]): void {
+  const wait = Math.max(0, ...checks.map(([name, key]) => ctx.throttles.wait(name, key)));
+  if (wait > 0) throw new ApiError(429, refusal, [], wait);
+  for (const [name, key] of checks) ctx.throttles.hit(name, key);
+}
 
 function checkEmail(email: string): void {
   if (!EmailRule.test(email.trim())) throw new ApiError(422, 'invalidEmail');
@@ -351,7 +356,7 @@ function insertSale(ctx: ApiContext, booking: Booking): number {
     .prepare(`INSERT INTO sales (customer_id, address_id, payment_type, card_id, date, status, promo_code, discount,
       subtotal, price, created_at) VALUES (?, ?, ?, ?, ?, 'new', ?, ?, ?, ?, ?)`)
     .run(booking.customerId, booking.addressId, booking.paymentType, booking.cardId, booking.date,
-      booking.promo.code, booking.promo.discount, subtotal, price, now());
+      booking.promo.code, booking.promo.discount, subtotal, price, stamp(ctx));
   const saleId = Number(result.lastInsertRowid);
   const item = ctx.db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, photo, duration, sell_price)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
@@ -386,7 +391,7 @@ function insertAddress(ctx: ApiContext, customerId: number, input: AddressInput)
       latitude,
       longitude,
       zone.id,
-      now(),
+      stamp(ctx),
     );
   return Number(result.lastInsertRowid);
 }
@@ -396,7 +401,7 @@ function insertCard(ctx: ApiContext, customerId: number, card: CardInput): numbe
   const result = ctx.db
     .prepare(`INSERT INTO cards (customer_id, brand, owner, last4, token, status, created_at)
       VALUES (?, ?, ?, ?, ?, 'active', ?)`)
-    .run(customerId, card.brand ?? '', card.owner ?? '', last4, card.token, now());
+    .run(customerId, card.brand ?? '', card.owner ?? '', last4, card.token, stamp(ctx));
   return Number(result.lastInsertRowid);
 }
 
@@ -449,20 +454,19 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     '/sign_in',
     { schema: { body: S.SignInBody } },
     async (request, reply) => {
-      const { email, password } = request.body.customer;
-      const emailKey = `email:${normaliseEmail(email)}`;
-      const clientKey = `client:${request.ip}`;
-      if (ctx.limiter.blocked(emailKey) || ctx.limiter.blocked(clientKey)) throw new ApiError(429, 'tooManyAttempts');
-      const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(normaliseEmail(email)) as
-        | CustomerRow
-        | undefined;
-      const matches = await verifyPassword(password, customer?.password_hash ?? (await decoyHash()));
-      if (!customer || !matches) {
-        ctx.limiter.fail(emailKey);
-        ctx.limiter.fail(clientKey);
-        throw new ApiError(401, 'wrongCredentials');
-      }
-      ctx.limiter.clear(emailKey);
+      const { password } = request.body.customer;
+      const email = normaliseEmail(request.body.customer.email);
+      const address = request.ip;
+      const pair = `${email} ${address}`;
+      // Counted before the slow check, so guesses sent in parallel count too;
+      // a success takes its attempt back.
+      guard(ctx, 'tooManyAttempts', [['signInPair', pair], ['signInAddress', address]]);
+      const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+      const stored = customer?.password_hash ?? (await decoyHash());
+      const [matches] = await ctx.hashing.run(() => matchPasswords(password, [stored]), true);
+      if (!customer || !matches) throw new ApiError(401, 'wrongCredentials');
+      ctx.throttles.clear('signInPair', pair);
+      ctx.throttles.forgive('signInAddress', address);
       reply.code(200);
       return { data: { token: openSession(ctx, customer.id) } };
     },
@@ -508,12 +512,12 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       checkEmail(input.email);
       const email = normaliseEmail(input.email);
       if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email)) throw new ApiError(409, 'emailTaken');
-      const hash = await hashPassword(input.password);
+      const hash = await ctx.hashing.run(() => hashPassword(input.password));
       let customerId: number;
       try {
         customerId = Number(
           db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, created_at)
-            VALUES (?, ?, ?, ?, ?, ?)`).run(input.name, input.lastnames ?? '', email, input.phone, hash, now()).lastInsertRowid,
+            VALUES (?, ?, ?, ?, ?, ?)`).run(input.name, input.lastnames ?? '', email, input.phone, hash, stamp(ctx)).lastInsertRowid,
         );
       } catch (error) {
         if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
@@ -530,7 +534,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
   app.post<Body<{ customer: { email: string } }>>('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
     const password = randomPassword();
-    const hash = await hashPassword(password);
+    const hash = await ctx.hashing.run(() => hashPassword(password));
     const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
     if (customer) {
       db.transaction(() => {
@@ -685,7 +689,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const existing = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
       if (existing && sessionCustomer(ctx, request)?.id !== existing.id) throw new ApiError(409, 'guestEmailTaken');
       const password = existing ? undefined : randomPassword();
-      const hash = password ? await hashPassword(password) : undefined;
+      const hash = password ? await ctx.hashing.run(() => hashPassword(password)) : undefined;
 
       const book = db.transaction(() => {
         let customerId = existing?.id;
@@ -693,7 +697,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
           customerId = Number(
             db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, device_token, created_at)
               VALUES (?, ?, ?, ?, ?, ?, ?)`)
-              .run(contact.name, contact.lastnames ?? '', email, contact.phone, hash, contact.device_token ?? null, now())
+              .run(contact.name, contact.lastnames ?? '', email, contact.phone, hash, contact.device_token ?? null, stamp(ctx))
               .lastInsertRowid,
           );
           queueMail(ctx, email, 'Bienvenida a Velistra',
@@ -875,7 +879,10 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   app.setErrorHandler((error: Error & { validation?: ValidationIssue[]; code?: string; statusCode?: number }, request, reply) => {
     const language = lang(request);
-    if (error instanceof ApiError) return sendErrors(reply, error.status, message(language, error.key, ...error.args));
+    if (error instanceof ApiError) {
+      if (error.retryAfterMs !== undefined) reply.header('Retry-After', String(Math.ceil(error.retryAfterMs / 1000)));
+      return sendErrors(reply, error.status, message(language, error.key, ...error.args));
+    }
     if (error.validation) return sendErrors(reply, 400, validationText(language, error.validation));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendErrors(reply, 413, message(language, 'tooLarge'));
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendErrors(reply, 415, message(language, 'unsupportedMedia'));
@@ -895,7 +902,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   if (ctx.testHooks) {
     app.post('/__test/reset', async (_request, reply) => {
       await seed(ctx.db);
-      ctx.limiter.reset();
+      ctx.throttles.reset();
       reply.code(204).send();
     });
     app.get('/__test/outbox', async () => readOutbox(ctx.db));

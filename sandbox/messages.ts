@@ -168,6 +168,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly key: MessageKey,
     readonly args: string[] = [],
+    /** For a throttled call: when it may be tried again. */
+    readonly retryAfterMs?: number,
   ) {
     super(key);
   }

@@ -5,9 +5,11 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { openDatabase } from './db';
-import { signInLimiter } from './limiter';
+import { HashQueue } from './hash-queue';
+import { Throttles } from './limiter';
 import { Migrations } from './migrations';
 import { listSales, mexicoCityNow, moveSale, type OperatorStatus } from './operations';
+import { DefaultPolicy } from './policy';
 
 describe('moving a sale', () => {
   it('stamps each step date the first time it is reached', async () => {
@@ -64,16 +66,66 @@ describe('database file', () => {
   });
 });
 
-describe('sign-in limiter', () => {
-  it('blocks a key after its failures and lets it go when they age out', () => {
+describe('throttles', () => {
+  it('refuse a key at its limit, say how long to wait, and let it go when its entries age out', () => {
     let now = 0;
-    const limiter = signInLimiter(() => now);
-    for (let i = 0; i < 5; i++) limiter.fail('email:a@b.mx');
-    assert.equal(limiter.blocked('email:a@b.mx'), true);
-    assert.equal(limiter.blocked('email:c@d.mx'), false);
-    for (let i = 0; i < 5; i++) limiter.fail('client:127.0.0.1');
-    assert.equal(limiter.blocked('client:127.0.0.1'), false, 'a client address has a higher limit');
-    now += 15 * 60 * 1000 + 1;
-    assert.equal(limiter.blocked('email:a@b.mx'), false);
+    const throttles = new Throttles(DefaultPolicy.throttles, () => now);
+    for (let i = 0; i < 5; i++) throttles.hit('signInPair', 'a@b.mx 10.0.0.1');
+    assert.equal(throttles.wait('signInPair', 'a@b.mx 10.0.0.1'), 15 * 60 * 1000);
+    assert.equal(throttles.wait('signInPair', 'a@b.mx 10.0.0.2'), 0, 'the same e-mail from elsewhere');
+    for (let i = 0; i < 5; i++) throttles.hit('signInAddress', '10.0.0.1');
+    assert.equal(throttles.wait('signInAddress', '10.0.0.1'), 0, 'a client address has a higher limit');
+    now += 10 * 60 * 1000;
+    assert.equal(throttles.wait('signInPair', 'a@b.mx 10.0.0.1'), 5 * 60 * 1000);
+    throttles.forgive('signInPair', 'a@b.mx 10.0.0.1');
+    assert.equal(throttles.wait('signInPair', 'a@b.mx 10.0.0.1'), 0, 'a forgiven attempt no longer counts');
+    now += 5 * 60 * 1000 + 1;
+    throttles.hit('signInPair', 'a@b.mx 10.0.0.1');
+    assert.equal(throttles.wait('signInPair', 'a@b.mx 10.0.0.1'), 0);
+  });
+});
+
+describe('hash queue', () => {
+  const later = () => {
+    let finish = () => {};
+    const done = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    return { done, finish };
+  };
+  const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('runs at most its concurrency, keeping one slot for urgent work', async () => {
+    const queue = new HashQueue(2);
+    const started: string[] = [];
+    const gates = new Map<string, ReturnType<typeof later>>();
+    const task = (name: string, urgent = false) => {
+      const gate = later();
+      gates.set(name, gate);
+      return queue.run(async () => {
+        started.push(name);
+        await gate.done;
+      }, urgent);
+    };
+    const all = [task('a'), task('b'), task('c'), task('signIn', true)];
+    await tick();
+    assert.deepEqual(started, ['a', 'signIn'], 'background work takes one slot; sign-in finds the other');
+    gates.get('signIn')?.finish();
+    await tick();
+    assert.deepEqual(started, ['a', 'signIn'], 'the freed slot stays kept for urgent work');
+    gates.get('a')?.finish();
+    await tick();
+    assert.deepEqual(started, ['a', 'signIn', 'b']);
+    gates.get('b')?.finish();
+    gates.get('c')?.finish();
+    await Promise.all(all);
+    assert.deepEqual(started, ['a', 'signIn', 'b', 'c']);
+    assert.equal(queue.peak, 2);
+  });
+
+  it('passes a failure on and keeps going', async () => {
+    const queue = new HashQueue(1);
+    await assert.rejects(queue.run(async () => { throw new Error('broken'); }), /broken/);
+    assert.equal(await queue.run(async () => 7), 7);
   });
 });

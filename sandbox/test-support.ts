@@ -1,10 +1,11 @@
 // Starts an in-memory sandbox on free ports for a test file and offers small
 // HTTP helpers around it.
-import { after, before } from 'node:test';
+import { request as httpRequest } from 'node:http';
+import { after, before, beforeEach } from 'node:test';
 
 import { newSessionToken, tokenHash } from './passwords';
 
-import { type Sandbox, startSandbox } from './index';
+import { type Sandbox, type SandboxOptions, startSandbox } from './index';
 import { DemoCustomer, SecondCustomer } from './seed';
 
 export interface Answer {
@@ -20,6 +21,8 @@ export interface CallOptions {
   raw?: string;
   token?: string;
   headers?: Record<string, string>;
+  /** A loopback source address (127.0.0.2 ...), for a caller other than the test's own. */
+  from?: string;
 }
 
 export interface Harness {
@@ -30,12 +33,42 @@ export interface Harness {
   signIn(who?: 'demo' | 'second'): Promise<string>;
   /** A session made directly in the database, skipping the slow password check. */
   session(who?: 'demo' | 'second'): string;
+  /** Moves the sandbox's clock on; every test starts at the real time again. */
+  travel(ms: number): void;
+  now(): number;
 }
 
-export function sandboxForTests(): Harness {
+/** One call through node:http, which can pick the source address that fetch cannot. */
+function callFrom(from: string, method: string, url: string, headers: Record<string, string>, body: string | undefined): Promise<Omit<Answer, 'body'>> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers, localAddress: from }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          if (typeof value === 'string') answerHeaders.set(name, value);
+        }
+        resolve({ status: incoming.statusCode ?? 0, headers: answerHeaders, text: Buffer.concat(chunks).toString('utf8') });
+      });
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+export function sandboxForTests(options: Omit<SandboxOptions, 'clock'> = {}): Harness {
   let sandbox: Sandbox | undefined;
+  let offset = 0;
+  const now = () => Date.now() + offset;
   before(async () => {
-    sandbox = await startSandbox({ apiPort: 0, placesPort: 0, gatewayPort: 0, assetsPort: 0, db: ':memory:', testHooks: true });
+    sandbox = await startSandbox({
+      apiPort: 0, placesPort: 0, gatewayPort: 0, assetsPort: 0, db: ':memory:', testHooks: true, ...options, clock: now,
+    });
+  });
+  beforeEach(() => {
+    offset = 0;
   });
   after(async () => {
     await sandbox?.close();
@@ -47,15 +80,22 @@ export function sandboxForTests(): Harness {
     if (options.body !== undefined) body = JSON.stringify(options.body);
     if (body !== undefined || method !== 'GET') headers['Content-Type'] ??= 'application/json';
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
-    const response = await fetch(url, { method, headers, body });
-    const text = await response.text();
+    let status: number;
+    let answerHeaders: Headers;
+    let text: string;
+    if (options.from) {
+      ({ status, headers: answerHeaders, text } = await callFrom(options.from, method, url, headers, body));
+    } else {
+      const response = await fetch(url, { method, headers, body });
+      [status, answerHeaders, text] = [response.status, response.headers, await response.text()];
+    }
     let parsed: unknown;
     try {
       parsed = text === '' ? undefined : JSON.parse(text);
     } catch {
       parsed = undefined;
     }
-    return { status: response.status, headers: response.headers, body: parsed, text };
+    return { status, headers: answerHeaders, body: parsed, text };
   };
 
   const harness = {
@@ -77,9 +117,13 @@ export function sandboxForTests(): Harness {
     const token = newSessionToken();
     harness.sandbox.db
       .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
-      .run(who === 'demo' ? 1 : 2, tokenHash(token), new Date().toISOString());
+      .run(who === 'demo' ? 1 : 2, tokenHash(token), new Date(now()).toISOString());
     return token;
   };
+  harness.travel = (ms) => {
+    offset += ms;
+  };
+  harness.now = now;
   return harness;
 }
 
