@@ -9,7 +9,7 @@ import { decoyHash, hashPassword, matchPasswords, newSessionToken, randomPasswor
 import type { HashQueue } from './hash-queue';
 import type { ThrottleName, Throttles } from './limiter';
 import { readOutbox } from './operations';
-import type { Policy } from './policy';
+import { Day, type Policy } from './policy';
 import { seed } from './seed';
 import * as S from './schemas';
 import { allZones, findZone, zoneAnswer } from './zones';
@@ -216,14 +216,26 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The customer of the request's session, if it carries a valid one. */
+// Writing the last use at every call would make every read a write.
+const SeenEveryMs = 60_000;
+
+/** The customer of the request's session, if it carries one that has not ended. */
 function sessionCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
-  return ctx.db
-    .prepare(`SELECT customers.* FROM sessions JOIN customers ON customers.id = sessions.customer_id
-      WHERE sessions.token_hash = ?`)
-    .get(tokenHash(token)) as CustomerRow | undefined;
+  const row = ctx.db
+    .prepare(`SELECT sessions.id AS session_id, sessions.created_ms, sessions.seen_ms, customers.*
+      FROM sessions JOIN customers ON customers.id = sessions.customer_id WHERE sessions.token_hash = ?`)
+    .get(tokenHash(token)) as (CustomerRow & { session_id: number; created_ms: number; seen_ms: number }) | undefined;
+  if (!row) return undefined;
+  const at = ctx.clock();
+  const { session_id: sessionId, created_ms: created, seen_ms: seen, ...customer } = row;
+  if (at - created >= ctx.policy.sessionDays * Day || at - seen >= ctx.policy.sessionIdleDays * Day) {
+    ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    return undefined;
+  }
+  if (at - seen >= SeenEveryMs) ctx.db.prepare('UPDATE sessions SET seen_ms = ? WHERE id = ?').run(at, sessionId);
+  return customer;
 }
 
 function requireCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow {
@@ -234,9 +246,14 @@ function requireCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow 
 
 function openSession(ctx: ApiContext, customerId: number): string {
   const token = newSessionToken();
+  const at = ctx.clock();
+  // The customer's ended sessions go now rather than linger.
   ctx.db
-    .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
-    .run(customerId, tokenHash(token), stamp(ctx));
+    .prepare('DELETE FROM sessions WHERE customer_id = ? AND (created_ms <= ? OR seen_ms <= ?)')
+    .run(customerId, at - ctx.policy.sessionDays * Day, at - ctx.policy.sessionIdleDays * Day);
+  ctx.db
+    .prepare('INSERT INTO sessions (customer_id, token_hash, created_at, created_ms, seen_ms) VALUES (?, ?, ?, ?, ?)')
+    .run(customerId, tokenHash(token), stamp(ctx), at, at);
   return token;
 }
 

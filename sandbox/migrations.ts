@@ -175,6 +175,16 @@ export const Migrations: Migration[] = [
       CREATE INDEX cards_by_customer ON cards(customer_id);
     `,
   },
+  {
+    version: 4,
+    name: 'session lifetimes',
+    sql: `
+      ALTER TABLE sessions ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sessions ADD COLUMN seen_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET created_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000, seen_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+      CREATE INDEX sessions_by_customer ON sessions(customer_id);
+    `,
+  },
 ];
 
 /** Applies the migrations the database has not recorded yet; returns their versions. */

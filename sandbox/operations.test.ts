@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { openDatabase } from './db';
 import { HashQueue } from './hash-queue';
 import { Throttles } from './limiter';
-import { Migrations } from './migrations';
+import { migrate, Migrations } from './migrations';
 import { listSales, mexicoCityNow, moveSale, type OperatorStatus } from './operations';
 import { DefaultPolicy } from './policy';
 
@@ -62,6 +64,26 @@ describe('database file', () => {
       second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('migrating a database of an earlier version', () => {
+  it('keeps the age of the sessions it already had', () => {
+    const db = new Database(':memory:');
+    try {
+      db.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
+      for (const migration of Migrations.filter((m) => m.version <= 3)) {
+        db.exec(migration.sql);
+        db.prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)').run(migration.version, migration.name, '2026-01-01');
+      }
+      db.prepare("INSERT INTO customers (id, name, email, password_hash, created_at) VALUES (1, 'A', 'a@b.mx', 'x', '2026-01-01')").run();
+      db.prepare("INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (1, 'h', '2026-12-01T10:20:30.456Z')").run();
+      migrate(db);
+      const row = db.prepare('SELECT created_ms, seen_ms FROM sessions').get() as { created_ms: number; seen_ms: number };
+      assert.deepEqual(row, { created_ms: Date.parse('2026-12-01T10:20:30Z'), seen_ms: Date.parse('2026-12-01T10:20:30Z') });
+    } finally {
+      db.close();
     }
   });
 });

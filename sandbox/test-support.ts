@@ -116,8 +116,8 @@ export function sandboxForTests(options: Omit<SandboxOptions, 'clock'> = {}): Ha
   harness.session = (who = 'demo') => {
     const token = newSessionToken();
     harness.sandbox.db
-      .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
-      .run(who === 'demo' ? 1 : 2, tokenHash(token), new Date(now()).toISOString());
+      .prepare('INSERT INTO sessions (customer_id, token_hash, created_at, created_ms, seen_ms) VALUES (?, ?, ?, ?, ?)')
+      .run(who === 'demo' ? 1 : 2, tokenHash(token), new Date(now()).toISOString(), now(), now());
     return token;
   };
   harness.travel = (ms) => {
