@@ -32,6 +32,11 @@ interface CustomerRow {
   email: string;
   phone: string;
   password_hash: string;
+  /** 1 while an account made by a guest purchase has not signed in with its mailed password. */
+  welcome_pending: number;
+  /** A recovery password, valid beside the current one until mailed_until_ms. */
+  mailed_hash: string | null;
+  mailed_until_ms: number | null;
 }
 
 interface AddressRow {
@@ -479,11 +484,27 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       // a success takes its attempt back.
       guard(ctx, 'tooManyAttempts', [['signInPair', pair], ['signInAddress', address]]);
       const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
-      const stored = customer?.password_hash ?? (await decoyHash());
-      const [matches] = await ctx.hashing.run(() => matchPasswords(password, [stored]), true);
-      if (!customer || !matches) throw new ApiError(401, 'wrongCredentials');
+      const stored = customer ? [customer.password_hash, customer.mailed_hash] : [await decoyHash()];
+      const [current, mailed] = await ctx.hashing.run(() => matchPasswords(password, stored), true);
+      const mailedValid = mailed && (customer?.mailed_until_ms ?? 0) > ctx.clock();
+      if (!customer || !(current || mailedValid)) throw new ApiError(401, 'wrongCredentials');
       ctx.throttles.clear('signInPair', pair);
       ctx.throttles.forgive('signInAddress', address);
+      if (!current || customer.welcome_pending === 1) {
+        // The first use of a mailed password proves the mailbox: whoever held
+        // a session before (a guest who typed this e-mail, a thief of the old
+        // password) is signed out, and a recovery password replaces the old one.
+        db.transaction(() => {
+          // The hash that matched, not the column: a recovery asked for while
+          // this password was checked must not become the password.
+          if (!current) {
+            db.prepare('UPDATE customers SET password_hash = ?, mailed_hash = NULL, mailed_until_ms = NULL WHERE id = ?')
+              .run(customer.mailed_hash, customer.id);
+          }
+          db.prepare('UPDATE customers SET welcome_pending = 0 WHERE id = ?').run(customer.id);
+          db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+        })();
+      }
       reply.code(200);
       return { data: { token: openSession(ctx, customer.id) } };
     },
@@ -500,6 +521,10 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const input = request.body.customer;
       checkEmail(input.email);
       const email = normaliseEmail(input.email);
+      // An account a guest purchase made proves its mailbox only by signing in
+      // with the mailed password; until then whoever typed the e-mail holds
+      // its session, and must not move the account to another mailbox.
+      if (email !== customer.email && customer.welcome_pending === 1) throw new ApiError(403, 'emailChangeLocked');
       const other = db.prepare('SELECT id FROM customers WHERE email = ? AND id <> ?').get(email, customer.id);
       if (other) throw new ApiError(409, 'emailTaken');
       try {
@@ -546,20 +571,25 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  // The same answer whether or not the e-mail has an account, so the call
-  // cannot be used to find out who is a customer.
+  // The same answer, after the same work, whether or not the e-mail has an
+  // account, so the call cannot be used to find out who is a customer. The
+  // mailed password is added beside the current one: a stranger asking for it
+  // locks nobody out.
   app.post<Body<{ customer: { email: string } }>>('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
-    const password = randomPassword();
-    const hash = await ctx.hashing.run(() => hashPassword(password));
     const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    const password = randomPassword();
+    const hash = await ctx.hashing.run(() => hashPassword(password, customer?.password_hash));
     if (customer) {
+      const hours = ctx.policy.mailedPasswordHours;
       db.transaction(() => {
-        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
-        db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+        db.prepare('UPDATE customers SET mailed_hash = ?, mailed_until_ms = ? WHERE id = ?')
+          .run(hash, ctx.clock() + hours * 60 * 60 * 1000, customer.id);
         queueMail(ctx, customer.email, 'Tu nueva contraseña de Velistra',
           `Hola ${customer.name}:\n\nRecibimos una solicitud para recuperar tu contraseña. Tu nueva contraseña es:\n\n` +
-          `${password}\n\nInicia sesión con ella en la aplicación. Si no pediste este cambio, escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra`);
+          `${password}\n\nInicia sesión con ella en la aplicación en las próximas ${hours} horas. Tu contraseña anterior ` +
+          'sigue funcionando hasta que uses la nueva; entonces se cerrarán tus demás sesiones. ' +
+          'Si no pediste este cambio, ignora este correo o escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra');
       })();
     }
     return { data: { sent: true } };
@@ -712,8 +742,8 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         let customerId = existing?.id;
         if (customerId === undefined) {
           customerId = Number(
-            db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, device_token, created_at)
-              VALUES (?, ?, ?, ?, ?, ?, ?)`)
+            db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, device_token, created_at,
+              welcome_pending) VALUES (?, ?, ?, ?, ?, ?, ?, 1)`)
               .run(contact.name, contact.lastnames ?? '', email, contact.phone, hash, contact.device_token ?? null, stamp(ctx))
               .lastInsertRowid,
           );

@@ -22,6 +22,10 @@ export const Messages = {
     es: 'Ya existe una cuenta con este email. Inicia sesión para completar tu compra.',
     en: 'An account with this e-mail already exists. Please sign in to complete your purchase.',
   },
+  emailChangeLocked: {
+    es: 'Para cambiar tu email, primero inicia sesión con la contraseña que te enviamos por correo.',
+    en: 'To change your e-mail, first sign in with the password we e-mailed you.',
+  },
   invalidEmail: {
     es: 'Por favor, verifica el formato de tu email.',
     en: 'Please check the format of your e-mail.',

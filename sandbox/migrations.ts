@@ -185,6 +185,15 @@ export const Migrations: Migration[] = [
       CREATE INDEX sessions_by_customer ON sessions(customer_id);
     `,
   },
+  {
+    version: 5,
+    name: 'mailed passwords',
+    sql: `
+      ALTER TABLE customers ADD COLUMN welcome_pending INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE customers ADD COLUMN mailed_hash TEXT;
+      ALTER TABLE customers ADD COLUMN mailed_until_ms INTEGER;
+    `,
+  },
 ];
 
 /** Applies the migrations the database has not recorded yet; returns their versions. */

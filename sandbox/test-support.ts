@@ -3,7 +3,9 @@
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
 
+import { mexicoCityNow } from './operations';
 import { newSessionToken, tokenHash } from './passwords';
+import { Day } from './policy';
 
 import { type Sandbox, type SandboxOptions, startSandbox } from './index';
 import { DemoCustomer, SecondCustomer } from './seed';
@@ -129,3 +131,31 @@ export function sandboxForTests(options: Omit<SandboxOptions, 'clock'> = {}): Ha
 
 export const dataOf = <T = Record<string, unknown>>(answer: Answer): T => (answer.body as { data: T }).data;
 export const errorsOf = (answer: Answer): string[] => (answer.body as { errors?: string[] }).errors ?? [];
+
+/** A purchase date "YYYY-MM-DD HH:mm:00", some days after the Mexico City date of `now`. */
+export function slotAhead(now: number, days: number, time = '10:00'): string {
+  return `${mexicoCityNow(new Date(now + days * Day)).slice(0, 10)} ${time}:00`;
+}
+
+/** A cash guest purchase in Roma Norte (zone 2), as the app builds it. */
+export function guestPurchase(now: number, email: string, overrides: Record<string, unknown> = {}) {
+  return {
+    sale: { date: slotAhead(now, 1), payment_type: 'cash', items: [{ product_id: 11, quantity: 1 }], promo_code: '' },
+    customer: { lastnames: '', name: 'Lucía', phone: '(55) 1234 5678', email, device_token: null },
+    address: {
+      latitude: '19.4188', longitude: '-99.1603', street: 'Calle Colima', number: '160', zipcode: '06700', details: 'Depto 3',
+      zone_id: 2, alias: 'Estudio', locality: 'Ciudad de México', sublocality: 'Roma Norte', neighborhood: 'Roma Norte',
+      administrative_area_level_1: 'Ciudad de México', administrative_area_level_2: null,
+    },
+    ...overrides,
+  };
+}
+
+/** The password in the newest mail to an address. */
+export async function mailedPassword(h: Harness, to: string): Promise<string> {
+  const outbox = (await h.call('GET', `${h.sandbox.urls.api}/__test/outbox`)).body as { to: string; text: string }[];
+  const mail = outbox.filter((entry) => entry.to === to).pop();
+  const password = mail && /contraseña es:\s+(\S+)/.exec(mail.text)?.[1];
+  if (!password) throw new Error(`no password was mailed to ${to}`);
+  return password;
+}
