@@ -553,6 +553,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const input = request.body.customer;
       checkEmail(input.email);
       const email = normaliseEmail(input.email);
+      guard(ctx, 'tooManyRequests', [['registerEmail', email], ['registerAddress', request.ip]]);
       if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email)) throw new ApiError(409, 'emailTaken');
       const hash = await ctx.hashing.run(() => hashPassword(input.password));
       let customerId: number;
@@ -577,6 +578,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
   // locks nobody out.
   app.post<Body<{ customer: { email: string } }>>('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
+    guard(ctx, 'tooManyRequests', [['recoveryEmail', email], ['recoveryAddress', request.ip]]);
     const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
     const password = randomPassword();
     const hash = await ctx.hashing.run(() => hashPassword(password, customer?.password_hash));
@@ -730,6 +732,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       coordinate(address.longitude, 180);
       const items = pricedItems(ctx, zone.id, sale.items);
       const promo = promoDiscount(ctx, sale.promo_code);
+      guard(ctx, 'tooManyRequests', [['guestEmail', email], ['guestAddress', request.ip]]);
 
       // Knowing an e-mail must not be enough to act as its customer: an
       // existing account books here only with its own session.
