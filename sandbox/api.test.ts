@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { startSandbox } from './index';
 import { DemoCustomer, PromoCodes, SecondCustomer } from './seed';
-import { dataOf, errorsOf, sandboxForTests } from './test-support';
+import { dataOf, errorsOf, issuedCardToken, sandboxForTests } from './test-support';
 
 const h = sandboxForTests();
 
@@ -326,7 +326,7 @@ describe('bad bodies', () => {
     const answer = await h.api('POST', '/register', {
       body: { customer: { name: 'A', email: 'a@b.mx', password: 'x', phone: '1', role: 'admin' } },
     });
-    assert.deepEqual(errorsOf(answer), ['El campo «customer.role» no está permitido.']);
+    assert.deepEqual(errorsOf(answer), ['El campo «customer» lleva un dato no permitido.']);
     const missing = await h.api('POST', '/sign_in', { body: { customer: { email: 'a@b.mx' } }, lang: 'en' });
     assert.deepEqual(errorsOf(missing), ['The field "customer.password" is missing.']);
   });
@@ -397,7 +397,7 @@ describe('cards', () => {
 
   it('saves a gateway token with its masked number', async () => {
     const token = h.session();
-    const answer = await h.api('POST', '/cards', { token, body: { card: guestCard } });
+    const answer = await h.api('POST', '/cards', { token, body: { card: { ...guestCard, token: await issuedCardToken(h) } } });
     assert.equal(answer.status, 201, answer.text);
     assert.deepEqual({ ...dataOf<Row>(answer), id: 0 }, { id: 0, brand: '', owner: 'LUCIA PEREZ', card_number: '**** **** **** 4242', last4: '4242', status: 'active' });
   });
@@ -532,7 +532,7 @@ describe('guest purchase', () => {
   });
 
   it('keeps the card token of a card purchase', async () => {
-    const body = guestPurchase({ card: guestCard });
+    const body = guestPurchase({ card: { ...guestCard, token: await issuedCardToken(h) } });
     (body.sale as Row).payment_type = 'card';
     const answer = await h.api('POST', '/sales_new', { body });
     assert.equal(answer.status, 201, answer.text);

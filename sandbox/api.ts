@@ -3,16 +3,18 @@
 // language) on refusal.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { CardTokens } from './card-tokens';
 import type { Db } from './db';
 import { ApiError, type Lang, langOfUrl, message, type MessageKey } from './messages';
 import { decoyHash, hashPassword, matchPasswords, newSessionToken, randomPassword, tokenHash } from './passwords';
 import type { HashQueue } from './hash-queue';
 import type { ThrottleName, Throttles } from './limiter';
-import { readOutbox } from './operations';
+import { readOutbox, wallClock } from './operations';
 import { Day, type Policy } from './policy';
+import { bookingDateFault, forbiddenTextPath, holdsCardData, isLongEnoughPassword, isValidEmail, isVisibleName, overbookedService } from './rules';
 import { seed } from './seed';
 import * as S from './schemas';
-import { allZones, findZone, zoneAnswer } from './zones';
+import { allZones, findZone, zoneAnswer, zoneAt, type ZoneRow } from './zones';
 
 export interface ApiContext {
   db: Db;
@@ -20,6 +22,8 @@ export interface ApiContext {
   assetsUrl: string;
   throttles: Throttles;
   hashing: HashQueue;
+  /** The token service's issued card tokens. */
+  cardTokens: CardTokens;
   clock: () => number;
   policy: Policy;
   testHooks: boolean;
@@ -126,9 +130,7 @@ interface CardInput {
 }
 
 const stamp = (ctx: ApiContext) => new Date(ctx.clock()).toISOString();
-const EmailRule = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CancelableStatuses = new Set(['new', 'assigned', 'arriving']);
-const CardDataKeys = ['number', 'cvc', 'cvv', 'exp_month', 'exp_year', 'security_code'];
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 const blankToNull = (value: Nullable): string | null =>
@@ -290,15 +292,20 @@ function guard(ctx: ApiContext, refusal: MessageKey, checks: [ThrottleName, stri
 }
 
 function checkEmail(email: string): void {
-  if (!EmailRule.test(email.trim())) throw new ApiError(422, 'invalidEmail');
+  if (!isValidEmail(email)) throw new ApiError(422, 'invalidEmail');
 }
 
-/** Card numbers and security codes never belong in a request to this service. */
+function checkName(name: string): void {
+  if (!isVisibleName(name)) throw new ApiError(422, 'invisibleName');
+}
+
+/**
+ * Card numbers and security codes never belong in a request to this service.
+ * Checked before the schema, so they are refused as such (and never reach a
+ * message) whatever else is wrong with the body.
+ */
 function refuseCardData(card: unknown): void {
-  if (!card || typeof card !== 'object') return;
-  const fields = card as Record<string, unknown>;
-  const digits = typeof fields.card_number === 'string' ? fields.card_number.replace(/\D/g, '') : '';
-  if (CardDataKeys.some((key) => key in fields) || digits.length > 4) throw new ApiError(422, 'cardDataRefused');
+  if (card && typeof card === 'object' && holdsCardData(card as Record<string, unknown>)) throw new ApiError(422, 'cardDataRefused');
 }
 
 function validDate(text: string): string {
@@ -325,12 +332,18 @@ function coordinate(value: number | string, limit: number): number {
   return parsed;
 }
 
-function zoneExists(ctx: ApiContext, zoneId: Id): { id: number; country: string } {
-  const zone = ctx.db.prepare('SELECT id, country FROM zones WHERE id = ?').get(Number(zoneId)) as
-    | { id: number; country: string }
-    | undefined;
+function zoneExists(ctx: ApiContext, zoneId: Id): ZoneRow {
+  const zone = ctx.db.prepare('SELECT * FROM zones WHERE id = ?').get(Number(zoneId)) as ZoneRow | undefined;
   if (!zone) throw new ApiError(422, 'zoneNotFound');
   return zone;
+}
+
+/** A booking's start, kept as sent (wall-clock time of the address), once it fits the day's table and the calendar. */
+function bookingStart(ctx: ApiContext, text: string, zone: ZoneRow): string {
+  const start = validDate(text);
+  const fault = bookingDateFault(start, wallClock(new Date(ctx.clock()), zone.time_zone));
+  if (fault) throw new ApiError(422, fault.key, fault.args);
+  return start;
 }
 
 interface PricedItem {
@@ -343,12 +356,16 @@ function pricedItems(ctx: ApiContext, zoneId: number, items: SaleItemInput[]): P
   if (items.length === 0) throw new ApiError(422, 'emptyCart');
   const product = ctx.db.prepare('SELECT id, name, photo, duration, sell_price FROM products WHERE id = ?');
   const offered = ctx.db.prepare('SELECT 1 FROM zone_products WHERE zone_id = ? AND product_id = ?');
-  return items.map((item) => {
+  const priced = items.map((item) => {
     const row = product.get(Number(item.product_id)) as PricedItem['product'] | undefined;
     if (!row) throw new ApiError(422, 'productNotFound');
     if (!offered.get(zoneId, row.id)) throw new ApiError(422, 'productUnavailable', [row.name]);
     return { product: row, quantity: item.quantity };
   });
+  // The app sends one line per unit, so the limit is on the sum of the lines.
+  const overbooked = overbookedService(priced);
+  if (overbooked !== undefined) throw new ApiError(422, 'tooManyUnits', [overbooked]);
+  return priced;
 }
 
 function promoDiscount(ctx: ApiContext, code: string | undefined): { code: string; discount: number } {
@@ -418,7 +435,14 @@ function insertAddress(ctx: ApiContext, customerId: number, input: AddressInput)
   return Number(result.lastInsertRowid);
 }
 
+/** Refuses a token the token service did not issue, or issued for a card already saved. */
+function checkCardToken(ctx: ApiContext, card: CardInput): void {
+  if (!ctx.cardTokens.isUsable(card.token)) throw new ApiError(422, 'unknownCardToken');
+}
+
+/** Saves the card, using its token up; call inside the transaction that needs the card. */
 function insertCard(ctx: ApiContext, customerId: number, card: CardInput): number {
+  if (!ctx.cardTokens.use(card.token)) throw new ApiError(422, 'unknownCardToken');
   const last4 = card.card_number.replace(/\D/g, '').slice(-4);
   const result = ctx.db
     .prepare(`INSERT INTO cards (customer_id, brand, owner, last4, token, status, created_at)
@@ -462,6 +486,18 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
   app.addHook('preValidation', async (request) => {
     const route = (request.routeOptions.url ?? '').replace(/^\/(es|en)\/v1/, '');
     if (CustomerRoutes.has(`${request.method} ${route}`)) requireCustomer(ctx, request);
+  });
+
+  // Every text of every call, after its schema: a part with a schema has
+  // only member names of ours, so the faulty one may be named.
+  app.addHook('preHandler', async (request) => {
+    const schema = request.routeOptions.schema ?? {};
+    const parts: [unknown, boolean][] = [[request.params, Boolean(schema.params)], [request.query, Boolean(schema.querystring)], [request.body, Boolean(schema.body)]];
+    for (const [part, known] of parts) {
+      const path = forbiddenTextPath(part);
+      if (path === undefined) continue;
+      throw known ? new ApiError(422, 'forbiddenCharacters', [path]) : new ApiError(422, 'forbiddenCharactersSomewhere');
+    }
   });
 
   app.post<Body<{ token: { device_token: string } }>>('/tokens', { schema: { body: S.PushTokenBody } }, async (request, reply) => {
@@ -519,6 +555,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const customer = requireCustomer(ctx, request);
       if (Number(request.params.id) !== customer.id) throw new ApiError(404, 'customerNotFound');
       const input = request.body.customer;
+      checkName(input.name);
       checkEmail(input.email);
       const email = normaliseEmail(input.email);
       // An account a guest purchase made proves its mailbox only by signing in
@@ -551,7 +588,9 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     { schema: { body: S.RegisterBody } },
     async (request, reply) => {
       const input = request.body.customer;
+      checkName(input.name);
       checkEmail(input.email);
+      if (!isLongEnoughPassword(input.password)) throw new ApiError(422, 'passwordTooShort');
       const email = normaliseEmail(input.email);
       guard(ctx, 'tooManyRequests', [['registerEmail', email], ['registerAddress', request.ip]]);
       if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email)) throw new ApiError(409, 'emailTaken');
@@ -683,11 +722,12 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const customer = requireCustomer(ctx, request);
       const input = request.body.sale;
       if (input.status !== undefined && input.status !== 'new') throw new ApiError(422, 'newStatusOnly');
-      const date = validDate(input.date);
+      validDate(input.date);
       const address = db
         .prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ? AND deleted = 0')
         .get(Number(input.address_id), customer.id) as AddressRow | undefined;
       if (!address) throw new ApiError(404, 'addressNotFound');
+      const date = bookingStart(ctx, input.date, zoneExists(ctx, address.zone_id));
       let cardId: number | null = null;
       if (input.payment_type === 'card') {
         if (input.payment_id === undefined) throw new ApiError(422, 'cardRequired');
@@ -722,16 +762,21 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     },
     async (request, reply) => {
       const { sale, customer: contact, card, address } = request.body;
+      checkName(contact.name);
       checkEmail(contact.email);
       const email = normaliseEmail(contact.email);
-      const date = validDate(sale.date);
+      validDate(sale.date);
       if (sale.payment_type === 'card' && !card) throw new ApiError(422, 'cardRequired');
       if (sale.payment_type === 'cash' && card) throw new ApiError(422, 'cashWithCard');
       const zone = zoneExists(ctx, address.zone_id);
-      coordinate(address.latitude, 90);
-      coordinate(address.longitude, 180);
+      // The zone decides the offer and the prices, so it must be the one the
+      // address really lies in, not one the caller chose.
+      const holder = zoneAt(allZones(db), coordinate(address.latitude, 90), coordinate(address.longitude, 180));
+      if (holder?.id !== zone.id) throw new ApiError(422, 'zoneMismatch');
+      const date = bookingStart(ctx, sale.date, zone);
       const items = pricedItems(ctx, zone.id, sale.items);
       const promo = promoDiscount(ctx, sale.promo_code);
+      if (card) checkCardToken(ctx, card);
       guard(ctx, 'tooManyRequests', [['guestEmail', email], ['guestAddress', request.ip]]);
 
       // Knowing an e-mail must not be enough to act as its customer: an
@@ -889,7 +934,7 @@ function validationText(language: Lang, issues: ValidationIssue[]): string {
     case 'required':
       return pick('missingField', join(issue.params.missingProperty));
     case 'additionalProperties':
-      return pick('unknownField', join(issue.params.additionalProperty));
+      return path === '' ? message(language, 'unknownTopField') : pick('unknownField', path);
     case 'type':
       return path === '' ? message(language, 'missingBody') : pick('wrongType', path);
     case 'maxLength':
@@ -953,6 +998,7 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
     app.post('/__test/reset', async (_request, reply) => {
       await seed(ctx.db);
       ctx.throttles.reset();
+      ctx.cardTokens.reset();
       reply.code(204).send();
     });
     app.get('/__test/outbox', async () => readOutbox(ctx.db));

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { apiFrameworkErrors, registerApi } from './api';
 import { AssetsDir, registerAssets } from './assets';
+import { CardTokens } from './card-tokens';
 import { type Db, openDatabase, resolveDbPath } from './db';
 import { registerGateway } from './gateway';
 import { HashQueue } from './hash-queue';
@@ -56,6 +57,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const policy = policyFrom(options.policy);
   const throttles = new Throttles(policy.throttles, clock);
   const hashing = new HashQueue(policy.hashConcurrency);
+  const cardTokens = new CardTokens(clock);
   const servers: FastifyInstance[] = [];
   const start = async (register: (app: FastifyInstance) => void, port: number, serverOptions: FastifyServerOptions = {}) => {
     const app = await createServer(origins, serverOptions);
@@ -67,11 +69,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const assets = await start((app) => registerAssets(app, options.assetsDir ?? AssetsDir), options.assetsPort ?? 4013);
     const places = await start((app) => registerPlaces(app, options.googleKey ?? DefaultGoogleKey), options.placesPort ?? 4011);
     const gateway = await start(
-      (app) => registerGateway(app, options.gatewayPublicKey ?? DefaultGatewayPublicKey),
+      (app) => registerGateway(app, options.gatewayPublicKey ?? DefaultGatewayPublicKey, cardTokens),
       options.gatewayPort ?? 4012,
     );
     const api = await start(
-      (app) => registerApi(app, { db, assetsUrl: assets, throttles, hashing, clock, policy, testHooks: options.testHooks ?? false }),
+      (app) => registerApi(app, { db, assetsUrl: assets, throttles, hashing, cardTokens, clock, policy, testHooks: options.testHooks ?? false }),
       options.apiPort ?? 4010,
       { bodyLimit: 64 * 1024, frameworkErrors: apiFrameworkErrors },
     );
@@ -81,6 +83,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       reset: async () => {
         await seed(db);
         throttles.reset();
+        cardTokens.reset();
       },
       close: async () => {
         await Promise.all(servers.map((app) => app.close()));

@@ -2,10 +2,14 @@
 // existing database file only receives the steps it has not seen yet.
 import type Database from 'better-sqlite3';
 
+import { DefaultTimeZone, Zones } from './seed';
+
 interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Data the new columns need in a database seeded before them. */
+  fill?: (db: Database.Database) => void;
 }
 
 export const Migrations: Migration[] = [
@@ -194,6 +198,20 @@ export const Migrations: Migration[] = [
       ALTER TABLE customers ADD COLUMN mailed_until_ms INTEGER;
     `,
   },
+  {
+    version: 6,
+    name: 'zone areas and clocks',
+    sql: `
+      ALTER TABLE zones ADD COLUMN area TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE zones ADD COLUMN time_zone TEXT NOT NULL DEFAULT '${DefaultTimeZone}';
+    `,
+    // The seeded zones get their areas; a zone the operator added keeps none
+    // (and takes no guest purchase) until one is given.
+    fill: (db) => {
+      const update = db.prepare('UPDATE zones SET area = ?, time_zone = ? WHERE id = ? AND name = ?');
+      for (const zone of Zones) update.run(JSON.stringify(zone.area), zone.timeZone ?? DefaultTimeZone, zone.id, zone.name);
+    },
+  },
 ];
 
 /** Applies the migrations the database has not recorded yet; returns their versions. */
@@ -209,6 +227,7 @@ export function migrate(db: Database.Database): number[] {
     if (done.has(migration.version)) continue;
     db.transaction(() => {
       db.exec(migration.sql);
+      migration.fill?.(db);
       record.run(migration.version, migration.name, new Date().toISOString());
     })();
     applied.push(migration.version);

@@ -88,6 +88,32 @@ describe('migrating a database of an earlier version', () => {
   });
 });
 
+describe('migrating zones of an earlier version', () => {
+  it('gives the seeded zones their areas and clocks, and an operator\'s own zone none', () => {
+    const db = new Database(':memory:');
+    try {
+      db.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
+      for (const migration of Migrations.filter((m) => m.version <= 5)) {
+        db.exec(migration.sql);
+        db.prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)').run(migration.version, migration.name, '2026-01-01');
+      }
+      const zone = db.prepare("INSERT INTO zones (id, name, country) VALUES (?, ?, 'MX')");
+      zone.run(2, 'CDMX Roma Norte');
+      zone.run(13, 'Quintana Roo');
+      zone.run(99, 'Toluca');
+      migrate(db);
+      const rows = db.prepare('SELECT id, area, time_zone FROM zones ORDER BY id').all() as { id: number; area: string; time_zone: string }[];
+      assert.deepEqual(rows.map((row) => [row.id, JSON.parse(row.area).length > 0, row.time_zone]), [
+        [2, true, 'America/Mexico_City'],
+        [13, true, 'America/Cancun'],
+        [99, false, 'America/Mexico_City'],
+      ]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('throttles', () => {
   it('refuse a key at its limit, say how long to wait, and let it go when its entries age out', () => {
     let now = 0;

@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 
 import { seedPasswordHash } from './passwords';
+import type { Box } from './zones';
 
 export const DemoCustomer = { email: 'demo@velistra.mx', password: 'Velistra#2026' };
 export const SecondCustomer = { email: 'sofia@velistra.mx', password: 'Sofia#Mty2026' };
@@ -16,27 +17,32 @@ interface ZoneSeed {
   locality: string | null;
   sublocality?: string;
   neighborhood?: string;
+  /** Where the zone lies, as boxes [south, west, north, east]; a smaller box inside a larger one wins. */
+  area: Box[];
+  /** The wall clock of its addresses, by which bookings are judged. */
+  timeZone?: string;
 }
 
 const CDMX = 'Ciudad de México';
+export const DefaultTimeZone = 'America/Mexico_City';
 
 export const Zones: ZoneSeed[] = [
-  { id: 1, name: 'CDMX Cuauhtémoc', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc' },
-  { id: 2, name: 'CDMX Roma Norte', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc', neighborhood: 'Roma Norte' },
-  { id: 3, name: 'CDMX Miguel Hidalgo', state: CDMX, locality: CDMX, sublocality: 'Miguel Hidalgo' },
-  { id: 4, name: 'CDMX Benito Juárez', state: CDMX, locality: CDMX, sublocality: 'Benito Juárez' },
-  { id: 5, name: 'CDMX Coyoacán', state: CDMX, locality: CDMX, sublocality: 'Coyoacán' },
-  { id: 6, name: 'Guadalajara', state: 'Jalisco', locality: 'Guadalajara' },
-  { id: 7, name: 'Zapopan', state: 'Jalisco', locality: 'Zapopan' },
-  { id: 8, name: 'Monterrey', state: 'Nuevo León', locality: 'Monterrey' },
-  { id: 9, name: 'San Pedro Garza García', state: 'Nuevo León', locality: 'San Pedro Garza García' },
-  { id: 10, name: 'Puebla', state: 'Puebla', locality: 'Puebla' },
-  { id: 11, name: 'Querétaro', state: 'Querétaro', locality: 'Santiago de Querétaro' },
-  { id: 12, name: 'Mérida', state: 'Yucatán', locality: 'Mérida' },
+  { id: 1, name: 'CDMX Cuauhtémoc', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc', area: [[19.4, -99.185, 19.465, -99.12]] },
+  { id: 2, name: 'CDMX Roma Norte', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc', neighborhood: 'Roma Norte', area: [[19.414, -99.17, 19.424, -99.154]] },
+  { id: 3, name: 'CDMX Miguel Hidalgo', state: CDMX, locality: CDMX, sublocality: 'Miguel Hidalgo', area: [[19.4, -99.265, 19.47, -99.185]] },
+  { id: 4, name: 'CDMX Benito Juárez', state: CDMX, locality: CDMX, sublocality: 'Benito Juárez', area: [[19.355, -99.19, 19.4, -99.12]] },
+  { id: 5, name: 'CDMX Coyoacán', state: CDMX, locality: CDMX, sublocality: 'Coyoacán', area: [[19.3, -99.195, 19.355, -99.1]] },
+  { id: 6, name: 'Guadalajara', state: 'Jalisco', locality: 'Guadalajara', area: [[20.6, -103.4, 20.75, -103.26]] },
+  { id: 7, name: 'Zapopan', state: 'Jalisco', locality: 'Zapopan', area: [[20.64, -103.5, 20.8, -103.4]] },
+  { id: 8, name: 'Monterrey', state: 'Nuevo León', locality: 'Monterrey', area: [[25.66, -100.4, 25.8, -100.18], [25.58, -100.32, 25.66, -100.18]], timeZone: 'America/Monterrey' },
+  { id: 9, name: 'San Pedro Garza García', state: 'Nuevo León', locality: 'San Pedro Garza García', area: [[25.61, -100.44, 25.66, -100.32]], timeZone: 'America/Monterrey' },
+  { id: 10, name: 'Puebla', state: 'Puebla', locality: 'Puebla', area: [[18.95, -98.3, 19.12, -98.12]] },
+  { id: 11, name: 'Querétaro', state: 'Querétaro', locality: 'Santiago de Querétaro', area: [[20.52, -100.48, 20.7, -100.3]] },
+  { id: 12, name: 'Mérida', state: 'Yucatán', locality: 'Mérida', area: [[20.88, -89.72, 21.1, -89.52]], timeZone: 'America/Merida' },
   // The whole state: Cancún, Playa del Carmen, Tulum ...
-  { id: 13, name: 'Quintana Roo', state: 'Quintana Roo', locality: null },
+  { id: 13, name: 'Quintana Roo', state: 'Quintana Roo', locality: null, area: [[17.8, -89.4, 21.65, -86.7]], timeZone: 'America/Cancun' },
   // Defined by its municipality only; it has neither city nor state of its own.
-  { id: 14, name: 'Interlomas', state: null, municipality: 'Huixquilucan', locality: null },
+  { id: 14, name: 'Interlomas', state: null, municipality: 'Huixquilucan', locality: null, area: [[19.33, -99.42, 19.42, -99.265]] },
 ];
 
 const Categories = [
@@ -224,9 +230,12 @@ export async function seed(db: Database.Database): Promise<void> {
     for (const table of Tables) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare(`DELETE FROM sqlite_sequence`).run();
 
-    const zone = db.prepare(`INSERT INTO zones (id, name, country, state, municipality, locality, sublocality, neighborhood)
-      VALUES (?, ?, 'MX', ?, ?, ?, ?, ?)`);
-    for (const z of Zones) zone.run(z.id, z.name, z.state, z.municipality ?? null, z.locality, z.sublocality ?? null, z.neighborhood ?? null);
+    const zone = db.prepare(`INSERT INTO zones (id, name, country, state, municipality, locality, sublocality, neighborhood,
+      area, time_zone) VALUES (?, ?, 'MX', ?, ?, ?, ?, ?, ?, ?)`);
+    for (const z of Zones) {
+      zone.run(z.id, z.name, z.state, z.municipality ?? null, z.locality, z.sublocality ?? null, z.neighborhood ?? null,
+        JSON.stringify(z.area), z.timeZone ?? DefaultTimeZone);
+    }
 
     const category = db.prepare(`INSERT INTO categories (id, name, slug, description, photo, cover, position)
       VALUES (?, ?, ?, ?, ?, ?, ?)`);

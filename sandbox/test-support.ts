@@ -3,11 +3,12 @@
 import { request as httpRequest } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
 
+import { GatewayAccept } from './gateway';
 import { mexicoCityNow } from './operations';
 import { newSessionToken, tokenHash } from './passwords';
 import { Day } from './policy';
 
-import { type Sandbox, type SandboxOptions, startSandbox } from './index';
+import { DefaultGatewayPublicKey, type Sandbox, type SandboxOptions, startSandbox } from './index';
 import { DemoCustomer, SecondCustomer } from './seed';
 
 export interface Answer {
@@ -158,4 +159,20 @@ export async function mailedPassword(h: Harness, to: string): Promise<string> {
   const password = mail && /contraseña es:\s+(\S+)/.exec(mail.text)?.[1];
   if (!password) throw new Error(`no password was mailed to ${to}`);
   return password;
+}
+
+/** A card token issued by the sandbox's token service, as the app's card form gets one. */
+export async function issuedCardToken(h: Harness, number = '4242 4242 4242 4242'): Promise<string> {
+  const answer = await h.call('POST', `${h.sandbox.urls.gateway}/tokens`, {
+    headers: {
+      Accept: GatewayAccept,
+      Authorization: `Basic ${Buffer.from(`${DefaultGatewayPublicKey}:`, 'latin1').toString('base64')}`,
+      'Accept-Language': 'es',
+      'Conekta-Client-User-Agent': JSON.stringify({ agent: 'Conekta JavaScript SDK' }),
+    },
+    body: { card: { number, name: 'LUCIA PEREZ', exp_month: '12', exp_year: String(new Date().getFullYear() + 2), cvc: '123' } },
+  });
+  const id = (answer.body as { id?: string }).id;
+  if (!id) throw new Error(`the token service refused the card: ${answer.text}`);
+  return id;
 }

@@ -12,9 +12,15 @@ export interface PlaceQuery {
   country: string | null;
 }
 
+/** A stretch of the map: [south, west, north, east] in degrees. */
+export type Box = [number, number, number, number];
+
 export interface ZoneRow {
   id: number;
   name: string;
+  /** JSON list of the Boxes the zone covers. */
+  area: string;
+  time_zone: string;
   country: string;
   state: string | null;
   municipality: string | null;
@@ -94,6 +100,35 @@ export function findZone(zones: ZoneRow[], place: PlaceQuery): ZoneRow | null {
   }
   // A zone that names nothing but its country would swallow every place.
   return bestScore > 1 ? best : null;
+}
+
+function boxes(zone: ZoneRow): Box[] {
+  try {
+    const parsed = JSON.parse(zone.area) as unknown;
+    return Array.isArray(parsed) ? parsed.filter((box): box is Box => Array.isArray(box) && box.length === 4 && box.every(Number.isFinite)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The zone that holds a point: of the zones with a box around it, the one
+ * with the smallest such box, so a neighbourhood wins over its borough.
+ */
+export function zoneAt(zones: ZoneRow[], latitude: number, longitude: number): ZoneRow | null {
+  let best: ZoneRow | null = null;
+  let bestSize = Infinity;
+  for (const zone of zones) {
+    for (const [south, west, north, east] of boxes(zone)) {
+      const inside = latitude >= south && latitude <= north && longitude >= west && longitude <= east;
+      const size = (north - south) * (east - west);
+      if (inside && size < bestSize) {
+        best = zone;
+        bestSize = size;
+      }
+    }
+  }
+  return best;
 }
 
 export function allZones(db: Db): ZoneRow[] {
