@@ -92,6 +92,7 @@ interface ItemRow {
   product_id: number;
   quantity: number;
   name: string;
+  name_en: string | null;
   photo: string;
   duration: number;
   sell_price: number;
@@ -140,6 +141,11 @@ function lang(request: FastifyRequest): Lang {
   return langOfUrl(request.url);
 }
 
+/** A text of the catalogue in the path's language; where no English one was written, the Spanish one. */
+function inLanguage(language: Lang, spanish: string, english: string | null | undefined): string {
+  return language === 'en' && english ? english : spanish;
+}
+
 // ---- answers ---------------------------------------------------------------
 
 function picture(ctx: ApiContext, path: string): string {
@@ -184,7 +190,7 @@ function cardAnswer(row: CardRow) {
   };
 }
 
-function saleAnswer(ctx: ApiContext, sale: SaleRow) {
+function saleAnswer(ctx: ApiContext, sale: SaleRow, language: Lang) {
   const items = ctx.db.prepare('SELECT * FROM sale_items WHERE sale_id = ? ORDER BY id').all(sale.id) as ItemRow[];
   return {
     id: sale.id,
@@ -206,7 +212,7 @@ function saleAnswer(ctx: ApiContext, sale: SaleRow) {
       quantity: item.quantity,
       product: {
         id: item.product_id,
-        name: item.name,
+        name: inLanguage(language, item.name, item.name_en),
         photo: picture(ctx, item.photo),
         duration: item.duration,
         sell_price: item.sell_price,
@@ -347,33 +353,45 @@ function bookingStart(ctx: ApiContext, text: string, zone: ZoneRow): string {
 }
 
 interface PricedItem {
-  product: { id: number; name: string; photo: string; duration: number; sell_price: number };
+  product: { id: number; name: string; name_en: string | null; photo: string; duration: number; sell_price: number };
   quantity: number;
 }
 
 /** The lines of a purchase, each a service offered in the zone. */
-function pricedItems(ctx: ApiContext, zoneId: number, items: SaleItemInput[]): PricedItem[] {
+function pricedItems(ctx: ApiContext, zoneId: number, items: SaleItemInput[], language: Lang): PricedItem[] {
   if (items.length === 0) throw new ApiError(422, 'emptyCart');
-  const product = ctx.db.prepare('SELECT id, name, photo, duration, sell_price FROM products WHERE id = ?');
+  const product = ctx.db.prepare('SELECT id, name, name_en, photo, duration, sell_price FROM products WHERE id = ?');
   const offered = ctx.db.prepare('SELECT 1 FROM zone_products WHERE zone_id = ? AND product_id = ?');
   const priced = items.map((item) => {
     const row = product.get(Number(item.product_id)) as PricedItem['product'] | undefined;
     if (!row) throw new ApiError(422, 'productNotFound');
-    if (!offered.get(zoneId, row.id)) throw new ApiError(422, 'productUnavailable', [row.name]);
+    if (!offered.get(zoneId, row.id)) throw new ApiError(422, 'productUnavailable', [inLanguage(language, row.name, row.name_en)]);
     return { product: row, quantity: item.quantity };
   });
   // The app sends one line per unit, so the limit is on the sum of the lines.
-  const overbooked = overbookedService(priced);
+  const overbooked = overbookedService(priced.map(({ product: { id, name, name_en: english }, quantity }) =>
+    ({ product: { id, name: inLanguage(language, name, english) }, quantity })));
   if (overbooked !== undefined) throw new ApiError(422, 'tooManyUnits', [overbooked]);
   return priced;
 }
 
-function promoDiscount(ctx: ApiContext, code: string | undefined): { code: string; discount: number } {
-  const wanted = (code ?? '').trim().toUpperCase();
-  if (wanted === '') return { code: '', discount: 0 };
-  const row = ctx.db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(wanted) as
+/**
+ * The active code of that name, or nothing. Wrong codes count against the
+ * client address, whether checked alone or sent with a purchase, so codes
+ * cannot be found by trying; a right one takes its attempt back.
+ */
+function findPromo(ctx: ApiContext, code: string, address: string): { code: string; discount: number } | undefined {
+  guard(ctx, 'tooManyPromoAttempts', [['promoAddress', address]]);
+  const row = ctx.db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(code.trim().toUpperCase()) as
     | { code: string; discount: number }
     | undefined;
+  if (row) ctx.throttles.forgive('promoAddress', address);
+  return row;
+}
+
+function promoDiscount(ctx: ApiContext, code: string | undefined, address: string): { code: string; discount: number } {
+  if ((code ?? '').trim() === '') return { code: '', discount: 0 };
+  const row = findPromo(ctx, code ?? '', address);
   if (!row) throw new ApiError(422, 'invalidPromo');
   return row;
 }
@@ -397,11 +415,11 @@ function insertSale(ctx: ApiContext, booking: Booking): number {
     .run(booking.customerId, booking.addressId, booking.paymentType, booking.cardId, booking.date,
       booking.promo.code, booking.promo.discount, subtotal, price, stamp(ctx));
   const saleId = Number(result.lastInsertRowid);
-  const item = ctx.db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, photo, duration, sell_price)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const item = ctx.db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, name_en, photo, duration, sell_price)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const line of booking.items) {
-    item.run(saleId, line.product.id, line.quantity, line.product.name, line.product.photo, line.product.duration,
-      line.product.sell_price);
+    item.run(saleId, line.product.id, line.quantity, line.product.name, line.product.name_en, line.product.photo,
+      line.product.duration, line.product.sell_price);
   }
   return saleId;
 }
@@ -479,6 +497,9 @@ const CustomerRoutes = new Set([
   'POST /addresses',
   'DELETE /addresses/:id',
 ]);
+
+// The catalogue anyone may read, the same for every caller.
+const PublicRoutes = new Set(['/configs', '/categories', '/products', '/zone/:id/banners', '/zones', '/locate', '/promocodes/validate/:code']);
 
 function routes(app: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx;
@@ -580,7 +601,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/customer/sales', async (request) => {
     const customer = requireCustomer(ctx, request);
     const sales = db.prepare('SELECT * FROM sales WHERE customer_id = ? ORDER BY id DESC').all(customer.id) as SaleRow[];
-    return { data: sales.map((sale) => saleAnswer(ctx, sale)) };
+    return { data: sales.map((sale) => saleAnswer(ctx, sale, lang(request))) };
   });
 
   app.post<Body<{ customer: { name: string; lastnames?: string; email: string; password: string; phone: string } }>>(
@@ -646,21 +667,23 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       if (sale.status === 'canceledUser' || sale.status === 'canceledGood') throw new ApiError(409, 'alreadyCanceled');
       if (!CancelableStatuses.has(sale.status)) throw new ApiError(409, 'notCancelable');
       db.prepare("UPDATE sales SET status = 'canceledUser' WHERE id = ?").run(sale.id);
-      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id)) };
+      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id), lang(request)) };
     },
   );
 
-  app.get('/categories', async () => {
+  app.get('/categories', async (request) => {
+    const language = lang(request);
     const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as {
       id: number; name: string; photo: string; cover: string; description: string; position: number;
+      name_en: string | null; description_en: string | null;
     }[];
     return {
       data: rows.map((row) => ({
         id: row.id,
-        name: row.name,
+        name: inLanguage(language, row.name, row.name_en),
         photo: picture(ctx, row.photo),
         cover: picture(ctx, row.cover),
-        description: row.description,
+        description: inLanguage(language, row.description, row.description_en),
         status: true,
         order: row.position,
       })),
@@ -677,18 +700,19 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         ORDER BY categories.position, products.position`)
       .all(zoneId) as {
       id: number; category_id: number; name: string; description: string; duration: number; photo: string;
-      sell_price: number; cost_price: number; position: number;
+      sell_price: number; position: number; name_en: string | null; description_en: string | null;
     }[];
+    const language = lang(request);
     return {
       data: rows.map((row) => ({
         id: row.id,
         category_id: row.category_id,
-        name: row.name,
-        description: row.description,
+        name: inLanguage(language, row.name, row.name_en),
+        description: inLanguage(language, row.description, row.description_en),
         duration: row.duration,
         photo: picture(ctx, row.photo),
+        // What the operator pays the professional (cost_price) stays here.
         sell_price: row.sell_price,
-        cost_price: row.cost_price,
         order: row.position,
         status: true,
       })),
@@ -709,11 +733,11 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         country: query.country ?? null,
       });
       // No zone is an answer, not a refusal: the app shows its own message.
-      return { data: zone ? zoneAnswer(zone) : null };
+      return { data: zone ? zoneAnswer(zone, lang(request)) : null };
     },
   );
 
-  app.get('/zones', async () => ({ data: allZones(db).map(zoneAnswer) }));
+  app.get('/zones', async (request) => ({ data: allZones(db).map((zone) => zoneAnswer(zone, lang(request))) }));
 
   app.post<Body<{ sale: { date: string; payment_type: 'cash' | 'card'; status?: string; address_id: Id; payment_id?: Id; items: SaleItemInput[]; promo_code?: string } }>>(
     '/sales',
@@ -739,13 +763,13 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       } else if (input.payment_id !== undefined) {
         throw new ApiError(422, 'cashWithCard');
       }
-      const items = pricedItems(ctx, address.zone_id, input.items);
-      const promo = promoDiscount(ctx, input.promo_code);
+      const items = pricedItems(ctx, address.zone_id, input.items, lang(request));
+      const promo = promoDiscount(ctx, input.promo_code, request.ip);
       const saleId = db.transaction(() =>
         insertSale(ctx, { customerId: customer.id, addressId: address.id, paymentType: input.payment_type, cardId, date, items, promo }),
       )();
       reply.code(201);
-      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, saleId)) };
+      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, saleId), lang(request)) };
     },
   );
 
@@ -774,8 +798,8 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const holder = zoneAt(allZones(db), coordinate(address.latitude, 90), coordinate(address.longitude, 180));
       if (holder?.id !== zone.id) throw new ApiError(422, 'zoneMismatch');
       const date = bookingStart(ctx, sale.date, zone);
-      const items = pricedItems(ctx, zone.id, sale.items);
-      const promo = promoDiscount(ctx, sale.promo_code);
+      const items = pricedItems(ctx, zone.id, sale.items, lang(request));
+      const promo = promoDiscount(ctx, sale.promo_code, request.ip);
       if (card) checkCardToken(ctx, card);
       guard(ctx, 'tooManyRequests', [['guestEmail', email], ['guestAddress', request.ip]]);
 
@@ -819,7 +843,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         data: {
           token: result.token,
           customer: customerAnswer(customer),
-          sale: saleAnswer(ctx, ownSale(ctx, result.customerId, result.saleId)),
+          sale: saleAnswer(ctx, ownSale(ctx, result.customerId, result.saleId), lang(request)),
         },
       };
     },
@@ -888,16 +912,17 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
     const rows = db
       .prepare(`SELECT zone_banners.id AS id, zone_banners.position AS position, banners.id AS banner_id,
-        banners.name AS name, banners.photo AS photo, banners.url AS url
+        banners.name AS name, banners.name_en AS name_en, banners.photo AS photo, banners.url AS url
         FROM zone_banners JOIN banners ON banners.id = zone_banners.banner_id
         WHERE zone_banners.zone_id = ? ORDER BY zone_banners.position`)
-      .all(zoneId) as { id: number; position: number; banner_id: number; name: string; photo: string; url: string }[];
+      .all(zoneId) as { id: number; position: number; banner_id: number; name: string; name_en: string | null; photo: string; url: string }[];
+    const language = lang(request);
     return {
       data: rows.map((row) => ({
         id: row.id,
         zone_id: zoneId,
         order: row.position,
-        banner: { id: row.banner_id, name: row.name, photo: picture(ctx, row.photo), url: row.url },
+        banner: { id: row.banner_id, name: inLanguage(language, row.name, row.name_en), photo: picture(ctx, row.photo), url: row.url },
       })),
     };
   });
@@ -906,10 +931,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     '/promocodes/validate/:code',
     { schema: { params: S.CodeParams } },
     async (request) => {
-      const code = request.params.code.trim().toUpperCase();
-      const row = db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(code) as
-        | { code: string; discount: number }
-        | undefined;
+      const row = findPromo(ctx, request.params.code, request.ip);
       if (!row) throw new ApiError(404, 'invalidPromo');
       return { data: { code: row.code, discount: row.discount } };
     },
@@ -989,6 +1011,14 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   });
 
   app.setNotFoundHandler((request, reply) => sendErrors(reply, 404, message(lang(request), 'notFound')));
+
+  // Answers about a customer (and every refusal) must not be kept by a
+  // browser or a proxy in between; only the public catalogue may be.
+  app.addHook('onSend', async (request, reply) => {
+    const route = (request.routeOptions.url ?? '').replace(/^\/(es|en)\/v1/, '');
+    const isPublic = request.method === 'GET' && PublicRoutes.has(route) && reply.statusCode < 400;
+    if (!isPublic) reply.header('Cache-Control', 'no-store');
+  });
 
   for (const prefix of ['/es/v1', '/en/v1']) {
     app.register(async (scope) => routes(scope, ctx), { prefix });

@@ -14,6 +14,10 @@ export const Messages = {
     es: 'Demasiados intentos fallidos. Espera 15 minutos antes de intentarlo de nuevo.',
     en: 'Too many failed attempts. Please wait 15 minutes before trying again.',
   },
+  tooManyPromoAttempts: {
+    es: 'Demasiados códigos de promoción no válidos. Intenta de nuevo más tarde.',
+    en: 'Too many promotion codes that are not valid. Please try again later.',
+  },
   tooManyRequests: {
     es: 'Hiciste demasiadas solicitudes. Intenta de nuevo más tarde.',
     en: 'Too many requests. Please try again later.',

@@ -2,7 +2,7 @@
 // existing database file only receives the steps it has not seen yet.
 import type Database from 'better-sqlite3';
 
-import { DefaultTimeZone, Zones } from './seed';
+import { Banners, BannersInEnglish, Categories, CategoriesInEnglish, DefaultTimeZone, Products, ProductsInEnglish, Zones, ZonesInEnglish } from './seed';
 
 interface Migration {
   version: number;
@@ -210,6 +210,38 @@ export const Migrations: Migration[] = [
     fill: (db) => {
       const update = db.prepare('UPDATE zones SET area = ?, time_zone = ? WHERE id = ? AND name = ?');
       for (const zone of Zones) update.run(JSON.stringify(zone.area), zone.timeZone ?? DefaultTimeZone, zone.id, zone.name);
+    },
+  },
+  {
+    version: 7,
+    name: 'english content',
+    // Without an English text the Spanish one is answered.
+    sql: `
+      ALTER TABLE categories ADD COLUMN name_en TEXT;
+      ALTER TABLE categories ADD COLUMN description_en TEXT;
+      ALTER TABLE products ADD COLUMN name_en TEXT;
+      ALTER TABLE products ADD COLUMN description_en TEXT;
+      ALTER TABLE banners ADD COLUMN name_en TEXT;
+      ALTER TABLE zones ADD COLUMN name_en TEXT;
+      ALTER TABLE zones ADD COLUMN locality_en TEXT;
+      ALTER TABLE zones ADD COLUMN state_en TEXT;
+      ALTER TABLE sale_items ADD COLUMN name_en TEXT;
+    `,
+    // The seeded catalogue, by the slugs and ids the seed gave it; the sales
+    // already booked take their services' English names.
+    fill: (db) => {
+      const category = db.prepare('UPDATE categories SET name_en = ?, description_en = ? WHERE slug = ?');
+      for (const { slug } of Categories) category.run(...CategoriesInEnglish[slug], slug);
+      const product = db.prepare('UPDATE products SET name_en = ?, description_en = ? WHERE slug = ?');
+      for (const [slug] of Products) product.run(...ProductsInEnglish[slug], slug);
+      const banner = db.prepare('UPDATE banners SET name_en = ? WHERE slug = ?');
+      for (const { slug } of Banners) banner.run(BannersInEnglish[slug], slug);
+      const zone = db.prepare('UPDATE zones SET name_en = ?, locality_en = ?, state_en = ? WHERE id = ? AND name = ?');
+      for (const { id, name } of Zones) {
+        const en = ZonesInEnglish[id];
+        if (en) zone.run(en.name, en.locality ?? null, en.state ?? null, id, name);
+      }
+      db.exec('UPDATE sale_items SET name_en = (SELECT products.name_en FROM products WHERE products.id = sale_items.product_id)');
     },
   },
 ];

@@ -114,6 +114,40 @@ describe('migrating zones of an earlier version', () => {
   });
 });
 
+describe('migrating the catalogue of an earlier version', () => {
+  it('gives the seeded texts, and the services of sales already booked, their English', () => {
+    const db = new Database(':memory:');
+    try {
+      db.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)');
+      for (const migration of Migrations.filter((m) => m.version <= 6)) {
+        db.exec(migration.sql);
+        db.prepare('INSERT INTO schema_migrations VALUES (?, ?, ?)').run(migration.version, migration.name, '2026-01-01');
+      }
+      // A lone sale line, without the sale and customer it belongs to.
+      db.pragma('foreign_keys = OFF');
+      db.exec(`
+        INSERT INTO zones (id, name, country) VALUES (1, 'CDMX Cuauhtémoc', 'MX'), (99, 'Toluca', 'MX');
+        INSERT INTO categories VALUES (3, 'Manicure', 'manicure', 'Uñas', 'p', 'c', 1);
+        INSERT INTO categories VALUES (9, 'Masajes', 'masajes', 'Del operador', 'p', 'c', 2);
+        INSERT INTO products VALUES (11, 3, 'manicure-clasico', 'Manicure clásico', 'Limado', 45, 350, 190, 'p', 1);
+        INSERT INTO banners VALUES (1, 'bienvenida', 'Bienvenida', 'p', 'https://velistra.mx');
+        INSERT INTO sale_items (sale_id, product_id, quantity, name, photo, duration, sell_price) VALUES (1, 11, 1, 'Manicure clásico', 'p', 45, 350);
+      `);
+      migrate(db);
+      const one = (sql: string) => Object.values(db.prepare(sql).get() as Record<string, unknown>);
+      assert.deepEqual(one("SELECT name_en FROM categories WHERE id = 3"), ['Manicure']);
+      assert.deepEqual(one("SELECT name_en, description_en FROM categories WHERE id = 9"), [null, null], 'the operator’s own category');
+      assert.deepEqual(one('SELECT name_en FROM products WHERE id = 11'), ['Classic manicure']);
+      assert.deepEqual(one('SELECT name_en FROM banners WHERE id = 1'), ['Welcome to Velistra: 10% off your first service']);
+      assert.deepEqual(one('SELECT name_en, locality_en FROM zones WHERE id = 1'), ['Mexico City Cuauhtémoc', 'Mexico City']);
+      assert.deepEqual(one('SELECT name_en FROM zones WHERE id = 99'), [null]);
+      assert.deepEqual(one('SELECT name_en FROM sale_items'), ['Classic manicure']);
+    } finally {
+      db.close();
+    }
+  });
+});
+
 describe('throttles', () => {
   it('refuse a key at its limit, say how long to wait, and let it go when its entries age out', () => {
     let now = 0;

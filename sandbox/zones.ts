@@ -27,6 +27,10 @@ export interface ZoneRow {
   locality: string | null;
   sublocality: string | null;
   neighborhood: string | null;
+  /** English name and place values, where they differ from the Spanish ones. */
+  name_en: string | null;
+  locality_en: string | null;
+  state_en: string | null;
 }
 
 // Spellings the place service and people use for the same state or country.
@@ -135,13 +139,14 @@ export function allZones(db: Db): ZoneRow[] {
   return db.prepare('SELECT * FROM zones ORDER BY id').all() as ZoneRow[];
 }
 
-export function zoneAnswer(zone: ZoneRow) {
+export function zoneAnswer(zone: ZoneRow, language: 'es' | 'en') {
+  const english = language === 'en';
   return {
     id: zone.id,
-    name: zone.name,
+    name: (english && zone.name_en) || zone.name,
     country: zone.country,
-    locality: zone.locality,
-    administrative_area_level_1: zone.state,
+    locality: (english && zone.locality_en) || zone.locality,
+    administrative_area_level_1: (english && zone.state_en) || zone.state,
     administrative_area_level_2: zone.municipality,
     sublocality: zone.sublocality,
     neighborhood: zone.neighborhood,
