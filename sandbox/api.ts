@@ -453,7 +453,7 @@ function insertAddress(ctx: ApiContext, customerId: number, input: AddressInput)
   return Number(result.lastInsertRowid);
 }
 
-/** Refuses a token the token service did not issue, or issued for a card already saved. */
+/** Refuses a token the token service did not issue, or one already used or expired, before any other work. */
 function checkCardToken(ctx: ApiContext, card: CardInput): void {
   if (!ctx.cardTokens.isUsable(card.token)) throw new ApiError(422, 'unknownCardToken');
 }
