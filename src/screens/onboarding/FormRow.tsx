@@ -4,6 +4,9 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 
+/** Room at the top of a form for the transparent header drawn over it. */
+export const HeaderRoom = 56;
+
 type Glyph = 'user' | 'envelope' | 'phone' | 'lock';
 
 interface Props extends Omit<TextInputProps, 'style'> {

@@ -15,10 +15,9 @@ import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { FormAlerts, failureText, recoverBody, recoverOutcome } from './accountForms';
-import { FormRow } from './FormRow';
+import { FormRow, HeaderRoom } from './FormRow';
 import { showFormError } from './formToast';
 
-const HeaderRoom = 56;
 
 /** Asks the back-end to mail a new password. */
 export function Recover({ navigation }: ScreenProps<'Recover'>) {

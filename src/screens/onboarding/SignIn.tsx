@@ -15,15 +15,12 @@ import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { canSignIn, failureText, signInBody, tokenOutcome } from './accountForms';
-import { FormRow } from './FormRow';
+import { FormRow, HeaderRoom } from './FormRow';
 import { showFormError } from './formToast';
 
 const TextKeys = ['phPassword', 'phEmailUser', 'btnLogin', 'lblNewUser', 'lblRegistry', 'btnForgotPassword'] as const;
 type SignInKey = (typeof TextKeys)[number] & TextKey;
 const noTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Record<SignInKey, string>;
-
-// Room for the transparent header drawn over the screen.
-const HeaderRoom = 56;
 
 /** Sign-in with e-mail (or user name) and password. */
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {

@@ -29,13 +29,12 @@ import {
   tokenOutcome,
   type SignUpFields,
 } from './accountForms';
-import { FormRow } from './FormRow';
+import { FormRow, HeaderRoom } from './FormRow';
 import { showFormError } from './formToast';
 import { messageFor } from './messages';
 
 const brand = require('../../../assets/images/velistra_text.png');
 
-const HeaderRoom = 56;
 const emptyFields: SignUpFields = { textName: '', textEmail: '', textPhone: '', textPassword: '', textConfPassword: '' };
 
 function TermsSheet({ terms, language, onClose }: { terms: string; language: string; onClose: () => void }) {
