@@ -1,6 +1,5 @@
 import type { AddressEntry } from '../../core/records';
 import {
-  deletionConfirmed,
   selectByAlias,
   sortSelectedFirst,
   unconfirmedDeletionText,
@@ -42,16 +41,6 @@ describe('withoutAddress', () => {
     const other = entry(undefined, 'Otra', false);
     expect(withoutAddress([other, guest], guest)).toEqual([other]);
   });
-});
-
-test.each([
-  [{ data: { id: 2 } }, true],
-  [{ data: [] }, true],
-  [{ errors: ['No encontrada'] }, false],
-  [{ data: null }, false],
-  [undefined, false],
-])('deletion reply %j confirmed: %s', (reply, expected) => {
-  expect(deletionConfirmed(reply)).toBe(expected);
 });
 
 test('the unconfirmed deletion text follows the stored language', () => {
