@@ -29,8 +29,11 @@ const damage: [string, string][] = [
 ];
 
 const lines: string[] = [];
-beforeAll(() => setDebugSink((line) => lines.push(line)));
-afterAll(() => setDebugSink(undefined));
+let restoreSink = () => {};
+beforeAll(() => {
+  restoreSink = setDebugSink((line) => lines.push(line));
+});
+afterAll(() => restoreSink());
 
 describe.each(['products', 'addresses', 'cards', 'config'] as const)('the stored %s', (key) => {
   test.each(damage)('%s yields no usable entry', (_name, text) => {

@@ -18,17 +18,18 @@ function Fragile({ name }: { name: string }) {
 }
 
 const lines: string[] = [];
+let restoreSink = () => {};
 beforeEach(async () => {
   broken = true;
   lines.length = 0;
-  setDebugSink((line) => lines.push(line));
+  restoreSink = setDebugSink((line) => lines.push(line));
   jest.mocked(switchTo).mockClear();
   await AsyncStorage.clear();
   // React reports the caught error itself; the app's own report is the debug line.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setDebugSink(undefined);
+  restoreSink();
   jest.restoreAllMocks();
 });
 
