@@ -125,7 +125,7 @@ describe('checkout', () => {
     await waitFor(() => expect(line('Total $810')).toBeTruthy());
     expect(check).toHaveBeenCalledWith('VELISTRA10MX');
     expect(line('Promoción -10%')).toBeTruthy();
-    expect(toasts).toHaveBeenCalledWith('Valid promotion code', { kind: 'success', duration: 3000, placement: 'top' });
+    expect(toasts).toHaveBeenCalledWith('Valid promotion code', { kind: 'success', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } });
 
     await pressBuy();
     await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
@@ -168,7 +168,7 @@ describe('checkout', () => {
     serveCode(answer);
     await openCheckout(customer);
     fireEvent.changeText(codeField(), 'NAVIDAD2025X');
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000, placement: 'top' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
     await pressBuy();
@@ -207,7 +207,7 @@ describe('checkout', () => {
     await openCheckout(customer);
     fireEvent.press(buy());
     await waitFor(() =>
-      expect(toasts).toHaveBeenCalledWith('El horario elegido ya pasó', { kind: 'error', duration: 9000, placement: 'top' }),
+      expect(toasts).toHaveBeenCalledWith('El horario elegido ya pasó', { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }),
     );
     expect(switched).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem('products')) ?? '[]')).toHaveLength(3);
@@ -222,7 +222,7 @@ describe('checkout', () => {
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith(
         'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
-        { kind: 'error', duration: 9000, placement: 'top' },
+        { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } },
       ),
     );
     expect(screen.queryByTestId('waiting-view')).toBeNull();

@@ -68,6 +68,9 @@ const TextKeys = [
 type Texts = Record<(typeof TextKeys)[number], string>;
 const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
 
+// The checkout's toasts stand at the top and fade in quickly, out slowly.
+const CheckoutToast = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } as const;
+
 // A code typed while another action holds the screen is checked once that ends.
 const CodeRetryMs = 150;
 
@@ -245,7 +248,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     const accepted = hasData(reply) ? discountOf(reply.data) : undefined;
     if (accepted !== undefined) {
       setDiscount(accepted);
-      showToast('Valid promotion code', { kind: 'success', duration: 3000, placement: 'top' });
+      showToast('Valid promotion code', { kind: 'success', duration: 3000, look: CheckoutToast });
       return;
     }
     setValidCode(false);
@@ -255,7 +258,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     showToast(refused ? 'Invalid promotion code' : checkoutCaption('codeFailed', language), {
       kind: 'error',
       duration: 3000,
-      placement: 'top',
+      look: CheckoutToast,
     });
   };
 
@@ -310,7 +313,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), {
       kind: 'error',
       duration: 9000,
-      placement: 'top',
+      look: CheckoutToast,
     });
   };
 
