@@ -77,6 +77,11 @@ async function openCheckout(stored: Stored) {
 
 const buy = () => screen.getByRole('button', { name: 'Comprar' });
 const isDisabled = (node: ReturnType<typeof buy>) => node.props.accessibilityState?.disabled === true;
+// After a code check Buy comes back once the screen's tap lock is free.
+async function pressBuy() {
+  await waitFor(() => expect(isDisabled(buy())).toBe(false), { timeout: 3000 });
+  fireEvent.press(buy());
+}
 const codeField = () => screen.getByLabelText('Canjear código');
 const line = (text: string) => screen.getByLabelText(text);
 
@@ -120,9 +125,9 @@ describe('checkout', () => {
     await waitFor(() => expect(line('Total $810')).toBeTruthy());
     expect(check).toHaveBeenCalledWith('VELISTRA10MX');
     expect(line('Promoción -10%')).toBeTruthy();
-    expect(toasts).toHaveBeenCalledWith('Valid promotion code', { kind: 'success', duration: 3000 });
+    expect(toasts).toHaveBeenCalledWith('Valid promotion code', { kind: 'success', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } });
 
-    fireEvent.press(buy());
+    await pressBuy();
     await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
     expect(sale).toHaveBeenCalledTimes(1);
     expect(sale.mock.calls[0][0]).toBe(
@@ -149,7 +154,7 @@ describe('checkout', () => {
     expect(line('Total $900')).toBeTruthy();
     expect(check).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(buy());
+    await pressBuy();
     await waitFor(() => expect(sale).toHaveBeenCalled());
     expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
   });
@@ -163,10 +168,10 @@ describe('checkout', () => {
     serveCode(answer);
     await openCheckout(customer);
     fireEvent.changeText(codeField(), 'NAVIDAD2025X');
-    await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000 }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
-    fireEvent.press(buy());
+    await pressBuy();
     await waitFor(() => expect(sale).toHaveBeenCalled());
     expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
   });
@@ -178,11 +183,14 @@ describe('checkout', () => {
     );
     await openCheckout(customer);
     fireEvent.changeText(codeField(), 'VELISTRA10MX');
+    // Buy waits for the verdict on a code being checked.
+    expect(isDisabled(buy())).toBe(true);
     fireEvent.changeText(codeField(), 'VELISTRA10M');
     await act(async () => answer({ data: { discount: 10 } }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
     expect(toasts).not.toHaveBeenCalled();
+    await waitFor(() => expect(isDisabled(buy())).toBe(false));
   });
 
   it('a code that takes the total to nothing shows a Total of $0', async () => {
@@ -199,7 +207,7 @@ describe('checkout', () => {
     await openCheckout(customer);
     fireEvent.press(buy());
     await waitFor(() =>
-      expect(toasts).toHaveBeenCalledWith('El horario elegido ya pasó', { kind: 'error', duration: 9000 }),
+      expect(toasts).toHaveBeenCalledWith('El horario elegido ya pasó', { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }),
     );
     expect(switched).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem('products')) ?? '[]')).toHaveLength(3);
@@ -214,7 +222,7 @@ describe('checkout', () => {
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith(
         'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
-        { kind: 'error', duration: 9000 },
+        { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } },
       ),
     );
     expect(screen.queryByTestId('waiting-view')).toBeNull();

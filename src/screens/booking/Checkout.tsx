@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, firstError, hasData, type ApiReply } from '../../core/api';
 import { formatDay } from '../../core/dates';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
@@ -26,7 +26,7 @@ import { ActionButton } from '../../ui/ActionButton';
 import { MapPin } from '../../ui/MapPin';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { TapCooldownMs, useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { readStoredCart } from '../cart/cart';
 import { CartButton } from '../cart/CartButton';
@@ -68,6 +68,9 @@ const TextKeys = [
 type Texts = Record<(typeof TextKeys)[number], string>;
 const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
 
+// The checkout's toasts stand at the top and fade in quickly, out slowly.
+const CheckoutToast = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } as const;
+
 // A code typed while another action holds the screen is checked once that ends.
 const CodeRetryMs = 150;
 
@@ -104,6 +107,8 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   const [validCode, setValidCode] = useState(false);
   // The accepted code's percentage; undefined is "no discount", never a price of $0.
   const [discount, setDiscount] = useState<number | undefined>(undefined);
+  // A code is being checked: Buy waits for the verdict rather than send an unchecked code.
+  const [checkingCode, setCheckingCode] = useState(false);
   const [texts, setTexts] = useState<Texts>(NoTexts);
 
   const live = useRef(true);
@@ -222,7 +227,20 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   const codeRef = useRef('');
 
   const checkCode = async (code: string): Promise<void> => {
-    const reply = await ApiClient.Promocodes.Validate(code);
+    const startedAt = Date.now();
+    setCheckingCode(true);
+    try {
+      answerCode(code, await ApiClient.Promocodes.Validate(code));
+    } finally {
+      // Buy is shown again only once the screen's tap lock is free, so a tap
+      // on it right after the answer is never swallowed.
+      const left = TapCooldownMs - (Date.now() - startedAt);
+      if (left > 0) await new Promise((done) => setTimeout(done, left));
+      if (live.current) setCheckingCode(false);
+    }
+  };
+
+  const answerCode = (code: string, reply: ApiReply<unknown> | undefined): void => {
     if (!live.current || codeRef.current !== code) {
       debugLine('checkout', 'a code answer came after the code was changed');
       return;
@@ -230,7 +248,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     const accepted = hasData(reply) ? discountOf(reply.data) : undefined;
     if (accepted !== undefined) {
       setDiscount(accepted);
-      showToast('Valid promotion code', { kind: 'success', duration: 3000 });
+      showToast('Valid promotion code', { kind: 'success', duration: 3000, look: CheckoutToast });
       return;
     }
     setValidCode(false);
@@ -240,6 +258,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     showToast(refused ? 'Invalid promotion code' : checkoutCaption('codeFailed', language), {
       kind: 'error',
       duration: 3000,
+      look: CheckoutToast,
     });
   };
 
@@ -291,7 +310,11 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
       goSuccessPurchase();
       return;
     }
-    showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), { kind: 'error', duration: 9000 });
+    showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), {
+      kind: 'error',
+      duration: 9000,
+      look: CheckoutToast,
+    });
   };
 
   const makePurchase = async () => {
@@ -327,7 +350,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   if (isLoading) return <WaitingView />;
 
   const look = paymentLook(paymentMethod, cardNumber);
-  const buyDisabled = disabledBtn || ligthProducts.length === 0 || !addresseSelected || !serviceSchedule;
+  const buyDisabled = disabledBtn || checkingCode || ligthProducts.length === 0 || !addresseSelected || !serviceSchedule;
   const pin = addresseSelected
     ? { latitude: Number(addresseSelected.latitude), longitude: Number(addresseSelected.longitude) }
     : undefined;
