@@ -112,6 +112,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await ApiClient.Storage.RemoveToken();
   jest.restoreAllMocks();
+  // The warning the app mutes at its root: onGoBack is a function by design.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Non-serializable values')) warn(...args);
+  });
   tokenRequest.mockReset();
   onGoBack.mockReset();
   resetAlerts();

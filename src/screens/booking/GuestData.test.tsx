@@ -74,6 +74,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await ApiClient.Storage.RemoveToken();
   jest.restoreAllMocks();
+  // Debug lines stay quiet, as everywhere in the tests.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The warning the app mutes at its root: onGoBack is a function by design.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Non-serializable values')) warn(...args);
+  });
   onGoBack.mockReset();
   resetAlerts();
   setTapCooldown(0);

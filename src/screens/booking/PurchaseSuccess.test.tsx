@@ -27,6 +27,8 @@ let switched: string[] = [];
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
+  // Debug lines stay quiet, as everywhere in the tests.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   setTapCooldown(0);
   switched = [];
   jest.spyOn(routes, 'switchTo').mockImplementation((route) => {
