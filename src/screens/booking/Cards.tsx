@@ -50,7 +50,7 @@ import {
 } from './cardForm';
 import { CardTokenizer, type Tokenizer, type TokenizerOwner } from './CardTokenizer';
 import { purchaserMessage, tokenOf } from './gateway';
-import { paymentCaption } from './paymentCaptions';
+import { paymentCaption, PaymentToast } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 
 const TextKeys = [
@@ -221,16 +221,16 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
         await saveStorageCard(newCardEntry(textName, textCard, token));
       } else if (success) {
         setTokenizing(false);
-        showToast(purchaserMessage(answer) ?? TokenizeFailed, { kind: 'error', duration: 3000 });
+        showToast(purchaserMessage(answer) ?? TokenizeFailed, { kind: 'error', duration: 3000, look: PaymentToast });
       } else {
-        showToast(TokenizeFailed, { kind: 'error' });
+        showToast(TokenizeFailed, { kind: 'error', look: PaymentToast });
         setTokenizing(false);
       }
     } catch {
       debugLine('cards', 'the card could not be stored');
       if (mounted.current) {
         setTokenizing(false);
-        showToast(paymentCaption('cardNotSaved', language), { kind: 'error', duration: 3000 });
+        showToast(paymentCaption('cardNotSaved', language), { kind: 'error', duration: 3000, look: PaymentToast });
       }
     } finally {
       finishAdding.current?.();
@@ -275,7 +275,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
       leaveToCheckout();
     } catch {
       debugLine('cards', 'the chosen card could not be stored');
-      showToast(paymentCaption('cardNotSaved', language), { kind: 'error', duration: 3000 });
+      showToast(paymentCaption('cardNotSaved', language), { kind: 'error', duration: 3000, look: PaymentToast });
     } finally {
       if (mounted.current) setIsLoading(false);
     }

@@ -37,7 +37,7 @@ import {
   type GuestForm,
   type GuestPurchase,
 } from './guestPurchase';
-import { paymentCaption } from './paymentCaptions';
+import { paymentCaption, PaymentToast } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 
 const TextKeys = ['btnBuy', 'lblEnjoyExperience', 'lblTermsAndConditions', 'phName', 'phEmail', 'phPhone'] as const;
@@ -97,7 +97,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   useEffect(() => {
     if (purchase) return;
     debugLine('guest', 'the purchase parameter could not be read');
-    showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000 });
+    showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000, look: PaymentToast });
     onGoBackRef.current?.();
     navigation.goBack();
     // Decided once, when first shown.
@@ -127,7 +127,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       return;
     }
     if (mounted.current) setIsLoading(false);
-    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000 });
+    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: PaymentToast });
   };
 
   const buy = () => {

@@ -2,6 +2,10 @@
 // outside the shared text table: ways out of failures the product leaves
 // open, and labels for assistive technology.
 import { inLanguage } from '../../core/texts';
+import type { ToastLook } from '../../ui/toast';
+
+/** The red toast of the card and guest data screens: at the top, in over 200 ms and out over 500 ms. */
+export const PaymentToast: ToastLook = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 };
 
 const captions = {
   cardNotSaved: {
