@@ -232,6 +232,22 @@ describe('a guest adding a card', () => {
     expect(tokenRequest).toHaveBeenCalledTimes(1);
   });
 
+  it('drops a gateway answer that comes after the back arrow was used', async () => {
+    let finish: (result: TokenizeResult) => void = () => undefined;
+    tokenRequest.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await openCards();
+    fillCard();
+    fireEvent.press(addButton());
+    await waitFor(() => expect(tokenRequest).toHaveBeenCalledTimes(1));
+    act(() => navigationRef.goBack());
+    await screen.findByText('Checkout stand-in');
+
+    await act(async () => finish(answered({ id: 'tok_late' })));
+    expect(await stored('cards')).toBeNull();
+    expect(await stored('payment')).toBeNull();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Opener');
+  });
+
   it('clears the typed card when the screen is left', async () => {
     await openCards();
     fillCard();

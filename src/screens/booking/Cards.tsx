@@ -86,9 +86,10 @@ const privateField: TextInputProps = {
 
 /**
  * Adds a card through the gateway or picks a saved one. The card's number,
- * name, expiry and code stay in this screen's memory until the gateway has
- * answered or the screen is left; only the token and the masked number are
- * kept.
+ * expiry and code stay in this screen's memory until the gateway has
+ * answered or the screen is left; of the card only the token, the masked
+ * number and the holder's name (the card's label, which the guest purchase
+ * and the back-end's card list carry) are kept.
  */
 export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
   const language = useStoredLanguage();
@@ -189,7 +190,10 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
     void loadTextScreen();
   }, []);
 
+  // Only from the screen that is still showing: once the user has left,
+  // going back again would close the checkout instead.
   const leaveToCheckout = () => {
+    if (!mounted.current) return;
     onGoBackRef.current?.();
     navigation.goBack();
   };
@@ -214,6 +218,11 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
   const resultTokenizing = async (success: boolean, answer: unknown) => {
     // The card has been sent; it is not needed for anything else.
     newCard.current = undefined;
+    if (!mounted.current) {
+      // Left while the gateway worked: the typed card is gone, and so is the wish to add it.
+      debugLine('cards', 'a gateway answer came after the screen was left');
+      return;
+    }
     try {
       const token = success ? tokenOf(answer) : undefined;
       if (token) {
