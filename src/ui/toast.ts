@@ -2,12 +2,23 @@
 
 export type ToastKind = 'error' | 'info';
 
+/** Where a toast stands: just above the bottom (the default) or mid-screen, as some forms place it. */
+export type ToastPlacement = 'bottom' | 'middle';
+
+/** A toast's own place and fade times, for screens whose design names them. */
+export interface ToastLook {
+  placement?: ToastPlacement;
+  fadeInMs?: number;
+  fadeOutMs?: number;
+}
+
 export interface ToastRequest {
   id: number;
   text: string;
   kind: ToastKind;
   /** How long the toast stays fully shown, in milliseconds. */
   duration: number;
+  look?: ToastLook;
 }
 
 type Listener = (toast: ToastRequest | undefined) => void;
@@ -16,8 +27,8 @@ let current: ToastRequest | undefined;
 let nextId = 1;
 const listeners = new Set<Listener>();
 
-export function showToast(text: string, options?: { kind?: ToastKind; duration?: number }): void {
-  current = { id: nextId++, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000 };
+export function showToast(text: string, options?: { kind?: ToastKind; duration?: number; look?: ToastLook }): void {
+  current = { id: nextId++, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000, look: options?.look };
   for (const listener of listeners) listener(current);
 }
 

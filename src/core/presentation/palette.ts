@@ -11,6 +11,6 @@ export const Palette = {
   white: '#FFFFFF',
   text: '#222222',
   muted: '#7A7A7A',
-  toastError: '#D9534F',
+  toastError: '#fc3d39',
   toastInfo: '#333333',
 } as const;
