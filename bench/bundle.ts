@@ -177,6 +177,12 @@ export const LaterScreens: Record<string, string[]> = {
     'src/screens/onboarding/SignUp',
     'src/screens/onboarding/Recover',
     'src/screens/onboarding/SuccessRegistry',
+    // What only those screens use.
+    'src/screens/onboarding/accountForms',
+    'src/screens/onboarding/FormRow',
+    'src/screens/onboarding/formToast',
+    'src/screens/onboarding/messages',
+    'src/screens/onboarding/welcome.',
   ],
   appointments: ['src/screens/appointments/', 'src/ui/Timeline'],
   profile: ['src/screens/profile/'],

@@ -44,6 +44,13 @@ export async function firstShownCategory(api: string, zoneId: number): Promise<s
   return first.name;
 }
 
+/** A picture the asset host really serves, for the cart's rows. */
+export async function firstServicePhoto(api: string, zoneId: number): Promise<string> {
+  const services = await call<{ photo: string }[]>(`${api}/es/v1/products?zone=${zoneId}`);
+  if (!services[0]) throw new Error(`zone ${zoneId} has no service`);
+  return services[0].photo;
+}
+
 // Rows the bench adds carry ids far above the seed's, so they can be taken out again.
 const FirstBenchCategory = 10_000;
 const FirstBenchService = 1_000_000;

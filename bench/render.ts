@@ -4,7 +4,8 @@
 // - Home with 200 categories and 5,000 services in the zone, against 50 and 50:
 //   from the first catalogue request to the first tile shown (what a person
 //   waits for on Home), and from the last catalogue answer to that tile (the
-//   app's own work: parsing, filtering, rendering);
+//   app's own work, parsing, filtering, rendering, plus any start-up work
+//   still on the page's thread when the answers come);
 // - the cart sheet with 1,000 units (100 services, ten each) against 10 units
 //   (10 services): from the press on the cart button to the sheet showing its
 //   title, the whole cart's total and its first row;
@@ -148,7 +149,7 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
       target: 1.2,
     },
     {
-      figure: "Home, last catalogue answer → first tile (the app's own work)",
+      figure: "Home, last catalogue answer → first tile (at most the app's own work)",
       value: ms(pick(large, 'fromAnswers')),
       baseline: `${ms(pick(small, 'fromAnswers'))} (50, 50)`,
       ratio: pick(large, 'fromAnswers') / pick(small, 'fromAnswers'),

@@ -8,10 +8,11 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/index';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
+import { addContentSecurityPolicy } from '../scripts/web-csp';
 import { launchBrowser } from './browser';
 import { exportWeb, Root, writeBaselineProject } from './build';
 import { measureBundle, reportBundles } from './bundle';
-import { firstShownCategory, signInDemo } from './fixtures';
+import { firstServicePhoto, firstShownCategory, signInDemo } from './fixtures';
 import { benchRender } from './render';
 import { report, reportLines } from './stats';
 import { benchStartup } from './startup';
@@ -27,13 +28,16 @@ export async function benchWholeApp(): Promise<void> {
   try {
     report(`\n## Whole app against a blank Expo app (${new Date().toISOString().slice(0, 10)}, node ${process.version})`);
     const urls = sandbox.urls;
-    const appBuild = await exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), {
+    const settings = {
       EXPO_PUBLIC_API_BASE_URL: urls.api,
       EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
       EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
       EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
       EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
-    });
+    };
+    const appBuild = await exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings);
+    // As `npm start` ships it: with its page policy.
+    addContentSecurityPolicy(appBuild.dir, settings);
     const baselineProject = join(work, 'baseline');
     writeBaselineProject(baselineProject);
     const baselineBuild = await exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'));
@@ -49,7 +53,7 @@ export async function benchWholeApp(): Promise<void> {
     servers.push(baselineServer);
     const customer = await signInDemo(urls.api);
     const firstCategory = await firstShownCategory(urls.api, customer.zoneId);
-    const servicePhoto = `${urls.assets}/services/placeholder.jpg`;
+    const servicePhoto = await firstServicePhoto(urls.api, customer.zoneId);
 
     const browser = await launchBrowser();
     try {
