@@ -204,10 +204,23 @@ test('a forgotten password: the mailed one signs in, the old one no longer does'
   await expect(button(page, 'Regresar')).toHaveCount(0);
 
   const password = mailedPassword(await sandbox.outbox(), 'demo@velistra.mx');
+  // Until the mailed password is first used the old one still works, so a
+  // stranger's recovery cannot lock the owner out; its first use ends the old one.
+  const signInWith = async (secret: string) =>
+    (
+      await fetch(`${sandbox.urls.api}/es/v1/sign_in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: secret } }),
+      })
+    ).status;
+  await fromWelcomeSlidesToSignIn(page);
+  await signIn(page, 'demo@velistra.mx', password);
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  expect(await signInWith('Velistra#2026')).toBeGreaterThanOrEqual(400);
+  await logOut(page);
+  await page.getByRole('button', { name: 'Español' }).click();
   await fromWelcomeSlidesToSignIn(page);
   await signIn(page, 'demo@velistra.mx', 'Velistra#2026');
   await expect(page.getByTestId('toast')).toHaveText('El email o la contraseña son incorrectos.');
-  await field(page, 'Contraseña').fill(password);
-  await button(page, 'Iniciar sesión').click();
-  await expect(page.getByText('CATEGORIAS')).toBeVisible();
 });
