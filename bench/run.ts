@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks';
 import type { CategoryEntry, ProductEntry } from '../src/core/records';
 import { cartTotalText, groupCart, type Cart } from '../src/screens/cart/cart';
 import { filterCategories } from '../src/screens/catalogue/catalogue';
+import { benchWholeApp } from './suite';
 
 const Runs = 200;
 const Warmup = 20;
@@ -66,4 +67,10 @@ measure('Home category filter (200 categories, 5,000 services)', () => filterCat
 measure('Cart sheet opening (grouping + total, 1,000 units)', () => {
   const rows = groupCart(cart);
   return rows.length > 0 && cartTotalText(cart);
+});
+
+// Then the whole app against a blank Expo app: bundle, start-up and large data in the browser.
+benchWholeApp().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 });
