@@ -1,6 +1,8 @@
 // `npm start`: the sandbox services, a web build pointed at them, and a
 // static server for that build. Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { portFrom, sandboxOptionsFrom } from '../sandbox/env';
@@ -19,7 +21,9 @@ function build(variables: Record<string, string>): Promise<void> {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DistDir], {
       cwd: Root,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', ...variables },
+      // Its own bundler cache: another build on this machine (another
+      // checkout, the journeys) must not hand this one its ports.
+      env: { ...process.env, TMPDIR: mkdtempSync(join(tmpdir(), 'velistra-start-')), EXPO_OFFLINE: '1', ...variables },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
