@@ -9,18 +9,11 @@ import { Storage } from '../../core/store';
 import { resetAlerts } from '../../ui/alert';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
 
-const warn = console.warn;
-beforeAll(() => {
-  // The app mutes the same warning at its root: onGoBack is a function by design.
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values')) return;
-    warn(...args);
-  });
-});
 
 const sale = (id: number, status: string, fields: Partial<SaleEntry> = {}): SaleEntry => ({
   id,
@@ -57,6 +50,7 @@ const pull = async () => {
 };
 
 beforeEach(() => {
+  keepConsoleQuiet();
   setTapCooldown(0);
   resetAlerts();
   jest.mocked(switchTo).mockClear();
@@ -64,7 +58,6 @@ beforeEach(() => {
 afterEach(() => {
   setTapCooldown(TapCooldownMs);
   jest.restoreAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 describe('appointment list', () => {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { ZoneEntry } from '../../core/records';
+import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 
 async function open(language: 'es' | 'en', answers: (ApiReply<ZoneEntry[]> | undefined)[]) {
@@ -23,6 +24,7 @@ const zones: ZoneEntry[] = [
   { id: 2, locality: 'Ciudad de México', administrative_area_level_1: 'CDMX' },
 ];
 
+beforeEach(keepConsoleQuiet);
 afterEach(() => jest.restoreAllMocks());
 
 describe('cities', () => {

@@ -8,6 +8,7 @@ import { Storage } from '../../core/store';
 import { resetAlerts } from '../../ui/alert';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
@@ -31,6 +32,7 @@ const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const updateButton = () => screen.getByRole('button', { name: 'Actualizar' });
 
 beforeEach(() => {
+  keepConsoleQuiet();
   setTapCooldown(0);
   resetAlerts();
   jest.mocked(switchTo).mockClear();

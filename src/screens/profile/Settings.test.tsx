@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { switchTo } from '../../core/routes';
 import { OperatorName } from '../../core/settings';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
@@ -13,15 +14,6 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: jest.requireActual('../../../app.config').default },
 }));
 
-const warn = console.warn;
-beforeAll(() => {
-  // The app mutes the same warning at its root: onGoBack is a function by design.
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Non-serializable values')) return;
-    warn(...args);
-  });
-});
-afterAll(() => jest.restoreAllMocks());
 
 async function openMenu(language: 'es' | 'en', config?: unknown) {
   await AsyncStorage.clear();
@@ -37,10 +29,14 @@ const openRow = async (caption: string) => {
 };
 
 beforeEach(() => {
+  keepConsoleQuiet();
   setTapCooldown(0);
   jest.mocked(switchTo).mockClear();
 });
-afterEach(() => setTapCooldown(TapCooldownMs));
+afterEach(() => {
+  setTapCooldown(TapCooldownMs);
+  jest.restoreAllMocks();
+});
 
 describe('settings', () => {
   it.each(['es', 'en'] as const)('in "%s" the menu keeps its Spanish captions', async (language) => {
