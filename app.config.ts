@@ -1,4 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { allowsCleartext, buildOrigins } from './config/origins';
+
+// Plain HTTP only for a development build whose services are all local.
+const cleartext = allowsCleartext(buildOrigins());
+
+const withCleartext: ConfigPlugin<boolean> = (expoConfig, allowed) =>
+  withAndroidManifest(expoConfig, (manifestConfig) => {
+    const application = manifestConfig.modResults.manifest.application?.[0];
+    if (application) application.$['android:usesCleartextTraffic'] = allowed ? 'true' : 'false';
+    return manifestConfig;
+  });
 
 // The build-time settings are read by src/core/settings.ts straight from
 // process.env.EXPO_PUBLIC_*, which Expo inlines into the bundle.
@@ -11,10 +24,25 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  ios: { bundleIdentifier: 'mx.velistra.app', supportsTablet: false },
-  android: { package: 'mx.velistra.app' },
+  ios: {
+    bundleIdentifier: 'mx.velistra.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSAppTransportSecurity: cleartext ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } : { NSAllowsArbitraryLoads: false },
+    },
+  },
+  android: {
+    package: 'mx.velistra.app',
+    // The session token and the cart must not leave the device in a backup.
+    allowBackup: false,
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-notifications'],
 };
 
-export default config;
+export default withCleartext(config, cleartext);

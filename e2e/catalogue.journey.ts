@@ -167,3 +167,28 @@ test('the cart sheet edits the stored cart, closes with Escape, and keep buying 
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
 });
+
+test('a damaged stored cart leaves Home and the cart sheet working, and the good units in it', async ({ page, sandbox }) => {
+  const { zone, first } = await pickZoneWithTwo(sandbox.urls.api);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedStorage(page, {
+    language: 'es',
+    addresses: JSON.stringify([{ ...addressIn(zone.id), alias: { es: 'Roto' } }, addressIn(zone.id)]),
+    products: JSON.stringify([null, 'x', { id: first.id, name: first.name }, first, [1]]),
+  });
+
+  await page.goto('/');
+  await enterAsGuest(page);
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Casa' })).toBeVisible();
+  await page.getByRole('button', { name: 'Carrito, 1' }).click();
+  await expect(page.getByLabel(`Cantidad, ${first.name}: 1`)).toBeVisible();
+  await expect(page.getByText(pesos(first.sell_price), { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: `Agregar uno: ${first.name}`, exact: true }).click();
+  await expect(page.getByLabel(`Cantidad, ${first.name}: 2`)).toBeVisible();
+  // What the sheet writes back is the clean cart.
+  const stored = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
+  expect(stored.map((entry) => String(entry.id))).toEqual([String(first.id), String(first.id)]);
+  expect(errors).toEqual([]);
+});

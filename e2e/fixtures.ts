@@ -16,7 +16,10 @@ async function call(url: string, init?: RequestInit): Promise<Response> {
   return response;
 }
 
-export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void }>({
+/** An address outside every policy: a request to it must be refused. */
+export const PolicyProbe = 'http://127.0.0.1:9/policy-probe';
+
+export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void; keepsItsPolicy: void }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(readUrls().app);
@@ -28,6 +31,23 @@ export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void }
     async ({}, provide) => {
       await call(`${readUrls().api}/__test/reset`, { method: 'POST' });
       await provide();
+    },
+    { auto: true },
+  ],
+
+  // Whatever a journey does, the page never needs what its policy refuses.
+  keepsItsPolicy: [
+    async ({ page }, provide) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        const text = message.text();
+        // The probe is the one refusal a journey asks for on purpose.
+        if (message.type() === 'error' && /Content.Security.Policy/i.test(text) && !text.includes(PolicyProbe)) {
+          refused.push(text);
+        }
+      });
+      await provide();
+      expect(refused, 'requests refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/static-server';
+import { addContentSecurityPolicy } from '../scripts/web-csp';
 import { startSandbox } from '../sandbox/index';
 import { OutDir, UrlsFile, type E2eUrls } from './env';
 import { startOperatorHook } from './operator-hook';
@@ -14,6 +15,16 @@ const Root = join(__dirname, '..');
 const RunDir = join(OutDir, `run-${process.pid}`);
 const WebDir = join(RunDir, 'web');
 const CacheDir = join(RunDir, 'tmp');
+
+function publicSettings(urls: Omit<E2eUrls, 'app'>): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: urls.api,
+    EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
+    EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
+    EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
+    EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
+  };
+}
 
 // The app is built once per run, pointing at this run's sandbox ports.
 function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): void {
@@ -35,11 +46,7 @@ function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): void {
         EXPO_OFFLINE: '1',
         CI: '1',
         NODE_ENV: 'production',
-        EXPO_PUBLIC_API_BASE_URL: urls.api,
-        EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
-        EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
-        EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
-        EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
+        ...publicSettings(urls),
       },
     },
   );
@@ -47,6 +54,7 @@ function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): void {
     console.error(result.stdout, result.stderr);
     throw new Error(`web build failed with ${result.status ?? result.signal}`);
   }
+  addContentSecurityPolicy(WebDir, publicSettings(urls));
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 

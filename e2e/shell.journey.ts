@@ -1,8 +1,8 @@
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, PolicyProbe, readStorage, seedStorage, test } from './fixtures';
 
 // A selected address keeps Home's address book closed, so the header stays reachable.
 const address = JSON.stringify([
-  { id: 1, address: 'Av. Reforma 222, Juárez, CDMX', zone_id: 1, selected: true },
+  { id: 1, alias: 'Casa', address: 'Av. Reforma 222, Juárez, CDMX', zone_id: 1, selected: true },
 ]);
 
 test('first launch: language, English slides, then Home as a guest', async ({ page }) => {
@@ -45,6 +45,26 @@ test('the configuration goes out before any language, and English reaches the ve
   await page.getByRole('button', { name: 'English' }).click();
   await page.getByRole('button', { name: 'Enter as a guest' }).click();
   await expect.poll(() => paths).toContain('/en/v1/categories');
+});
+
+test('the page carries a policy that lets it reach only the configured services', async ({ page, sandbox }) => {
+  await page.goto('/');
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`connect-src 'self' ${sandbox.urls.api} ${sandbox.urls.places} ${sandbox.urls.gateway};`);
+  expect(policy).toContain(`img-src 'self' data: blob: ${sandbox.urls.assets};`);
+  // A request anywhere else is refused by the browser itself, before any connection.
+  const refusals: string[] = [];
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) refusals.push(message.text());
+  });
+  const outcome = await page.evaluate((probe) =>
+    fetch(probe).then(
+      () => 'sent',
+      () => 'refused',
+    ),
+  PolicyProbe);
+  expect(outcome).toBe('refused');
+  await expect.poll(() => refusals.some((text) => text.includes(PolicyProbe))).toBe(true);
 });
 
 test('Spanish slides after choosing Español', async ({ page }) => {

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { portFrom, sandboxOptionsFrom } from '../sandbox/env';
 import { startSandbox } from '../sandbox/index';
 import { serveStatic } from './static-server';
+import { addContentSecurityPolicy } from './web-csp';
 
 const Root = join(__dirname, '..');
 const DistDir = join(Root, 'dist');
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
   console.log(`sandbox: back-end ${sandbox.urls.api}, places ${sandbox.urls.places}, ` +
     `gateway ${sandbox.urls.gateway}, assets ${sandbox.urls.assets}`);
   try {
-    await build({
+    const variables = {
       EXPO_PUBLIC_API_BASE_URL: sandbox.urls.api,
       EXPO_PUBLIC_GOOGLE_BASE_URL: sandbox.urls.places,
       EXPO_PUBLIC_ASSET_BASE_URL: sandbox.urls.assets,
@@ -52,7 +53,9 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${sandbox.urls.gateway}/js/gateway.js`,
       EXPO_PUBLIC_GOOGLE_API_KEY: options.googleKey ?? '',
       EXPO_PUBLIC_GATEWAY_PUBLIC_KEY: options.gatewayPublicKey ?? '',
-    });
+    };
+    await build(variables);
+    addContentSecurityPolicy(DistDir, variables);
     web = await serveStatic(DistDir, port);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));

@@ -231,6 +231,30 @@ describe('reply helpers', () => {
     expect(hasData(value as ApiReply | undefined)).toBe(expected);
   });
 
+  test.each([
+    ['204 without a body', 204, undefined, 'confirmed'],
+    ['an empty 200', 200, undefined, 'confirmed'],
+    ['200 with data', 200, { data: { id: 1 } }, 'confirmed'],
+    ['200 with null data', 200, { data: null }, 'confirmed'],
+    ['422 with errors', 422, { errors: ['No encontrada'] }, 'refused'],
+    ['200 with errors', 200, { errors: ['No encontrada'] }, 'refused'],
+    ['500 with an HTML page', 500, undefined, 'unanswered'],
+    ['404 with an empty error list', 404, { errors: [] }, 'unanswered'],
+    ['no answer at all', undefined, undefined, 'unanswered'],
+  ])('a deletion answered with %s is %s', (_name, status, value, expected) => {
+    const { deletionOutcome } = load();
+    expect(deletionOutcome({ status, value })).toBe(expected);
+  });
+
+  test('the deletion outcome comes from the real status of a bodiless answer', async () => {
+    handler = reply(204, '');
+    const { ApiClient } = load();
+    await expect(ApiClient.Addresses.DeleteOutcome(7)).resolves.toBe('confirmed');
+    expect(seen.map((request) => `${request.method} ${request.url}`)).toEqual(['DELETE /es/v1/addresses/7']);
+    // The call the other screens use still yields nothing for an empty body.
+    await expect(ApiClient.Addresses.Delete(7)).resolves.toBeUndefined();
+  });
+
   test('firstError takes the first text only when there is one', () => {
     const { firstError } = load();
     expect(firstError({ errors: ['Uno', 'Dos'] })).toBe('Uno');

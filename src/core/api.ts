@@ -77,6 +77,22 @@ export async function sendRequest(
   path: string,
   body?: string,
 ): Promise<unknown> {
+  return (await sendRequestWithStatus(verb, base, path, body)).value;
+}
+
+/** An answer together with its HTTP status; `status` is absent when no answer came. */
+export interface StatusReply {
+  status?: number;
+  value: unknown;
+}
+
+/** As `sendRequest`, keeping the status, for the calls whose success may carry no body. */
+export async function sendRequestWithStatus(
+  verb: Verb,
+  base: string,
+  path: string,
+  body?: string,
+): Promise<StatusReply> {
   const toBackEnd = base === ApiBaseUrl;
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -105,11 +121,11 @@ export async function sendRequest(
     const text = await response.text();
     const value = parseBody(text);
     if (value === undefined) debugLine('api', `${verb} ${shownPath}: ${response.status} without a JSON body`);
-    return value;
+    return { status: response.status, value };
   } catch (error) {
     const reason = controller.signal.aborted ? 'timed out' : 'no answer';
     debugLine('api', `${verb} ${shownPath}: ${reason} (${error instanceof Error ? error.name : 'error'})`);
-    return undefined;
+    return { value: undefined };
   } finally {
     clearTimeout(timer);
   }
@@ -121,6 +137,20 @@ export const apiPost = (base: string, path: string, body?: string) =>
 export const apiPut = (base: string, path: string, body?: string) =>
   sendRequest('PUT', base, path, body);
 export const apiDelete = (base: string, path: string) => sendRequest('DELETE', base, path);
+
+export type DeletionOutcome = 'confirmed' | 'refused' | 'unanswered';
+
+/**
+ * A deletion succeeds on any 2xx answer, body or not (204, an empty 200);
+ * `errors` is a refusal; anything else, an HTML error page included, is no answer.
+ */
+export function deletionOutcome({ status, value }: StatusReply): DeletionOutcome {
+  const reply = value !== null && typeof value === 'object' ? (value as ApiReply) : undefined;
+  if (reply && Array.isArray(reply.errors) && reply.errors.length > 0) return 'refused';
+  if (reply && reply.data !== undefined && reply.data !== null) return 'confirmed';
+  if (status !== undefined && status >= 200 && status < 300) return 'confirmed';
+  return 'unanswered';
+}
 
 const enc = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 
@@ -207,6 +237,9 @@ const Addresses = {
     back(apiPost(ApiBaseUrl, '/v1/addresses', body)),
   Delete: (addressId: Id): Answer<unknown> =>
     back(apiDelete(ApiBaseUrl, `/v1/addresses/${enc(addressId)}`)),
+  /** The same deletion, told apart as confirmed (with or without a body), refused or unanswered. */
+  DeleteOutcome: async (addressId: Id): Promise<DeletionOutcome> =>
+    deletionOutcome(await sendRequestWithStatus('DELETE', ApiBaseUrl, `/v1/addresses/${enc(addressId)}`)),
 };
 
 const Config = {

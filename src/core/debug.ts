@@ -12,14 +12,16 @@ let sink: (line: string) => void = (line) => {
 const BEARER = /(bearer\s+)[^\s"',}]+/gi;
 const SECRET_FIELD =
   /("?(?:password|psw|token|device_token|card|cvc|cvv|number|exp_month|exp_year|body)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi;
-const LONG_DIGITS = /\b\d{12,19}\b/g;
+// Card numbers as typed come in groups of four split by blanks (or dashes).
+const LONG_DIGITS = /\b\d(?:[ -]?\d){11,18}\b/g;
 
 /** Masks anything that looks like a secret, in case a caller slipped. */
 export function redact(text: string): string {
+  // Digit runs first, so a grouped number after a field name is hidden whole.
   return text
+    .replace(LONG_DIGITS, '[hidden]')
     .replace(BEARER, '$1[hidden]')
-    .replace(SECRET_FIELD, '$1[hidden]')
-    .replace(LONG_DIGITS, '[hidden]');
+    .replace(SECRET_FIELD, '$1[hidden]');
 }
 
 export function debugLine(scope: string, message: string): void {

@@ -16,3 +16,17 @@ describe('the request time limit setting', () => {
     expect(timeLimitFrom(value, 30000)).toBe(expected);
   });
 });
+
+test('the build config reads the same addresses as the app, defaults included', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { buildOrigins } = require('../../config/origins') as typeof import('../../config/origins');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const settings = require('./settings') as typeof import('./settings');
+  expect(buildOrigins({})).toEqual({
+    api: settings.ApiBaseUrl,
+    places: settings.GoogleBaseUrl,
+    assets: settings.AssetBaseUrl,
+    gatewayApi: settings.GatewayApiBaseUrl,
+    gatewayScript: settings.GatewayScriptUrl,
+  });
+});

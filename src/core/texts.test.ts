@@ -5,12 +5,25 @@ import { TextKeys, lookupText, lookupTexts, textFor } from './texts';
 
 beforeEach(() => AsyncStorage.clear());
 
+/** The appointment statuses are Spanish in both languages; every other key is translated. */
+const SAME_IN_BOTH = ['lblStatusAssigned', 'lblStatusArriving', 'lblStatusOnGoing', 'lblStatusFinished', 'lblStatusCancel'];
+
 test('the table holds 71 keys, each with both languages', () => {
   expect(TextKeys).toHaveLength(71);
   for (const key of TextKeys) {
     expect(textFor(key, 'es')).toEqual(expect.any(String));
     expect(textFor(key, 'en')).toEqual(expect.any(String));
   }
+});
+
+// An empty caption leaves a button or label blank without any other sign.
+test.each(['es', 'en'])('every text reads something visible in %s', (language) => {
+  expect(TextKeys.filter((key) => !textFor(key, language)?.trim())).toEqual([]);
+});
+
+// A Spanish text copied into the English column would pass unnoticed otherwise.
+test('only the appointment statuses read the same in both languages', () => {
+  expect(TextKeys.filter((key) => textFor(key, 'en') === textFor(key, 'es'))).toEqual(SAME_IN_BOTH);
 });
 
 test.each([

@@ -3,6 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { bodyFixture } from '../../test/bodyFixtures';
 import { ApiClient } from '../core/api';
 import { PushTokenWaitMs, registerForPushNotifications } from './push';
 
@@ -40,6 +41,14 @@ describe('push registration', () => {
     await expect(registerForPushNotifications()).resolves.toBe('device-token-1');
     expect(await AsyncStorage.getItem('pushToken')).toBe('device-token-1');
     expect(send).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'device-token-1' } }));
+  });
+
+  // The bodies the sandbox's contract test posts to the registration endpoint.
+  const pushFixture = bodyFixture<{ cases: { case: string; deviceToken: string; body: unknown }[] }>('push-token');
+  it.each(pushFixture.cases)('sends the shared case "$case" byte for byte', async ({ deviceToken, body }) => {
+    mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: deviceToken });
+    await registerForPushNotifications();
+    expect(send).toHaveBeenCalledWith(JSON.stringify(body));
   });
 
   it('asks for permission when not yet granted and goes on once given', async () => {

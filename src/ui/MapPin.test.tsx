@@ -11,6 +11,9 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: View, Marker: View };
 });
 
+// Jest runs as a phone; the browser's panel is loaded from its own file by name.
+const { MapPin: BrowserMapPin } = jest.requireActual<typeof import('./MapPin.web')>('./MapPin.web');
+
 const point = { latitude: 19.4326, longitude: -99.1332 };
 
 test('the fixed view spans 0.003 degrees tall and follows the window shape across', () => {
@@ -50,5 +53,24 @@ describe('on phones', () => {
     const view = render(<MapPin center={point} pin={point} height={160} androidHeight={androidHeight} />);
     expect(screen.queryByLabelText('map')).toBeNull();
     expect(view.toJSON() === null ? 0 : 1).toBe(views);
+  });
+});
+
+// Two heights that differ, so drawing one where the other belongs shows.
+describe.each([
+  ['iOS map', 'ios', MapPin, 160],
+  ['Android strip', 'android', MapPin, 8],
+  ['browser panel', 'web', BrowserMapPin, 160],
+] as const)('the %s', (_case, os, Widget, height) => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+  });
+
+  test(`is ${height} high`, () => {
+    Platform.OS = os;
+    render(<Widget center={point} pin={point} height={160} androidHeight={8} />);
+    // What the widget draws is its outermost view: the map, the strip or the panel.
+    expect(screen.root).toHaveStyle({ height });
   });
 });

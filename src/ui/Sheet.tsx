@@ -1,11 +1,12 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenMetrics } from '../core/presentation';
 import { AlertHost } from './AlertHost';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ToastHost } from './ToastHost';
+import { endTapCooldowns } from './useTapGuard';
 
 interface Props {
   /** Fraction of the window height, from the top, that closes the sheet when tapped. */
@@ -38,6 +39,8 @@ export function Sheet({
   testID,
   children,
 }: Props) {
+  // Closing the sheet (it unmounts) ends the screen's tap cool-down.
+  useEffect(() => endTapCooldowns, []);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.layer} testID={testID}>

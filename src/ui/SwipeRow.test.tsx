@@ -1,5 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { relativeWidth } from '../core/presentation';
-import { clampSwipe, settlesOpen, SWIPE_OPEN_WIDTH } from './SwipeRow';
+import { clampSwipe, settlesOpen, SwipeRow, SWIPE_OPEN_WIDTH } from './SwipeRow';
 
 test('a row opens by at most a quarter of the window, rounded up', () => {
   expect(SWIPE_OPEN_WIDTH).toBe(relativeWidth(25));
@@ -21,4 +25,137 @@ test.each([
   ['a flick right closes', -90, 0.8, false],
 ])('release %s', (_case, position, vx, open) => {
   expect(settlesOpen(position, vx, 100)).toBe(open);
+});
+
+/**
+ * One finger (or mouse) moving along x, as the responder system reports it:
+ * the touch history a PanResponder reads its dx and vx from.
+ */
+function finger(startX: number) {
+  let time = 1000;
+  const track = {
+    touchActive: true,
+    startPageX: startX,
+    startPageY: 20,
+    startTimeStamp: time,
+    currentPageX: startX,
+    currentPageY: 20,
+    currentTimeStamp: time,
+    previousPageX: startX,
+    previousPageY: 20,
+    previousTimeStamp: time,
+  };
+  const event = () => ({
+    nativeEvent: { touches: [{ pageX: track.currentPageX, pageY: 20 }], changedTouches: [] },
+    touchHistory: { touchBank: [{ ...track }], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time },
+  });
+  return {
+    event,
+    moveTo(x: number, ms: number) {
+      time += ms;
+      Object.assign(track, {
+        previousPageX: track.currentPageX,
+        previousTimeStamp: track.currentTimeStamp,
+        currentPageX: x,
+        currentTimeStamp: time,
+      });
+      return event();
+    },
+  };
+}
+
+/** The animated layer that carries the row's pan handlers. */
+function dragSurface(row: ReactTestInstance): ReactTestInstance {
+  for (let node: ReactTestInstance | null = row; node; node = node.parent) {
+    if (typeof node.props.onMoveShouldSetResponderCapture === 'function') return node;
+  }
+  throw new Error('the row has no drag surface');
+}
+
+/**
+ * A drag as the web delivers it: the press begins, the move takes the
+ * responder, the button is released, and then a click lands on the row.
+ * The pan handlers are called as the responder system would call them;
+ * fireEvent would ask the surface whether it wants a touch that has not
+ * moved yet, and the row rightly says no.
+ */
+function drag(row: ReactTestInstance, dx: number, steps: number, msPerStep: number) {
+  const handlers = dragSurface(row).props;
+  const hand = finger(300);
+  fireEvent(row, 'pressIn');
+  act(() => {
+    expect(handlers.onMoveShouldSetResponderCapture(hand.moveTo(300 + dx / steps, msPerStep))).toBe(true);
+    handlers.onResponderGrant(hand.event());
+    for (let step = 2; step <= steps; step++) handlers.onResponderMove(hand.moveTo(300 + (dx * step) / steps, msPerStep));
+    handlers.onResponderRelease(hand.event());
+  });
+  fireEvent.press(row);
+}
+
+function tap(row: ReactTestInstance) {
+  fireEvent(row, 'pressIn');
+  fireEvent.press(row);
+}
+
+describe('a swipe row', () => {
+  const onPress = jest.fn();
+  const onDelete = jest.fn();
+  const renderRow = async () => {
+    render(
+      <SwipeRow accessibilityLabel="Casa" onPress={onPress} onDelete={onDelete}>
+        <Text>Casa</Text>
+      </SwipeRow>,
+    );
+    // The action's icon settles its font first.
+    await act(async () => undefined);
+    return screen.getByRole('button', { name: 'Casa' });
+  };
+
+  beforeEach(() => {
+    onPress.mockClear();
+    onDelete.mockClear();
+    // The row springs to rest over frames; let them run inside act.
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  test('a tap presses the row', async () => {
+    tap(await renderRow());
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    // [case, dx, steps, ms per step, row left open]
+    ['a long drag left opens the row', -SWIPE_OPEN_WIDTH - 40, 6, 40, true],
+    ['a flick left opens the row', -40, 2, 10, true],
+    ['a short, slow drag left leaves it closed', -30, 3, 60, false],
+    ['a drag right leaves it closed', 60, 3, 40, false],
+  ])('%s, and the click that ends the drag is no press', async (_case, dx, steps, ms, leftOpen) => {
+    const row = await renderRow();
+    drag(row, dx, steps, ms);
+    expect(onPress).not.toHaveBeenCalled();
+
+    // An open row takes the next tap to close; only the tap after that presses it.
+    if (leftOpen) {
+      tap(row);
+      expect(onPress).not.toHaveBeenCalled();
+    }
+    tap(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the revealed action deletes and closes the row, without pressing it', async () => {
+    const row = await renderRow();
+    drag(row, -SWIPE_OPEN_WIDTH - 40, 6, 40);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    // Closed again: the next tap is a press.
+    tap(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

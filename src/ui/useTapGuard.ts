@@ -16,6 +16,18 @@ export function setTapCooldown(ms: number): void {
   defaultCooldownMs = ms;
 }
 
+// Guards whose action has finished and that only wait out the cool-down.
+const cooling = new Set<() => void>();
+
+/**
+ * Ends every cool-down at once. A sheet calls it when it closes: whatever tap
+ * opened it has long been answered, and the next tap on the screen below is a
+ * new intent, however soon it comes. Actions still under way stay locked.
+ */
+export function endTapCooldowns(): void {
+  for (const end of [...cooling]) end();
+}
+
 /** Runs the action unless another guarded action of the screen is still under way. */
 export type Guard = (action: () => unknown) => void;
 
@@ -29,15 +41,21 @@ export function createTapGuard(cooldownMs?: number, now: () => number = Date.now
   let busy = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
+  const endCooldown = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    cooling.delete(endCooldown);
+    busy = false;
+  };
+
   const release = (startedAt: number) => {
     const left = (cooldownMs ?? defaultCooldownMs) - (now() - startedAt);
     if (left <= 0) {
       busy = false;
       return;
     }
-    timer = setTimeout(() => {
-      busy = false;
-    }, left);
+    cooling.add(endCooldown);
+    timer = setTimeout(endCooldown, left);
   };
 
   const guard: Guard = (action) => {

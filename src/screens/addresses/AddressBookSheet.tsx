@@ -14,7 +14,6 @@ import { useTapGuard } from '../../ui/useTapGuard';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { showToast } from '../../ui/toast';
 import {
-  deletionConfirmed,
   hasServerId,
   selectByAlias,
   sortSelectedFirst,
@@ -84,9 +83,9 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
       await removeLocally(entry);
       return;
     }
-    const reply = await ApiClient.Addresses.Delete(entry.id as string | number);
+    const outcome = await ApiClient.Addresses.DeleteOutcome(entry.id as string | number);
     await removeLocally(entry);
-    if (!deletionConfirmed(reply)) {
+    if (outcome !== 'confirmed') {
       debugLine('addresses', `deletion of ${String(entry.id)} not confirmed`);
       showToast(unconfirmedDeletionText(language));
     }

@@ -79,6 +79,8 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
   const [mapLocation, setMapLocation] = useState(START_POINT);
   const [pinlocation, setPinlocation] = useState({ latitude: 0, longitude: 0 });
   const [isLoading, setIsLoading] = useState(true);
+  // The list written after the server created the address, so it is never created twice.
+  const createdList = useRef<AddressEntry[] | undefined>(undefined);
   // The map may be drawn as soon as the sheet exists; it shows once the place is known.
   const [buildMap] = useState(true);
   const [placeFailed, setPlaceFailed] = useState(false);
@@ -178,7 +180,8 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
       return;
     }
     const stored = await readStored.addresses();
-    await finishSave(customerAddressList(stored, completed, id));
+    createdList.current = customerAddressList(stored, completed, id);
+    await finishSave(createdList.current);
   };
 
   const saveAddresse = async () => {
@@ -188,6 +191,11 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     setIsLoading(true);
     const address = formRef.current.addresse;
     try {
+      if (createdList.current) {
+        // Already on the server: a second Save only stores and reloads again.
+        await finishSave(createdList.current);
+        return;
+      }
       const reply = await ApiClient.Zones.locateYourZone(...zoneQuery(address));
       const zoneId = hasData(reply) ? zoneIdOf(reply.data) : undefined;
       if (zoneId === undefined) {
@@ -291,9 +299,8 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.body}>
           <SheetTitleBar title={texts.lblAddAddress} />
-          {content}
+          {isLoading ? <WaitingView /> : content}
           <Animated.View style={{ height: keyboardSpace }} />
-          {isLoading ? <WaitingView /> : null}
         </View>
       </TouchableWithoutFeedback>
     </Sheet>

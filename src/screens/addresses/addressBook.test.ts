@@ -1,6 +1,5 @@
 import type { AddressEntry } from '../../core/records';
 import {
-  deletionConfirmed,
   selectByAlias,
   sortSelectedFirst,
   unconfirmedDeletionText,
@@ -44,16 +43,6 @@ describe('withoutAddress', () => {
   });
 });
 
-test.each([
-  [{ data: { id: 2 } }, true],
-  [{ data: [] }, true],
-  [{ errors: ['No encontrada'] }, false],
-  [{ data: null }, false],
-  [undefined, false],
-])('deletion reply %j confirmed: %s', (reply, expected) => {
-  expect(deletionConfirmed(reply)).toBe(expected);
-});
-
 test('the unconfirmed deletion text follows the stored language', () => {
   expect(unconfirmedDeletionText('en')).toBe('We could not confirm the deletion with the server.');
   expect(unconfirmedDeletionText('es')).toBe('No pudimos confirmar la eliminación con el servidor.');
@@ -69,9 +58,13 @@ describe('search answers', () => {
     expect(guard.isLatest(forAv)).toBe(false);
   });
 
-  const current = [{ place_id: 'a', description: 'A', structured_formatting: { main_text: 'A' } }];
+  const place = (id: string, text: string) => ({ place_id: id, description: `${text}, CDMX`, structured_formatting: { main_text: text } });
+  const current = [place('a', 'Avenida Juárez')];
+  // New predictions that differ from the shown ones, so replacing cannot pass for emptying or keeping.
+  const answered = [place('r1', 'Paseo de la Reforma 222'), place('r2', 'Reforma 505')];
   test.each([
-    ['predictions replace the list', { predictions: [] }, []],
+    ['predictions replace the list', { status: 'OK', predictions: answered }, answered],
+    ['no predictions empty it', { status: 'ZERO_RESULTS', predictions: [] }, []],
     ['an answer without predictions empties it', { status: 'REQUEST_DENIED' }, []],
     ['no answer keeps it', undefined, current],
   ])('%s', (_case, reply, expected) => {

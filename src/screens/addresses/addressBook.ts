@@ -1,6 +1,5 @@
 // The address book's list rules, kept apart from the sheet so they can be
 // checked without rendering.
-import { hasData, type ApiReply } from '../../core/api';
 import { isSelected, sameId, type AddressEntry } from '../../core/records';
 import { messageFor } from './messages';
 
@@ -38,11 +37,6 @@ export function withoutAddress(list: readonly AddressEntry[], removed: AddressEn
 /** Whether an entry lives on the server and must be deleted there too. */
 export function hasServerId(entry: AddressEntry): boolean {
   return entry.id !== undefined && entry.id !== null && entry.id !== '';
-}
-
-/** The server confirmed the deletion only when it answered with `data`. */
-export function deletionConfirmed(reply: ApiReply | undefined): boolean {
-  return hasData(reply);
 }
 
 /** The toast for a deletion the server did not confirm, in the stored language. */

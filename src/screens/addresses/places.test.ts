@@ -1,4 +1,6 @@
-import type { AddressEntry, PlaceComponent, PlaceDetails } from '../../core/records';
+import { bodyFixture } from '../../../test/bodyFixtures';
+import { ApiClient } from '../../core/api';
+import type { AddressEntry, Id, PlaceComponent, PlaceDetails } from '../../core/records';
 import {
   CheckTextInput,
   completeAddress,
@@ -229,4 +231,60 @@ describe('the stored list after a save', () => {
   test('a customer with nothing stored gets a list of the new address alone', () => {
     expect(customerAddressList(undefined, saved, 31)).toEqual([{ ...saved, id: 31, selected: true }]);
   });
+});
+
+// The cases the sandbox's contract test posts: a place as the place service
+// answers it, what the person types, and what the app then sends.
+interface AddressFixture {
+  served: {
+    case: string;
+    details: PlaceDetails;
+    typed: { detail: string; alias: string };
+    locate: string;
+    zone_id: Id;
+    body: unknown;
+    kept: AddressEntry;
+  }[];
+  outside: { case: string; details: PlaceDetails; locate: string }[];
+}
+const addressFixture = bodyFixture<AddressFixture>('address-create');
+
+/** The query of the zone lookup the app sends for an address. */
+async function sentLocateQuery(address: AddressEntry): Promise<string> {
+  const urls: string[] = [];
+  const fetchBefore = global.fetch;
+  global.fetch = jest.fn(async (url: string | URL | Request) => {
+    urls.push(String(url));
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+  try {
+    await ApiClient.Zones.locateYourZone(...zoneQuery(address));
+  } finally {
+    global.fetch = fetchBefore;
+  }
+  expect(urls).toHaveLength(1);
+  return urls[0].slice(urls[0].indexOf('?') + 1);
+}
+
+describe.each(addressFixture.served)('the shared address case "$case"', ({ details, typed, locate, zone_id, body, kept }) => {
+  const typedIn = (): AddressEntry => {
+    const start: DetailForm = { textDetail: '', textName: '', disabledBtn: true, addresse: workingAddress(details) };
+    return CheckTextInput(CheckTextInput(start, 'detail', typed.detail), 'name', typed.alias).addresse;
+  };
+
+  test('asks for the zone with the place values', async () => {
+    expect(await sentLocateQuery(typedIn())).toBe(locate);
+  });
+
+  test('sends the creation body, byte for byte', () => {
+    expect(createAddressBody(completeAddress(typedIn(), zone_id))).toBe(JSON.stringify(body));
+  });
+
+  test("keeps the guest's address as the guest purchase reads it", () => {
+    expect(guestAddressList(completeAddress(typedIn(), zone_id))).toEqual([kept]);
+  });
+});
+
+test.each(addressFixture.outside)('the shared case "$case" asks for the zone the same way', async ({ details, locate }) => {
+  expect(await sentLocateQuery(workingAddress(details))).toBe(locate);
 });

@@ -1,12 +1,15 @@
 // The three address sheets against a fake host, with the one network function
 // replaced: each test answers the requests it expects and checks what went out.
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { Storage } from '../../core/store';
 import type { AddressEntry, PlaceDetails, PlacePrediction } from '../../core/records';
+import { ScreenMetrics } from '../../core/presentation';
 import { resetAlerts } from '../../ui/alert';
+import { MapPin } from '../../ui/MapPin';
 import { AddressBookSheet } from './AddressBookSheet';
 import { AddressDetailSheet } from './AddressDetailSheet';
 import { AddressSearchSheet } from './AddressSearchSheet';
@@ -61,6 +64,8 @@ beforeEach(async () => {
   }) as typeof fetch;
 });
 
+afterEach(() => setTapCooldown(TapCooldownMs));
+
 function fakeHost(): jest.Mocked<AddressSheetsHost> {
   return {
     hiddeAddressesBox: jest.fn(),
@@ -114,7 +119,10 @@ describe('address book', () => {
 
   test.each([
     ['confirmed by the server', json({ data: { id: 1 } }), false],
+    ['confirmed with 204 and no body', { status: 204, body: '' }, false],
+    ['confirmed with an empty 200', { status: 200, body: '' }, false],
     ['refused by the server', json({ errors: ['No encontrada'] }, 422), true],
+    ['answered by an HTML error page', { status: 500, body: '<html>error</html>' }, true],
     ['without an answer', undefined, true],
   ])('a deletion %s still removes the entry locally', async (_case, reply, toast) => {
     answer = () => reply;
@@ -235,15 +243,17 @@ describe('address detail', () => {
     return typeof entry === 'function' ? entry(request) : entry;
   };
 
-  async function fillAndSave() {
+  async function fillAndSave(taps = 1) {
     const detail = await screen.findByPlaceholderText('Piso, Número, Depto...');
     const save = screen.getByRole('button', { name: 'Guardar dirección' });
     expect(save.props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(detail, 'Depto 4');
     expect(save.props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Casa');
-    expect(screen.getByRole('button', { name: 'Guardar dirección' }).props.accessibilityState.disabled).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+    const saveButton = screen.getByRole('button', { name: 'Guardar dirección' });
+    expect(saveButton.props.accessibilityState.disabled).toBe(false);
+    // The same element each time: the waiting view takes the form's place at once.
+    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(saveButton);
   }
 
   test('a guest saves a served place as the only stored address', async () => {
@@ -251,7 +261,7 @@ describe('address detail', () => {
     answer = routes({ '/place/details/': json({ result: place }), '/v1/locate': json({ data: { id: 5 } }) });
     const host = fakeHost();
     render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
-    expect(screen.getByText('Calle Durango')).toBeTruthy();
+    expect(await screen.findByText('Calle Durango')).toBeTruthy();
     await fillAndSave();
 
     await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalled());
@@ -319,6 +329,43 @@ describe('address detail', () => {
     expect(screen.getByDisplayValue('Depto 4')).toBeTruthy();
   });
 
+  test('a second Save after the server created the address stores again but never creates a copy', async () => {
+    await Storage.SetToken('session-token');
+    answer = routes({
+      '/place/details/': json({ result: place }),
+      '/v1/locate': json({ data: { id: 5 } }),
+      '/v1/addresses': json({ data: { id: 77 } }, 201),
+    });
+    // A host that could not close the sheet: the form comes back. The second
+    // tap is a later one, not a double tap, so the guard's pause is lifted.
+    setTapCooldown(0);
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave();
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Guardar dirección' }));
+
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(2));
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect((await storedAddresses())?.map((entry) => entry.id)).toEqual([77]);
+  });
+
+  test('a double tap on Save looks the zone up and creates the address once', async () => {
+    await Storage.SetToken('session-token');
+    answer = routes({
+      '/place/details/': json({ result: place }),
+      '/v1/locate': json({ data: { id: 5 } }),
+      '/v1/addresses': json({ data: { id: 77 } }, 201),
+    });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave(2);
+
+    await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(1));
+    expect(sent.filter((request) => request.url.includes('/v1/locate'))).toHaveLength(1);
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   test('a creation the server refuses shows its error and stores nothing', async () => {
     await Storage.SetToken('session-token');
     answer = routes({
@@ -359,6 +406,18 @@ describe('address detail', () => {
     const map = screen.getByLabelText('map');
     expect(map.props.initialRegion).toMatchObject({ latitude: 19.419, longitude: -99.162, latitudeDelta: 0.003 });
     expect(map.props.children.props.coordinate).toEqual({ latitude: 19.419, longitude: -99.162 });
+  });
+
+  test('the map is a fifth of the screen high, and Android gets a strip of a hundredth', async () => {
+    answer = routes({ '/place/details/': json({ result: place }) });
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
+    await screen.findByPlaceholderText('Piso, Número, Depto...');
+    expect(screen.getByLabelText('map')).toHaveStyle({ height: ScreenMetrics.relativeHeight(20) });
+    // The strip is drawn only on Android (the widget's own tests show it); here, what the sheet asks for.
+    expect(screen.UNSAFE_getByType(MapPin).props).toMatchObject({
+      height: ScreenMetrics.relativeHeight(20),
+      androidHeight: ScreenMetrics.relativeHeight(1),
+    });
   });
 
   test('the keyboard listeners go away with the sheet', async () => {

@@ -7,6 +7,7 @@ import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
 import { TestStack } from '../../../test/HomeStackForTests';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import * as homeCatalogue from './homeCatalogue';
 
 jest.mock('react-native-maps', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -59,7 +60,7 @@ describe('home and its address book', () => {
       },
     ],
   ])('a deleted address stays gone after leaving the book by %s', async (_case, leave) => {
-    jest.spyOn(ApiClient.Addresses, 'Delete').mockImplementation(() => reply({ id: 2 }));
+    jest.spyOn(ApiClient.Addresses, 'DeleteOutcome').mockResolvedValue('confirmed');
     await openHome([address(1, 'Casa', 7, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
@@ -113,6 +114,43 @@ describe('home and its address book', () => {
     expect(screen.queryByTestId('address-book')).toBeNull();
   });
 
+  it('an address created on the server is never sent again when the zone reload then fails', async () => {
+    await openHome([address(1, 'Casa', 7, true)]);
+    await ApiClient.Storage.SetToken('customer-token');
+    jest.spyOn(ApiClient.Geocoding, 'getAddressPrediction').mockResolvedValue({
+      predictions: [{ place_id: 'p1', description: 'Durango 10, CDMX', structured_formatting: { main_text: 'Durango 10' } }],
+    });
+    jest.spyOn(ApiClient.Geocoding, 'getAddressByIdPlace').mockResolvedValue({
+      result: { address_components: [], geometry: { location: { lat: 19.4, lng: -99.1 } } },
+    });
+    jest.spyOn(ApiClient.Zones, 'locateYourZone').mockImplementation(() => reply({ id: 8 }));
+    const create = jest.spyOn(ApiClient.Addresses, 'Create').mockImplementation(() => reply({ id: 44 }));
+    // The new zone's catalogue cannot be loaded.
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValue(undefined);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Escriba dirección de servicio'), 'Durango');
+    fireEvent.press(await screen.findByRole('button', { name: 'Durango 10, CDMX' }));
+    fireEvent.changeText(await screen.findByPlaceholderText('Piso, Número, Depto...'), 'Piso 1');
+    fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Depa');
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+
+    // Every sheet closes onto Home's own failure view and its retry.
+    expect(await screen.findByText('No pudimos cargar el catálogo.')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('address-detail')).toBeNull());
+    expect(screen.queryByTestId('address-search')).toBeNull();
+    expect(screen.queryByTestId('address-book')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Guardar dirección' })).toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+    const stored = JSON.parse((await AsyncStorage.getItem('addresses')) ?? '[]') as AddressEntry[];
+    expect(stored.map((entry) => [entry.id, entry.alias, entry.selected])).toEqual([
+      [1, 'Casa', false],
+      [44, 'Depa', true],
+    ]);
+  });
+
   it('when two selections race, the later one decides the zone and the title', async () => {
     await openHome([address(1, 'Casa', 6, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
     jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() =>
@@ -128,6 +166,14 @@ describe('home and its address book', () => {
     jest
       .spyOn(ApiClient.Banners, 'GetList')
       .mockImplementation((zone) => new Promise((resolve) => banners.set(Number(zone), resolve)));
+    // The zone of each load whose result Home has been handed.
+    const finishedZones: number[] = [];
+    const loadZone = homeCatalogue.loadZoneCatalogue;
+    jest.spyOn(homeCatalogue, 'loadZoneCatalogue').mockImplementation(async (list) => {
+      const result = await loadZone(list);
+      finishedZones.push(Number(list.find((entry) => entry.selected)?.zone_id));
+      return result;
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
@@ -141,8 +187,9 @@ describe('home and its address book', () => {
     await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
     banners.get(8)?.({ data: [] });
 
-    await waitFor(() => expect(ApiClient.Products.getProductsByZone).toHaveBeenCalledWith(8));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Wait until the late load has finished, however long it takes, and let Home act on it.
+    await waitFor(() => expect(finishedZones).toContain(8));
+    await act(async () => undefined);
 
     const stored = JSON.parse((await AsyncStorage.getItem('addresses')) ?? '[]') as AddressEntry[];
     expect(stored.filter((entry) => entry.selected).map((entry) => entry.alias)).toEqual(['Oficina']);

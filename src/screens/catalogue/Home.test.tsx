@@ -100,6 +100,19 @@ describe('home', () => {
     expect(open).toHaveBeenCalledWith('https://example.com/promo');
   });
 
+  it('a banner whose link has another scheme opens nothing', async () => {
+    serveCatalogue();
+    jest
+      .spyOn(ApiClient.Banners, 'GetList')
+      .mockImplementation(() => reply([{ id: 2, banner: { name: 'Truco', photo: '', url: 'javascript:alert(1)' } }]));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // Linking's spy outlives the earlier test's restore, calls included.
+    open.mockClear();
+    await openHome([address('Oficina', 7, true)]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Truco' }));
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it("a category opens its own services of the zone, in the zone's order", async () => {
     serveCatalogue();
     await openHome([address('Oficina', 7, true)]);
@@ -108,6 +121,78 @@ describe('home', () => {
     const names = screen.getAllByText(/^Maquillaje de/).map((node) => node.props.children);
     expect(names).toEqual(['Maquillaje de noche', 'Maquillaje de día']);
     expect(screen.queryByText('Gelish')).toBeNull();
+  });
+
+  describe('double taps, with the real pause between taps', () => {
+    beforeEach(() => setTapCooldown(TapCooldownMs));
+    const shown = (text: string) => screen.queryAllByText(text, { includeHiddenElements: true }).length;
+
+    it('a category tile pushes one service list, and a service row one detail', async () => {
+      serveCatalogue();
+      await openHome([address('Oficina', 7, true)]);
+      const tile = screen.getByRole('button', { name: 'Maquillaje' });
+      fireEvent.press(tile);
+      fireEvent.press(tile);
+      await screen.findByText('Todo de Maquillaje');
+      expect(shown('Todo de Maquillaje')).toBe(1);
+
+      const row = (await screen.findAllByRole('button', { name: 'Maquillaje de noche' }))[0];
+      fireEvent.press(row);
+      fireEvent.press(row);
+      expect(await screen.findByRole('button', { name: 'Agregar' })).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: 'Agregar', includeHiddenElements: true })).toHaveLength(1);
+    });
+  });
+
+  describe('with damaged stored entries', () => {
+    async function openWithStored(entries: Record<string, string>) {
+      await AsyncStorage.clear();
+      await AsyncStorage.setItem('language', 'es');
+      for (const [key, value] of Object.entries(entries)) await AsyncStorage.setItem(key, value);
+      render(<TestStack initialRoute="Home" />);
+      await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+    }
+    const office = JSON.stringify([address('Oficina', 7, true)]);
+    const unit = zoneProducts[7][0];
+
+    it.each([
+      ['not JSON', '[{"id": 10', 0],
+      ['null', 'null', 0],
+      ['a list of null', '[null]', 0],
+      ['a string', '"Maquillaje"', 0],
+      ['a unit without a price beside a good one', JSON.stringify([{ id: 11, name: 'Gelish' }, unit]), 1],
+    ])('a cart of %s leaves Home and the cart sheet working', async (_name, products, count) => {
+      serveCatalogue();
+      await openWithStored({ addresses: office, products });
+      expect(await screen.findByText('CATEGORIAS')).toBeTruthy();
+      if (!count) {
+        // An empty cart shows no cart button at all.
+        expect(screen.queryByRole('button', { name: /^Carrito/ })).toBeNull();
+        return;
+      }
+      fireEvent.press(await screen.findByRole('button', { name: `Carrito, ${count}` }));
+      expect(await screen.findByText('Estos servicios deseas')).toBeTruthy();
+      expect(screen.getByLabelText(`Cantidad, ${unit.name}: 1`)).toBeTruthy();
+      expect(screen.queryByText('Gelish')).toBeNull();
+    });
+
+    it('an address whose name is an object is dropped and the good one takes its place', async () => {
+      serveCatalogue();
+      const damaged = { ...address('Casa', 9, true), alias: { es: 'Casa' } };
+      await openWithStored({ addresses: JSON.stringify([damaged, address('Oficina', 7, true)]) });
+      expect(await screen.findByRole('button', { name: 'Oficina' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+      expect(screen.queryByText('address book open')).toBeNull();
+    });
+
+    it.each([['a string', '"Oficina"'], ['a list of null', '[null]'], ['not JSON', '[{']])(
+      'addresses stored as %s count as none: Home asks for one',
+      async (_name, addresses) => {
+        serveCatalogue();
+        await openWithStored({ addresses });
+        expect(await screen.findByText('address book open')).toBeTruthy();
+      },
+    );
   });
 
   it('keep buying on the service list returns to Home with its cart button refreshed', async () => {

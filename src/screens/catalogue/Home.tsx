@@ -30,7 +30,7 @@ import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { caption } from './captions';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
-import { DefaultLocation, productsOfCategory, titleLocation } from './catalogue';
+import { bannerLink, DefaultLocation, productsOfCategory, titleLocation } from './catalogue';
 import { loadZoneCatalogue, type ZoneCatalogue } from './homeCatalogue';
 import { Pictures } from './pictures';
 import { useCartHost } from '../cart/useCartHost';
@@ -199,8 +199,10 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         if (reload !== zoneReloads.current) return;
         updateTitleLocation(list);
         if (!result.ok) {
-          // The sheets stay open so the user can try again; behind them Home
-          // offers a retry for the address now selected.
+          // A saved address is stored for good, so its form must not come
+          // back to be sent again: the sheets close onto Home's retry. A
+          // choice in the book keeps the book open to try another.
+          if (sheetRef.current === 'detail') dispatchSheet({ type: 'addressSaved' });
           showFailure();
           showToast(result.error ?? caption('zoneFailed', language));
           return;
@@ -254,8 +256,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       onGoBack: () => void hostRef.current.onRefreshScreen(),
     });
 
-  const openBanner = (url: string) => {
-    Linking.openURL(url).catch(() => debugLine('home', 'a banner link could not be opened'));
+  const openBanner = (url: unknown) => {
+    const link = bannerLink(url);
+    if (!link) {
+      debugLine('home', 'a banner link with another scheme was ignored');
+      return;
+    }
+    Linking.openURL(link).catch(() => debugLine('home', 'a banner link could not be opened'));
   };
 
   const header = (
@@ -271,7 +278,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             key={String(entry.id)}
             accessibilityRole="button"
             accessibilityLabel={entry.banner?.name ?? ''}
-            onPress={() => guard(() => openBanner(entry.banner?.url ?? ''))}
+            onPress={() => guard(() => openBanner(entry.banner?.url))}
             style={styles.banner}
           >
             <ImageBackground source={{ uri: entry.banner?.photo }} style={styles.bannerImage} imageStyle={styles.bannerPicture}>

@@ -1,5 +1,5 @@
 import type { AddressEntry, CategoryEntry, ProductEntry } from '../../core/records';
-import { filterCategories, productsOfCategory, titleLocation, truncName } from './catalogue';
+import { bannerLink, filterCategories, productsOfCategory, titleLocation, truncName } from './catalogue';
 
 const category = (id: number | string, status = true): CategoryEntry => ({
   id,
@@ -82,5 +82,34 @@ describe('truncName', () => {
     [56, `${of(55)}...`],
   ])('a name of %i characters', (length, shown) => {
     expect(truncName(of(length))).toBe(shown);
+  });
+});
+
+describe('banner links', () => {
+  test.each([
+    ['https://example.com/promo', 'https://example.com/promo'],
+    ['  HTTPS://Example.com/a?b=1#c ', 'HTTPS://Example.com/a?b=1#c'],
+    ['https://user@example.com:8443/x', 'https://user@example.com:8443/x'],
+    ['http://127.0.0.1:4013/promo', 'http://127.0.0.1:4013/promo'],
+    ['http://localhost/promo', 'http://localhost/promo'],
+    ['http://[::1]:4013/', 'http://[::1]:4013/'],
+    ['http://example.com/promo', undefined],
+    // The user part must not pass for the host.
+    ['http://127.0.0.1@evil.example/promo', undefined],
+    ['http://localhost.evil.example/', undefined],
+    ['javascript:alert(1)', undefined],
+    ['JavaScript://%0aalert(1)', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['file:///etc/passwd', undefined],
+    ['tel:5555555555', undefined],
+    ['promo', undefined],
+    ['//example.com/promo', undefined],
+    ['https://', undefined],
+    ['https://exa mple.com/', undefined],
+    ['', undefined],
+    [null, undefined],
+    [42, undefined],
+  ])('%j opens %j', (url, expected) => {
+    expect(bannerLink(url)).toBe(expected);
   });
 });

@@ -48,3 +48,23 @@ export function truncName(name: string): string {
   if (typeof name !== 'string') return '';
   return name.length > NameLimit ? `${name.slice(0, NameLimit)}...` : name;
 }
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The banner's link when the system may open it: any `https:` address, or
+ * `http:` on loopback for the local sandbox. Other schemes (`javascript:`,
+ * `intent:`, `file:`, a bare word) could run or reach what a banner must not.
+ */
+export function bannerLink(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const match = /^(https?):\/\/([^/?#\s]+)([/?#]\S*)?$/i.exec(url.trim());
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  // The host follows any user part; a port or an IPv6 bracket closes it.
+  const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const host = (authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0]).toLowerCase();
+  if (host === '' || host === '[') return undefined;
+  if (scheme === 'https' || LOOPBACK_HOSTS.has(host)) return url.trim();
+  return undefined;
+}

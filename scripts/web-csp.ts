@@ -1,0 +1,37 @@
+// Writes the web build's Content-Security-Policy into its index.html, from the
+// same settings the build was made with, so that the page may reach the
+// configured services and nothing else. A <meta> keeps the policy with the
+// build wherever it is hosted. `node --import tsx scripts/web-csp.ts dist`.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildOrigins, contentSecurityPolicy } from '../config/origins';
+
+const Existing = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+
+export function withPolicy(html: string, policy: string): string {
+  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  const bare = html.replace(Existing, '');
+  // Before anything that loads: the policy only covers what follows it.
+  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(bare);
+  if (charset) {
+    const end = charset.index + charset[0].length;
+    return `${bare.slice(0, end)}\n    ${tag}${bare.slice(end)}`;
+  }
+  const head = /<head[^>]*>/i.exec(bare);
+  if (!head) throw new Error('index.html has no <head>');
+  const end = head.index + head[0].length;
+  return `${bare.slice(0, end)}\n    ${tag}${bare.slice(end)}`;
+}
+
+export function addContentSecurityPolicy(dir: string, env: Record<string, string | undefined> = process.env): string {
+  const file = join(dir, 'index.html');
+  const policy = contentSecurityPolicy(buildOrigins(env));
+  writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
+  return policy;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  console.log(`Content-Security-Policy of ${dir}/index.html: ${addContentSecurityPolicy(dir)}`);
+}
