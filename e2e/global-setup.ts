@@ -16,7 +16,7 @@ const RunDir = join(OutDir, `run-${process.pid}`);
 const WebDir = join(RunDir, 'web');
 const CacheDir = join(RunDir, 'tmp');
 
-function publicSettings(urls: Omit<E2eUrls, 'app'>): Record<string, string> {
+function publicSettings(urls: Omit<E2eUrls, 'app' | 'operator'>): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_URL: urls.api,
     EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
