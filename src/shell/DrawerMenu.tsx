@@ -45,18 +45,18 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
         <Image source={ShellPictures.velistra_text} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={lblDeluxe}
-        onPress={() => debugLine('drawer', 'top service pressed')}
+      {/* An advertisement, not a control: a press only leaves a debug line. */}
+      <View
         style={styles.topService}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => debugLine('drawer', 'top service pressed')}
       >
         <Text style={styles.topCaption}>{lblDeluxe}</Text>
         <Image source={{ uri: TopServicePicture }} style={styles.topPicture} resizeMode="cover" />
-      </Pressable>
+      </View>
 
       <ScrollView contentContainerStyle={styles.items} style={styles.itemList}>
-        {state.routes.map((route, index) => {
+        {state.routes.map((route) => {
           const item = Items[route.name as keyof MainDrawerParamList];
           const label = item?.label ?? route.name;
           return (
@@ -64,7 +64,6 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
               key={route.key}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={index === state.index}
               onPress={() => {
                 navigation.navigate(route.name);
                 navigation.closeDrawer();
