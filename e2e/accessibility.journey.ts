@@ -108,6 +108,10 @@ test('every screen and sheet so far passes axe and the tap-target rule, in Spani
   await expectAccessible(page, 'the drawer');
   // The top-service block is a picture, not a control.
   await expect(page.getByRole('button', { name: 'Servicio Top' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await expect(page.getByText('¿Estás seguro de que desea cerrar sesión?')).toBeVisible();
+  await expectAccessible(page, 'the log-out alert');
+  await page.getByRole('button', { name: 'Cancelar' }).click();
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await expect(page.getByText('Servicio Top')).not.toBeInViewport();
 
@@ -189,6 +193,25 @@ test('in English the page, the icon buttons and the coordinates speak English', 
   await expect(page.getByText(/° N, [\d.]+° W$/)).toBeVisible();
   await expect(page.getByLabel('10 characters left')).toBeVisible();
   await expectAccessible(page, 'the address detail in English');
+});
+
+test('the ways out of failed loads pass too: Home without its catalogue, a place without its details', async ({
+  page,
+}) => {
+  await seedStorage(page, { language: 'en', addresses });
+  await page.route(/\/en\/v1\/categories/, (route) => route.abort());
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await expect(page.getByText("We couldn't load the catalogue.")).toBeVisible();
+  await expectAccessible(page, 'Home after a failed load');
+
+  await page.route(/place\/details\/json/, (route) => route.abort());
+  await page.getByRole('button', { name: 'Casa', exact: true }).click();
+  await page.getByTestId('address-book').getByRole('button', { name: 'Add address' }).click();
+  await page.getByPlaceholder('Write service address').fill('Reforma 222');
+  await page.getByText('Av. Paseo de la Reforma 222', { exact: true }).click();
+  await expect(page.getByText('We could not get the details of this place.')).toBeVisible();
+  await expectAccessible(page, 'the address detail after a failed place lookup');
 });
 
 test("the browser's Back steps back inside the app, and never undoes a switch", async ({ page, sandbox }) => {

@@ -405,6 +405,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 24,
   },
-  linkButton: { marginTop: 18, padding: 8 },
+  linkButton: { marginTop: 13, minHeight: MinTapTarget, justifyContent: 'center', paddingHorizontal: 12 },
   link: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.primary },
 });
