@@ -19,7 +19,8 @@ const config: ExpoConfig = {
   name: 'Velistra',
   slug: 'velistra',
   scheme: 'velistra',
-  version: '1.0.0',
+  // Shown on the about page.
+  version: '2.1.1',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',

@@ -1,10 +1,14 @@
 // Times the catalogue's two heavy pure steps: Home's category filter and the
 // cart sheet's grouping and total. Run with `npm run bench`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { CategoryEntry, ProductEntry } from '../src/core/records';
 import { cartTotalText, groupCart, type Cart } from '../src/screens/cart/cart';
 import { filterCategories } from '../src/screens/catalogue/catalogue';
+import { benchWholeApp } from './suite';
 
 const Runs = 200;
 const Warmup = 20;
@@ -66,4 +70,24 @@ measure('Home category filter (200 categories, 5,000 services)', () => filterCat
 measure('Cart sheet opening (grouping + total, 1,000 units)', () => {
   const rows = groupCart(cart);
   return rows.length > 0 && cartTotalText(cart);
+});
+
+// The appointment list draws through React Native, so it is timed under Jest.
+const listFigures = join(__dirname, 'out', 'appointment-list.txt');
+rmSync(listFigures, { force: true });
+const listRun = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', 'bench/appointmentList.bench.tsx'], {
+  cwd: join(__dirname, '..'),
+  encoding: 'utf8',
+  timeout: 10 * 60_000,
+});
+if (listRun.status === 0) process.stdout.write(readFileSync(listFigures, 'utf8'));
+else {
+  console.error(listRun.stdout, listRun.stderr);
+  process.exitCode = 1;
+}
+
+// Then the whole app against a blank Expo app: bundle, start-up and large data in the browser.
+benchWholeApp().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
 });

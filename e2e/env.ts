@@ -9,6 +9,8 @@ export interface E2eUrls {
   gateway: string;
   assets: string;
   app: string;
+  /** The operator's moves of a sale (see operator-hook.ts). */
+  operator: string;
 }
 
 export const OutDir = join(__dirname, 'out');

@@ -6,6 +6,8 @@ export interface SandboxFixture {
   urls: E2eUrls;
   /** The mails the sandbox would have sent, oldest first. */
   outbox(): Promise<unknown[]>;
+  /** What the operator's tool does: moves a sale to the next step of its service. */
+  moveSale(saleId: number, status: 'assigned' | 'arriving' | 'ongoing' | 'finished' | 'canceledGood'): Promise<void>;
 }
 
 async function call(url: string, init?: RequestInit): Promise<Response> {
@@ -60,6 +62,9 @@ export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void; 
         if (Array.isArray(body)) return body;
         const wrapped = body as { data?: unknown };
         return Array.isArray(wrapped?.data) ? wrapped.data : [];
+      },
+      moveSale: async (saleId, status) => {
+        await call(`${urls.operator}/move/${saleId}/${status}`, { method: 'POST' });
       },
     });
   },

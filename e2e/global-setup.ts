@@ -6,6 +6,7 @@ import { serveStatic } from '../scripts/static-server';
 import { addContentSecurityPolicy } from '../scripts/web-csp';
 import { startSandbox } from '../sandbox/index';
 import { OutDir, UrlsFile, type E2eUrls } from './env';
+import { startOperatorHook } from './operator-hook';
 
 const Root = join(__dirname, '..');
 // Each run builds into its own folder with its own bundler cache: several
@@ -15,7 +16,7 @@ const RunDir = join(OutDir, `run-${process.pid}`);
 const WebDir = join(RunDir, 'web');
 const CacheDir = join(RunDir, 'tmp');
 
-function publicSettings(urls: Omit<E2eUrls, 'app'>): Record<string, string> {
+function publicSettings(urls: Omit<E2eUrls, 'app' | 'operator'>): Record<string, string> {
   return {
     EXPO_PUBLIC_API_BASE_URL: urls.api,
     EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
@@ -26,7 +27,7 @@ function publicSettings(urls: Omit<E2eUrls, 'app'>): Record<string, string> {
 }
 
 // The app is built once per run, pointing at this run's sandbox ports.
-function buildWeb(urls: Omit<E2eUrls, 'app'>): void {
+function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): void {
   mkdirSync(CacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
@@ -70,11 +71,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   try {
     buildWeb(sandbox.urls);
     const web = await serveStatic(WebDir, Number(process.env.E2E_APP_PORT ?? 0));
-    const urls: E2eUrls = { ...sandbox.urls, app: web.url };
+    const operator = await startOperatorHook(sandbox.db);
+    const urls: E2eUrls = { ...sandbox.urls, app: web.url, operator: operator.url };
     writeFileSync(UrlsFile, JSON.stringify(urls, null, 2));
     // Workers start after this and inherit the environment.
     process.env.E2E_URLS = JSON.stringify(urls);
     return async () => {
+      await operator.close();
       await web.close();
       await sandbox.close();
       rmSync(RunDir, { recursive: true, force: true });

@@ -4,11 +4,15 @@ import { beforeEach, describe, it } from 'node:test';
 
 import { startSandbox } from './index';
 import { DemoCustomer, PromoCodes, SecondCustomer } from './seed';
-import { dataOf, errorsOf, sandboxForTests } from './test-support';
+import { dataOf, errorsOf, issuedCardToken, sandboxForTests, slotAhead } from './test-support';
 
 const h = sandboxForTests();
 
 type Row = Record<string, unknown>;
+
+// Booking dates some weeks ahead, so the tests keep passing as time goes by.
+const SoonSlot = slotAhead(Date.now(), 30, '10:30');
+const LaterSlot = slotAhead(Date.now(), 40, '16:30');
 
 const count = (table: string) => (h.sandbox.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
@@ -29,7 +33,7 @@ const sampleAddress = {
 };
 
 const guestPurchase = (overrides: Row = {}) => ({
-  sale: { date: '2027-02-01 10:30:00', payment_type: 'cash', items: [{ product_id: 11, quantity: 1 }, { product_id: 11, quantity: 1 }], promo_code: '' },
+  sale: { date: SoonSlot, payment_type: 'cash', items: [{ product_id: 11, quantity: 1 }, { product_id: 11, quantity: 1 }], promo_code: '' },
   customer: { lastnames: '', name: 'Lucía', phone: '(55) 1234 5678', email: 'lucia@example.mx', device_token: null },
   address: { ...sampleAddress, zipcode: '06010' },
   ...overrides,
@@ -136,13 +140,64 @@ describe('languages and the error envelope', () => {
   });
 });
 
+describe('English content', () => {
+  const both = async (path: string, token?: string) =>
+    Promise.all((['es', 'en'] as const).map(async (lang) => dataOf<Row[]>(await h.api('GET', path, { lang, token }))));
+  /** The records with their texts left out: what must not differ between the languages. */
+  const withoutTexts = (rows: Row[], texts: string[]) =>
+    JSON.stringify(rows, (key, value: unknown) => (texts.includes(key) ? undefined : value));
+
+  it('answers the catalogue, banners and zones in the language of the path, the rest alike', async () => {
+    const [esCategories, enCategories] = await both('/categories');
+    assert.deepEqual(enCategories.map((c) => c.name), ['Makeup', 'Hairstyling', 'Manicure', 'Pedicure', 'Haircut', 'Brows and lashes']);
+    assert.equal(withoutTexts(enCategories, ['name', 'description']), withoutTexts(esCategories, ['name', 'description']));
+    const [esProducts, enProducts] = await both('/products?zone=1');
+    const social = enProducts.find((p) => p.id === 1);
+    assert.deepEqual([social?.name, social?.description], ['Social makeup', 'Day or evening makeup for gatherings, christenings and office events. Strip lashes included.']);
+    assert.equal(withoutTexts(enProducts, ['name', 'description']), withoutTexts(esProducts, ['name', 'description']));
+    for (const [path, texts] of [['/zone/1/banners', ['name']], ['/zones', ['name', 'locality', 'administrative_area_level_1']]] as const) {
+      const [es, en] = await both(path);
+      assert.equal(withoutTexts(en, [...texts]), withoutTexts(es, [...texts]), path);
+    }
+    const [, enBanners] = await both('/zone/1/banners');
+    assert.equal((enBanners[0].banner as Row).name, 'Welcome to Velistra: 10% off your first service');
+    const [esZones, enZones] = await both('/zones');
+    assert.deepEqual([esZones[0].name, esZones[0].locality], ['CDMX Cuauhtémoc', 'Ciudad de México']);
+    assert.deepEqual([enZones[0].name, enZones[0].locality, enZones[0].administrative_area_level_1], ['Mexico City Cuauhtémoc', 'Mexico City', 'Mexico City']);
+    assert.equal(enZones[5].locality, 'Guadalajara', 'a name the same in both languages');
+  });
+
+  it('has an English text for every seeded category, service and banner', async () => {
+    const [es, en] = await both('/products?zone=1');
+    for (const [index, product] of en.entries()) {
+      assert.notEqual(product.description, es[index].description, String(product.id));
+      assert.ok(String(product.name).trim() !== '', String(product.id));
+    }
+    const [esCategories, enCategories] = await both('/categories');
+    for (const [index, category] of enCategories.entries()) assert.notEqual(category.description, esCategories[index].description);
+    const banners = h.sandbox.db.prepare('SELECT COUNT(*) AS n FROM banners WHERE name_en IS NULL OR name_en = name').get() as { n: number };
+    assert.equal(banners.n, 0);
+  });
+
+  it('names the services of a customer’s sales and of a refusal in English too', async () => {
+    const token = h.session();
+    const [esSales, enSales] = await both('/customer/sales', token);
+    const item = (sales: Row[]) => ((sales.find((sale) => sale.id === 1)?.items as Row[])[0].product as Row).name;
+    assert.deepEqual([item(esSales), item(enSales)], ['Maquillaje social', 'Social makeup']);
+    const merida = await h.api('POST', '/addresses', { token, body: { address: { ...sampleAddress, zone_id: 12 } } });
+    const sale = { date: LaterSlot, payment_type: 'cash', address_id: String(dataOf(merida).id), items: [{ product_id: 22, quantity: 1 }] };
+    const refusal = await h.api('POST', '/sales', { token, body: { sale }, lang: 'en' });
+    assert.deepEqual(errorsOf(refusal), ['The service "Brow design" is not offered in the zone of your address.']);
+  });
+});
+
 describe('calls that need a customer', () => {
   const calls: [string, string, unknown?][] = [
     ['GET', '/customer'],
     ['GET', '/customer/sales'],
     ['PUT', '/customers/1', { customer: { name: 'A', email: 'a@b.mx', lastnames: 'B', phone: '(55) 1234 5678' } }],
     ['PUT', '/sales/7', { sale: { status: 'canceledUser' } }],
-    ['POST', '/sales', { sale: { date: '2027-01-01 10:00:00', payment_type: 'cash', address_id: '1', items: [{ product_id: 1, quantity: 1 }] } }],
+    ['POST', '/sales', { sale: { date: SoonSlot, payment_type: 'cash', address_id: '1', items: [{ product_id: 1, quantity: 1 }] } }],
     ['GET', '/cards'],
     ['POST', '/cards', { card: guestCard }],
     ['DELETE', '/cards/1'],
@@ -180,8 +235,8 @@ describe('calls that need a customer', () => {
       ['PUT', '/sales/7', { sale: { status: 'canceledUser' } }],
       ['DELETE', '/cards/1'],
       ['DELETE', '/addresses/1'],
-      ['POST', '/sales', { sale: { date: '2027-01-01 10:00:00', payment_type: 'cash', address_id: '1', items: [{ product_id: 1, quantity: 1 }] } }],
-      ['POST', '/sales', { sale: { date: '2027-01-01 10:00:00', payment_type: 'card', address_id: '4', payment_id: 1, items: [{ product_id: 1, quantity: 1 }] } }],
+      ['POST', '/sales', { sale: { date: SoonSlot, payment_type: 'cash', address_id: '1', items: [{ product_id: 1, quantity: 1 }] } }],
+      ['POST', '/sales', { sale: { date: SoonSlot, payment_type: 'card', address_id: '4', payment_id: 1, items: [{ product_id: 1, quantity: 1 }] } }],
     ];
     for (const [method, path, body] of foreign) {
       const answer = await h.api(method, path, { body, token: sofia });
@@ -326,7 +381,7 @@ describe('bad bodies', () => {
     const answer = await h.api('POST', '/register', {
       body: { customer: { name: 'A', email: 'a@b.mx', password: 'x', phone: '1', role: 'admin' } },
     });
-    assert.deepEqual(errorsOf(answer), ['El campo «customer.role» no está permitido.']);
+    assert.deepEqual(errorsOf(answer), ['El campo «customer» lleva un dato no permitido.']);
     const missing = await h.api('POST', '/sign_in', { body: { customer: { email: 'a@b.mx' } }, lang: 'en' });
     assert.deepEqual(errorsOf(missing), ['The field "customer.password" is missing.']);
   });
@@ -397,7 +452,7 @@ describe('cards', () => {
 
   it('saves a gateway token with its masked number', async () => {
     const token = h.session();
-    const answer = await h.api('POST', '/cards', { token, body: { card: guestCard } });
+    const answer = await h.api('POST', '/cards', { token, body: { card: { ...guestCard, token: await issuedCardToken(h) } } });
     assert.equal(answer.status, 201, answer.text);
     assert.deepEqual({ ...dataOf<Row>(answer), id: 0 }, { id: 0, brand: '', owner: 'LUCIA PEREZ', card_number: '**** **** **** 4242', last4: '4242', status: 'active' });
   });
@@ -422,7 +477,7 @@ describe('cards', () => {
 describe('customer purchases and cancellation', () => {
   const sale = (overrides: Row = {}) => ({
     sale: {
-      date: '2027-02-03 16:30:00',
+      date: LaterSlot,
       payment_type: 'cash',
       status: 'new',
       address_id: '1',
@@ -449,7 +504,7 @@ describe('customer purchases and cancellation', () => {
     assert.equal(answer.status, 201, answer.text);
     const booked = dataOf(answer);
     // 850 + 850 + 350 = 2050, less 12.5 %.
-    assert.deepEqual([booked.status, booked.subtotal, booked.price, booked.date], ['new', 2050, 1793.75, '2027-02-03T16:30:00']);
+    assert.deepEqual([booked.status, booked.subtotal, booked.price, booked.date], ['new', 2050, 1793.75, LaterSlot.replace(' ', 'T')]);
     const listed = dataOf<Row[]>(await h.api('GET', '/customer/sales', { token }));
     assert.equal(listed[0].id, booked.id);
   });
@@ -532,7 +587,7 @@ describe('guest purchase', () => {
   });
 
   it('keeps the card token of a card purchase', async () => {
-    const body = guestPurchase({ card: guestCard });
+    const body = guestPurchase({ card: { ...guestCard, token: await issuedCardToken(h) } });
     (body.sale as Row).payment_type = 'card';
     const answer = await h.api('POST', '/sales_new', { body });
     assert.equal(answer.status, 201, answer.text);

@@ -3,27 +3,29 @@
 // language) on refusal.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { CardTokens } from './card-tokens';
 import type { Db } from './db';
 import { ApiError, type Lang, langOfUrl, message, type MessageKey } from './messages';
-import {
-  decoyHash,
-  hashPassword,
-  newSessionToken,
-  randomPassword,
-  tokenHash,
-  verifyPassword,
-} from './passwords';
-import type { AttemptLimiter } from './limiter';
-import { readOutbox } from './operations';
+import { decoyHash, hashPassword, matchPasswords, newSessionToken, randomPassword, tokenHash } from './passwords';
+import type { HashQueue } from './hash-queue';
+import type { ThrottleName, Throttles } from './limiter';
+import { readOutbox, wallClock } from './operations';
+import { Day, type Policy } from './policy';
+import { bookingDateFault, forbiddenTextPath, holdsCardData, isLongEnoughPassword, isValidEmail, isVisibleName, overbookedService } from './rules';
 import { seed } from './seed';
 import * as S from './schemas';
-import { allZones, findZone, zoneAnswer } from './zones';
+import { allZones, findZone, zoneAnswer, zoneAt, type ZoneRow } from './zones';
 
 export interface ApiContext {
   db: Db;
   /** Base URL of the asset host, for picture addresses. */
   assetsUrl: string;
-  limiter: AttemptLimiter;
+  throttles: Throttles;
+  hashing: HashQueue;
+  /** The token service's issued card tokens. */
+  cardTokens: CardTokens;
+  clock: () => number;
+  policy: Policy;
   testHooks: boolean;
 }
 
@@ -34,6 +36,11 @@ interface CustomerRow {
   email: string;
   phone: string;
   password_hash: string;
+  /** 1 while an account made by a guest purchase has not signed in with its mailed password. */
+  welcome_pending: number;
+  /** A recovery password, valid beside the current one until mailed_until_ms. */
+  mailed_hash: string | null;
+  mailed_until_ms: number | null;
 }
 
 interface AddressRow {
@@ -85,6 +92,7 @@ interface ItemRow {
   product_id: number;
   quantity: number;
   name: string;
+  name_en: string | null;
   photo: string;
   duration: number;
   sell_price: number;
@@ -122,10 +130,8 @@ interface CardInput {
   token: string;
 }
 
-const now = () => new Date().toISOString();
-const EmailRule = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const stamp = (ctx: ApiContext) => new Date(ctx.clock()).toISOString();
 const CancelableStatuses = new Set(['new', 'assigned', 'arriving']);
-const CardDataKeys = ['number', 'cvc', 'cvv', 'exp_month', 'exp_year', 'security_code'];
 
 const normaliseEmail = (email: string) => email.trim().toLowerCase();
 const blankToNull = (value: Nullable): string | null =>
@@ -133,6 +139,11 @@ const blankToNull = (value: Nullable): string | null =>
 
 function lang(request: FastifyRequest): Lang {
   return langOfUrl(request.url);
+}
+
+/** A text of the catalogue in the path's language; where no English one was written, the Spanish one. */
+function inLanguage(language: Lang, spanish: string, english: string | null | undefined): string {
+  return language === 'en' && english ? english : spanish;
 }
 
 // ---- answers ---------------------------------------------------------------
@@ -179,7 +190,7 @@ function cardAnswer(row: CardRow) {
   };
 }
 
-function saleAnswer(ctx: ApiContext, sale: SaleRow) {
+function saleAnswer(ctx: ApiContext, sale: SaleRow, language: Lang) {
   const items = ctx.db.prepare('SELECT * FROM sale_items WHERE sale_id = ? ORDER BY id').all(sale.id) as ItemRow[];
   return {
     id: sale.id,
@@ -201,7 +212,7 @@ function saleAnswer(ctx: ApiContext, sale: SaleRow) {
       quantity: item.quantity,
       product: {
         id: item.product_id,
-        name: item.name,
+        name: inLanguage(language, item.name, item.name_en),
         photo: picture(ctx, item.photo),
         duration: item.duration,
         sell_price: item.sell_price,
@@ -218,14 +229,26 @@ function bearerToken(request: FastifyRequest): string | undefined {
   return match ? match[1] : undefined;
 }
 
-/** The customer of the request's session, if it carries a valid one. */
+// Writing the last use at every call would make every read a write.
+const SeenEveryMs = 60_000;
+
+/** The customer of the request's session, if it carries one that has not ended. */
 function sessionCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow | undefined {
   const token = bearerToken(request);
   if (!token) return undefined;
-  return ctx.db
-    .prepare(`SELECT customers.* FROM sessions JOIN customers ON customers.id = sessions.customer_id
-      WHERE sessions.token_hash = ?`)
-    .get(tokenHash(token)) as CustomerRow | undefined;
+  const row = ctx.db
+    .prepare(`SELECT sessions.id AS session_id, sessions.created_ms, sessions.seen_ms, customers.*
+      FROM sessions JOIN customers ON customers.id = sessions.customer_id WHERE sessions.token_hash = ?`)
+    .get(tokenHash(token)) as (CustomerRow & { session_id: number; created_ms: number; seen_ms: number }) | undefined;
+  if (!row) return undefined;
+  const at = ctx.clock();
+  const { session_id: sessionId, created_ms: created, seen_ms: seen, ...customer } = row;
+  if (at - created >= ctx.policy.sessionDays * Day || at - seen >= ctx.policy.sessionIdleDays * Day) {
+    ctx.db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
+    return undefined;
+  }
+  if (at - seen >= SeenEveryMs) ctx.db.prepare('UPDATE sessions SET seen_ms = ? WHERE id = ?').run(at, sessionId);
+  return customer;
 }
 
 function requireCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow {
@@ -236,23 +259,28 @@ function requireCustomer(ctx: ApiContext, request: FastifyRequest): CustomerRow 
 
 function openSession(ctx: ApiContext, customerId: number): string {
   const token = newSessionToken();
+  const at = ctx.clock();
+  // The customer's ended sessions go now rather than linger.
   ctx.db
-    .prepare('INSERT INTO sessions (customer_id, token_hash, created_at) VALUES (?, ?, ?)')
-    .run(customerId, tokenHash(token), now());
+    .prepare('DELETE FROM sessions WHERE customer_id = ? AND (created_ms <= ? OR seen_ms <= ?)')
+    .run(customerId, at - ctx.policy.sessionDays * Day, at - ctx.policy.sessionIdleDays * Day);
+  ctx.db
+    .prepare('INSERT INTO sessions (customer_id, token_hash, created_at, created_ms, seen_ms) VALUES (?, ?, ?, ?, ?)')
+    .run(customerId, tokenHash(token), stamp(ctx), at, at);
   return token;
 }
 
 function queueMail(ctx: ApiContext, to: string, subject: string, body: string): void {
   ctx.db
     .prepare('INSERT INTO outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)')
-    .run(to, subject, body, now());
+    .run(to, subject, body, stamp(ctx));
 }
 
 /** Records a device's push token; a known customer keeps it as theirs. */
 function linkDevice(ctx: ApiContext, deviceToken: string, customerId: number | null): void {
   ctx.db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
     ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
-    updated_at = excluded.updated_at`).run(deviceToken, customerId, now());
+    updated_at = excluded.updated_at`).run(deviceToken, customerId, stamp(ctx));
   if (customerId !== null) ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
 }
 
@@ -262,16 +290,28 @@ function isUniqueViolation(error: unknown): boolean {
 
 // ---- shared checks ---------------------------------------------------------
 
-function checkEmail(email: string): void {
-  if (!EmailRule.test(email.trim())) throw new ApiError(422, 'invalidEmail');
+/** Refuses (429) when any key is at its limit; otherwise counts the attempt on each. */
+function guard(ctx: ApiContext, refusal: MessageKey, checks: [ThrottleName, string][]): void {
+  const wait = Math.max(0, ...checks.map(([name, key]) => ctx.throttles.wait(name, key)));
+  if (wait > 0) throw new ApiError(429, refusal, [], wait);
+  for (const [name, key] of checks) ctx.throttles.hit(name, key);
 }
 
-/** Card numbers and security codes never belong in a request to this service. */
+function checkEmail(email: string): void {
+  if (!isValidEmail(email)) throw new ApiError(422, 'invalidEmail');
+}
+
+function checkName(name: string): void {
+  if (!isVisibleName(name)) throw new ApiError(422, 'invisibleName');
+}
+
+/**
+ * Card numbers and security codes never belong in a request to this service.
+ * Checked before the schema, so they are refused as such (and never reach a
+ * message) whatever else is wrong with the body.
+ */
 function refuseCardData(card: unknown): void {
-  if (!card || typeof card !== 'object') return;
-  const fields = card as Record<string, unknown>;
-  const digits = typeof fields.card_number === 'string' ? fields.card_number.replace(/\D/g, '') : '';
-  if (CardDataKeys.some((key) => key in fields) || digits.length > 4) throw new ApiError(422, 'cardDataRefused');
+  if (card && typeof card === 'object' && holdsCardData(card as Record<string, unknown>)) throw new ApiError(422, 'cardDataRefused');
 }
 
 function validDate(text: string): string {
@@ -298,38 +338,60 @@ function coordinate(value: number | string, limit: number): number {
   return parsed;
 }
 
-function zoneExists(ctx: ApiContext, zoneId: Id): { id: number; country: string } {
-  const zone = ctx.db.prepare('SELECT id, country FROM zones WHERE id = ?').get(Number(zoneId)) as
-    | { id: number; country: string }
-    | undefined;
+function zoneExists(ctx: ApiContext, zoneId: Id): ZoneRow {
+  const zone = ctx.db.prepare('SELECT * FROM zones WHERE id = ?').get(Number(zoneId)) as ZoneRow | undefined;
   if (!zone) throw new ApiError(422, 'zoneNotFound');
   return zone;
 }
 
+/** A booking's start, kept as sent (wall-clock time of the address), once it fits the day's table and the calendar. */
+function bookingStart(ctx: ApiContext, text: string, zone: ZoneRow): string {
+  const start = validDate(text);
+  const fault = bookingDateFault(start, wallClock(new Date(ctx.clock()), zone.time_zone));
+  if (fault) throw new ApiError(422, fault.key, fault.args);
+  return start;
+}
+
 interface PricedItem {
-  product: { id: number; name: string; photo: string; duration: number; sell_price: number };
+  product: { id: number; name: string; name_en: string | null; photo: string; duration: number; sell_price: number };
   quantity: number;
 }
 
 /** The lines of a purchase, each a service offered in the zone. */
-function pricedItems(ctx: ApiContext, zoneId: number, items: SaleItemInput[]): PricedItem[] {
+function pricedItems(ctx: ApiContext, zoneId: number, items: SaleItemInput[], language: Lang): PricedItem[] {
   if (items.length === 0) throw new ApiError(422, 'emptyCart');
-  const product = ctx.db.prepare('SELECT id, name, photo, duration, sell_price FROM products WHERE id = ?');
+  const product = ctx.db.prepare('SELECT id, name, name_en, photo, duration, sell_price FROM products WHERE id = ?');
   const offered = ctx.db.prepare('SELECT 1 FROM zone_products WHERE zone_id = ? AND product_id = ?');
-  return items.map((item) => {
+  const priced = items.map((item) => {
     const row = product.get(Number(item.product_id)) as PricedItem['product'] | undefined;
     if (!row) throw new ApiError(422, 'productNotFound');
-    if (!offered.get(zoneId, row.id)) throw new ApiError(422, 'productUnavailable', [row.name]);
+    if (!offered.get(zoneId, row.id)) throw new ApiError(422, 'productUnavailable', [inLanguage(language, row.name, row.name_en)]);
     return { product: row, quantity: item.quantity };
   });
+  // The app sends one line per unit, so the limit is on the sum of the lines.
+  const overbooked = overbookedService(priced.map(({ product: { id, name, name_en: english }, quantity }) =>
+    ({ product: { id, name: inLanguage(language, name, english) }, quantity })));
+  if (overbooked !== undefined) throw new ApiError(422, 'tooManyUnits', [overbooked]);
+  return priced;
 }
 
-function promoDiscount(ctx: ApiContext, code: string | undefined): { code: string; discount: number } {
-  const wanted = (code ?? '').trim().toUpperCase();
-  if (wanted === '') return { code: '', discount: 0 };
-  const row = ctx.db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(wanted) as
+/**
+ * The active code of that name, or nothing. Wrong codes count against the
+ * client address, whether checked alone or sent with a purchase, so codes
+ * cannot be found by trying; a right one takes its attempt back.
+ */
+function findPromo(ctx: ApiContext, code: string, address: string): { code: string; discount: number } | undefined {
+  guard(ctx, 'tooManyPromoAttempts', [['promoAddress', address]]);
+  const row = ctx.db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(code.trim().toUpperCase()) as
     | { code: string; discount: number }
     | undefined;
+  if (row) ctx.throttles.forgive('promoAddress', address);
+  return row;
+}
+
+function promoDiscount(ctx: ApiContext, code: string | undefined, address: string): { code: string; discount: number } {
+  if ((code ?? '').trim() === '') return { code: '', discount: 0 };
+  const row = findPromo(ctx, code ?? '', address);
   if (!row) throw new ApiError(422, 'invalidPromo');
   return row;
 }
@@ -351,13 +413,13 @@ function insertSale(ctx: ApiContext, booking: Booking): number {
     .prepare(`INSERT INTO sales (customer_id, address_id, payment_type, card_id, date, status, promo_code, discount,
       subtotal, price, created_at) VALUES (?, ?, ?, ?, ?, 'new', ?, ?, ?, ?, ?)`)
     .run(booking.customerId, booking.addressId, booking.paymentType, booking.cardId, booking.date,
-      booking.promo.code, booking.promo.discount, subtotal, price, now());
+      booking.promo.code, booking.promo.discount, subtotal, price, stamp(ctx));
   const saleId = Number(result.lastInsertRowid);
-  const item = ctx.db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, photo, duration, sell_price)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const item = ctx.db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, name_en, photo, duration, sell_price)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   for (const line of booking.items) {
-    item.run(saleId, line.product.id, line.quantity, line.product.name, line.product.photo, line.product.duration,
-      line.product.sell_price);
+    item.run(saleId, line.product.id, line.quantity, line.product.name, line.product.name_en, line.product.photo,
+      line.product.duration, line.product.sell_price);
   }
   return saleId;
 }
@@ -386,17 +448,24 @@ function insertAddress(ctx: ApiContext, customerId: number, input: AddressInput)
       latitude,
       longitude,
       zone.id,
-      now(),
+      stamp(ctx),
     );
   return Number(result.lastInsertRowid);
 }
 
+/** Refuses a token the token service did not issue, or one already used or expired, before any other work. */
+function checkCardToken(ctx: ApiContext, card: CardInput): void {
+  if (!ctx.cardTokens.isUsable(card.token)) throw new ApiError(422, 'unknownCardToken');
+}
+
+/** Saves the card, using its token up; call inside the transaction that needs the card. */
 function insertCard(ctx: ApiContext, customerId: number, card: CardInput): number {
+  if (!ctx.cardTokens.use(card.token)) throw new ApiError(422, 'unknownCardToken');
   const last4 = card.card_number.replace(/\D/g, '').slice(-4);
   const result = ctx.db
     .prepare(`INSERT INTO cards (customer_id, brand, owner, last4, token, status, created_at)
       VALUES (?, ?, ?, ?, ?, 'active', ?)`)
-    .run(customerId, card.brand ?? '', card.owner ?? '', last4, card.token, now());
+    .run(customerId, card.brand ?? '', card.owner ?? '', last4, card.token, stamp(ctx));
   return Number(result.lastInsertRowid);
 }
 
@@ -429,12 +498,27 @@ const CustomerRoutes = new Set([
   'DELETE /addresses/:id',
 ]);
 
+// The catalogue anyone may read, the same for every caller.
+const PublicRoutes = new Set(['/configs', '/categories', '/products', '/zone/:id/banners', '/zones', '/locate', '/promocodes/validate/:code']);
+
 function routes(app: FastifyInstance, ctx: ApiContext): void {
   const { db } = ctx;
 
   app.addHook('preValidation', async (request) => {
     const route = (request.routeOptions.url ?? '').replace(/^\/(es|en)\/v1/, '');
     if (CustomerRoutes.has(`${request.method} ${route}`)) requireCustomer(ctx, request);
+  });
+
+  // Every text of every call, after its schema: a part with a schema has
+  // only member names of ours, so the faulty one may be named.
+  app.addHook('preHandler', async (request) => {
+    const schema = request.routeOptions.schema ?? {};
+    const parts: [unknown, boolean][] = [[request.params, Boolean(schema.params)], [request.query, Boolean(schema.querystring)], [request.body, Boolean(schema.body)]];
+    for (const [part, known] of parts) {
+      const path = forbiddenTextPath(part);
+      if (path === undefined) continue;
+      throw known ? new ApiError(422, 'forbiddenCharacters', [path]) : new ApiError(422, 'forbiddenCharactersSomewhere');
+    }
   });
 
   app.post<Body<{ token: { device_token: string } }>>('/tokens', { schema: { body: S.PushTokenBody } }, async (request, reply) => {
@@ -449,20 +533,35 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     '/sign_in',
     { schema: { body: S.SignInBody } },
     async (request, reply) => {
-      const { email, password } = request.body.customer;
-      const emailKey = `email:${normaliseEmail(email)}`;
-      const clientKey = `client:${request.ip}`;
-      if (ctx.limiter.blocked(emailKey) || ctx.limiter.blocked(clientKey)) throw new ApiError(429, 'tooManyAttempts');
-      const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(normaliseEmail(email)) as
-        | CustomerRow
-        | undefined;
-      const matches = await verifyPassword(password, customer?.password_hash ?? (await decoyHash()));
-      if (!customer || !matches) {
-        ctx.limiter.fail(emailKey);
-        ctx.limiter.fail(clientKey);
-        throw new ApiError(401, 'wrongCredentials');
+      const { password } = request.body.customer;
+      const email = normaliseEmail(request.body.customer.email);
+      const address = request.ip;
+      const pair = `${email} ${address}`;
+      // Counted before the slow check, so guesses sent in parallel count too;
+      // a success takes its attempt back.
+      guard(ctx, 'tooManyAttempts', [['signInPair', pair], ['signInAddress', address]]);
+      const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+      const stored = customer ? [customer.password_hash, customer.mailed_hash] : [await decoyHash()];
+      const [current, mailed] = await ctx.hashing.run(() => matchPasswords(password, stored), true);
+      const mailedValid = mailed && (customer?.mailed_until_ms ?? 0) > ctx.clock();
+      if (!customer || !(current || mailedValid)) throw new ApiError(401, 'wrongCredentials');
+      ctx.throttles.clear('signInPair', pair);
+      ctx.throttles.forgive('signInAddress', address);
+      if (!current || customer.welcome_pending === 1) {
+        // The first use of a mailed password proves the mailbox: whoever held
+        // a session before (a guest who typed this e-mail, a thief of the old
+        // password) is signed out, and a recovery password replaces the old one.
+        db.transaction(() => {
+          // The hash that matched, not the column: a recovery asked for while
+          // this password was checked must not become the password.
+          if (!current) {
+            db.prepare('UPDATE customers SET password_hash = ?, mailed_hash = NULL, mailed_until_ms = NULL WHERE id = ?')
+              .run(customer.mailed_hash, customer.id);
+          }
+          db.prepare('UPDATE customers SET welcome_pending = 0 WHERE id = ?').run(customer.id);
+          db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+        })();
       }
-      ctx.limiter.clear(emailKey);
       reply.code(200);
       return { data: { token: openSession(ctx, customer.id) } };
     },
@@ -477,8 +576,13 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const customer = requireCustomer(ctx, request);
       if (Number(request.params.id) !== customer.id) throw new ApiError(404, 'customerNotFound');
       const input = request.body.customer;
+      checkName(input.name);
       checkEmail(input.email);
       const email = normaliseEmail(input.email);
+      // An account a guest purchase made proves its mailbox only by signing in
+      // with the mailed password; until then whoever typed the e-mail holds
+      // its session, and must not move the account to another mailbox.
+      if (email !== customer.email && customer.welcome_pending === 1) throw new ApiError(403, 'emailChangeLocked');
       const other = db.prepare('SELECT id FROM customers WHERE email = ? AND id <> ?').get(email, customer.id);
       if (other) throw new ApiError(409, 'emailTaken');
       try {
@@ -497,7 +601,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
   app.get('/customer/sales', async (request) => {
     const customer = requireCustomer(ctx, request);
     const sales = db.prepare('SELECT * FROM sales WHERE customer_id = ? ORDER BY id DESC').all(customer.id) as SaleRow[];
-    return { data: sales.map((sale) => saleAnswer(ctx, sale)) };
+    return { data: sales.map((sale) => saleAnswer(ctx, sale, lang(request))) };
   });
 
   app.post<Body<{ customer: { name: string; lastnames?: string; email: string; password: string; phone: string } }>>(
@@ -505,15 +609,18 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     { schema: { body: S.RegisterBody } },
     async (request, reply) => {
       const input = request.body.customer;
+      checkName(input.name);
       checkEmail(input.email);
+      if (!isLongEnoughPassword(input.password)) throw new ApiError(422, 'passwordTooShort');
       const email = normaliseEmail(input.email);
+      guard(ctx, 'tooManyRequests', [['registerEmail', email], ['registerAddress', request.ip]]);
       if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email)) throw new ApiError(409, 'emailTaken');
-      const hash = await hashPassword(input.password);
+      const hash = await ctx.hashing.run(() => hashPassword(input.password));
       let customerId: number;
       try {
         customerId = Number(
           db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, created_at)
-            VALUES (?, ?, ?, ?, ?, ?)`).run(input.name, input.lastnames ?? '', email, input.phone, hash, now()).lastInsertRowid,
+            VALUES (?, ?, ?, ?, ?, ?)`).run(input.name, input.lastnames ?? '', email, input.phone, hash, stamp(ctx)).lastInsertRowid,
         );
       } catch (error) {
         if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
@@ -525,20 +632,26 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     },
   );
 
-  // The same answer whether or not the e-mail has an account, so the call
-  // cannot be used to find out who is a customer.
+  // The same answer, after the same work, whether or not the e-mail has an
+  // account, so the call cannot be used to find out who is a customer. The
+  // mailed password is added beside the current one: a stranger asking for it
+  // locks nobody out.
   app.post<Body<{ customer: { email: string } }>>('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
-    const password = randomPassword();
-    const hash = await hashPassword(password);
+    guard(ctx, 'tooManyRequests', [['recoveryEmail', email], ['recoveryAddress', request.ip]]);
     const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    const password = randomPassword();
+    const hash = await ctx.hashing.run(() => hashPassword(password, customer?.password_hash));
     if (customer) {
+      const hours = ctx.policy.mailedPasswordHours;
       db.transaction(() => {
-        db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, customer.id);
-        db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+        db.prepare('UPDATE customers SET mailed_hash = ?, mailed_until_ms = ? WHERE id = ?')
+          .run(hash, ctx.clock() + hours * 60 * 60 * 1000, customer.id);
         queueMail(ctx, customer.email, 'Tu nueva contraseña de Velistra',
           `Hola ${customer.name}:\n\nRecibimos una solicitud para recuperar tu contraseña. Tu nueva contraseña es:\n\n` +
-          `${password}\n\nInicia sesión con ella en la aplicación. Si no pediste este cambio, escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra`);
+          `${password}\n\nInicia sesión con ella en la aplicación en las próximas ${hours} horas. Tu contraseña anterior ` +
+          'sigue funcionando hasta que uses la nueva; entonces se cerrarán tus demás sesiones. ' +
+          'Si no pediste este cambio, ignora este correo o escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra');
       })();
     }
     return { data: { sent: true } };
@@ -554,21 +667,23 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       if (sale.status === 'canceledUser' || sale.status === 'canceledGood') throw new ApiError(409, 'alreadyCanceled');
       if (!CancelableStatuses.has(sale.status)) throw new ApiError(409, 'notCancelable');
       db.prepare("UPDATE sales SET status = 'canceledUser' WHERE id = ?").run(sale.id);
-      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id)) };
+      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id), lang(request)) };
     },
   );
 
-  app.get('/categories', async () => {
+  app.get('/categories', async (request) => {
+    const language = lang(request);
     const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as {
       id: number; name: string; photo: string; cover: string; description: string; position: number;
+      name_en: string | null; description_en: string | null;
     }[];
     return {
       data: rows.map((row) => ({
         id: row.id,
-        name: row.name,
+        name: inLanguage(language, row.name, row.name_en),
         photo: picture(ctx, row.photo),
         cover: picture(ctx, row.cover),
-        description: row.description,
+        description: inLanguage(language, row.description, row.description_en),
         status: true,
         order: row.position,
       })),
@@ -585,18 +700,19 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         ORDER BY categories.position, products.position`)
       .all(zoneId) as {
       id: number; category_id: number; name: string; description: string; duration: number; photo: string;
-      sell_price: number; cost_price: number; position: number;
+      sell_price: number; position: number; name_en: string | null; description_en: string | null;
     }[];
+    const language = lang(request);
     return {
       data: rows.map((row) => ({
         id: row.id,
         category_id: row.category_id,
-        name: row.name,
-        description: row.description,
+        name: inLanguage(language, row.name, row.name_en),
+        description: inLanguage(language, row.description, row.description_en),
         duration: row.duration,
         photo: picture(ctx, row.photo),
+        // What the operator pays the professional (cost_price) stays here.
         sell_price: row.sell_price,
-        cost_price: row.cost_price,
         order: row.position,
         status: true,
       })),
@@ -617,11 +733,11 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         country: query.country ?? null,
       });
       // No zone is an answer, not a refusal: the app shows its own message.
-      return { data: zone ? zoneAnswer(zone) : null };
+      return { data: zone ? zoneAnswer(zone, lang(request)) : null };
     },
   );
 
-  app.get('/zones', async () => ({ data: allZones(db).map(zoneAnswer) }));
+  app.get('/zones', async (request) => ({ data: allZones(db).map((zone) => zoneAnswer(zone, lang(request))) }));
 
   app.post<Body<{ sale: { date: string; payment_type: 'cash' | 'card'; status?: string; address_id: Id; payment_id?: Id; items: SaleItemInput[]; promo_code?: string } }>>(
     '/sales',
@@ -630,11 +746,12 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       const customer = requireCustomer(ctx, request);
       const input = request.body.sale;
       if (input.status !== undefined && input.status !== 'new') throw new ApiError(422, 'newStatusOnly');
-      const date = validDate(input.date);
+      validDate(input.date);
       const address = db
         .prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ? AND deleted = 0')
         .get(Number(input.address_id), customer.id) as AddressRow | undefined;
       if (!address) throw new ApiError(404, 'addressNotFound');
+      const date = bookingStart(ctx, input.date, zoneExists(ctx, address.zone_id));
       let cardId: number | null = null;
       if (input.payment_type === 'card') {
         if (input.payment_id === undefined) throw new ApiError(422, 'cardRequired');
@@ -646,13 +763,13 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       } else if (input.payment_id !== undefined) {
         throw new ApiError(422, 'cashWithCard');
       }
-      const items = pricedItems(ctx, address.zone_id, input.items);
-      const promo = promoDiscount(ctx, input.promo_code);
+      const items = pricedItems(ctx, address.zone_id, input.items, lang(request));
+      const promo = promoDiscount(ctx, input.promo_code, request.ip);
       const saleId = db.transaction(() =>
         insertSale(ctx, { customerId: customer.id, addressId: address.id, paymentType: input.payment_type, cardId, date, items, promo }),
       )();
       reply.code(201);
-      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, saleId)) };
+      return { data: saleAnswer(ctx, ownSale(ctx, customer.id, saleId), lang(request)) };
     },
   );
 
@@ -669,31 +786,37 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     },
     async (request, reply) => {
       const { sale, customer: contact, card, address } = request.body;
+      checkName(contact.name);
       checkEmail(contact.email);
       const email = normaliseEmail(contact.email);
-      const date = validDate(sale.date);
+      validDate(sale.date);
       if (sale.payment_type === 'card' && !card) throw new ApiError(422, 'cardRequired');
       if (sale.payment_type === 'cash' && card) throw new ApiError(422, 'cashWithCard');
       const zone = zoneExists(ctx, address.zone_id);
-      coordinate(address.latitude, 90);
-      coordinate(address.longitude, 180);
-      const items = pricedItems(ctx, zone.id, sale.items);
-      const promo = promoDiscount(ctx, sale.promo_code);
+      // The zone decides the offer and the prices, so it must be the one the
+      // address really lies in, not one the caller chose.
+      const holder = zoneAt(allZones(db), coordinate(address.latitude, 90), coordinate(address.longitude, 180));
+      if (holder?.id !== zone.id) throw new ApiError(422, 'zoneMismatch');
+      const date = bookingStart(ctx, sale.date, zone);
+      const items = pricedItems(ctx, zone.id, sale.items, lang(request));
+      const promo = promoDiscount(ctx, sale.promo_code, request.ip);
+      if (card) checkCardToken(ctx, card);
+      guard(ctx, 'tooManyRequests', [['guestEmail', email], ['guestAddress', request.ip]]);
 
       // Knowing an e-mail must not be enough to act as its customer: an
       // existing account books here only with its own session.
       const existing = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
       if (existing && sessionCustomer(ctx, request)?.id !== existing.id) throw new ApiError(409, 'guestEmailTaken');
       const password = existing ? undefined : randomPassword();
-      const hash = password ? await hashPassword(password) : undefined;
+      const hash = password ? await ctx.hashing.run(() => hashPassword(password)) : undefined;
 
       const book = db.transaction(() => {
         let customerId = existing?.id;
         if (customerId === undefined) {
           customerId = Number(
-            db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, device_token, created_at)
-              VALUES (?, ?, ?, ?, ?, ?, ?)`)
-              .run(contact.name, contact.lastnames ?? '', email, contact.phone, hash, contact.device_token ?? null, now())
+            db.prepare(`INSERT INTO customers (name, lastnames, email, phone, password_hash, device_token, created_at,
+              welcome_pending) VALUES (?, ?, ?, ?, ?, ?, ?, 1)`)
+              .run(contact.name, contact.lastnames ?? '', email, contact.phone, hash, contact.device_token ?? null, stamp(ctx))
               .lastInsertRowid,
           );
           queueMail(ctx, email, 'Bienvenida a Velistra',
@@ -720,7 +843,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         data: {
           token: result.token,
           customer: customerAnswer(customer),
-          sale: saleAnswer(ctx, ownSale(ctx, result.customerId, result.saleId)),
+          sale: saleAnswer(ctx, ownSale(ctx, result.customerId, result.saleId), lang(request)),
         },
       };
     },
@@ -789,16 +912,17 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
     const rows = db
       .prepare(`SELECT zone_banners.id AS id, zone_banners.position AS position, banners.id AS banner_id,
-        banners.name AS name, banners.photo AS photo, banners.url AS url
+        banners.name AS name, banners.name_en AS name_en, banners.photo AS photo, banners.url AS url
         FROM zone_banners JOIN banners ON banners.id = zone_banners.banner_id
         WHERE zone_banners.zone_id = ? ORDER BY zone_banners.position`)
-      .all(zoneId) as { id: number; position: number; banner_id: number; name: string; photo: string; url: string }[];
+      .all(zoneId) as { id: number; position: number; banner_id: number; name: string; name_en: string | null; photo: string; url: string }[];
+    const language = lang(request);
     return {
       data: rows.map((row) => ({
         id: row.id,
         zone_id: zoneId,
         order: row.position,
-        banner: { id: row.banner_id, name: row.name, photo: picture(ctx, row.photo), url: row.url },
+        banner: { id: row.banner_id, name: inLanguage(language, row.name, row.name_en), photo: picture(ctx, row.photo), url: row.url },
       })),
     };
   });
@@ -807,10 +931,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
     '/promocodes/validate/:code',
     { schema: { params: S.CodeParams } },
     async (request) => {
-      const code = request.params.code.trim().toUpperCase();
-      const row = db.prepare('SELECT code, discount FROM promocodes WHERE code = ? AND active = 1').get(code) as
-        | { code: string; discount: number }
-        | undefined;
+      const row = findPromo(ctx, request.params.code, request.ip);
       if (!row) throw new ApiError(404, 'invalidPromo');
       return { data: { code: row.code, discount: row.discount } };
     },
@@ -835,7 +956,7 @@ function validationText(language: Lang, issues: ValidationIssue[]): string {
     case 'required':
       return pick('missingField', join(issue.params.missingProperty));
     case 'additionalProperties':
-      return pick('unknownField', join(issue.params.additionalProperty));
+      return path === '' ? message(language, 'unknownTopField') : pick('unknownField', path);
     case 'type':
       return path === '' ? message(language, 'missingBody') : pick('wrongType', path);
     case 'maxLength':
@@ -875,7 +996,10 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   app.setErrorHandler((error: Error & { validation?: ValidationIssue[]; code?: string; statusCode?: number }, request, reply) => {
     const language = lang(request);
-    if (error instanceof ApiError) return sendErrors(reply, error.status, message(language, error.key, ...error.args));
+    if (error instanceof ApiError) {
+      if (error.retryAfterMs !== undefined) reply.header('Retry-After', String(Math.ceil(error.retryAfterMs / 1000)));
+      return sendErrors(reply, error.status, message(language, error.key, ...error.args));
+    }
     if (error.validation) return sendErrors(reply, 400, validationText(language, error.validation));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendErrors(reply, 413, message(language, 'tooLarge'));
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendErrors(reply, 415, message(language, 'unsupportedMedia'));
@@ -888,6 +1012,14 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
 
   app.setNotFoundHandler((request, reply) => sendErrors(reply, 404, message(lang(request), 'notFound')));
 
+  // Answers about a customer (and every refusal) must not be kept by a
+  // browser or a proxy in between; only the public catalogue may be.
+  app.addHook('onSend', async (request, reply) => {
+    const route = (request.routeOptions.url ?? '').replace(/^\/(es|en)\/v1/, '');
+    const isPublic = request.method === 'GET' && PublicRoutes.has(route) && reply.statusCode < 400;
+    if (!isPublic) reply.header('Cache-Control', 'no-store');
+  });
+
   for (const prefix of ['/es/v1', '/en/v1']) {
     app.register(async (scope) => routes(scope, ctx), { prefix });
   }
@@ -895,7 +1027,8 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   if (ctx.testHooks) {
     app.post('/__test/reset', async (_request, reply) => {
       await seed(ctx.db);
-      ctx.limiter.reset();
+      ctx.throttles.reset();
+      ctx.cardTokens.reset();
       reply.code(204).send();
     });
     app.get('/__test/outbox', async () => readOutbox(ctx.db));

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { describe, it } from 'node:test';
 
+import { sandboxOptionsFrom } from './env';
+
 const Root = join(__dirname, '..');
 
 describe('npm run sandbox', () => {
@@ -48,6 +50,17 @@ describe('npm run sandbox', () => {
     });
     assert.equal(result.status, 1);
     assert.match(result.stderr, /SANDBOX_API_PORT/);
+  });
+});
+
+describe('settings from the environment', () => {
+  it('take the session lifetime in days and refuse what is not one', () => {
+    assert.equal(sandboxOptionsFrom({}).policy?.sessionDays, 30);
+    assert.equal(sandboxOptionsFrom({ SANDBOX_SESSION_DAYS: '45' }).policy?.sessionDays, 45);
+    assert.equal(sandboxOptionsFrom({ SANDBOX_SESSION_DAYS: '0.5' }).policy?.sessionDays, 0.5);
+    for (const wrong of ['0', '-3', 'thirty', '1e3', '9999']) {
+      assert.throws(() => sandboxOptionsFrom({ SANDBOX_SESSION_DAYS: wrong }), /SANDBOX_SESSION_DAYS/, wrong);
+    }
   });
 });
 

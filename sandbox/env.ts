@@ -1,6 +1,7 @@
 // Reading the sandbox's settings from environment variables.
 import { corsOriginsFromEnv } from './http';
 import { DefaultGatewayPublicKey, DefaultGoogleKey, type SandboxOptions } from './index';
+import { DefaultPolicy } from './policy';
 
 type Env = Record<string, string | undefined>;
 
@@ -16,6 +17,13 @@ export function portFrom(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+export function daysFrom(env: Env, name: string, fallback: number): number {
+  const raw = textFrom(env, name, String(fallback));
+  const value = Number(raw);
+  if (!/^\d+(\.\d+)?$/.test(raw) || value <= 0 || value > 3650) throw new Error(`${name} must be a number of days above 0 and up to 3650, not "${raw}"`);
+  return value;
+}
+
 /** The options of `npm run sandbox` and `npm start`, from SANDBOX_* and the app's key variables. */
 export function sandboxOptionsFrom(env: Env): SandboxOptions {
   return {
@@ -28,5 +36,6 @@ export function sandboxOptionsFrom(env: Env): SandboxOptions {
     gatewayPublicKey: textFrom(env, 'EXPO_PUBLIC_GATEWAY_PUBLIC_KEY', DefaultGatewayPublicKey),
     testHooks: env.SANDBOX_TEST_HOOKS === '1',
     corsOrigins: corsOriginsFromEnv(env.SANDBOX_CORS_ORIGINS),
+    policy: { sessionDays: daysFrom(env, 'SANDBOX_SESSION_DAYS', DefaultPolicy.sessionDays) },
   };
 }

@@ -1,9 +1,10 @@
 // Stand-in of the payment gateway: the token service that turns a card into
 // a one-time token, and the browser script the card page loads. Card data are
-// checked and forgotten: nothing here stores or logs them.
-import { randomBytes } from 'node:crypto';
-
+// checked and forgotten: nothing here stores or logs them; only the ids of
+// the tokens issued are kept (card-tokens.ts), for the back-end to redeem.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import type { CardTokens } from './card-tokens';
 
 export const GatewayAccept = 'application/vnd.conekta-v0.3.0+json';
 
@@ -147,7 +148,7 @@ export function gatewayScript(): string {
 `;
 }
 
-export function registerGateway(app: FastifyInstance, publicKey: string): void {
+export function registerGateway(app: FastifyInstance, publicKey: string, tokens: CardTokens): void {
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     sendError(reply, refuse(status, status === 500 ? 'api_error' : 'parameter_validation_error', 'invalid_request',
@@ -161,7 +162,7 @@ export function registerGateway(app: FastifyInstance, publicKey: string): void {
     const fault = checkHeaders(request.headers, publicKey) ?? checkCard(request.body);
     if (fault) return sendError(reply, fault);
     reply.code(200).send({
-      id: `tok_${randomBytes(12).toString('hex').slice(0, 17)}`,
+      id: tokens.issue(),
       object: 'token',
       livemode: false,
       used: false,

@@ -4,11 +4,14 @@ import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { apiFrameworkErrors, registerApi } from './api';
 import { AssetsDir, registerAssets } from './assets';
+import { CardTokens } from './card-tokens';
 import { type Db, openDatabase, resolveDbPath } from './db';
 import { registerGateway } from './gateway';
+import { HashQueue } from './hash-queue';
 import { createServer, listen } from './http';
-import { signInLimiter } from './limiter';
+import { Throttles } from './limiter';
 import { registerPlaces } from './places';
+import { policyFrom, type PolicyOptions } from './policy';
 import { seed } from './seed';
 
 export const DefaultGoogleKey = 'AIzaSyDevSandboxKey00000000000000000000';
@@ -26,6 +29,10 @@ export interface SandboxOptions {
   testHooks?: boolean;
   corsOrigins?: string[];
   assetsDir?: string;
+  /** Milliseconds since the epoch; tests move it instead of waiting. */
+  clock?: () => number;
+  /** Lifetimes, throttles and hashing concurrency other than the defaults. */
+  policy?: PolicyOptions;
 }
 
 export interface SandboxUrls {
@@ -46,7 +53,11 @@ export interface Sandbox {
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const db = await openDatabase(resolveDbPath(options.db));
   const origins = options.corsOrigins ?? [];
-  const limiter = signInLimiter();
+  const clock = options.clock ?? Date.now;
+  const policy = policyFrom(options.policy);
+  const throttles = new Throttles(policy.throttles, clock);
+  const hashing = new HashQueue(policy.hashConcurrency);
+  const cardTokens = new CardTokens(clock);
   const servers: FastifyInstance[] = [];
   const start = async (register: (app: FastifyInstance) => void, port: number, serverOptions: FastifyServerOptions = {}) => {
     const app = await createServer(origins, serverOptions);
@@ -58,11 +69,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const assets = await start((app) => registerAssets(app, options.assetsDir ?? AssetsDir), options.assetsPort ?? 4013);
     const places = await start((app) => registerPlaces(app, options.googleKey ?? DefaultGoogleKey), options.placesPort ?? 4011);
     const gateway = await start(
-      (app) => registerGateway(app, options.gatewayPublicKey ?? DefaultGatewayPublicKey),
+      (app) => registerGateway(app, options.gatewayPublicKey ?? DefaultGatewayPublicKey, cardTokens),
       options.gatewayPort ?? 4012,
     );
     const api = await start(
-      (app) => registerApi(app, { db, assetsUrl: assets, limiter, testHooks: options.testHooks ?? false }),
+      (app) => registerApi(app, { db, assetsUrl: assets, throttles, hashing, cardTokens, clock, policy, testHooks: options.testHooks ?? false }),
       options.apiPort ?? 4010,
       { bodyLimit: 64 * 1024, frameworkErrors: apiFrameworkErrors },
     );
@@ -71,7 +82,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       db,
       reset: async () => {
         await seed(db);
-        limiter.reset();
+        throttles.reset();
+        cardTokens.reset();
       },
       close: async () => {
         await Promise.all(servers.map((app) => app.close()));

@@ -1,44 +1,79 @@
-// Counts failed sign-ins per key (an e-mail, a client address) in a sliding
-// window; a key with too many recent failures is refused until they age out.
-export class AttemptLimiter {
-  private readonly failures = new Map<string, number[]>();
+// Sliding-window counters, one per throttle and key (an e-mail, a client
+// address, an e-mail seen from one address): a key at its limit is refused
+// until its oldest entries age out.
+export interface Throttle {
+  limit: number;
+  windowMs: number;
+}
+
+export const ThrottleNames = [
+  'signInPair',
+  'signInAddress',
+  'recoveryEmail',
+  'recoveryAddress',
+  'registerEmail',
+  'registerAddress',
+  'guestEmail',
+  'guestAddress',
+  'promoAddress',
+] as const;
+export type ThrottleName = (typeof ThrottleNames)[number];
+
+// Keys are only dropped once their entries age out; past this many, every
+// hit sweeps, so a caller inventing e-mails cannot grow the map for long.
+const SweepAbove = 10_000;
+
+export class Throttles {
+  private readonly entries = new Map<string, number[]>();
 
   constructor(
-    private readonly limits: { perKey: (key: string) => number; windowMs: number },
+    private readonly rules: Record<ThrottleName, Throttle>,
     private readonly clock: () => number = Date.now,
   ) {}
 
-  private recent(key: string): number[] {
-    const since = this.clock() - this.limits.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((time) => time > since);
-    if (kept.length === 0) this.failures.delete(key);
-    else this.failures.set(key, kept);
+  private recent(name: ThrottleName, key: string): number[] {
+    const id = `${name}\u0000${key}`;
+    const since = this.clock() - this.rules[name].windowMs;
+    const kept = (this.entries.get(id) ?? []).filter((time) => time > since);
+    if (kept.length === 0) this.entries.delete(id);
+    else this.entries.set(id, kept);
     return kept;
   }
 
-  blocked(key: string): boolean {
-    return this.recent(key).length >= this.limits.perKey(key);
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  wait(name: ThrottleName, key: string): number {
+    const kept = this.recent(name, key);
+    const { limit, windowMs } = this.rules[name];
+    if (kept.length < limit) return 0;
+    return Math.max(1, kept[kept.length - limit] + windowMs - this.clock());
   }
 
-  fail(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.clock()]);
+  hit(name: ThrottleName, key: string): void {
+    const kept = this.recent(name, key);
+    this.entries.set(`${name}\u0000${key}`, [...kept, this.clock()]);
+    if (this.entries.size > SweepAbove) this.sweep();
   }
 
-  clear(key: string): void {
-    this.failures.delete(key);
+  /** Takes back the newest entry, for an attempt that turned out fine. */
+  forgive(name: ThrottleName, key: string): void {
+    const kept = this.recent(name, key);
+    kept.pop();
+    if (kept.length === 0) this.entries.delete(`${name}\u0000${key}`);
+  }
+
+  clear(name: ThrottleName, key: string): void {
+    this.entries.delete(`${name}\u0000${key}`);
   }
 
   reset(): void {
-    this.failures.clear();
+    this.entries.clear();
   }
-}
 
-export const SignInWindowMs = 15 * 60 * 1000;
-
-/** 5 failures per e-mail; a client address (shared by a household or office) gets 20. */
-export function signInLimiter(clock?: () => number): AttemptLimiter {
-  return new AttemptLimiter(
-    { perKey: (key) => (key.startsWith('email:') ? 5 : 20), windowMs: SignInWindowMs },
-    clock,
-  );
+  private sweep(): void {
+    const at = this.clock();
+    for (const [id, times] of this.entries) {
+      const name = id.slice(0, id.indexOf('\u0000')) as ThrottleName;
+      if (times[times.length - 1] <= at - this.rules[name].windowMs) this.entries.delete(id);
+    }
+  }
 }

@@ -14,6 +14,14 @@ export const Messages = {
     es: 'Demasiados intentos fallidos. Espera 15 minutos antes de intentarlo de nuevo.',
     en: 'Too many failed attempts. Please wait 15 minutes before trying again.',
   },
+  tooManyPromoAttempts: {
+    es: 'Demasiados códigos de promoción no válidos. Intenta de nuevo más tarde.',
+    en: 'Too many promotion codes that are not valid. Please try again later.',
+  },
+  tooManyRequests: {
+    es: 'Hiciste demasiadas solicitudes. Intenta de nuevo más tarde.',
+    en: 'Too many requests. Please try again later.',
+  },
   emailTaken: {
     es: 'Ya existe una cuenta con este email.',
     en: 'An account with this e-mail already exists.',
@@ -21,6 +29,10 @@ export const Messages = {
   guestEmailTaken: {
     es: 'Ya existe una cuenta con este email. Inicia sesión para completar tu compra.',
     en: 'An account with this e-mail already exists. Please sign in to complete your purchase.',
+  },
+  emailChangeLocked: {
+    es: 'Para cambiar tu email, primero inicia sesión con la contraseña que te enviamos por correo.',
+    en: 'To change your e-mail, first sign in with the password we e-mailed you.',
   },
   invalidEmail: {
     es: 'Por favor, verifica el formato de tu email.',
@@ -42,9 +54,30 @@ export const Messages = {
     es: 'Falta el campo «{0}».',
     en: 'The field "{0}" is missing.',
   },
+  // The name of an unknown member is the caller's text and is not repeated.
   unknownField: {
-    es: 'El campo «{0}» no está permitido.',
-    en: 'The field "{0}" is not allowed.',
+    es: 'El campo «{0}» lleva un dato no permitido.',
+    en: 'The field "{0}" holds a member that is not allowed.',
+  },
+  unknownTopField: {
+    es: 'La solicitud lleva un dato no permitido.',
+    en: 'The request holds a member that is not allowed.',
+  },
+  forbiddenCharacters: {
+    es: 'El campo «{0}» contiene caracteres no permitidos.',
+    en: 'The field "{0}" holds characters that are not allowed.',
+  },
+  forbiddenCharactersSomewhere: {
+    es: 'La solicitud contiene caracteres no permitidos.',
+    en: 'The request holds characters that are not allowed.',
+  },
+  invisibleName: {
+    es: 'Por favor, escribe tu nombre.',
+    en: 'Please enter your name.',
+  },
+  passwordTooShort: {
+    es: 'Tu contraseña debe tener al menos 8 caracteres.',
+    en: 'Your password must have at least 8 characters.',
   },
   wrongType: {
     es: 'El campo «{0}» tiene un tipo de dato incorrecto.',
@@ -102,6 +135,26 @@ export const Messages = {
     es: 'La fecha del servicio no es válida.',
     en: 'The date of the service is not valid.',
   },
+  offSlotDate: {
+    es: 'Elige un horario que empiece en punto o a la media hora, entre las 6:00 y las 20:30.',
+    en: 'Please choose a time starting on the hour or the half hour, from 6:00 to 20:30.',
+  },
+  pastDate: {
+    es: 'Ese horario ya pasó. Elige otro.',
+    en: 'That time has already passed. Please choose another.',
+  },
+  farDate: {
+    es: 'Solo puedes reservar hasta {0} días a partir de hoy.',
+    en: 'You can only book up to {0} days from today.',
+  },
+  tooManyUnits: {
+    es: 'Puedes reservar como máximo 10 veces «{0}» en una compra.',
+    en: 'You can book "{0}" at most 10 times in one purchase.',
+  },
+  zoneMismatch: {
+    es: 'La ubicación de la dirección no está en la zona de servicio indicada.',
+    en: 'The location of the address is not in the service zone given.',
+  },
   invalidPromo: {
     es: 'El código de promoción no es válido.',
     en: 'This promotion code is not valid.',
@@ -113,6 +166,10 @@ export const Messages = {
   cashWithCard: {
     es: 'Un pago en efectivo no lleva tarjeta.',
     en: 'A cash payment does not take a card.',
+  },
+  unknownCardToken: {
+    es: 'No pudimos verificar tu tarjeta. Agrégala de nuevo para pagar con ella.',
+    en: 'We could not verify your card. Please add it again to pay with it.',
   },
   cardDataRefused: {
     es: 'Por seguridad no recibimos los datos de tu tarjeta; agrégala de nuevo para pagar con ella.',
@@ -168,6 +225,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly key: MessageKey,
     readonly args: string[] = [],
+    /** For a throttled call: when it may be tried again. */
+    readonly retryAfterMs?: number,
   ) {
     super(key);
   }

@@ -2,10 +2,14 @@
 // existing database file only receives the steps it has not seen yet.
 import type Database from 'better-sqlite3';
 
+import { Banners, BannersInEnglish, Categories, CategoriesInEnglish, DefaultTimeZone, Products, ProductsInEnglish, Zones, ZonesInEnglish } from './seed';
+
 interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Data the new columns need in a database seeded before them. */
+  fill?: (db: Database.Database) => void;
 }
 
 export const Migrations: Migration[] = [
@@ -175,6 +179,71 @@ export const Migrations: Migration[] = [
       CREATE INDEX cards_by_customer ON cards(customer_id);
     `,
   },
+  {
+    version: 4,
+    name: 'session lifetimes',
+    sql: `
+      ALTER TABLE sessions ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE sessions ADD COLUMN seen_ms INTEGER NOT NULL DEFAULT 0;
+      UPDATE sessions SET created_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000, seen_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+      CREATE INDEX sessions_by_customer ON sessions(customer_id);
+    `,
+  },
+  {
+    version: 5,
+    name: 'mailed passwords',
+    sql: `
+      ALTER TABLE customers ADD COLUMN welcome_pending INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE customers ADD COLUMN mailed_hash TEXT;
+      ALTER TABLE customers ADD COLUMN mailed_until_ms INTEGER;
+    `,
+  },
+  {
+    version: 6,
+    name: 'zone areas and clocks',
+    sql: `
+      ALTER TABLE zones ADD COLUMN area TEXT NOT NULL DEFAULT '[]';
+      ALTER TABLE zones ADD COLUMN time_zone TEXT NOT NULL DEFAULT '${DefaultTimeZone}';
+    `,
+    // The seeded zones get their areas; a zone the operator added keeps none
+    // (and takes no guest purchase) until one is given.
+    fill: (db) => {
+      const update = db.prepare('UPDATE zones SET area = ?, time_zone = ? WHERE id = ? AND name = ?');
+      for (const zone of Zones) update.run(JSON.stringify(zone.area), zone.timeZone ?? DefaultTimeZone, zone.id, zone.name);
+    },
+  },
+  {
+    version: 7,
+    name: 'english content',
+    // Without an English text the Spanish one is answered.
+    sql: `
+      ALTER TABLE categories ADD COLUMN name_en TEXT;
+      ALTER TABLE categories ADD COLUMN description_en TEXT;
+      ALTER TABLE products ADD COLUMN name_en TEXT;
+      ALTER TABLE products ADD COLUMN description_en TEXT;
+      ALTER TABLE banners ADD COLUMN name_en TEXT;
+      ALTER TABLE zones ADD COLUMN name_en TEXT;
+      ALTER TABLE zones ADD COLUMN locality_en TEXT;
+      ALTER TABLE zones ADD COLUMN state_en TEXT;
+      ALTER TABLE sale_items ADD COLUMN name_en TEXT;
+    `,
+    // The seeded catalogue, by the slugs and ids the seed gave it; the sales
+    // already booked take their services' English names.
+    fill: (db) => {
+      const category = db.prepare('UPDATE categories SET name_en = ?, description_en = ? WHERE slug = ?');
+      for (const { slug } of Categories) category.run(...CategoriesInEnglish[slug], slug);
+      const product = db.prepare('UPDATE products SET name_en = ?, description_en = ? WHERE slug = ?');
+      for (const [slug] of Products) product.run(...ProductsInEnglish[slug], slug);
+      const banner = db.prepare('UPDATE banners SET name_en = ? WHERE slug = ?');
+      for (const { slug } of Banners) banner.run(BannersInEnglish[slug], slug);
+      const zone = db.prepare('UPDATE zones SET name_en = ?, locality_en = ?, state_en = ? WHERE id = ? AND name = ?');
+      for (const { id, name } of Zones) {
+        const en = ZonesInEnglish[id];
+        if (en) zone.run(en.name, en.locality ?? null, en.state ?? null, id, name);
+      }
+      db.exec('UPDATE sale_items SET name_en = (SELECT products.name_en FROM products WHERE products.id = sale_items.product_id)');
+    },
+  },
 ];
 
 /** Applies the migrations the database has not recorded yet; returns their versions. */
@@ -190,6 +259,7 @@ export function migrate(db: Database.Database): number[] {
     if (done.has(migration.version)) continue;
     db.transaction(() => {
       db.exec(migration.sql);
+      migration.fill?.(db);
       record.run(migration.version, migration.name, new Date().toISOString());
     })();
     applied.push(migration.version);

@@ -18,8 +18,13 @@ const Steps: Record<OperatorStatus, ('date_assigned' | 'date_arriving' | 'date_f
 
 /** Wall-clock time in Mexico City without an offset, like the sales' own dates. */
 export function mexicoCityNow(at: Date = new Date()): string {
+  return wallClock(at, 'America/Mexico_City');
+}
+
+/** Wall-clock time of a time zone, "YYYY-MM-DDTHH:mm:ss" without an offset. */
+export function wallClock(at: Date, timeZone: string): string {
   const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/Mexico_City',
+    timeZone,
     year: 'numeric',
     month: '2-digit',
     day: '2-digit',

@@ -17,20 +17,59 @@ function derive(password: string, salt: Buffer, costLog2: number, r: number, p: 
   });
 }
 
-/** "scrypt$<log2 N>$<r>$<p>$<salt>$<hash>", salt and hash in base64. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, COST_LOG2, BLOCK_SIZE, PARALLEL);
-  return ['scrypt', COST_LOG2, BLOCK_SIZE, PARALLEL, salt.toString('base64'), key.toString('base64')].join('$');
+interface Parsed {
+  costLog2: number;
+  r: number;
+  p: number;
+  salt: Buffer;
+  hash: Buffer;
+}
+
+function parse(stored: string): Parsed | undefined {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
+  const [, costLog2, r, p, salt, hash] = parts;
+  return { costLog2: Number(costLog2), r: Number(r), p: Number(p), salt: Buffer.from(salt, 'base64'), hash: Buffer.from(hash, 'base64') };
+}
+
+/**
+ * "scrypt$<log2 N>$<r>$<p>$<salt>$<hash>", salt and hash in base64. Given
+ * `like`, the salt and cost of that stored hash are reused, so one derivation
+ * checks a typed password against both (see matchPasswords).
+ */
+export async function hashPassword(password: string, like?: string): Promise<string> {
+  const model = like === undefined ? undefined : parse(like);
+  const salt = model?.salt ?? randomBytes(16);
+  const [costLog2, r, p] = model ? [model.costLog2, model.r, model.p] : [COST_LOG2, BLOCK_SIZE, PARALLEL];
+  const key = await derive(password, salt, costLog2, r, p);
+  return ['scrypt', costLog2, r, p, salt.toString('base64'), key.toString('base64')].join('$');
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const [, costLog2, r, p, salt, hash] = parts;
-  const expected = Buffer.from(hash, 'base64');
-  const key = await derive(password, Buffer.from(salt, 'base64'), Number(costLog2), Number(r), Number(p));
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  return (await matchPasswords(password, [stored]))[0];
+}
+
+/**
+ * Which of the stored hashes the password matches. Hashes that share salt and
+ * cost cost one derivation together, so a customer with a pending recovery
+ * password takes as long to check as one without.
+ */
+export async function matchPasswords(password: string, stored: (string | null)[]): Promise<boolean[]> {
+  const keys = new Map<string, Promise<Buffer>>();
+  return Promise.all(
+    stored.map(async (text) => {
+      const parsed = text === null ? undefined : parse(text);
+      if (!parsed) return false;
+      const group = [parsed.costLog2, parsed.r, parsed.p, parsed.salt.toString('base64')].join('$');
+      let key = keys.get(group);
+      if (!key) {
+        key = derive(password, parsed.salt, parsed.costLog2, parsed.r, parsed.p);
+        keys.set(group, key);
+      }
+      const derived = await key;
+      return derived.length === parsed.hash.length && timingSafeEqual(derived, parsed.hash);
+    }),
+  );
 }
 
 // Verifying against this keeps an unknown e-mail as slow as a wrong password.

@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 
 import { seedPasswordHash } from './passwords';
+import type { Box } from './zones';
 
 export const DemoCustomer = { email: 'demo@velistra.mx', password: 'Velistra#2026' };
 export const SecondCustomer = { email: 'sofia@velistra.mx', password: 'Sofia#Mty2026' };
@@ -16,30 +17,44 @@ interface ZoneSeed {
   locality: string | null;
   sublocality?: string;
   neighborhood?: string;
+  /** Where the zone lies, as boxes [south, west, north, east]; a smaller box inside a larger one wins. */
+  area: Box[];
+  /** The wall clock of its addresses, by which bookings are judged. */
+  timeZone?: string;
 }
 
+/** How a zone's name and place values read in English, where they differ. */
+export const ZonesInEnglish: Record<number, { name: string; locality?: string; state?: string }> = {
+  1: { name: 'Mexico City Cuauhtémoc', locality: 'Mexico City', state: 'Mexico City' },
+  2: { name: 'Mexico City Roma Norte', locality: 'Mexico City', state: 'Mexico City' },
+  3: { name: 'Mexico City Miguel Hidalgo', locality: 'Mexico City', state: 'Mexico City' },
+  4: { name: 'Mexico City Benito Juárez', locality: 'Mexico City', state: 'Mexico City' },
+  5: { name: 'Mexico City Coyoacán', locality: 'Mexico City', state: 'Mexico City' },
+};
+
 const CDMX = 'Ciudad de México';
+export const DefaultTimeZone = 'America/Mexico_City';
 
 export const Zones: ZoneSeed[] = [
-  { id: 1, name: 'CDMX Cuauhtémoc', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc' },
-  { id: 2, name: 'CDMX Roma Norte', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc', neighborhood: 'Roma Norte' },
-  { id: 3, name: 'CDMX Miguel Hidalgo', state: CDMX, locality: CDMX, sublocality: 'Miguel Hidalgo' },
-  { id: 4, name: 'CDMX Benito Juárez', state: CDMX, locality: CDMX, sublocality: 'Benito Juárez' },
-  { id: 5, name: 'CDMX Coyoacán', state: CDMX, locality: CDMX, sublocality: 'Coyoacán' },
-  { id: 6, name: 'Guadalajara', state: 'Jalisco', locality: 'Guadalajara' },
-  { id: 7, name: 'Zapopan', state: 'Jalisco', locality: 'Zapopan' },
-  { id: 8, name: 'Monterrey', state: 'Nuevo León', locality: 'Monterrey' },
-  { id: 9, name: 'San Pedro Garza García', state: 'Nuevo León', locality: 'San Pedro Garza García' },
-  { id: 10, name: 'Puebla', state: 'Puebla', locality: 'Puebla' },
-  { id: 11, name: 'Querétaro', state: 'Querétaro', locality: 'Santiago de Querétaro' },
-  { id: 12, name: 'Mérida', state: 'Yucatán', locality: 'Mérida' },
+  { id: 1, name: 'CDMX Cuauhtémoc', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc', area: [[19.4, -99.185, 19.465, -99.12]] },
+  { id: 2, name: 'CDMX Roma Norte', state: CDMX, locality: CDMX, sublocality: 'Cuauhtémoc', neighborhood: 'Roma Norte', area: [[19.414, -99.17, 19.424, -99.154]] },
+  { id: 3, name: 'CDMX Miguel Hidalgo', state: CDMX, locality: CDMX, sublocality: 'Miguel Hidalgo', area: [[19.4, -99.265, 19.47, -99.185]] },
+  { id: 4, name: 'CDMX Benito Juárez', state: CDMX, locality: CDMX, sublocality: 'Benito Juárez', area: [[19.355, -99.19, 19.4, -99.12]] },
+  { id: 5, name: 'CDMX Coyoacán', state: CDMX, locality: CDMX, sublocality: 'Coyoacán', area: [[19.3, -99.195, 19.355, -99.1]] },
+  { id: 6, name: 'Guadalajara', state: 'Jalisco', locality: 'Guadalajara', area: [[20.6, -103.4, 20.75, -103.26]] },
+  { id: 7, name: 'Zapopan', state: 'Jalisco', locality: 'Zapopan', area: [[20.64, -103.5, 20.8, -103.4]] },
+  { id: 8, name: 'Monterrey', state: 'Nuevo León', locality: 'Monterrey', area: [[25.66, -100.4, 25.8, -100.18], [25.58, -100.32, 25.66, -100.18]], timeZone: 'America/Monterrey' },
+  { id: 9, name: 'San Pedro Garza García', state: 'Nuevo León', locality: 'San Pedro Garza García', area: [[25.61, -100.44, 25.66, -100.32]], timeZone: 'America/Monterrey' },
+  { id: 10, name: 'Puebla', state: 'Puebla', locality: 'Puebla', area: [[18.95, -98.3, 19.12, -98.12]] },
+  { id: 11, name: 'Querétaro', state: 'Querétaro', locality: 'Santiago de Querétaro', area: [[20.52, -100.48, 20.7, -100.3]] },
+  { id: 12, name: 'Mérida', state: 'Yucatán', locality: 'Mérida', area: [[20.88, -89.72, 21.1, -89.52]], timeZone: 'America/Merida' },
   // The whole state: Cancún, Playa del Carmen, Tulum ...
-  { id: 13, name: 'Quintana Roo', state: 'Quintana Roo', locality: null },
+  { id: 13, name: 'Quintana Roo', state: 'Quintana Roo', locality: null, area: [[17.8, -89.4, 21.65, -86.7]], timeZone: 'America/Cancun' },
   // Defined by its municipality only; it has neither city nor state of its own.
-  { id: 14, name: 'Interlomas', state: null, municipality: 'Huixquilucan', locality: null },
+  { id: 14, name: 'Interlomas', state: null, municipality: 'Huixquilucan', locality: null, area: [[19.33, -99.42, 19.42, -99.265]] },
 ];
 
-const Categories = [
+export const Categories = [
   { id: 1, slug: 'maquillaje', name: 'Maquillaje', description: 'Maquillaje profesional para cada ocasión, con productos de alta gama y aplicado en la comodidad de tu casa.' },
   { id: 2, slug: 'peinado', name: 'Peinado', description: 'Recogidos, ondas y alaciados hechos por estilistas que llegan a tu puerta con todo lo necesario.' },
   { id: 3, slug: 'manicure', name: 'Manicure', description: 'Uñas impecables: clásico, gel, francesa o acrílico, con herramientas esterilizadas.' },
@@ -48,8 +63,18 @@ const Categories = [
   { id: 6, slug: 'cejas', name: 'Cejas y pestañas', description: 'Diseño de cejas, lifting y extensiones de pestañas para una mirada que enmarca tu rostro.' },
 ];
 
+/** The English name and description of each category, by slug. */
+export const CategoriesInEnglish: Record<string, [string, string]> = {
+  maquillaje: ['Makeup', 'Professional makeup for every occasion, with high-end products, applied in the comfort of your home.'],
+  peinado: ['Hairstyling', 'Updos, waves and straightening by stylists who come to your door with everything they need.'],
+  manicure: ['Manicure', 'Flawless nails: classic, gel, French or acrylic, with sterilised tools.'],
+  pedicure: ['Pedicure', 'Soft, well-cared-for feet with exfoliation, moisturising and the polish you prefer.'],
+  corte: ['Haircut', 'Cuts for women, men and children, plus beard grooming, without leaving home.'],
+  cejas: ['Brows and lashes', 'Brow design, lash lifts and lash extensions for a look that frames your face.'],
+};
+
 // [slug, category, name, minutes, price, description]
-const Products: [string, number, string, number, number, string][] = [
+export const Products: [string, number, string, number, number, string][] = [
   ['maquillaje-social', 1, 'Maquillaje social', 60, 850, 'Maquillaje de día o de tarde para reuniones, bautizos y eventos de oficina. Incluye pestañas de tira.'],
   ['maquillaje-novia', 1, 'Maquillaje de novia con prueba', 150, 4500, 'Prueba previa y maquillaje el día de la boda, con productos de larga duración a prueba de lágrimas.'],
   ['maquillaje-noche-deluxe', 1, 'Maquillaje de noche deluxe', 90, 1650, 'Ahumados, delineados gráficos y piel de alta definición para galas y fiestas de noche.'],
@@ -76,6 +101,34 @@ const Products: [string, number, string, number, number, string][] = [
   ['extension-pestanas', 6, 'Extensión de pestañas', 150, 1850, 'Extensiones pelo a pelo para un efecto natural o de volumen.'],
 ];
 
+/** The English name and description of each service, by slug. */
+export const ProductsInEnglish: Record<string, [string, string]> = {
+  'maquillaje-social': ['Social makeup', 'Day or evening makeup for gatherings, christenings and office events. Strip lashes included.'],
+  'maquillaje-novia': ['Bridal makeup with trial', 'A trial beforehand and makeup on the wedding day, with long-wear, tear-proof products.'],
+  'maquillaje-noche-deluxe': ['Deluxe evening makeup', 'Smoky eyes, graphic liner and high-definition skin for galas and night parties.'],
+  'maquillaje-express': ['Express makeup', 'A fresh, natural touch-up in half an hour: skin, brows, mascara and lips.'],
+  'maquillaje-xv': ['Quinceañera makeup', 'Makeup made for the quinceañera and her photos, with a shade test included.'],
+  'peinado-recogido': ['Updo', 'Buns, low chignons and polished updos that last all night.'],
+  'peinado-ondas': ['Waves', 'Soft or classic waves with a curling iron and a light hold.'],
+  'peinado-novia': ['Bridal hairstyle with trial', 'A trial beforehand and the hairstyle on the wedding day, with the veil or headpiece fitted.'],
+  alaciado: ['Flat-iron straightening', 'Smooth, shiny hair with heat protection; ideal for medium or long hair.'],
+  trenzas: ['Braids', 'French, boxer or fishtail braids, for adults and girls.'],
+  'manicure-clasico': ['Classic manicure', 'Filing, cuticle care, a hand massage and regular polish.'],
+  'manicure-gel': ['Gel manicure', 'Lamp-cured gel polish with a shine that lasts up to three weeks.'],
+  'unas-acrilicas': ['Acrylic nails', 'Acrylic nails in the shape and length you choose.'],
+  'manicure-francesa': ['French manicure', 'The classic white-tip finish, in regular polish or gel.'],
+  'pedicure-clasico': ['Classic pedicure', 'Cleaning, filing, cuticle care, exfoliation and regular polish.'],
+  'pedicure-spa': ['Spa pedicure', 'A foot soak, exfoliation, a moisturising mask and a relaxing massage.'],
+  'pedicure-gel': ['Gel pedicure', 'A full pedicure with long-lasting gel polish.'],
+  'corte-dama': ["Women's haircut", 'Cut and blow-dry, with style advice included.'],
+  'corte-caballero': ["Men's haircut", 'Clipper and scissor cut, wash and styling.'],
+  'corte-nino': ["Children's haircut", 'A quick, patient cut for children up to 12 years old.'],
+  'corte-barba': ['Beard trim and grooming', 'Beard shaping with a razor, a hot towel and oil.'],
+  'diseno-cejas': ['Brow design', 'Threading or tweezing to suit the shape of your face, with optional tint.'],
+  'lifting-pestanas': ['Lash lift', 'A natural curl for your lashes that lasts six to eight weeks.'],
+  'extension-pestanas': ['Lash extensions', 'Lash-by-lash extensions for a natural or a volume effect.'],
+};
+
 const ProductIdBySlug = new Map(Products.map(([slug], index) => [slug, index + 1]));
 function productId(slug: string): number {
   const id = ProductIdBySlug.get(slug);
@@ -93,7 +146,7 @@ const Missing: Record<number, string[]> = {
   14: ['diseno-cejas', 'lifting-pestanas', 'extension-pestanas'],
 };
 
-const Banners = [
+export const Banners = [
   { id: 1, slug: 'bienvenida', name: 'Bienvenida a Velistra: 10% en tu primer servicio', url: 'https://velistra.mx/promociones/bienvenida' },
   { id: 2, slug: 'novias', name: 'Novias Velistra: prueba de maquillaje incluida', url: 'https://velistra.mx/novias' },
   { id: 3, slug: 'manicure-gel', name: 'Manicure con gel que dura tres semanas', url: 'https://velistra.mx/servicios/manicure-gel' },
@@ -103,6 +156,18 @@ const Banners = [
   { id: 7, slug: 'monterrey', name: 'Monterrey y San Pedro a domicilio', url: 'https://velistra.mx/ciudades/monterrey' },
   { id: 8, slug: 'temporada', name: 'Temporada de fiestas: agenda con tiempo', url: 'https://velistra.mx/promociones/temporada' },
 ];
+
+/** The English caption of each banner, by slug. */
+export const BannersInEnglish: Record<string, string> = {
+  bienvenida: 'Welcome to Velistra: 10% off your first service',
+  novias: 'Velistra brides: makeup trial included',
+  'manicure-gel': 'Gel manicure that lasts three weeks',
+  'pedicure-spa': 'Spa pedicure: pamper yourself at home',
+  cdmx: 'Now in Roma, Condesa, Polanco and Coyoacán',
+  guadalajara: 'Guadalajara and Zapopan, here we come!',
+  monterrey: 'Monterrey and San Pedro, at your door',
+  temporada: 'Party season: book ahead',
+};
 
 const BannersByZone: Record<number, string[]> = {
   1: ['bienvenida', 'cdmx', 'novias', 'temporada'],
@@ -224,21 +289,26 @@ export async function seed(db: Database.Database): Promise<void> {
     for (const table of Tables) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare(`DELETE FROM sqlite_sequence`).run();
 
-    const zone = db.prepare(`INSERT INTO zones (id, name, country, state, municipality, locality, sublocality, neighborhood)
-      VALUES (?, ?, 'MX', ?, ?, ?, ?, ?)`);
-    for (const z of Zones) zone.run(z.id, z.name, z.state, z.municipality ?? null, z.locality, z.sublocality ?? null, z.neighborhood ?? null);
+    const zone = db.prepare(`INSERT INTO zones (id, name, country, state, municipality, locality, sublocality, neighborhood,
+      area, time_zone, name_en, locality_en, state_en) VALUES (?, ?, 'MX', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    for (const z of Zones) {
+      const en = ZonesInEnglish[z.id];
+      zone.run(z.id, z.name, z.state, z.municipality ?? null, z.locality, z.sublocality ?? null, z.neighborhood ?? null,
+        JSON.stringify(z.area), z.timeZone ?? DefaultTimeZone, en?.name ?? null, en?.locality ?? null, en?.state ?? null);
+    }
 
-    const category = db.prepare(`INSERT INTO categories (id, name, slug, description, photo, cover, position)
-      VALUES (?, ?, ?, ?, ?, ?, ?)`);
+    const category = db.prepare(`INSERT INTO categories (id, name, slug, description, photo, cover, position, name_en, description_en)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     Categories.forEach((c, index) =>
-      category.run(c.id, c.name, c.slug, c.description, `/categories/${c.slug}.jpg`, `/covers/${c.slug}.jpg`, index + 1),
+      category.run(c.id, c.name, c.slug, c.description, `/categories/${c.slug}.jpg`, `/covers/${c.slug}.jpg`, index + 1,
+        ...CategoriesInEnglish[c.slug]),
     );
 
-    const product = db.prepare(`INSERT INTO products (id, category_id, slug, name, description, duration, sell_price, cost_price, photo, position)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const product = db.prepare(`INSERT INTO products (id, category_id, slug, name, description, duration, sell_price, cost_price, photo, position,
+      name_en, description_en) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     Products.forEach(([slug, categoryId, name, minutes, price, description], index) =>
       product.run(index + 1, categoryId, slug, name, description, minutes, price, Math.round(price * 0.55),
-        `/services/${slug}.jpg`, index + 1),
+        `/services/${slug}.jpg`, index + 1, ...ProductsInEnglish[slug]),
     );
 
     const offer = db.prepare('INSERT INTO zone_products (zone_id, product_id) VALUES (?, ?)');
@@ -247,8 +317,8 @@ export async function seed(db: Database.Database): Promise<void> {
       for (const [slug] of Products) if (!missing.has(slug)) offer.run(z.id, productId(slug));
     }
 
-    const banner = db.prepare('INSERT INTO banners (id, slug, name, photo, url) VALUES (?, ?, ?, ?, ?)');
-    for (const b of Banners) banner.run(b.id, b.slug, b.name, `/banners/${b.slug}.jpg`, b.url);
+    const banner = db.prepare('INSERT INTO banners (id, slug, name, photo, url, name_en) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const b of Banners) banner.run(b.id, b.slug, b.name, `/banners/${b.slug}.jpg`, b.url, BannersInEnglish[b.slug]);
     const bannerId = new Map(Banners.map((b) => [b.slug, b.id]));
     const zoneBanner = db.prepare('INSERT INTO zone_banners (zone_id, banner_id, position) VALUES (?, ?, ?)');
     for (const [zoneId, slugs] of Object.entries(BannersByZone)) {
@@ -278,20 +348,20 @@ export async function seed(db: Database.Database): Promise<void> {
       VALUES (?, ?, ?, ?, ?, ?, ?)`);
     for (const c of Cards) card.run(c.id, c.customer, c.brand, c.owner, c.last4, c.token, SeedTime);
 
-    const productRow = db.prepare('SELECT id, name, photo, duration, sell_price FROM products WHERE slug = ?');
+    const productRow = db.prepare('SELECT id, name, name_en, photo, duration, sell_price FROM products WHERE slug = ?');
     const sale = db.prepare(`INSERT INTO sales (id, customer_id, address_id, payment_type, card_id, date, status, promo_code,
       discount, subtotal, price, date_assigned, date_arriving, date_finished, created_at)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const item = db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, photo, duration, sell_price)
-      VALUES (?, ?, 1, ?, ?, ?, ?)`);
+    const item = db.prepare(`INSERT INTO sale_items (sale_id, product_id, quantity, name, name_en, photo, duration, sell_price)
+      VALUES (?, ?, 1, ?, ?, ?, ?, ?)`);
     for (const s of Sales) {
-      const rows = s.items.map((slug) => productRow.get(slug) as { id: number; name: string; photo: string; duration: number; sell_price: number });
+      const rows = s.items.map((slug) => productRow.get(slug) as { id: number; name: string; name_en: string; photo: string; duration: number; sell_price: number });
       const subtotal = rows.reduce((sum, row) => sum + row.sell_price, 0);
       const discount = PromoCodes.find((p) => p.code === s.promo)?.discount ?? 0;
       sale.run(s.id, s.customer, s.address, s.card === null ? 'cash' : 'card', s.card, s.date, s.status, s.promo ?? '',
         discount, subtotal, Math.round(subtotal * (100 - discount)) / 100,
         s.assigned ?? null, s.arriving ?? null, s.finished ?? null, SeedTime);
-      for (const row of rows) item.run(s.id, row.id, row.name, row.photo, row.duration, row.sell_price);
+      for (const row of rows) item.run(s.id, row.id, row.name, row.name_en, row.photo, row.duration, row.sell_price);
     }
   })();
 }

@@ -12,15 +12,25 @@ export interface PlaceQuery {
   country: string | null;
 }
 
+/** A stretch of the map: [south, west, north, east] in degrees. */
+export type Box = [number, number, number, number];
+
 export interface ZoneRow {
   id: number;
   name: string;
+  /** JSON list of the Boxes the zone covers. */
+  area: string;
+  time_zone: string;
   country: string;
   state: string | null;
   municipality: string | null;
   locality: string | null;
   sublocality: string | null;
   neighborhood: string | null;
+  /** English name and place values, where they differ from the Spanish ones. */
+  name_en: string | null;
+  locality_en: string | null;
+  state_en: string | null;
 }
 
 // Spellings the place service and people use for the same state or country.
@@ -96,17 +106,47 @@ export function findZone(zones: ZoneRow[], place: PlaceQuery): ZoneRow | null {
   return bestScore > 1 ? best : null;
 }
 
+function boxes(zone: ZoneRow): Box[] {
+  try {
+    const parsed = JSON.parse(zone.area) as unknown;
+    return Array.isArray(parsed) ? parsed.filter((box): box is Box => Array.isArray(box) && box.length === 4 && box.every(Number.isFinite)) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The zone that holds a point: of the zones with a box around it, the one
+ * with the smallest such box, so a neighbourhood wins over its borough.
+ */
+export function zoneAt(zones: ZoneRow[], latitude: number, longitude: number): ZoneRow | null {
+  let best: ZoneRow | null = null;
+  let bestSize = Infinity;
+  for (const zone of zones) {
+    for (const [south, west, north, east] of boxes(zone)) {
+      const inside = latitude >= south && latitude <= north && longitude >= west && longitude <= east;
+      const size = (north - south) * (east - west);
+      if (inside && size < bestSize) {
+        best = zone;
+        bestSize = size;
+      }
+    }
+  }
+  return best;
+}
+
 export function allZones(db: Db): ZoneRow[] {
   return db.prepare('SELECT * FROM zones ORDER BY id').all() as ZoneRow[];
 }
 
-export function zoneAnswer(zone: ZoneRow) {
+export function zoneAnswer(zone: ZoneRow, language: 'es' | 'en') {
+  const english = language === 'en';
   return {
     id: zone.id,
-    name: zone.name,
+    name: (english && zone.name_en) || zone.name,
     country: zone.country,
-    locality: zone.locality,
-    administrative_area_level_1: zone.state,
+    locality: (english && zone.locality_en) || zone.locality,
+    administrative_area_level_1: (english && zone.state_en) || zone.state,
     administrative_area_level_2: zone.municipality,
     sublocality: zone.sublocality,
     neighborhood: zone.neighborhood,

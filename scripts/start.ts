@@ -1,6 +1,8 @@
 // `npm start`: the sandbox services, a web build pointed at them, and a
 // static server for that build. Ctrl-C stops everything.
 import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { portFrom, sandboxOptionsFrom } from '../sandbox/env';
@@ -21,7 +23,9 @@ function build(variables: Record<string, string>): Promise<void> {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DistDir], {
       cwd: Root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', ...variables },
+      // Its own bundler cache: another build on this machine (another
+      // checkout, the journeys) must not hand this one its ports.
+      env: { ...process.env, TMPDIR: mkdtempSync(join(tmpdir(), 'velistra-start-')), EXPO_OFFLINE: '1', ...variables },
     });
     // The bundler lists every file it writes; that list is shown only when the build fails.
     const output: Buffer[] = [];

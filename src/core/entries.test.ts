@@ -13,6 +13,7 @@ const valid: Record<Key, unknown> = {
   cards: card,
   config: terms,
   userData: { id: 9, name: 'Ana', email: 'ana@example.com' },
+  payment: 'cash',
 };
 
 // Kinds of damage a stored text can have: whatever it is, a reader never throws.

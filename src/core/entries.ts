@@ -5,7 +5,7 @@
 import { debugLine } from './debug';
 import type { AddressEntry, CardEntry, Cart, ConfigData, CustomerData } from './records';
 import { validEntries, type Check } from './shape';
-import { isAddressEntry, isCardEntry, isCartEntry, isConfigEntry, isCustomerData } from './shapes';
+import { isAddressEntry, isCardEntry, isCartEntry, isConfigEntry, isCustomerData, isPaymentMethod } from './shapes';
 
 function listFrom<T>(text: string | undefined, check: Check<T>, what: string): T[] | undefined {
   const value = parseEntry<unknown>(text);
@@ -24,6 +24,13 @@ export const parseStored = {
     if (value === undefined) return undefined;
     if (isCustomerData(value)) return value;
     debugLine('shape', 'userData: not a customer, taken as absent');
+    return undefined;
+  },
+  // A plain entry, not JSON: "cash" or "card" as written; anything else counts as no method.
+  payment: (text: string | undefined): 'cash' | 'card' | undefined => {
+    if (text === undefined || text === null) return undefined;
+    if (isPaymentMethod(text)) return text;
+    debugLine('shape', 'payment: not a known method, taken as absent');
     return undefined;
   },
 };

@@ -46,3 +46,6 @@ export function timeLimitFrom(value: string | undefined, fallback: number): numb
 
 /** How long one HTTP request may take before it yields nothing. */
 export const RequestTimeoutMs = timeLimitFrom(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000);
+
+/** Who runs the service, named in the rights line of the about page. */
+export const OperatorName = pick(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Velistra Servicios de Belleza');

@@ -109,3 +109,6 @@ export const isSaleEntry = record({
   date_arriving: maybeText,
   date_finished: maybeText,
 }) as unknown as Check<SaleEntry>;
+
+/** The stored payment method: one of the two the checkout knows. */
+export const isPaymentMethod = (value: unknown): value is 'cash' | 'card' => value === 'cash' || value === 'card';

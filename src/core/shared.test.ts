@@ -50,6 +50,11 @@ describe('e-mail rule', () => {
     ['@correo.mx', false],
     ['ana correo.mx', false],
     ['', false],
+    ['ana.ruiz@correo', false],
+    ['ana@correo.', false],
+    ['a@b.c', true],
+    ['\t ana@correo.mx', true],
+    ['ana@@correo.mx', true],
   ])('%j is %s', (text, expected) => {
     expect(isValidEmailAddress(text)).toBe(expected);
   });
@@ -63,12 +68,22 @@ describe('phone mask', () => {
     ['(55) 1234 567', '551234567'],
     ['55abc', '55'],
     ['', ''],
+    ['55-1234-5678', '(55) 1234 5678'],
+    ['551234567', '551234567'],
+    ['55123456789', '(55) 1234 56789'],
+    ['(55) 1234 5678', '(55) 1234 5678'],
+    ['  55 1234 5678  ', '(55) 1234 5678'],
+    ['+52 55 1234 5678', '(52) 5512 345678'],
   ])('%j gives %j', (text, expected) => {
     expect(_handlingPhoneNumber(text)).toBe(expected);
   });
 
   test('ten digits give exactly 14 characters', () => {
     expect(_handlingPhoneNumber('3312345678')).toHaveLength(14);
+  });
+
+  test('eleven digits pasted give 15 characters', () => {
+    expect(_handlingPhoneNumber('33123456789')).toHaveLength(15);
   });
 });
 

@@ -14,6 +14,9 @@ export const StoreKeys = {
   pushToken: 'pushToken',
   language: 'language',
   config: 'config',
+  // The installation's own id for the payment gateway; like the push token it
+  // belongs to the device and outlives every log-out.
+  deviceId: 'deviceId',
 } as const;
 
 export type StoreKey = keyof typeof StoreKeys;
@@ -68,6 +71,9 @@ export const Storage = {
 
   GetConfiguration: (): Promise<string | undefined> => getPlain('config'),
   SetConfiguration: (config: readonly object[]): Promise<void> => setJson('config', config),
+
+  GetDeviceId: (): Promise<string | undefined> => getPlain('deviceId'),
+  SetDeviceId: (deviceId: string): Promise<void> => setPlain('deviceId', deviceId),
 };
 
 export type LocalStore = typeof Storage;

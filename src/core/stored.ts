@@ -11,4 +11,5 @@ export const readStored = {
   cards: async (): Promise<CardEntry[] | undefined> => parseStored.cards(await Storage.GetCreditCards()),
   config: async (): Promise<ConfigData | undefined> => parseStored.config(await Storage.GetConfiguration()),
   userData: async (): Promise<CustomerData | undefined> => parseStored.userData(await Storage.GetUserData()),
+  payment: async (): Promise<'cash' | 'card' | undefined> => parseStored.payment(await Storage.GetPaymentMethod()),
 };

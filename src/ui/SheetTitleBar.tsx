@@ -2,14 +2,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
 
+interface Props {
+  title: string;
+  divider?: boolean;
+  /** "primary": the brand colour with white captions, as the calendar and payment sheets have it. */
+  tone?: 'plain' | 'primary';
+}
+
 /** The title bar every bottom sheet opens with: its caption left, the brand right. */
-export function SheetTitleBar({ title, divider = false }: { title: string; divider?: boolean }) {
+export function SheetTitleBar({ title, divider = false, tone = 'plain' }: Props) {
+  const primary = tone === 'primary';
   return (
-    <View style={[styles.bar, divider && styles.divider]}>
-      <Text style={styles.title} numberOfLines={1}>
+    <View style={[styles.bar, divider && styles.divider, primary && styles.primaryBar]}>
+      <Text style={[styles.title, primary && styles.white]} numberOfLines={1}>
         {title}
       </Text>
-      <Text style={styles.brand}>velistra</Text>
+      <Text style={[styles.brand, primary && styles.white]}>velistra</Text>
     </View>
   );
 }
@@ -26,4 +34,6 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.lightgray },
   title: { fontFamily: 'r-semibold', fontSize: FontSize.fontLarge, color: Palette.text, flexShrink: 1 },
   brand: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontXLarge, color: Palette.text },
+  primaryBar: { backgroundColor: Palette.primary, paddingTop: 14, paddingBottom: 14 },
+  white: { color: Palette.white },
 });

@@ -1,5 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -60,6 +60,21 @@ function endedDrag(motion: Motion): boolean {
   return dragged;
 }
 
+/** How the revealed action looks; the delete look unless a row asks for another. */
+export interface SwipeActionLook {
+  color: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  fontSize: number;
+}
+
+const DeleteLook: SwipeActionLook = {
+  color: Palette.remove,
+  icon: 'delete',
+  iconSize: 22,
+  fontSize: FontSize.fontXSmall,
+};
+
 interface Props {
   children: ReactNode;
   /** A tap on the row itself (not after a drag, and not while it is open). */
@@ -74,6 +89,8 @@ interface Props {
   actionLabel?: string;
   /** Opens and closes once when first shown, to teach that rows slide. */
   bounceOnMount?: boolean;
+  /** Colour, icon and caption size of the action. */
+  actionLook?: SwipeActionLook;
 }
 
 /**
@@ -88,6 +105,7 @@ export function SwipeRow({
   onDelete,
   actionLabel = 'Delete',
   bounceOnMount = false,
+  actionLook = DeleteLook,
 }: Props) {
   // Made once per row: the drawn position and where the row last came to rest.
   const [motion] = useState<Motion>(() => ({ translateX: new Animated.Value(0), offset: 0, dragged: false }));
@@ -126,7 +144,7 @@ export function SwipeRow({
 
   return (
     <View style={styles.row}>
-      <View style={styles.actionArea}>
+      <View style={[styles.actionArea, { backgroundColor: actionLook.color }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={actionLabel}
@@ -137,8 +155,8 @@ export function SwipeRow({
           android_ripple={{ color: 'rgba(255,255,255,0.35)' }}
           style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' && styles.pressed]}
         >
-          <MaterialIcons name="delete" size={22} color={Palette.white} />
-          <Text style={styles.actionText}>{actionLabel}</Text>
+          <MaterialIcons name={actionLook.icon} size={actionLook.iconSize} color={Palette.white} />
+          <Text style={[styles.actionText, { fontSize: actionLook.fontSize }]}>{actionLabel}</Text>
         </Pressable>
       </View>
       <Animated.View style={[styles.content, { transform: [{ translateX }] }]} {...responder.panHandlers}>

@@ -23,9 +23,9 @@ export function ToastHost({ nested = false }: HostProps = {}) {
     if (!toast) return;
     opacity.setValue(0);
     const animation = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: 1, duration: toast.look?.fadeInMs ?? FADE_MS, useNativeDriver: false }),
       Animated.delay(toast.duration),
-      Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: 0, duration: toast.look?.fadeOutMs ?? FADE_MS, useNativeDriver: false }),
     ]);
     animation.start(({ finished }) => {
       if (finished) clearToast(toast.id);
@@ -42,7 +42,12 @@ export function ToastHost({ nested = false }: HostProps = {}) {
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="toast"
-      style={[styles.toast, toast.kind === 'error' ? styles.error : styles.info, { opacity }]}
+      style={[
+        styles.toast,
+        toast.look?.placement === 'middle' ? styles.middle : toast.look?.placement === 'top' ? styles.top : styles.bottom,
+        styles[toast.kind],
+        { opacity },
+      ]}
     >
       <Text style={styles.text}>{toast.text}</Text>
     </Animated.View>
@@ -54,14 +59,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 90,
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 8,
     zIndex: 1100,
     elevation: 1100,
   },
+  bottom: { bottom: 90 },
+  // Mid-screen: clear of the keyboard and of the form's buttons near the bottom.
+  middle: { top: '45%' },
+  top: { top: 10 },
   error: { backgroundColor: Palette.toastError },
   info: { backgroundColor: Palette.toastInfo },
+  success: { backgroundColor: Palette.toastSuccess },
   text: { color: Palette.white, fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, textAlign: 'center' },
 });

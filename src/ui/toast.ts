@@ -1,6 +1,16 @@
 // Short messages that fade in and out at the bottom of the screen.
 
-export type ToastKind = 'error' | 'info';
+export type ToastKind = 'error' | 'info' | 'success';
+
+/** Where a toast stands: just above the bottom (the default), mid-screen as some forms place it, or at the top as the checkout does. */
+export type ToastPlacement = 'bottom' | 'middle' | 'top';
+
+/** A toast's own place and fade times, for screens whose design names them. */
+export interface ToastLook {
+  placement?: ToastPlacement;
+  fadeInMs?: number;
+  fadeOutMs?: number;
+}
 
 export interface ToastRequest {
   id: number;
@@ -8,6 +18,7 @@ export interface ToastRequest {
   kind: ToastKind;
   /** How long the toast stays fully shown, in milliseconds. */
   duration: number;
+  look?: ToastLook;
 }
 
 type Listener = (toast: ToastRequest | undefined) => void;
@@ -16,8 +27,8 @@ let current: ToastRequest | undefined;
 let nextId = 1;
 const listeners = new Set<Listener>();
 
-export function showToast(text: string, options?: { kind?: ToastKind; duration?: number }): void {
-  current = { id: nextId++, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000 };
+export function showToast(text: string, options?: { kind?: ToastKind; duration?: number; look?: ToastLook }): void {
+  current = { id: nextId++, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000, look: options?.look };
   for (const listener of listeners) listener(current);
 }
 

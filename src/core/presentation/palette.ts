@@ -11,6 +11,7 @@ export const Palette = {
   white: '#FFFFFF',
   text: '#222222',
   muted: '#7A7A7A',
-  toastError: '#D9534F',
+  toastError: '#fc3d39',
   toastInfo: '#333333',
+  toastSuccess: '#5cb85c',
 } as const;

@@ -1,6 +1,269 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  type ImageSourcePropType,
+  type TextInputProps,
+} from 'react-native';
 
-// Built in a later step; a plain placeholder until then.
-export function GuestData() {
-  return <Placeholder title="Tus datos" />;
+import { ApiClient, firstError, hasData } from '../../core/api';
+import { debugLine } from '../../core/debug';
+import { _handlingPhoneNumber } from '../../core/forms';
+import { FontSize, Palette } from '../../core/presentation';
+import { switchTo, type ScreenProps } from '../../core/routes';
+import { lookupTexts } from '../../core/texts';
+import { ActionButton } from '../../ui/ActionButton';
+import { showAlert } from '../../ui/alert';
+import { showToast } from '../../ui/toast';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { WaitingView } from '../../ui/WaitingView';
+import {
+  CheckTextInput,
+  completePurchase,
+  firstFailedCheck,
+  initialName,
+  parsePurchase,
+  PHONE_MAX_LENGTH,
+  type GuestForm,
+  type GuestPurchase,
+} from './guestPurchase';
+import { paymentCaption, PaymentToast } from './paymentCaptions';
+import { PaymentPictures } from './paymentPictures';
+
+const TextKeys = ['btnBuy', 'lblEnjoyExperience', 'lblTermsAndConditions', 'phName', 'phEmail', 'phPhone'] as const;
+type Texts = Record<(typeof TextKeys)[number], string>;
+const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
+
+const EmptyForm: GuestForm = { textName: '', textEmail: '', textPhone: '', checked: true };
+
+/** A guest gives name, e-mail and mobile number, and the purchase goes to the back-end. */
+export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
+  const language = useStoredLanguage();
+  const guard = useTapGuard();
+
+  const onGoBackRef = useRef(route.params?.onGoBack);
+  useLayoutEffect(() => {
+    onGoBackRef.current = route.params?.onGoBack;
+  });
+
+  // Parsed once, when first shown; the form completes this object.
+  const [purchase] = useState<GuestPurchase | undefined>(() => parsePurchase(route.params?.purchase));
+  const [isLoading, setIsLoading] = useState(false);
+  const [form, setFormState] = useState<GuestForm>(() => ({ ...EmptyForm, textName: initialName(purchase) }));
+  const [disabledBtn, setDisabledBtn] = useState(true);
+  const [texts, setTexts] = useState<Texts>(NoTexts);
+  const [focused, setFocused] = useState<keyof GuestForm | undefined>(undefined);
+  const [keyboardSpace] = useState(() => new Animated.Value(0));
+
+  const formRef = useRef(form);
+  const mounted = useRef(true);
+  const setForm = (next: GuestForm) => {
+    formRef.current = next;
+    setFormState(next);
+    setDisabledBtn(CheckTextInput(next));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // Only platforms that announce the keyboard before showing it send these.
+    const follow = (height: number, duration: number | undefined) =>
+      Animated.timing(keyboardSpace, { toValue: height, duration: duration || 250, useNativeDriver: false }).start();
+    const showing = Keyboard.addListener('keyboardWillShow', (event) => follow(event.endCoordinates.height, event.duration));
+    const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
+    return () => {
+      mounted.current = false;
+      showing.remove();
+      hiding.remove();
+    };
+  }, [keyboardSpace]);
+
+  useEffect(() => {
+    void lookupTexts(TextKeys).then((found) => {
+      if (mounted.current) setTexts(found);
+    });
+  }, []);
+
+  // A purchase that cannot be read cannot be completed: back to the checkout, which still holds the order.
+  useEffect(() => {
+    if (purchase) return;
+    debugLine('guest', 'the purchase parameter could not be read');
+    showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000, look: PaymentToast });
+    onGoBackRef.current?.();
+    navigation.goBack();
+    // Decided once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const makingPurchase = async (order: GuestPurchase) => {
+    setIsLoading(true);
+    let pushToken: string | undefined;
+    try {
+      pushToken = await ApiClient.Storage.GetPushToken();
+    } catch {
+      debugLine('guest', 'push token not readable; the purchase goes without it');
+    }
+    const body = JSON.stringify(completePurchase(order, formRef.current, pushToken));
+    const reply = await ApiClient.Operation.AnonymouseSale(body);
+    if (hasData(reply)) {
+      const token = (reply.data as { token?: unknown }).token;
+      if (typeof token === 'string' && token !== '') {
+        // Not waited for: start-up reads it only once Continue is pressed.
+        ApiClient.Storage.SetToken(token).catch(() => debugLine('guest', 'the session token was not stored'));
+      } else {
+        debugLine('guest', 'the purchase answer carries no session token');
+      }
+      if (mounted.current) setIsLoading(false);
+      switchTo('Success');
+      return;
+    }
+    if (mounted.current) setIsLoading(false);
+    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: PaymentToast });
+  };
+
+  const buy = () => {
+    if (!purchase || CheckTextInput(formRef.current)) return undefined;
+    Keyboard.dismiss();
+    const failed = firstFailedCheck(formRef.current);
+    if (failed) {
+      showAlert(failed.title, failed.message);
+      return undefined;
+    }
+    return makingPurchase(purchase);
+  };
+
+  if (isLoading) return <WaitingView />;
+
+  const row = (
+    name: 'textName' | 'textEmail' | 'textPhone',
+    picture: ImageSourcePropType,
+    props: TextInputProps,
+    shape: (text: string) => string,
+  ) => (
+    <View style={[styles.field, focused === name && styles.fieldFocused]}>
+      <Image source={picture} style={styles.icon} resizeMode="contain" />
+      <TextInput
+        {...props}
+        accessibilityLabel={props.placeholder}
+        value={form[name]}
+        onChangeText={(text) => setForm({ ...formRef.current, [name]: shape(text) })}
+        placeholderTextColor={Palette.gray}
+        onFocus={() => setFocused(name)}
+        onBlur={() => setFocused(undefined)}
+        style={styles.input}
+      />
+    </View>
+  );
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Image
+            source={PaymentPictures.wordMark}
+            style={styles.wordMark}
+            resizeMode="contain"
+            accessibilityLabel={paymentCaption('wordMark', language)}
+          />
+          <Text style={styles.invite}>{texts.lblEnjoyExperience}</Text>
+
+          {row('textName', PaymentPictures.profile, { placeholder: texts.phName, autoComplete: 'name' }, (text) => text)}
+          {row(
+            'textEmail',
+            PaymentPictures.email,
+            {
+              placeholder: texts.phEmail,
+              keyboardType: 'email-address',
+              autoCapitalize: 'none',
+              autoCorrect: false,
+              autoComplete: 'email',
+            },
+            (text) => text,
+          )}
+          {row(
+            'textPhone',
+            PaymentPictures.smartphone,
+            { placeholder: texts.phPhone, keyboardType: 'phone-pad', maxLength: PHONE_MAX_LENGTH, autoComplete: 'tel' },
+            _handlingPhoneNumber,
+          )}
+
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: form.checked }}
+            accessibilityLabel={texts.lblTermsAndConditions || paymentCaption('termsBox', language)}
+            onPress={() => setForm({ ...formRef.current, checked: !formRef.current.checked })}
+            style={styles.terms}
+            hitSlop={8}
+          >
+            <View style={[styles.box, form.checked && styles.boxChecked]}>
+              {form.checked ? <MaterialIcons name="check" size={16} color={Palette.white} /> : null}
+            </View>
+            <Text style={styles.termsText}>{texts.lblTermsAndConditions}</Text>
+          </Pressable>
+        </ScrollView>
+
+        <View style={styles.footer}>
+          <ActionButton caption={texts.btnBuy} disabled={disabledBtn} onPress={() => guard(buy)} />
+        </View>
+        <Animated.View style={{ height: keyboardSpace }} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  scroll: { paddingTop: 96, paddingBottom: 24, paddingHorizontal: 32 },
+  wordMark: { width: 206.4, height: 46.4, alignSelf: 'center' },
+  invite: {
+    marginTop: 24,
+    marginBottom: 28,
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontSmall,
+    lineHeight: 21,
+    color: Palette.gray,
+    textAlign: 'center',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lightgray,
+  },
+  // The underline carries the focus, in place of the browser's ring.
+  fieldFocused: { borderBottomColor: Palette.primary },
+  icon: { width: 25, height: 25, marginRight: 14 },
+  input: {
+    flex: 1,
+    paddingVertical: 10,
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontNormal,
+    color: Palette.text,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 28, alignSelf: 'flex-start' },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 1.5,
+    borderColor: Palette.gray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  boxChecked: { backgroundColor: Palette.primary, borderColor: Palette.primary },
+  termsText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray },
+  footer: { alignItems: 'center', paddingVertical: 24 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
@@ -25,6 +25,11 @@ interface Props {
 }
 
 const TextKeys = ['lblServicesYouWant', 'btnContinue', 'btnKeepBuying'] as const;
+
+const FirstRows = 6;
+// In screens of rows around the visible one; far beyond any cart.
+const KeepAllRows = 10_001;
+const rowKey = (item: CartRowItem) => String(item.id);
 
 /** The cart grouped into rows, its total, and the ways on: keep buying or continue. */
 export function CartSheet({ products, productsToCart, state }: Props) {
@@ -86,11 +91,20 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           {totalPrice}
         </Text>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {productsToCart.map((item) => (
-          <CartRow key={String(item.id)} item={item} state={owner} />
-        ))}
-      </ScrollView>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={productsToCart}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => <CartRow item={item} state={owner} />}
+        // The sheet shows about four rows: a long cart opens with those and
+        // draws the rest right after, instead of holding the sheet back.
+        initialNumToRender={FirstRows}
+        maxToRenderPerBatch={FirstRows}
+        // A row keeps its own count, so rows are never unmounted once drawn:
+        // one scrolled far away and back would show the count it opened with.
+        windowSize={KeepAllRows}
+      />
       {isVisible ? (
         <View style={styles.actions}>
           <Pressable

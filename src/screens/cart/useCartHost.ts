@@ -63,9 +63,10 @@ export function useCartHost(options: Options) {
       optionsRef.current.onCartRead?.(cart);
     };
 
+    // The host's own reload (Checkout's payment method) starts beside the
+    // cart's; neither waits for the other.
     const onRefreshScreen = async (): Promise<void> => {
-      await onLoadShoppingCart();
-      await optionsRef.current.onRefresh?.();
+      await Promise.all([onLoadShoppingCart(), optionsRef.current.onRefresh?.()]);
     };
 
     // The parts read the screen's latest options when an action runs, never during render.

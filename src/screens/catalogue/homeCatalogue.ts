@@ -15,24 +15,30 @@ const listOf = <T>(reply: { data?: unknown } | undefined): T[] | undefined =>
   hasData(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : undefined;
 
 /**
- * Loads what Home shows for an address list. The steps run in order and the
- * first one that yields nothing, or an answer without a list, stops the load
- * and is reported instead of leaving Home waiting.
+ * Loads what Home shows for an address list. The three calls go out together,
+ * so a slow network costs one round trip instead of three; their answers are
+ * still taken in order (categories, banners, services), and the first one that
+ * yields nothing, or an answer without a list, stops the load and is reported,
+ * whatever a later call answered and however early.
  */
 export async function loadZoneCatalogue(addresses: readonly AddressEntry[]): Promise<CatalogueResult> {
-  const categoriesReply = await ApiClient.Catalogs.getCategories();
+  const categoriesCall = ApiClient.Catalogs.getCategories();
+  // Without a selected address there is no zone, and nothing to ask about it.
+  const address = selectedAddress(addresses);
+  const bannersCall = address ? ApiClient.Banners.GetList(address.zone_id) : undefined;
+  const productsCall = address ? ApiClient.Products.getProductsByZone(address.zone_id) : undefined;
+
+  const categoriesReply = await categoriesCall;
   const categories = listOf<CategoryEntry>(categoriesReply);
   if (!categories) return { ok: false, error: firstError(categoriesReply) };
 
-  // Without a selected address there is no zone: nothing is shown yet.
-  const address = selectedAddress(addresses);
-  if (!address) return { ok: true, categories: [], banners: [], allProducts: [] };
+  if (!bannersCall || !productsCall) return { ok: true, categories: [], banners: [], allProducts: [] };
 
-  const bannersReply = await ApiClient.Banners.GetList(address.zone_id);
+  const bannersReply = await bannersCall;
   const banners = listOf<BannerEntry>(bannersReply);
   if (!banners) return { ok: false, error: firstError(bannersReply) };
 
-  const productsReply = await ApiClient.Products.getProductsByZone(address.zone_id);
+  const productsReply = await productsCall;
   const allProducts = listOf<ProductEntry>(productsReply);
   if (!allProducts) return { ok: false, error: firstError(productsReply) };
 

@@ -1,6 +1,180 @@
-import { Placeholder } from '../../ui/Placeholder';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Built in a later step; a plain placeholder until then.
-export function SignIn() {
-  return <Placeholder title="Iniciar sesión" />;
+import { ApiClient } from '../../core/api';
+import { fetchCustomerData, loadAddressCustomer } from '../../core/customerSession';
+import { debugLine } from '../../core/debug';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { switchTo, type ScreenProps } from '../../core/routes';
+import { Storage } from '../../core/store';
+import { lookupText, type TextKey } from '../../core/texts';
+import { ActionButton } from '../../ui/ActionButton';
+import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { WaitingView } from '../../ui/WaitingView';
+import { canSignIn, failureText, signInBody, tokenOutcome } from './accountForms';
+import { FormRow, HeaderRoom } from './FormRow';
+import { showFormError } from './formToast';
+
+const TextKeys = ['phPassword', 'phEmailUser', 'btnLogin', 'lblNewUser', 'lblRegistry', 'btnForgotPassword'] as const;
+type SignInKey = (typeof TextKeys)[number] & TextKey;
+const noTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Record<SignInKey, string>;
+
+/** Sign-in with e-mail (or user name) and password. */
+export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const insets = useSafeAreaInsets();
+  const language = useStoredLanguage();
+  const guard = useTapGuard();
+  const keyboardSpace = useKeyboardSpace();
+  const [textUser, setTextUser] = useState('');
+  const [textPassword, setTextPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [texts, setTexts] = useState(noTexts);
+
+  useEffect(() => {
+    let alive = true;
+    const loadTextScreen = async () => {
+      for (const key of TextKeys) {
+        const text = (await lookupText(key)) ?? '';
+        if (!alive) return;
+        setTexts((shown) => ({ ...shown, [key]: text }));
+      }
+    };
+    void loadTextScreen();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // CheckTextInput: the button follows both inputs on every change.
+  const disabledBtn = !canSignIn(textUser, textPassword);
+
+  /** Stores the session, the customer and the addresses, then opens the app. */
+  const loadDataCustomer = async (token: string) => {
+    try {
+      await Storage.SetToken(token);
+    } catch {
+      // Without a stored session the app would open as a guest.
+      debugLine('signin', 'token not stored');
+      setIsLoading(false);
+      showFormError(failureText({ kind: 'refused' }, 'signInFailed', language));
+      return;
+    }
+    await fetchCustomerData();
+    // An earlier list on the device may be a guest's or someone else's.
+    await loadAddressCustomer({ whenEmpty: 'write' });
+    switchTo('App');
+  };
+
+  const customerLogin = async () => {
+    setIsLoading(true);
+    try {
+      const outcome = tokenOutcome(await ApiClient.Customer.Login(signInBody(textUser, textPassword)));
+      if (outcome.kind === 'accepted') {
+        await loadDataCustomer(outcome.value);
+        return;
+      }
+      debugLine('signin', outcome.kind === 'unanswered' ? 'no answer' : 'refused');
+      setIsLoading(false);
+      showFormError(failureText(outcome, 'signInFailed', language));
+    } catch {
+      // Calls never throw; this only keeps a slip from leaving the form waiting.
+      debugLine('signin', 'sign-in failed');
+      setIsLoading(false);
+      showFormError(failureText({ kind: 'refused' }, 'signInFailed', language));
+    }
+  };
+
+  // The screens pushed from here have nothing to hand back.
+  const onRefreshScreen = () => debugLine('signin', 'back on sign-in');
+  const signInUp = () => navigation.push('SignUp', { onGoBack: onRefreshScreen });
+  const recoverPsw = () => navigation.push('Recover', { onGoBack: onRefreshScreen });
+
+  if (isLoading) return <WaitingView />;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + HeaderRoom, paddingBottom: insets.bottom + 24 }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        velistra
+      </Text>
+
+      <FormRow
+        icon="user"
+        placeholder={texts.phEmailUser}
+        value={textUser}
+        onChangeText={setTextUser}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="username"
+        autoComplete="username"
+      />
+      <FormRow
+        icon="lock"
+        placeholder={texts.phPassword}
+        value={textPassword}
+        onChangeText={setTextPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="password"
+        autoComplete="current-password"
+      />
+
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={`${texts.lblNewUser}${texts.lblRegistry}`}
+        onPress={() => guard(signInUp)}
+        hitSlop={8}
+        style={styles.signUpLink}
+      >
+        <Text style={styles.linkText}>
+          {texts.lblNewUser}
+          <Text style={styles.underlined}>{texts.lblRegistry}</Text>
+        </Text>
+      </Pressable>
+
+      <View style={styles.bottom}>
+        <ActionButton
+          caption={texts.btnLogin}
+          disabled={disabledBtn}
+          onPress={() => guard(customerLogin)}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={texts.btnForgotPassword}
+          onPress={() => guard(recoverPsw)}
+          hitSlop={8}
+          style={styles.forgot}
+        >
+          <Text style={styles.forgotText}>{texts.btnForgotPassword}</Text>
+        </Pressable>
+      </View>
+      <Animated.View style={{ height: keyboardSpace }} />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  content: { flexGrow: 1, alignItems: 'center' },
+  title: {
+    fontFamily: 'h-Thin',
+    fontSize: 56,
+    color: Palette.text,
+    marginTop: ScreenMetrics.relativeHeight(6),
+    marginBottom: ScreenMetrics.relativeHeight(7),
+  },
+  signUpLink: { alignSelf: 'flex-end', marginRight: ScreenMetrics.relativeWidth(10), marginTop: 4 },
+  linkText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text },
+  underlined: { textDecorationLine: 'underline', fontFamily: 'r-semibold' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 40 },
+  forgot: { marginTop: 18, paddingVertical: 6 },
+  forgotText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.muted },
+});

@@ -1,6 +1,274 @@
-import { Placeholder } from '../../ui/Placeholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
-// Built in a later step; a plain placeholder until then.
-export function Profile() {
-  return <Placeholder title="Perfil" />;
+import { ApiClient } from '../../core/api';
+import { debugLine } from '../../core/debug';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import type { CustomerData } from '../../core/records';
+import { switchTo } from '../../core/routes';
+import { Storage } from '../../core/store';
+import { lookupText } from '../../core/texts';
+import { ActionButton } from '../../ui/ActionButton';
+import { showAlert } from '../../ui/alert';
+import { showToast } from '../../ui/toast';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { WaitingView } from '../../ui/WaitingView';
+import { NotSignedIn } from '../appointments/NotSignedIn';
+import { RetryView } from '../appointments/RetryView';
+import { caption } from './captions';
+import { Pictures } from './pictures';
+import {
+  checkTextInput,
+  firstFailedCheck,
+  formFromCustomer,
+  readCustomerReply,
+  updateBody,
+  updateOutcome,
+  type ProfileForm,
+} from './profile';
+
+/** What replaces the waiting view: the form, the invitation to register, or a retry. */
+type Shown = 'form' | 'noUser' | 'offline';
+
+const emptyForm: ProfileForm = { textName: '', textLastName: '', textEmail: '', textPhone: '' };
+
+async function readOrNothing(read: () => Promise<string | undefined>, what: string): Promise<string | undefined> {
+  try {
+    return await read();
+  } catch {
+    debugLine('profile', `${what} not readable`);
+    return undefined;
+  }
 }
+
+interface FieldProps {
+  icon: ComponentProps<typeof FontAwesome>['name'];
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'sentences' | 'words';
+  maxLength?: number;
+}
+
+function Field({ icon, placeholder, value, onChangeText, keyboardType, autoCapitalize, maxLength }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <FontAwesome name={icon} size={18} color={Palette.gray} style={styles.fieldIcon} />
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Palette.gray}
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        maxLength={maxLength}
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+/** The signed-in customer's name, last names, e-mail and phone, to read and change. */
+export function Profile() {
+  const [isLoading, setIsLoading] = useState(true);
+  const [shown, setShown] = useState<Shown>('form');
+  const [data, setData] = useState<CustomerData>();
+  const [form, setForm] = useState<ProfileForm>(emptyForm);
+  const [disabledBtn, setDisabledBtn] = useState(true);
+  const [texts, setTexts] = useState({ lblNoRegistredYet: '', lblNoRegistredUser: '', btnRegistry: '' });
+  const [keyboardSpace] = useState(() => new Animated.Value(0));
+  const language = useStoredLanguage();
+  const guard = useTapGuard();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const mounted = useRef(true);
+
+  const displayProfile = useCallback(async () => {
+    const answer = readCustomerReply(await ApiClient.Customer.ShowLogged());
+    if (!mounted.current) return;
+    if (answer.kind === 'customer') {
+      setData(answer.customer);
+      // The button stays disabled after loading: only a change enables it.
+      setForm(formFromCustomer(answer.customer));
+      setShown('form');
+    } else {
+      // A customer without a connection is not told to register.
+      setShown(answer.kind === 'unanswered' ? 'offline' : 'noUser');
+    }
+    setIsLoading(false);
+  }, []);
+
+  const onLoadScreen = useCallback(async () => {
+    const token = await readOrNothing(() => Storage.GetToken(), 'token');
+    if (!mounted.current) return;
+    if (!token) {
+      setShown('noUser');
+      setIsLoading(false);
+      return;
+    }
+    await displayProfile();
+  }, [displayProfile]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      for (const key of ['lblNoRegistredYet', 'lblNoRegistredUser', 'btnRegistry'] as const) {
+        const text = (await lookupText(key)) ?? '';
+        if (!mounted.current) return;
+        setTexts((current) => ({ ...current, [key]: text }));
+      }
+    })();
+    // Its state changes all come after the token has been read.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void onLoadScreen();
+
+    // Only platforms that announce the keyboard before showing it send these.
+    const follow = (height: number, duration: number | undefined) =>
+      Animated.timing(keyboardSpace, { toValue: height, duration: duration || 250, useNativeDriver: false }).start();
+    const showing = Keyboard.addListener('keyboardWillShow', (event) => follow(event.endCoordinates.height, event.duration));
+    const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
+    return () => {
+      mounted.current = false;
+      showing.remove();
+      hiding.remove();
+    };
+    // Loads once, when first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // CheckTextInput after every change, with the text as typed.
+  const change = (field: keyof ProfileForm) => (text: string) => {
+    const next = { ...form, [field]: text };
+    setForm(next);
+    setDisabledBtn(checkTextInput(next));
+  };
+
+  const updateData = async () => {
+    if (!data) return;
+    setIsLoading(true);
+    const pushToken = await readOrNothing(() => Storage.GetPushToken(), 'push token');
+    const reply = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
+    if (!mounted.current) return;
+    setIsLoading(false);
+    const outcome = updateOutcome(reply);
+    // Success stays silent; a refusal or silence from the server is said.
+    if (outcome.kind === 'refused') showToast(outcome.message ?? caption('updateRefused', language));
+    else if (outcome.kind === 'unanswered') showToast(caption('updateUnanswered', language));
+  };
+
+  const onUpdatePressed = () =>
+    guard(() => {
+      Keyboard.dismiss();
+      const failed = firstFailedCheck(form);
+      if (failed) {
+        showAlert(failed.title, failed.message);
+        return;
+      }
+      return updateData();
+    });
+
+  const goRegistry = () => guard(() => switchTo('AuthLoading'));
+
+  if (isLoading && data === undefined) return <WaitingView />;
+
+  if (shown === 'noUser') {
+    return (
+      <>
+        <StatusBar style="dark" />
+        <NotSignedIn picture={Pictures.lips} {...texts} goRegistry={goRegistry} />
+      </>
+    );
+  }
+
+  if (shown === 'offline') {
+    return (
+      <RetryView
+        message={caption('loadFailed', language)}
+        retryCaption={caption('retry', language)}
+        topSpace={headerHeight}
+        onRetry={() =>
+          guard(() => {
+            setIsLoading(true);
+            return displayProfile();
+          })
+        }
+      />
+    );
+  }
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={[styles.screen, { paddingTop: headerHeight }]}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Image source={Pictures.profile} style={styles.profileIcon} resizeMode="contain" />
+          <Image source={Pictures.wordMark} style={styles.wordMark} resizeMode="contain" accessibilityLabel="velistra" />
+          <Field icon="user" placeholder="Nombre" value={form.textName} onChangeText={change('textName')} />
+          <Field icon="user" placeholder="Apellidos" value={form.textLastName} onChangeText={change('textLastName')} />
+          <Field
+            icon="envelope"
+            placeholder="Email"
+            value={form.textEmail}
+            onChangeText={change('textEmail')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+          />
+          <Field
+            icon="phone"
+            placeholder="Teléfono"
+            value={form.textPhone}
+            onChangeText={change('textPhone')}
+            maxLength={14}
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <ActionButton caption="Actualizar" onPress={onUpdatePressed} disabled={disabledBtn} />
+        </View>
+        <Animated.View style={{ height: keyboardSpace }} />
+        {isLoading ? <WaitingView /> : null}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const { relativeWidth } = ScreenMetrics;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  form: { alignItems: 'center', paddingBottom: 24 },
+  profileIcon: { width: 95, height: 95, marginTop: 8 },
+  wordMark: { width: relativeWidth(40), height: 36, marginTop: 12, marginBottom: 18 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: relativeWidth(80),
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.lightgray,
+    marginTop: 14,
+  },
+  fieldIcon: { width: 26, textAlign: 'center' },
+  input: {
+    flex: 1,
+    height: 42,
+    marginLeft: 8,
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontNormal,
+    color: Palette.text,
+  },
+  footer: { alignItems: 'center', paddingVertical: 20 },
+});

@@ -1,6 +1,70 @@
-import { Placeholder } from '../../ui/Placeholder';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { HeaderHeightContext } from '@react-navigation/elements';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Built in a later step; a plain placeholder until then.
-export function Settings() {
-  return <Placeholder title="Ajustes" />;
+import { debugLine } from '../../core/debug';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import type { ScreenProps, SettingsStackParamList } from '../../core/routes';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { InformationTitle } from './InformationTitle';
+
+type Page = Exclude<keyof SettingsStackParamList, 'Settings'>;
+
+// Fixed Spanish captions in both languages, top to bottom.
+const Rows: readonly { caption: string; route: Page }[] = [
+  { caption: 'Lenguaje', route: 'Language' },
+  { caption: 'Acerca de velistra', route: 'About' },
+  { caption: 'Términos y condiciones', route: 'Terms' },
+  { caption: 'Aviso de privacidad', route: 'Privacy' },
+];
+
+/** The settings menu: the language and the information pages. Nothing is loaded here. */
+export function Settings({ navigation }: ScreenProps<'Settings'>) {
+  const guard = useTapGuard();
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+
+  // The pages change nothing the menu shows.
+  const onRefreshScreen = () => debugLine('settings', 'back on the settings menu');
+  const open = (route: Page) => guard(() => navigation.push(route, { onGoBack: onRefreshScreen }));
+
+  return (
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <InformationTitle>Ajustes</InformationTitle>
+      {Rows.map(({ caption, route }) => (
+        <Pressable
+          key={route}
+          accessibilityRole="button"
+          accessibilityLabel={caption}
+          onPress={() => open(route)}
+          android_ripple={{ color: Palette.whiteGray }}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <View style={styles.rowLine}>
+            <Text style={styles.caption}>{caption}</Text>
+            <FontAwesome name="angle-right" size={30} color={Palette.gray} />
+          </View>
+          <View style={styles.divider} />
+        </Pressable>
+      ))}
+    </View>
+  );
 }
+
+const { relativeWidth, relativeHeight } = ScreenMetrics;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.white },
+  row: { paddingTop: relativeHeight(1), alignItems: 'center' },
+  pressed: { backgroundColor: Palette.whiteGray },
+  rowLine: {
+    width: relativeWidth(95),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  caption: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
+  divider: { width: relativeWidth(95), height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.lightgray },
+});

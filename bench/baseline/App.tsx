@@ -1,0 +1,102 @@
+// The blank app the bench compares against: what any Expo app with this
+// navigation shape loads before its first screen. A root stack holds a drawer,
+// the drawer bottom tabs, the first tab a native stack; gesture handler,
+// reanimated and AsyncStorage are in use as they are in the app.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ReadyText } from './ready';
+
+
+const Root = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function FirstScreen() {
+  const [visits, setVisits] = useState<number | undefined>(undefined);
+  // Reanimated in use, without an entering animation that would hold back the
+  // moment the screen shows.
+  const opacity = useSharedValue(1);
+  const shown = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  useEffect(() => {
+    void AsyncStorage.getItem('visits').then((stored) => {
+      const next = Number(stored ?? 0) + 1;
+      setVisits(next);
+      void AsyncStorage.setItem('visits', String(next));
+    });
+  }, []);
+  return (
+    <Animated.View style={[styles.screen, shown]}>
+      <Text>{ReadyText}</Text>
+      <Pressable accessibilityRole="button" onPress={() => setVisits((count) => (count ?? 0) + 1)}>
+        <Text>{visits === undefined ? 'Visits' : `Visits: ${visits}`}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function SecondScreen() {
+  return (
+    <View style={styles.screen}>
+      <Text>Second</Text>
+    </View>
+  );
+}
+
+function FirstStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="First" component={FirstScreen} />
+      <Stack.Screen name="Second" component={SecondScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="Start" component={FirstStack} />
+      <Tabs.Screen name="More" component={SecondScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+function MainDrawer() {
+  return (
+    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+      <Drawer.Screen name="Tabs" component={MainTabs} />
+      <Drawer.Screen name="Other" component={SecondScreen} />
+    </Drawer.Navigator>
+  );
+}
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Main" component={MainDrawer} />
+            <Root.Screen name="Alone" component={SecondScreen} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <StatusBar style="auto" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+});

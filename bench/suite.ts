@@ -1,0 +1,92 @@
+// The whole-app part of `npm run bench`: builds the app (against a sandbox of
+// its own on free loopback ports) and the blank baseline, then compares them:
+// bundle sizes, start-up in headless Chromium, and the screens under large data.
+// BENCH_RUNS sets the runs per case (default 9); BENCH_KEEP=1 keeps the builds.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox/index';
+import { serveStatic, type StaticServer } from '../scripts/static-server';
+import { addContentSecurityPolicy } from '../scripts/web-csp';
+import { launchBrowser } from './browser';
+import { exportWeb, Root, writeBaselineProject } from './build';
+import { measureBundle, reportBundles } from './bundle';
+import { firstServicePhoto, firstShownCategory, signInDemo } from './fixtures';
+import { benchRender } from './render';
+import { report, reportLines } from './stats';
+import { benchStartup } from './startup';
+
+const OutDir = join(__dirname, 'out');
+
+export async function benchWholeApp(): Promise<void> {
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
+  const work = mkdtempSync(join(tmpdir(), 'velistra-bench-'));
+  const sandbox = await startSandbox({ apiPort: 0, placesPort: 0, gatewayPort: 0, assetsPort: 0, db: ':memory:' });
+  const servers: StaticServer[] = [];
+  const started = Date.now();
+  try {
+    report(`\n## Whole app against a blank Expo app (${new Date().toISOString().slice(0, 10)}, node ${process.version})`);
+    const urls = sandbox.urls;
+    const settings = {
+      EXPO_PUBLIC_API_BASE_URL: urls.api,
+      EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
+      EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
+      EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
+      EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
+    };
+    const appBuild = await exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings);
+    // As `npm start` ships it: with its page policy.
+    addContentSecurityPolicy(appBuild.dir, settings);
+    const baselineProject = join(work, 'baseline');
+    writeBaselineProject(baselineProject);
+    const baselineBuild = await exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'));
+    report(`builds: app ${appBuild.seconds.toFixed(0)} s, baseline ${baselineBuild.seconds.toFixed(0)} s`);
+
+    const app = measureBundle(appBuild.dir);
+    const baseline = measureBundle(baselineBuild.dir);
+    reportBundles(app, baseline);
+
+    const appServer = await serveStatic(appBuild.dir, 0);
+    servers.push(appServer);
+    const baselineServer = await serveStatic(baselineBuild.dir, 0);
+    servers.push(baselineServer);
+    const customer = await signInDemo(urls.api);
+    const firstCategory = await firstShownCategory(urls.api, customer.zoneId);
+    const servicePhoto = await firstServicePhoto(urls.api, customer.zoneId);
+
+    const browser = await launchBrowser();
+    try {
+      await benchStartup(browser, {
+        appUrl: appServer.url,
+        baselineUrl: baselineServer.url,
+        app,
+        baseline,
+        token: customer.token,
+        firstCategory,
+        runs,
+      });
+      await benchRender(browser, {
+        appUrl: appServer.url,
+        apiUrl: urls.api,
+        db: sandbox.db,
+        token: customer.token,
+        zoneId: customer.zoneId,
+        firstCategory,
+        servicePhoto,
+        runs,
+      });
+    } finally {
+      await browser.close();
+    }
+    report(`\nwhole-app bench took ${Math.round((Date.now() - started) / 1000)} s`);
+    mkdirSync(OutDir, { recursive: true });
+    writeFileSync(join(OutDir, 'latest.md'), `${reportLines().join('\n')}\n`);
+    console.log(`(also written to ${join(OutDir, 'latest.md')})`);
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    await sandbox.close();
+    if (process.env.BENCH_KEEP === '1') console.log(`builds kept in ${work}`);
+    else rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,226 @@
+// Accounts in the browser against the sandbox: a new customer signs up, is
+// welcomed and reaches Home signed in; a customer signs in (after a wrong
+// password) with a guest's cart kept; a forgotten password is replaced by the
+// one the back-end mails.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, readStorage, seedStorage, test } from './fixtures';
+
+// Screens below the current one stay in the page, hidden; only the shown one counts.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+
+const newCustomer = {
+  name: 'Mariana López',
+  email: 'mariana.lopez@correo.mx',
+  phone: '55-1234-5678',
+  password: 'Rosa#Mexico2026',
+};
+
+async function fromWelcomeSlidesToSignIn(page: Page) {
+  await button(page, 'Iniciar sesión').click();
+  await expect(field(page, 'Email o usuario')).toBeVisible();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await field(page, 'Email o usuario').fill(email);
+  await field(page, 'Contraseña').fill(password);
+  await button(page, 'Iniciar sesión').click();
+}
+
+async function logOut(page: Page) {
+  await button(page, 'Abrir menú').click();
+  await button(page, 'Cerrar Sesión').click();
+  await button(page, 'Aceptar').click();
+  await expect(page.getByText('Idioma')).toBeVisible();
+}
+
+interface Listed<T> {
+  data?: T[];
+}
+
+async function servicesOfZone(api: string, zone: number): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${api}/es/v1/products?zone=${zone}`, { signal: AbortSignal.timeout(10_000) });
+  const body = (await response.json()) as Listed<Record<string, unknown>>;
+  return Array.isArray(body.data) ? body.data : [];
+}
+
+/** The password of the latest recovery mail to an address. */
+function mailedPassword(outbox: unknown[], to: string): string {
+  const mails = outbox as { to?: string; text?: string }[];
+  const mail = mails.filter((entry) => entry.to === to).pop();
+  const lines = (mail?.text ?? '').split('\n').map((line) => line.trim());
+  const after = lines.findIndex((line) => /contraseña es:$/i.test(line));
+  const password = lines.slice(after + 1).find((line) => line !== '');
+  if (after < 0 || !password) throw new Error(`no recovery mail to ${to}`);
+  return password;
+}
+
+test('a new customer signs up, is welcomed, reaches Home signed in, and comes back with the same account', async ({ page }) => {
+  const guestCart = JSON.stringify([{ id: 3, category_id: 1, name: 'Gelish', description: '', duration: 45, photo: '', sell_price: 450 }]);
+  await seedStorage(page, { language: 'es', products: guestCart });
+  await page.goto('/');
+  await fromWelcomeSlidesToSignIn(page);
+  await shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })).click();
+
+  const create = button(page, 'Crear cuenta');
+  await expect(create).toBeDisabled();
+  await field(page, 'Nombre').fill(newCustomer.name);
+  await field(page, 'Email').fill(newCustomer.email);
+  await field(page, 'Teléfono').pressSequentially(newCustomer.phone);
+  await expect(field(page, 'Teléfono')).toHaveValue('(55) 1234 5678');
+  await field(page, 'Contraseña').fill(newCustomer.password);
+  await field(page, 'Confirmar contraseña').fill(newCustomer.password);
+  await expect(create).toBeEnabled();
+  await create.click();
+
+  await expect(page.getByText('¡Felicidades ya eres cliente velistra!')).toBeVisible();
+  const registered = await readStorage(page);
+  expect(registered.userToken).toEqual(expect.any(String));
+  await button(page, 'Continuar').click();
+
+  // Home for the new customer: no address yet, so the book opens by itself.
+  await expect(
+    page.getByText('Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio'),
+  ).toBeVisible();
+  const signedIn = await readStorage(page);
+  expect(signedIn.userToken).toBe(registered.userToken);
+  expect(JSON.parse(signedIn.userData)).toMatchObject({
+    name: newCustomer.name,
+    lastnames: '',
+    email: newCustomer.email,
+    phone: '(55) 1234 5678',
+  });
+  // Unlike sign-in, the welcome leaves the guest's cart behind.
+  expect(signedIn.products).toBeUndefined();
+
+  // The first address goes to the customer's account.
+  await button(page, 'Agregar dirección').click();
+  await field(page, 'Escriba dirección de servicio').fill('Reforma 222');
+  await shown(page.getByText('Av. Paseo de la Reforma 222', { exact: true })).click();
+  await field(page, 'Piso, Número, Depto...').fill('Piso 3');
+  await field(page, 'Casa, Oficina, Compañero...').fill('Casa');
+  await button(page, 'Guardar dirección').click();
+  await expect(button(page, 'Casa')).toBeVisible();
+
+  await logOut(page);
+  expect((await readStorage(page)).userToken).toBeUndefined();
+
+  // Signing in again brings the account's address back from the server.
+  await button(page, 'Español').click();
+  await fromWelcomeSlidesToSignIn(page);
+  await signIn(page, newCustomer.email, newCustomer.password);
+  await expect(button(page, 'Casa')).toBeVisible();
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+});
+
+test('a refused registration says why and keeps the form', async ({ page }) => {
+  await seedStorage(page, { language: 'es' });
+  await page.goto('/');
+  await fromWelcomeSlidesToSignIn(page);
+  await shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })).click();
+  await field(page, 'Nombre').fill('Daniela');
+  await field(page, 'Email').fill('demo@velistra.mx');
+  await field(page, 'Teléfono').fill('5512345678');
+  await field(page, 'Contraseña').fill('Otra#Clave2026');
+  await field(page, 'Confirmar contraseña').fill('Otra#Clave2026');
+  await button(page, 'Crear cuenta').click();
+
+  await expect(page.getByTestId('toast')).toHaveText('Ya existe una cuenta con este email.');
+  await expect(field(page, 'Email')).toHaveValue('demo@velistra.mx');
+  expect((await readStorage(page)).userToken).toBeUndefined();
+});
+
+test('a wrong password shows the server\'s text, the right one opens Home with the account\'s addresses, and a guest\'s cart stays', async ({
+  page,
+  sandbox,
+}) => {
+  const [first, second] = await servicesOfZone(sandbox.urls.api, 1);
+  const cart = JSON.stringify([first, second]);
+  const guestAddress = JSON.stringify([
+    { alias: 'Hotel', street: 'Colima', number: '160', zipcode: '06700', zone_id: 2, selected: true },
+  ]);
+  await seedStorage(page, { language: 'en', products: cart, addresses: guestAddress });
+  await page.goto('/');
+  await button(page, 'Enter as a guest').click();
+  await expect(button(page, 'Cart, 2')).toBeVisible();
+
+  // The next start of the app offers sign-in again.
+  await page.reload();
+  await button(page, 'Login').click();
+  await field(page, 'Email or user').fill('demo@velistra.mx');
+  await field(page, 'Password').fill('Equivocada#2026');
+  await button(page, 'Login').click();
+  await expect(page.getByTestId('toast')).toHaveText('The e-mail or the password is wrong.');
+  await expect(field(page, 'Email or user')).toHaveValue('demo@velistra.mx');
+  await expect(field(page, 'Password')).toHaveValue('Equivocada#2026');
+
+  await field(page, 'Password').fill('Velistra#2026');
+  await button(page, 'Login').click();
+  await expect(page.getByText('CATEGORIES')).toBeVisible();
+  await expect(button(page, 'Cart, 2')).toBeVisible();
+
+  const stored = await readStorage(page);
+  expect(stored.products).toBe(cart);
+  expect(JSON.parse(stored.userData)).toMatchObject({ email: 'demo@velistra.mx' });
+  const addresses = JSON.parse(stored.addresses) as { alias: string; selected: boolean }[];
+  expect(addresses).toHaveLength(3);
+  expect(addresses.map((entry) => entry.selected)).toEqual([true, false, false]);
+  expect(addresses.map((entry) => entry.alias)).not.toContain('Hotel');
+});
+
+test('a signed-in customer logs out from the drawer and is asked for the language again', async ({ page }) => {
+  await seedStorage(page, { language: 'es' });
+  await page.goto('/');
+  await fromWelcomeSlidesToSignIn(page);
+  await signIn(page, 'sofia@velistra.mx', 'Sofia#Mty2026');
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  expect((await readStorage(page)).userToken).toEqual(expect.any(String));
+
+  await logOut(page);
+  const stored = await readStorage(page);
+  expect(Object.keys(stored).sort()).toEqual(['config']);
+});
+
+test('a forgotten password: the mailed one signs in, the old one no longer does', async ({ page, sandbox }) => {
+  await seedStorage(page, { language: 'es' });
+  await page.goto('/');
+  await fromWelcomeSlidesToSignIn(page);
+  await button(page, '¿Olvidaste tu contraseña?').click();
+  await expect(page.getByText('Recupera tu')).toBeVisible();
+
+  await field(page, 'Email').fill('demo@velistra.mx');
+  await button(page, 'Continuar').click();
+  await expect(page.getByText('Hemos enviado un correo electrónico con tu nueva contraseña.')).toBeVisible();
+  // Cancelar stays on the form; the second request mails the password that counts.
+  await button(page, 'Cancelar').click();
+  await expect(field(page, 'Email')).toHaveValue('demo@velistra.mx');
+  await button(page, 'Continuar').click();
+  await button(page, 'Aceptar').click();
+
+  // Back on the welcome slides, with recovery and sign-in gone from the stack.
+  await expect(button(page, 'Entrar como invitado')).toBeVisible();
+  await expect(button(page, 'Regresar')).toHaveCount(0);
+
+  const password = mailedPassword(await sandbox.outbox(), 'demo@velistra.mx');
+  // Until the mailed password is first used the old one still works, so a
+  // stranger's recovery cannot lock the owner out; its first use ends the old one.
+  const signInWith = async (secret: string) =>
+    (
+      await fetch(`${sandbox.urls.api}/es/v1/sign_in`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: secret } }),
+      })
+    ).status;
+  await fromWelcomeSlidesToSignIn(page);
+  await signIn(page, 'demo@velistra.mx', password);
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  expect(await signInWith('Velistra#2026')).toBeGreaterThanOrEqual(400);
+  await logOut(page);
+  await page.getByRole('button', { name: 'Español' }).click();
+  await fromWelcomeSlidesToSignIn(page);
+  await signIn(page, 'demo@velistra.mx', 'Velistra#2026');
+  await expect(page.getByTestId('toast')).toHaveText('El email o la contraseña son incorrectos.');
+});

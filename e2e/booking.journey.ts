@@ -1,0 +1,145 @@
+// Booking as the signed-in demo customer: from the cart to a day and a slot,
+// through the checkout with a promotion code, to the confirmation; and the
+// evening, when no slot of the day is left.
+import type { Page } from '@playwright/test';
+
+import { expect, seedStorage, test } from './fixtures';
+
+interface Service {
+  id: number | string;
+  name: string;
+  sell_price: number;
+}
+
+interface Sale {
+  id: number;
+  date: string;
+  status: string;
+  promo_code: string;
+  payment_type: string;
+  items: { product_id: number | string; quantity: number }[];
+}
+
+const Zone = 'America/Mexico_City';
+
+/** The calendar day in Mexico City, so many days from the real now. */
+function mexicoDay(offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: Zone }).format(new Date());
+  const moved = new Date(`${today}T12:00:00Z`);
+  moved.setUTCDate(moved.getUTCDate() + offset);
+  return moved.toISOString().slice(0, 10);
+}
+
+// Mexico City keeps UTC-6 all year.
+const mexicoTime = (day: string, time: string) => new Date(`${day}T${time}:00-06:00`);
+
+async function api<T>(url: string, token?: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(url, {
+    ...init,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    signal: AbortSignal.timeout(10_000),
+  });
+  return (await response.json()) as T;
+}
+
+async function signIn(base: string): Promise<string> {
+  const body = await api<{ data?: { token?: string } }>(`${base}/es/v1/sign_in`, undefined, {
+    method: 'POST',
+    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
+  });
+  if (!body.data?.token) throw new Error('the demo customer could not sign in');
+  return body.data.token;
+}
+
+/** The demo customer signed in, with a cart of two units of one service and one of another of zone 1. */
+async function openAsCustomer(page: Page, base: string, clock: Date) {
+  const token = await signIn(base);
+  const services = (await api<{ data?: Service[] }>(`${base}/es/v1/products?zone=1`)).data ?? [];
+  const [a, b] = services;
+  if (!a || !b) throw new Error('zone 1 offers fewer than two services');
+  await page.clock.install({ time: clock });
+  await seedStorage(page, {
+    language: 'es',
+    userToken: token,
+    products: JSON.stringify([a, a, b]),
+    payment: 'cash',
+  });
+  await page.goto('/');
+  // Start-up stores the customer's addresses; the first, Casa in zone 1, is selected.
+  await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Carrito, 3' }).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  return { token, a, b };
+}
+
+test('a customer books tomorrow with a promotion code and pays in cash', async ({ page, sandbox }) => {
+  const today = mexicoDay();
+  const tomorrow = mexicoDay(1);
+  const { token, a, b } = await openAsCustomer(page, sandbox.urls.api, mexicoTime(today, '10:00'));
+
+  // The customer has addresses, so the calendar opens by itself.
+  const calendar = page.getByTestId('calendar-sheet');
+  await expect(calendar.getByText('Calendario')).toBeVisible();
+  if (tomorrow.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('calendar.header.rightArrow').click();
+  await page.getByTestId(`calendar.day_${tomorrow}`).click();
+  await page.getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(calendar).toBeHidden();
+
+  // Any later day offers every slot, the early morning ones included.
+  await expect(page.getByTestId('slot-06:00')).toHaveAccessibleName('6:00 - 6:30 am, Sin Cargo Extra');
+  await page.getByTestId('slot-10:30').click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+
+  // The checkout sums the cart up: two units of one service and one of the other.
+  const cost = `$${(a.sell_price * 2 + b.sell_price).toLocaleString('en-US')}`;
+  // The schedule below keeps its rows in the page; only the checkout's are shown.
+  await expect(page.getByText('10:30 - 11:00 am', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expect(page.getByLabel(`Costo de servicio ${cost}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Método de pago: Efectivo' })).toBeVisible();
+
+  await page.getByLabel('Canjear código').fill('velistra10mx');
+  await expect(page.getByLabel('Canjear código')).toHaveValue('VELISTRA10MX');
+  await expect(page.getByText('Valid promotion code')).toBeVisible();
+  await expect(page.getByLabel('Promoción -10%')).toBeVisible();
+  const total = Math.round((a.sell_price * 2 + b.sell_price) * 0.9);
+  await expect(page.getByLabel(`Total $${total.toLocaleString('en-US')}`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Comprar' }).click();
+  // The confirmation: its placeholder for now, the real screen's heading later.
+  await expect(page.getByText(/^(Compra|¡Felicidades por tu compra!)$/)).toBeVisible();
+
+  const sales = (await api<{ data?: Sale[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
+  const newest = sales.reduce<Sale | undefined>((top, sale) => (!top || sale.id > top.id ? sale : top), undefined);
+  expect(newest).toMatchObject({
+    date: `${tomorrow}T10:30:00`,
+    status: 'new',
+    payment_type: 'cash',
+    promo_code: 'VELISTRA10MX',
+  });
+  expect(newest?.items.map((item) => [String(item.product_id), item.quantity])).toEqual([
+    [String(a.id), 1],
+    [String(a.id), 1],
+    [String(b.id), 1],
+  ]);
+});
+
+test('at 20:10 every slot of the day is struck through and Continue stays disabled', async ({ page, sandbox }) => {
+  const today = mexicoDay();
+  await openAsCustomer(page, sandbox.urls.api, mexicoTime(today, '20:10'));
+  await expect(page.getByTestId('calendar-sheet')).toBeVisible();
+  await page.getByRole('button', { name: 'Seleccionar' }).click();
+
+  const struck = async () => {
+    const labels = page.getByTestId(/^slot-label-/);
+    await expect(labels.first()).toBeVisible();
+    return labels.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).textDecorationLine));
+  };
+  expect(await struck()).toEqual(Array(16).fill('line-through'));
+  await page.getByRole('button', { name: 'Por la tarde' }).click();
+  await expect(page.getByTestId('slot-20:30')).toHaveAccessibleName('8:30 - 9:00 pm, No disponible');
+  expect(await struck()).toEqual(Array(14).fill('line-through'));
+
+  // A tap on a struck-out slot chooses nothing.
+  await page.getByTestId('slot-20:30').click({ force: true });
+  await expect(page.getByRole('button', { name: 'Continuar', exact: true })).toBeDisabled();
+});

@@ -1,0 +1,198 @@
+// A guest's whole booking on a fresh device: language, slides, an address,
+// a service into the cart, a slot, the checkout, a card through the
+// sandbox's gateway, the contact data, the confirmation, and the app opening
+// again as the new customer with an empty cart. Every request the browser
+// sends, from every frame, is logged: the card number and security code go
+// to the gateway's token service and nowhere else, and no console line
+// carries them.
+import type { Page, Request } from '@playwright/test';
+
+import { expect, readStorage, test } from './fixtures';
+
+interface Listed<T> {
+  data?: T[];
+}
+interface Category {
+  id: number | string;
+  name: string;
+}
+interface Service {
+  id: number | string;
+  category_id: number | string;
+  name: string;
+}
+
+const CardNumber = '4242424242424242';
+const ShownNumber = '4242 4242 4242 4242';
+const Cvv = '9173';
+const Holder = 'ANA PÉREZ';
+const Email = 'ana.perez.journey@correo.mx';
+
+async function getList<T>(url: string, token?: string): Promise<T[]> {
+  const response = await fetch(url, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as Listed<T>;
+  return Array.isArray(body.data) ? body.data : [];
+}
+
+/** A service offered in Cuauhtémoc (zone 1, where Reforma 222 lies) and its category. */
+async function serviceOfZoneOne(api: string) {
+  const categories = await getList<Category>(`${api}/es/v1/categories`);
+  for (const service of await getList<Service>(`${api}/es/v1/products?zone=1`)) {
+    const category = categories.find((entry) => String(entry.id) === String(service.category_id));
+    if (category) return { category, service };
+  }
+  throw new Error('the seed offers nothing in zone 1');
+}
+
+interface Logged {
+  url: string;
+  method: string;
+  body: string;
+}
+
+/** Every string inside a JSON body, or the body itself when it is not JSON. */
+function textsOf(body: string): string[] {
+  try {
+    const found: string[] = [];
+    const walk = (value: unknown): void => {
+      if (typeof value === 'string') found.push(value);
+      else if (Array.isArray(value)) value.forEach(walk);
+      else if (value && typeof value === 'object') {
+        for (const [key, member] of Object.entries(value)) {
+          found.push(key);
+          walk(member);
+        }
+      }
+    };
+    walk(JSON.parse(body) as unknown);
+    return found;
+  } catch {
+    return [body];
+  }
+}
+
+const carriesCard = (text: string) =>
+  text.replace(/\D/g, '').includes(CardNumber) || new RegExp(`(^|\\D)${Cvv}(\\D|$)`).test(text);
+
+/** A slot row that can be booked (not its label, not a disabled one). */
+const openSlot = (page: Page) =>
+  page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first();
+
+test('a guest books and pays by card on a fresh device, and the card reaches only the gateway', async ({ page, sandbox }) => {
+  test.setTimeout(120_000);
+  const { category, service } = await serviceOfZoneOne(sandbox.urls.api);
+
+  const requests: Logged[] = [];
+  page.context().on('request', (request: Request) => {
+    requests.push({ url: request.url(), method: request.method(), body: request.postData() ?? '' });
+  });
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(`page error: ${error.message}`));
+
+  // Early tomorrow morning on the device, so the day's first slots are open
+  // whenever the run happens; the back-end's own clock sees a future booking.
+  const tomorrow = new Date(Date.now() + 24 * 3600_000).toLocaleDateString('en-CA', { timeZone: 'America/Mexico_City' });
+  await page.clock.install({ time: new Date(`${tomorrow}T07:10:00-06:00`) });
+
+  // First run: language, slides, guest.
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Español' }).click();
+  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+
+  // No address yet: the book opens by itself.
+  await page.getByRole('button', { name: 'Agregar dirección' }).click();
+  await page.getByPlaceholder('Escriba dirección de servicio').fill('Reforma 222');
+  await page.getByText('Av. Paseo de la Reforma 222', { exact: true }).click();
+  await page.getByPlaceholder('Piso, Número, Depto...').fill('Piso 3');
+  await page.getByPlaceholder('Casa, Oficina, Compañero...').fill('Casa');
+  await page.getByRole('button', { name: 'Guardar dirección' }).click();
+  await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
+
+  // A service into the cart, then on to the schedule.
+  await page.getByRole('button', { name: category.name, exact: true }).click();
+  await page.getByRole('button', { name: service.name, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
+  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await expect(page.getByText('Estos servicios deseas')).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+
+  // With an address stored the calendar opens by itself, on today; its first open slot will do.
+  await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
+  await openSlot(page).click();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+
+  // Checkout: no method yet, so Buy waits; the card option leads to the card form.
+  await expect(page.getByText('Selecciona', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toBeDisabled();
+  await page.getByTestId('payment-row').click();
+  await page.getByRole('button', { name: 'Agregar tarjeta crédito o débito' }).click();
+
+  // The card form, typed the way a hand does.
+  const number = page.getByPlaceholder('XXXX XXXX XXXX XXXX');
+  await number.pressSequentially(CardNumber);
+  await expect(number).toHaveValue(ShownNumber);
+  await page.getByPlaceholder('NOMBRE DE LA TARJETA').fill(Holder);
+  const expiry = page.getByPlaceholder('MM/AA');
+  await expiry.pressSequentially('1229');
+  await expect(expiry).toHaveValue('12/29');
+  await page.getByPlaceholder('CVV').fill(Cvv);
+  await page.getByRole('button', { name: 'Agregar tarjeta', exact: true }).click();
+
+  // Back on the checkout with the card's last four digits and Buy enabled.
+  await expect(page.getByTestId('payment-row')).toContainText('4242');
+  const stored = await readStorage(page);
+  expect(stored.payment).toBe('card');
+  const cards = JSON.parse(stored.cards ?? '[]') as Record<string, unknown>[];
+  expect(cards).toEqual([expect.objectContaining({ card_number: '**** **** **** 4242', selected: true, token: expect.stringMatching(/^tok_/) })]);
+  await page.getByRole('button', { name: 'Comprar', exact: true }).click();
+
+  // The guest's contact data; the name starts as the card holder's.
+  await expect(page.getByPlaceholder('Nombre')).toHaveValue(Holder);
+  await page.getByPlaceholder('Email').fill(Email);
+  await page.getByPlaceholder('Teléfono').fill('5512345678');
+  await expect(page.getByPlaceholder('Teléfono')).toHaveValue('(55) 1234 5678');
+  await page.getByRole('button', { name: 'Comprar', exact: true }).click();
+
+  // The confirmation, and Continue into the app as the new customer.
+  await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
+  await expect(page.getByText('Pronto serás contactado por nuestro equipo.')).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Carrito, / })).toHaveCount(0);
+
+  const after = await readStorage(page);
+  expect(after.userToken).toBeTruthy();
+  for (const key of ['products', 'payment', 'cards']) expect(after[key]).toBeUndefined();
+  const addresses = JSON.parse(after.addresses ?? '[]') as Record<string, unknown>[];
+  expect(addresses).toEqual([expect.objectContaining({ alias: 'Casa', id: expect.anything(), selected: true })]);
+
+  // The back-end knows the new customer and the sale, paid by the saved card.
+  const customer = await fetch(`${sandbox.urls.api}/es/v1/customer`, {
+    headers: { Authorization: `Bearer ${after.userToken}` },
+    signal: AbortSignal.timeout(10_000),
+  });
+  expect(((await customer.json()) as { data?: { email?: string } }).data?.email).toBe(Email);
+  const sales = await getList<{ status: string; payment_type?: string }>(`${sandbox.urls.api}/es/v1/customer/sales`, after.userToken);
+  expect(sales).toEqual([expect.objectContaining({ status: 'new' })]);
+
+  // The card went to the gateway's token service, and only there.
+  const gateway = new URL(sandbox.urls.gateway).origin;
+  const toGateway = requests.filter((request) => request.method === 'POST' && request.url === `${gateway}/tokens`);
+  expect(toGateway).toHaveLength(1);
+  expect(JSON.parse(toGateway[0].body)).toMatchObject({ card: { number: ShownNumber, cvc: Cvv, name: Holder } });
+
+  const api = new URL(sandbox.urls.api).origin;
+  const toBackEnd = requests.filter((request) => request.url.startsWith(api));
+  expect(toBackEnd.some((request) => request.url.includes('/v1/sales_new'))).toBe(true);
+  for (const request of requests.filter((entry) => entry !== toGateway[0])) {
+    for (const text of [request.url, ...textsOf(request.body)]) {
+      expect(carriesCard(text), `${request.method} ${request.url} carries the card`).toBe(false);
+    }
+  }
+  expect(consoleLines.filter(carriesCard)).toEqual([]);
+});

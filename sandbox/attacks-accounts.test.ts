@@ -1,0 +1,120 @@
+// What a caller trying to break in, lock others out or slip bad data past the
+// back-end meets, over real HTTP: one scenario per row.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import { Day } from './policy';
+import { DemoCustomer } from './seed';
+import { type Answer, dataOf, errorsOf, guestPurchase, mailedPassword, sandboxForTests } from './test-support';
+
+const h = sandboxForTests();
+
+beforeEach(async () => {
+  await h.sandbox.reset();
+});
+
+const Stranger = '127.0.0.2';
+const Minute = 60_000;
+
+const signIn = (password: string, from?: string, email = DemoCustomer.email) =>
+  h.api('POST', '/sign_in', { body: { customer: { email, password } }, from });
+
+const statuses = (answers: Answer[]) => answers.map((answer) => answer.status);
+
+const Attacks: [string, () => Promise<void>][] = [
+  [
+    'strangers failing on an e-mail from elsewhere do not lock its owner out',
+    async () => {
+      const tries: Answer[] = [];
+      for (let i = 0; i < 6; i++) tries.push(await signIn(`guess-${i}`, Stranger));
+      assert.deepEqual(statuses(tries), [401, 401, 401, 401, 401, 429]);
+      assert.match(tries[5].headers.get('retry-after') ?? '', /^\d+$/);
+      assert.equal((await signIn(DemoCustomer.password, Stranger)).status, 429, 'the stranger stays locked, right password or not');
+      assert.equal((await signIn(DemoCustomer.password)).status, 200, 'the owner, from their own address');
+    },
+  ],
+  [
+    'guesses sent in parallel count before they are checked',
+    async () => {
+      const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => signIn(`parallel-${i}`, Stranger)));
+      assert.deepEqual(statuses(answers).sort(), [401, 401, 401, 401, 401, 429, 429, 429]);
+      assert.match(errorsOf(answers.find((answer) => answer.status === 429) as Answer)[0], /Demasiados intentos/);
+    },
+  ],
+  [
+    'an ended session answers 401 like an unknown token, whether idle or old',
+    async () => {
+      const unknown = await h.api('GET', '/customer', { token: 'x'.repeat(43) });
+      const idle = h.session();
+      h.travel(7 * Day - Minute);
+      assert.equal((await h.api('GET', '/customer', { token: idle })).status, 200, 'used just before the idle limit');
+      h.travel(7 * Day - Minute);
+      assert.equal((await h.api('GET', '/customer', { token: idle })).status, 200, 'the use started the idle time again');
+      h.travel(7 * Day);
+      const ended = await h.api('GET', '/customer', { token: idle });
+      assert.deepEqual([ended.status, ended.body], [unknown.status, unknown.body]);
+
+      const busy = h.session();
+      for (let day = 6; day < 30; day += 6) {
+        h.travel(6 * Day);
+        assert.equal((await h.api('GET', '/addresses', { token: busy })).status, 200, `day ${day}`);
+      }
+      h.travel(6 * Day);
+      const old = await h.api('GET', '/addresses', { token: busy });
+      assert.deepEqual([old.status, old.body], [unknown.status, unknown.body], 'thirty days after it began, used or not');
+    },
+  ],
+  [
+    'a guest purchase with a stranger\'s e-mail gives no hold on the account once its owner signs in',
+    async () => {
+      const victim = 'victima@example.mx';
+      const bought = await h.api('POST', '/sales_new', { body: guestPurchase(h.now(), victim), from: Stranger });
+      assert.equal(bought.status, 201, bought.text);
+      const intruder = dataOf<{ token: string }>(bought).token;
+      assert.equal((await h.api('GET', '/customer/sales', { token: intruder })).status, 200, 'a guest session books and follows');
+      const profile = (email: string) => ({ customer: { name: 'Lucía', email, lastnames: '', phone: '(55) 1234 5678', device_token: null } });
+      const moved = await h.api('PUT', '/customers/3', { token: intruder, body: profile('intruso@example.mx'), lang: 'en' });
+      assert.equal(moved.status, 403);
+      assert.deepEqual(errorsOf(moved), ['To change your e-mail, first sign in with the password we e-mailed you.']);
+      assert.equal((await h.api('PUT', '/customers/3', { token: intruder, body: profile(victim) })).status, 200, 'other details may change');
+
+      const owner = await signIn(await mailedPassword(h, victim), undefined, victim);
+      assert.equal(owner.status, 200);
+      assert.equal((await h.api('GET', '/customer', { token: intruder })).status, 401, 'the guest session ended');
+      const ownerToken = dataOf<{ token: string }>(owner).token;
+      assert.equal((await h.api('PUT', '/customers/3', { token: ownerToken, body: profile('victima@otro.mx') })).status, 200);
+    },
+  ],
+  [
+    'a stranger asking to recover a password leaves the owner\'s password and sessions working until the mailed one is used',
+    async () => {
+      const before = h.session();
+      assert.equal((await h.api('POST', '/recover_password', { body: { customer: { email: DemoCustomer.email } }, from: Stranger })).status, 200);
+      const old = await signIn(DemoCustomer.password);
+      assert.equal(old.status, 200, 'the old password still signs in');
+      assert.equal((await h.api('GET', '/customer', { token: before })).status, 200, 'and the session still works');
+
+      const mailed = await signIn(await mailedPassword(h, DemoCustomer.email));
+      assert.equal(mailed.status, 200);
+      for (const token of [before, dataOf<{ token: string }>(old).token]) {
+        assert.equal((await h.api('GET', '/customer', { token })).status, 401, 'every earlier session ended');
+      }
+      assert.equal((await h.api('GET', '/customer', { token: dataOf<{ token: string }>(mailed).token })).status, 200);
+      assert.equal((await signIn(DemoCustomer.password)).status, 401, 'the mailed password replaced the old one');
+    },
+  ],
+  [
+    'a mailed password no longer signs in after 24 hours, and the old one still does',
+    async () => {
+      await h.api('POST', '/recover_password', { body: { customer: { email: DemoCustomer.email } } });
+      const password = await mailedPassword(h, DemoCustomer.email);
+      h.travel(24 * 60 * Minute + Minute);
+      assert.equal((await signIn(password)).status, 401);
+      assert.equal((await signIn(DemoCustomer.password)).status, 200);
+    },
+  ],
+];
+
+describe('attacks', () => {
+  for (const [name, run] of Attacks) it(name, run);
+});

@@ -1,0 +1,139 @@
+import type { SaleEntry } from '../../core/records';
+import { textFor } from '../../core/texts';
+import {
+  initialListState,
+  nextListState,
+  readSalesReply,
+  saleDateText,
+  sortSales,
+  statusLine,
+  StatusTable,
+  type ListEvent,
+  type ListState,
+} from './appointments';
+
+const sale = (id: SaleEntry['id'] | string, status = 'new'): SaleEntry =>
+  ({ id, date: '2019-05-10T16:30:00', status, price: 950, items: [] }) as unknown as SaleEntry;
+
+const ids = (list: SaleEntry[]) => list.map((entry) => entry.id);
+
+describe('order of the sales', () => {
+  it.each([
+    [[7, 12, 9], [12, 9, 7]],
+    // Ids may come as digit texts; they count as the numbers they spell, not as words.
+    [[7, '12', 100, '9'], [100, '12', '9', 7]],
+    [[3, 'x', 5], [5, 3, 'x']],
+    [[], []],
+  ])('%j → %j', (given, expected) => {
+    expect(ids(sortSales(given.map((id) => sale(id))))).toEqual(expected);
+  });
+
+  it('leaves the answer as it came', () => {
+    const answer = [sale(1), sale(2)];
+    sortSales(answer);
+    expect(ids(answer)).toEqual([1, 2]);
+  });
+});
+
+describe('date of a row', () => {
+  it.each([
+    ['2019-05-10T16:30:00', 'May 10    16:30'],
+    ['2019-05-10 09:05:00', 'May 10    09:05'],
+    ['2026-12-01T00:00:00', 'December 1    00:00'],
+    // With an offset the instant is shown on the device's clock (Mexico City: UTC-5 in the
+    // summer of 2019, UTC-6 all year since 2022).
+    ['2019-05-10T16:30:00Z', 'May 10    11:30'],
+    ['2026-05-10T16:30:00Z', 'May 10    10:30'],
+    ['no date', ''],
+  ])('%s → "%s"', (date, expected) => {
+    expect(saleDateText(date)).toBe(expected);
+  });
+});
+
+describe('status line', () => {
+  const texts = {
+    lblStatusAssigned: textFor('lblStatusAssigned', 'en'),
+    lblStatusArriving: textFor('lblStatusArriving', 'en'),
+    lblStatusOnGoing: textFor('lblStatusOnGoing', 'en'),
+    lblStatusFinished: textFor('lblStatusFinished', 'en'),
+    lblStatusCancel: textFor('lblStatusCancel', 'en'),
+  };
+
+  it.each([
+    ['assigned', 'Velistrero asignado', 'green'],
+    ['arriving', 'Velistrero en camino', 'green'],
+    ['ongoing', 'Servicio iniciado', 'green'],
+    ['finished', 'Servicio finalizado', 'green'],
+    ['canceledUser', 'Servicio cancelado', 'red'],
+    ['canceledGood', 'Servicio cancelado', 'red'],
+    ['new', '', 'green'],
+    ['', '', 'green'],
+    // Names an object lookup would find on every object's prototype.
+    ['constructor', '', 'green'],
+    [undefined, '', 'green'],
+  ])('%s → "%s" in %s, also in English', (status, text, color) => {
+    expect(statusLine(status, texts)).toEqual({ text, color });
+  });
+
+  it('is empty until the texts are looked up, in the right colour already', () => {
+    expect(statusLine('canceledGood', {})).toEqual({ text: '', color: 'red' });
+    expect(StatusTable.size).toBe(6);
+  });
+});
+
+describe('what each load shows', () => {
+  const list = (...given: number[]) => readSalesReply({ data: given.map((id) => sale(id)) });
+  const run = (events: ListEvent[]): ListState => events.reduce(nextListState, initialListState);
+
+  it.each<[string, ListEvent[], Partial<ListState>]>([
+    ['first load with sales', [{ type: 'firstLoad', answer: list(1, 2) }], { isVisible: true, isLoading: false, displayNoUser: false }],
+    ['first load empty', [{ type: 'firstLoad', answer: list() }], { isVisible: false, services: [] }],
+    [
+      'empty first load, then a pull brings sales: the band stays hidden',
+      [{ type: 'firstLoad', answer: list() }, { type: 'pull' }, { type: 'reload', answer: list(4) }],
+      { isVisible: false, isFetching: false },
+    ],
+    [
+      'sales first, then every sale is gone: the band stays',
+      [{ type: 'firstLoad', answer: list(4) }, { type: 'reload', answer: list() }],
+      { isVisible: true, services: [] },
+    ],
+    [
+      'a reload without an answer keeps the list and ends the pull',
+      [{ type: 'firstLoad', answer: list(4, 5) }, { type: 'pull' }, { type: 'reload', answer: { kind: 'unanswered' } }],
+      { isFetching: false },
+    ],
+    ['no token', [{ type: 'noToken' }], { isLoading: false, displayNoUser: true }],
+    [
+      'the server refuses the first load',
+      [{ type: 'firstLoad', answer: readSalesReply({ errors: ['Sesión expirada'] }) }],
+      { isLoading: false, displayNoUser: true, loadFailed: false },
+    ],
+    [
+      'the first load gets no answer: a retry, not the invitation to register',
+      [{ type: 'firstLoad', answer: readSalesReply(undefined) }],
+      { isLoading: false, displayNoUser: false, loadFailed: true },
+    ],
+    [
+      'a retry that brings sales',
+      [{ type: 'firstLoad', answer: { kind: 'unanswered' } }, { type: 'retry' }, { type: 'firstLoad', answer: list(3) }],
+      { loadFailed: false, isVisible: true, hasLoaded: true },
+    ],
+    [
+      'a cancel covers the list and ends',
+      [{ type: 'firstLoad', answer: list(3) }, { type: 'cancelStarted' }],
+      { isLoading: true, hasLoaded: true },
+    ],
+  ])('%s', (_name, events, expected) => {
+    expect(run(events)).toMatchObject(expected);
+  });
+
+  it('a reload replaces the rows in order, the first load the same', () => {
+    const state = run([{ type: 'firstLoad', answer: list(7, 12, 9) }]);
+    expect(ids(state.services)).toEqual([12, 9, 7]);
+    expect(ids(run([{ type: 'firstLoad', answer: list(1) }, { type: 'reload', answer: list(2, 8) }]).services)).toEqual([8, 2]);
+    // Sales of the wrong shape are left out, the rest shown.
+    expect(ids((readSalesReply({ data: [sale(1), { id: 2 }, null] }) as { sales: SaleEntry[] }).sales)).toEqual([1]);
+    expect(readSalesReply({ data: { id: 1 } })).toEqual({ kind: 'refused' });
+  });
+});

@@ -1,0 +1,28 @@
+// Captions of the appointments that stand outside the shared text table:
+// the ways out of a failed load or cancel, and labels for assistive technology.
+import { inLanguage } from '../../core/texts';
+
+const captions = {
+  loadFailed: {
+    es: 'No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.',
+    en: "We couldn't load your appointments. Check your connection and try again.",
+  },
+  retry: { es: 'Reintentar', en: 'Retry' },
+  refreshFailed: {
+    es: 'No pudimos actualizar tus citas. Inténtalo de nuevo.',
+    en: "We couldn't refresh your appointments. Please try again.",
+  },
+  cancelUnanswered: {
+    es: 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.',
+    en: "We couldn't cancel the service. Check your connection and try again.",
+  },
+  cancelRefused: { es: 'No se pudo cancelar el servicio.', en: 'The service could not be cancelled.' },
+  refreshing: { es: 'Actualizando', en: 'Refreshing' },
+  noPicture: { es: 'Sin imagen', en: 'No picture' },
+} as const;
+
+export type AppointmentCaption = keyof typeof captions;
+
+export function caption(key: AppointmentCaption, language: string | undefined): string {
+  return inLanguage(captions[key], language);
+}

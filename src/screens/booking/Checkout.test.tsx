@@ -1,0 +1,376 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { BookingStack } from '../../../test/BookingStackForTests';
+import { ApiClient, type ApiReply } from '../../core/api';
+import type { AddressEntry, CardEntry, ProductEntry, SaleEntry, TimeSlot } from '../../core/records';
+import * as routes from '../../core/routes';
+import { Storage } from '../../core/store';
+import * as toast from '../../ui/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+
+// The phone's map module is absent in tests; a view stands in.
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, Marker: View };
+});
+
+const unit = (id: number, name: string, price: number): ProductEntry => ({
+  id,
+  category_id: 1,
+  name,
+  description: '',
+  duration: 60,
+  photo: '',
+  sell_price: price,
+});
+const A = unit(4, 'Maquillaje social', 350);
+const B = unit(9, 'Peinado de ondas', 200);
+
+const casa: AddressEntry = {
+  id: 1,
+  alias: 'Casa',
+  street: 'Avenida Reforma',
+  number: '222',
+  zipcode: '06600',
+  detail: 'Depto 4',
+  neighbor: 'Juárez',
+  colony: 'Juárez',
+  locality: 'Ciudad de México',
+  admin_area_1: 'CDMX',
+  admin_area_2: null,
+  country: 'MX',
+  latitude: 19.4284,
+  longitude: -99.1626,
+  zone_id: 1,
+  selected: true,
+};
+const visa: CardEntry = { id: 7, owner: 'DANIELA DEMO', card_number: '**** **** **** 4242', selected: true };
+const slot: TimeSlot = { schedule: '10:30 - 11:00 am', time: '10:30', id: '10', valid: true };
+
+interface Stored {
+  userToken?: string;
+  products?: ProductEntry[];
+  addresses?: AddressEntry[];
+  payment?: string;
+  cards?: CardEntry[];
+  language?: string;
+}
+
+const customer: Stored = { userToken: 'session-1', products: [A, A, B], addresses: [casa], payment: 'cash' };
+
+async function openCheckout(stored: Stored) {
+  await AsyncStorage.clear();
+  // The session token lives in the phone's keychain.
+  await Storage.RemoveToken();
+  if (stored.userToken !== undefined) await Storage.SetToken(stored.userToken);
+  await AsyncStorage.setItem('language', stored.language ?? 'es');
+  if (stored.payment !== undefined) await AsyncStorage.setItem('payment', stored.payment);
+  for (const key of ['products', 'addresses', 'cards'] as const) {
+    if (stored[key] !== undefined) await AsyncStorage.setItem(key, JSON.stringify(stored[key]));
+  }
+  render(<BookingStack initialRoute="Checkout" initialParams={{ serviceDate: '2026-03-11', serviceSchedule: slot }} />);
+  await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+  await screen.findByText(stored.language === 'en' ? 'Buy' : 'Comprar');
+}
+
+const buy = () => screen.getByRole('button', { name: 'Comprar' });
+const isDisabled = (node: ReturnType<typeof buy>) => node.props.accessibilityState?.disabled === true;
+// After a code check Buy comes back once the screen's tap lock is free.
+async function pressBuy() {
+  await waitFor(() => expect(isDisabled(buy())).toBe(false), { timeout: 3000 });
+  fireEvent.press(buy());
+}
+const codeField = () => screen.getByLabelText('Canjear código');
+const line = (text: string) => screen.getByLabelText(text);
+
+function serveSale(answer: ApiReply<SaleEntry> | undefined = { data: { id: 99 } as SaleEntry }) {
+  return jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(answer);
+}
+function serveCode(answer: ApiReply<{ discount: number | string }> | undefined) {
+  return jest.spyOn(ApiClient.Promocodes, 'Validate').mockResolvedValue(answer);
+}
+
+let switched: jest.SpyInstance;
+let toasts: jest.SpyInstance;
+beforeEach(() => {
+  setTapCooldown(0);
+  switched = jest.spyOn(routes, 'switchTo').mockImplementation(() => undefined);
+  toasts = jest.spyOn(toast, 'showToast');
+});
+afterEach(() => {
+  setTapCooldown(TapCooldownMs);
+  jest.restoreAllMocks();
+});
+
+describe('checkout', () => {
+  it('sums up the booking and buys in cash with an accepted code', async () => {
+    const sale = serveSale();
+    const check = serveCode({ data: { discount: 10 } });
+    await openCheckout(customer);
+
+    expect(screen.getByText('Casa')).toBeTruthy();
+    expect(screen.getByText('March 11,  2026')).toBeTruthy();
+    expect(screen.getByText('10:30 - 11:00 am')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Método de pago: Efectivo' })).toBeTruthy();
+    expect(line('Costo de servicio $900')).toBeTruthy();
+    expect(line('Costo extra $0')).toBeTruthy();
+    expect(line('Promoción 0%')).toBeTruthy();
+    expect(line('Total $900')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Carrito, 3' })).toBeTruthy();
+
+    fireEvent.changeText(codeField(), 'velistra10mx');
+    expect(codeField().props.value).toBe('VELISTRA10MX');
+    await waitFor(() => expect(line('Total $810')).toBeTruthy());
+    expect(check).toHaveBeenCalledWith('VELISTRA10MX');
+    expect(line('Promoción -10%')).toBeTruthy();
+    expect(toasts).toHaveBeenCalledWith('Valid promotion code', { kind: 'success', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } });
+
+    await pressBuy();
+    await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
+    expect(sale).toHaveBeenCalledTimes(1);
+    expect(sale.mock.calls[0][0]).toBe(
+      '{"sale":{"date":"2026-03-11 10:30:00","payment_type":"cash","status":"new","address_id":"1",' +
+        '"items":[{"product_id":4,"quantity":1},{"product_id":4,"quantity":1},{"product_id":9,"quantity":1}],' +
+        '"promo_code":"VELISTRA10MX"}}',
+    );
+  });
+
+  it('never sends an 11-character code, and an edited code goes out empty', async () => {
+    const sale = serveSale();
+    const check = serveCode({ data: { discount: 15 } });
+    await openCheckout(customer);
+
+    fireEvent.changeText(codeField(), 'VELISTRA15M');
+    expect(check).not.toHaveBeenCalled();
+    fireEvent.changeText(codeField(), 'VELISTRA15MX');
+    await waitFor(() => expect(line('Promoción -15%')).toBeTruthy());
+    // 900 less 15 % is 765.
+    expect(line('Total $765')).toBeTruthy();
+
+    fireEvent.changeText(codeField(), 'VELISTRA15M');
+    expect(line('Promoción 0%')).toBeTruthy();
+    expect(line('Total $900')).toBeTruthy();
+    expect(check).toHaveBeenCalledTimes(1);
+
+    await pressBuy();
+    await waitFor(() => expect(sale).toHaveBeenCalled());
+    expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
+  });
+
+  it.each<[string, ApiReply<{ discount: number | string }> | undefined, string]>([
+    ['refused', { errors: ['Código no válido'] }, 'Invalid promotion code'],
+    ['not answered', undefined, 'No pudimos revisar tu código. Intenta de nuevo.'],
+    ['answered without a usable discount', { data: { discount: 'diez' } }, 'No pudimos revisar tu código. Intenta de nuevo.'],
+  ])('a code %s shows no discount and is not sent', async (_label, answer, message) => {
+    const sale = serveSale();
+    serveCode(answer);
+    await openCheckout(customer);
+    fireEvent.changeText(codeField(), 'NAVIDAD2025X');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }));
+    expect(line('Promoción 0%')).toBeTruthy();
+    expect(line('Total $900')).toBeTruthy();
+    await pressBuy();
+    await waitFor(() => expect(sale).toHaveBeenCalled());
+    expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
+  });
+
+  it('an answer for a code already edited changes nothing', async () => {
+    let answer: (reply: ApiReply<{ discount: number }>) => void = () => undefined;
+    jest.spyOn(ApiClient.Promocodes, 'Validate').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await openCheckout(customer);
+    fireEvent.changeText(codeField(), 'VELISTRA10MX');
+    // Buy waits for the verdict on a code being checked.
+    expect(isDisabled(buy())).toBe(true);
+    fireEvent.changeText(codeField(), 'VELISTRA10M');
+    await act(async () => answer({ data: { discount: 10 } }));
+    expect(line('Promoción 0%')).toBeTruthy();
+    expect(line('Total $900')).toBeTruthy();
+    expect(toasts).not.toHaveBeenCalled();
+    await waitFor(() => expect(isDisabled(buy())).toBe(false));
+  });
+
+  it('a code that takes the total to nothing shows a Total of $0', async () => {
+    serveCode({ data: { discount: '100' } });
+    await openCheckout(customer);
+    fireEvent.changeText(codeField(), 'TODOGRATIS00');
+    await waitFor(() => expect(line('Promoción -100%')).toBeTruthy());
+    expect(line('Total $0')).toBeTruthy();
+    expect(line('Costo de servicio $900')).toBeTruthy();
+  });
+
+  it('a refused purchase keeps the cart and shows the server message for nine seconds', async () => {
+    serveSale({ errors: ['El horario elegido ya pasó'] });
+    await openCheckout(customer);
+    fireEvent.press(buy());
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith('El horario elegido ya pasó', { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }),
+    );
+    expect(switched).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem('products')) ?? '[]')).toHaveLength(3);
+    expect(await AsyncStorage.getItem('payment')).toBe('cash');
+    expect(isDisabled(buy())).toBe(false);
+  });
+
+  it('a purchase that brings no answer leaves the waiting view with a message', async () => {
+    jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(undefined);
+    await openCheckout(customer);
+    fireEvent.press(buy());
+    await waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith(
+        'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
+        { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } },
+      ),
+    );
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+    expect(buy()).toBeTruthy();
+  });
+
+  it.each<[string, Stored, string, Record<string, unknown>]>([
+    [
+      'a marked card: its last four, and its id goes out',
+      { payment: 'card', cards: [{ ...visa, selected: false, id: 3, card_number: '**** **** **** 4444' }, visa] },
+      'Método de pago: 4242',
+      { payment_type: 'card', payment_id: 7 },
+    ],
+    [
+      'card with no card marked: the picture without digits, and no payment_id',
+      { payment: 'card', cards: [{ ...visa, selected: false }] },
+      'Método de pago: ',
+      { payment_type: 'card' },
+    ],
+  ])('%s', async (_label, stored, rowLabel, expected) => {
+    const sale = serveSale();
+    await openCheckout({ ...customer, ...stored });
+    expect(screen.getByRole('button', { name: rowLabel })).toBeTruthy();
+    expect(isDisabled(buy())).toBe(false);
+    fireEvent.press(buy());
+    await waitFor(() => expect(sale).toHaveBeenCalled());
+    const sent = JSON.parse(sale.mock.calls[0][0]).sale as Record<string, unknown>;
+    expect(sent).toMatchObject(expected);
+    if (!('payment_id' in expected)) expect(sent).not.toHaveProperty('payment_id');
+  });
+
+  it('with no method the row asks for one; the sheet leads to the cards and stores nothing', async () => {
+    await openCheckout({ ...customer, payment: undefined });
+    expect(screen.getByText('Selecciona')).toBeTruthy();
+    expect(isDisabled(buy())).toBe(true);
+
+    fireEvent.press(screen.getByTestId('payment-row'));
+    expect(await screen.findByText('Selecciona tu forma de pago')).toBeTruthy();
+    expect(within(screen.getByTestId('payment-sheet')).getByText('Método de pago')).toBeTruthy();
+    // The dimmed area closes the sheet and changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
+    await waitFor(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+    expect(await screen.findByText('Cards stand-in')).toBeTruthy();
+    expect(await AsyncStorage.getItem('payment')).toBeNull();
+  });
+
+  it('takes the card over when the cards screen returns', async () => {
+    await openCheckout({ ...customer, payment: undefined });
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+    await screen.findByText('Cards stand-in');
+    // What the cards screen leaves behind.
+    await AsyncStorage.setItem('payment', 'card');
+    await AsyncStorage.setItem('cards', JSON.stringify([visa]));
+    fireEvent.press(screen.getByRole('button', { name: 'back from stand-in' }));
+    expect(await screen.findByRole('button', { name: 'Método de pago: 4242' })).toBeTruthy();
+    expect(isDisabled(buy())).toBe(false);
+  });
+
+  it('with no selected address the row says so and Buy stays disabled', async () => {
+    await openCheckout({ ...customer, addresses: [{ ...casa, selected: false }] });
+    expect(screen.getByText('Sin dirección seleccionada')).toBeTruthy();
+    expect(isDisabled(buy())).toBe(true);
+  });
+
+  it("follows the cart sheet's changes: a removed unit is neither priced nor bought, an empty cart disables Buy", async () => {
+    const sale = serveSale();
+    await openCheckout(customer);
+    fireEvent.press(screen.getByRole('button', { name: 'Carrito, 3' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Quitar uno: Maquillaje social' }));
+    await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('products')) ?? '[]')).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
+    await waitFor(() => expect(line('Costo de servicio $550')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Carrito, 2' })).toBeTruthy();
+
+    fireEvent.press(buy());
+    await waitFor(() => expect(sale).toHaveBeenCalled());
+    expect(JSON.parse(sale.mock.calls[0][0]).sale.items).toEqual([
+      { product_id: 4, quantity: 1 },
+      { product_id: 9, quantity: 1 },
+    ]);
+  });
+
+  it('an emptied cart disables Buy', async () => {
+    await openCheckout({ ...customer, products: [B] });
+    fireEvent.press(screen.getByRole('button', { name: 'Carrito, 1' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Quitar uno: Peinado de ondas' }));
+    await waitFor(async () => expect(await AsyncStorage.getItem('products')).toBe('[]'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
+    await waitFor(() => expect(line('Costo de servicio $0')).toBeTruthy());
+    expect(screen.getByText('Tu carrito está vacío')).toBeTruthy();
+    expect(isDisabled(buy())).toBe(true);
+  });
+
+  it("a guest's Buy hands the prepared purchase on as JSON text and sends nothing", async () => {
+    const sale = serveSale();
+    await openCheckout({ ...customer, userToken: undefined });
+    fireEvent.press(buy());
+    await screen.findByText('Complete stand-in');
+    expect(sale).not.toHaveBeenCalled();
+    const { purchase } = JSON.parse(String(screen.getByTestId('params').props.children)) as { purchase: string };
+    expect(JSON.parse(purchase)).toEqual({
+      sale: {
+        date: '2026-03-11 10:30:00',
+        payment_type: 'cash',
+        items: [{ product_id: 4, quantity: 1 }, { product_id: 4, quantity: 1 }, { product_id: 9, quantity: 1 }],
+        promo_code: '',
+      },
+      customer: { lastnames: '', name: '', phone: '', email: '' },
+      address: expect.objectContaining({ latitude: '19.4284', street: 'Avenida Reforma', zone_id: 1 }),
+    });
+  });
+
+  it('a quick double tap on Buy sends one purchase', async () => {
+    setTapCooldown(TapCooldownMs);
+    const sale = serveSale({ errors: ['Fuera de horario'] });
+    await openCheckout(customer);
+    const button = buy();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(toasts).toHaveBeenCalled());
+    expect(sale).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['ios', true],
+    ['android', false],
+  ])('on %s a map of the address: %s', async (os, drawn) => {
+    const before = Platform.OS;
+    Platform.OS = os as typeof Platform.OS;
+    try {
+      await openCheckout(customer);
+      expect(screen.queryAllByLabelText('map')).toHaveLength(drawn ? 1 : 0);
+    } finally {
+      Platform.OS = before;
+    }
+  });
+
+  it('speaks English when English is stored, with its fixed texts as they are', async () => {
+    await openCheckout({ ...customer, language: 'en' });
+    for (const text of ['Address', 'Date of service', 'Service hours', 'Summary', 'Redeem a code']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole('button', { name: 'Payment method: Cash' })).toBeTruthy();
+    expect(screen.getByPlaceholderText('Enter here')).toBeTruthy();
+    expect(screen.getByLabelText('Total $900')).toBeTruthy();
+  });
+});

@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ApiClient, type ApiReply } from '../../core/api';
+import * as routes from '../../core/routes';
+import type { TokenData } from '../../core/records';
+import { AlertHost } from '../../ui/AlertHost';
+import { resetAlerts } from '../../ui/alert';
+import * as toast from '../../ui/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { GuestData } from './GuestData';
+
+type Params = { Opener: undefined; Complete: { purchase: string; onGoBack?: () => void } };
+const Stack = createNativeStackNavigator<Params>();
+const onGoBack = jest.fn();
+
+const cardPurchase = {
+  sale: { date: '2026-08-14 10:30:00', payment_type: 'card', items: [{ product_id: 3, quantity: 1 }], promo_code: '' },
+  customer: { lastnames: '', name: 'ANA PÉREZ', phone: '', email: '' },
+  card: { brand: '', owner: 'ANA PÉREZ', card_number: '**** **** **** 4242', status: 'active', token: 'tok_1', selected: true },
+  address: { latitude: '19.43', longitude: '-99.16', street: 'Havre', number: '100', zipcode: '', zone_id: 1, alias: 'Casa' },
+};
+const cashPurchase = {
+  sale: { ...cardPurchase.sale, payment_type: 'cash' },
+  customer: { lastnames: '', name: '', phone: '', email: '' },
+  address: { ...cardPurchase.address, zipcode: '06600' },
+};
+
+function Opener({ purchase }: { purchase: string }) {
+  return function OpenerScreen({ navigation }: { navigation: { push: (name: 'Complete', params: Params['Complete']) => void } }) {
+    return (
+      <Pressable accessibilityRole="button" onPress={() => navigation.push('Complete', { purchase, onGoBack })}>
+        <Text>Checkout stand-in</Text>
+      </Pressable>
+    );
+  };
+}
+
+async function openGuestData(purchase: string, { language = 'es', pushToken }: { language?: string; pushToken?: string } = {}) {
+  await AsyncStorage.setItem('language', language);
+  if (pushToken) await AsyncStorage.setItem('pushToken', pushToken);
+  render(
+    <>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="Opener">
+          <Stack.Screen name="Opener" component={Opener({ purchase })} />
+          <Stack.Screen name="Complete" component={GuestData} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </>,
+  );
+  fireEvent.press(await screen.findByText('Checkout stand-in'));
+}
+
+const buyButton = () => screen.getByRole('button', { name: 'Comprar' });
+
+async function fillForm({ email = 'ana@correo.mx', phone = '5512345678', name }: { email?: string; phone?: string; name?: string } = {}) {
+  const nameField = await screen.findByPlaceholderText('Nombre');
+  if (name !== undefined) fireEvent.changeText(nameField, name);
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('Teléfono'), phone);
+}
+
+let sent: string[] = [];
+let answer: () => Promise<ApiReply<TokenData> | undefined> = () => Promise.resolve(undefined);
+let toasts: { text: string; duration?: number }[] = [];
+let switched: string[] = [];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await ApiClient.Storage.RemoveToken();
+  jest.restoreAllMocks();
+  // Debug lines stay quiet, as everywhere in the tests.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The warning the app mutes at its root: onGoBack is a function by design.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Non-serializable values')) warn(...args);
+  });
+  onGoBack.mockReset();
+  resetAlerts();
+  setTapCooldown(0);
+  sent = [];
+  toasts = [];
+  switched = [];
+  jest.spyOn(ApiClient.Operation, 'AnonymouseSale').mockImplementation((body) => {
+    sent.push(body);
+    return answer();
+  });
+  jest.spyOn(toast, 'showToast').mockImplementation((text, options) => {
+    toasts.push({ text, duration: options?.duration });
+  });
+  jest.spyOn(routes, 'switchTo').mockImplementation((route) => {
+    switched.push(route);
+  });
+});
+
+describe('the guest data form', () => {
+  it('starts a card purchase with the card holder as name', async () => {
+    await openGuestData(JSON.stringify(cardPurchase));
+    expect((await screen.findByPlaceholderText('Nombre')).props.value).toBe('ANA PÉREZ');
+  });
+
+  it('starts a cash purchase with the name empty and Buy disabled until the three fields hold something', async () => {
+    await openGuestData(JSON.stringify(cashPurchase));
+    expect((await screen.findByPlaceholderText('Nombre')).props.value).toBe('');
+    expect(buyButton().props.accessibilityState.disabled).toBe(true);
+    await fillForm();
+    expect(buyButton().props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByPlaceholderText('Nombre'), 'Ana');
+    expect(buyButton().props.accessibilityState.disabled).toBe(false);
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), '');
+    expect(buyButton().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('shows ten digits as (55) 1234 5678', async () => {
+    await openGuestData(JSON.stringify(cardPurchase));
+    await fillForm({ phone: '55-1234-5678' });
+    expect(screen.getByPlaceholderText('Teléfono').props.value).toBe('(55) 1234 5678');
+  });
+
+  it.each([
+    ['an e-mail without a dot after the "@"', { email: 'ana@correo' }, false, 'Email invalido', 'Por favor, verifica el formato de tu email'],
+    ['nine digits', { phone: '551234567' }, false, 'Teléfono invalido', 'Por favor, verifica tu teléfono'],
+    ['the terms unticked', {}, true, 'Términos y Condiciones', 'Por favor, acepta los Términos y Condiciones'],
+  ])('stops at %s with its alert and leaves Buy enabled', async (_name, fields, untick, title, message) => {
+    await openGuestData(JSON.stringify(cardPurchase));
+    await fillForm(fields);
+    if (untick) {
+      fireEvent.press(screen.getByRole('checkbox'));
+      expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
+    }
+    expect(buyButton().props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(buyButton());
+
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(sent).toHaveLength(0);
+    expect(buyButton().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('the guest purchase', () => {
+  it('goes with the contact data, the push token and the default postal code; the token is kept and Success follows', async () => {
+    answer = () => Promise.resolve({ data: { token: 'session-of-ana' } });
+    await openGuestData(JSON.stringify(cardPurchase), { pushToken: 'ExponentPushToken[xyz]' });
+    await fillForm({ name: 'Ana Pérez' });
+    fireEvent.press(buyButton());
+
+    await waitFor(() => expect(switched).toEqual(['Success']));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toBe(
+      JSON.stringify({
+        sale: cardPurchase.sale,
+        customer: {
+          lastnames: '',
+          name: 'Ana Pérez',
+          phone: '(55) 1234 5678',
+          email: 'ana@correo.mx',
+          device_token: 'ExponentPushToken[xyz]',
+        },
+        card: cardPurchase.card,
+        address: { ...cardPurchase.address, zipcode: '06010' },
+      }),
+    );
+    await waitFor(async () => expect(await ApiClient.Storage.GetToken()).toBe('session-of-ana'));
+  });
+
+  it('sends device_token null when no push token is stored', async () => {
+    answer = () => Promise.resolve({ data: { token: 'session' } });
+    await openGuestData(JSON.stringify(cashPurchase));
+    await fillForm({ name: 'Ana' });
+    fireEvent.press(buyButton());
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(JSON.parse(sent[0]).customer.device_token).toBeNull();
+    expect(JSON.parse(sent[0]).address.zipcode).toBe('06600');
+  });
+
+  it.each([
+    ['a refusal shows the first error', { errors: ['Inicia sesión para completar tu compra', 'otro'] }, 'Inicia sesión para completar tu compra'],
+    [
+      'no answer shows a short message',
+      undefined,
+      'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
+    ],
+    [
+      'an error without errors shows a short message',
+      { message: 'Internal' },
+      'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
+    ],
+  ])('%s for three seconds and keeps the form', async (_name, reply, shown) => {
+    answer = () => Promise.resolve(reply as ApiReply<TokenData> | undefined);
+    await openGuestData(JSON.stringify(cardPurchase));
+    await fillForm();
+    fireEvent.press(buyButton());
+
+    await waitFor(() => expect(toasts).toEqual([{ text: shown, duration: 3000 }]));
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+    expect(screen.getByPlaceholderText('Email').props.value).toBe('ana@correo.mx');
+    expect(screen.getByPlaceholderText('Teléfono').props.value).toBe('(55) 1234 5678');
+    expect(switched).toEqual([]);
+    expect(await ApiClient.Storage.GetToken()).toBeUndefined();
+  });
+
+  it('sends one purchase for a fast double tap', async () => {
+    setTapCooldown(TapCooldownMs);
+    let finish: (reply: ApiReply<TokenData>) => void = () => undefined;
+    answer = () => new Promise((resolve) => (finish = resolve));
+    await openGuestData(JSON.stringify(cardPurchase));
+    await fillForm();
+    const buy = buyButton();
+    fireEvent.press(buy);
+    fireEvent.press(buy);
+    await act(async () => finish({ errors: ['No'] }));
+    expect(sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['not JSON', '{"sale":'],
+    ['without an address', JSON.stringify({ ...cardPurchase, address: undefined })],
+  ])('a purchase parameter that is %s leads back to the checkout with a message', async (_name, purchase) => {
+    await openGuestData(purchase);
+    expect(await screen.findByText('Checkout stand-in')).toBeTruthy();
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([
+      { text: 'No pudimos leer los datos de tu compra. Revisa tu pedido e intenta de nuevo.', duration: 3000 },
+    ]);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('shows its texts in English', async () => {
+    await openGuestData(JSON.stringify(cardPurchase), { language: 'en' });
+    expect(await screen.findByPlaceholderText('Name')).toBeTruthy();
+    expect(screen.getByPlaceholderText('E-mail')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Phone')).toBeTruthy();
+    expect(screen.getByText('I accept, Terms and Conditions')).toBeTruthy();
+    expect(
+      screen.getByText('You are about to enjoy an incredible experience, please enter your email and number.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Buy' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { debugLine } from '../../core/debug';
+import { AppStyles, FontSize, Palette } from '../../core/presentation';
+import { Storage } from '../../core/store';
+import { lookupTexts } from '../../core/texts';
+import { Sheet } from '../../ui/Sheet';
+import { SheetTitleBar } from '../../ui/SheetTitleBar';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { checkoutCaption } from './checkoutCaptions';
+import { CheckoutPictures } from './checkoutPictures';
+
+/** What the payment method sheet needs from the screen that opens it. */
+export interface PaymentMethodHost {
+  /** Closes the sheet without any change of method. */
+  hiddePaymetsModal(): void;
+  /** Takes the chosen method: "cash" is used at once, any other leads to the cards. */
+  selectedPaymentMethod(method: string): void | Promise<void>;
+}
+
+/**
+ * Hands a chosen method to the host. Cash is stored first, and the host
+ * hears of it only once the store has it.
+ */
+export async function cashOptionSelected(host: PaymentMethodHost, method: string): Promise<void> {
+  if (method === 'cash') await Storage.SetPaymentMethod('cash');
+  await host.selectedPaymentMethod(method);
+}
+
+const TextKeys = ['lblPaymentMethod', 'lblSelectPaymentMethod', 'lblAddCard'] as const;
+
+/** The payment methods on offer: a credit or debit card. */
+export function PaymentMethodSheet({ state }: { state: PaymentMethodHost }) {
+  const language = useStoredLanguage();
+  const guard = useTapGuard();
+  const [host] = useState(state);
+  const [texts, setTexts] = useState<Record<(typeof TextKeys)[number], string>>({
+    lblPaymentMethod: '',
+    lblSelectPaymentMethod: '',
+    lblAddCard: '',
+  });
+
+  useEffect(() => {
+    let live = true;
+    void lookupTexts(TextKeys).then((found) => {
+      if (live) setTexts(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (method: string) =>
+    guard(() =>
+      cashOptionSelected(host, method).catch(() => debugLine('payment', 'the method could not be stored')),
+    );
+
+  return (
+    <Sheet
+      tapAreaFraction={0.45}
+      onBackdropPress={() => host.hiddePaymetsModal()}
+      onRequestClose={() => host.hiddePaymetsModal()}
+      sheetStyle={AppStyles.innerModalPaymentsContainer}
+      tapAreaLabel={checkoutCaption('closePayments', language)}
+      testID="payment-sheet"
+    >
+      <SheetTitleBar title={texts.lblPaymentMethod} tone="primary" />
+      <View style={styles.intro}>
+        <Image source={CheckoutPictures.payments} style={styles.payments} resizeMode="contain" />
+        <Text style={styles.introText}>{texts.lblSelectPaymentMethod}</Text>
+      </View>
+      <View style={styles.line} />
+      <View style={styles.spacer} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.lblAddCard}
+        onPress={() => choose('card')}
+        style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+      >
+        <Image source={CheckoutPictures.card} style={styles.card} resizeMode="contain" />
+        <Text style={styles.optionText}>{texts.lblAddCard}</Text>
+      </Pressable>
+      <View style={[styles.line, styles.bottomLine]} />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  payments: { width: 50, height: 50 },
+  introText: { marginLeft: 14, flex: 1, fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.text },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightgray, marginHorizontal: 20 },
+  spacer: { flex: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+  pressed: { opacity: 0.7 },
+  card: { width: 35, height: 35 },
+  optionText: { marginLeft: 14, flex: 1, fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
+  bottomLine: { marginBottom: 18 },
+});

@@ -1,0 +1,156 @@
+// The card form without React: the two input masks, the card as the gateway
+// takes it, the card kept after tokenizing, and the changes to the stored
+// card list. The card number, name, expiry and code live only in the form
+// and in the request to the gateway; nothing here logs or keeps them.
+import { sameId, type AddressEntry, type CardEntry, type Id } from '../../core/records';
+
+export const CARD_NUMBER_MAX_LENGTH = 19;
+export const CARD_NAME_MAX_LENGTH = 30;
+export const CARD_EXPIRY_MAX_LENGTH = 5;
+export const CARD_CODE_MAX_LENGTH = 4;
+
+/** The billing address of the gateway's card. */
+export interface GatewayAddress {
+  street1?: string | null;
+  street2?: string | null;
+  city?: string | null;
+  state?: string | null;
+  zip?: string | null;
+  country: string;
+}
+
+/** The card as it goes to the gateway, and nowhere else. */
+export interface GatewayCardData {
+  number: string;
+  name: string;
+  exp_year: string;
+  exp_month: string;
+  cvc: string;
+  address: GatewayAddress;
+}
+
+/** The four fields of the form, as shown. */
+export interface CardFields {
+  textCard: string;
+  textName: string;
+  textExp: string;
+  textCvv: string;
+}
+
+export const EmptyCardFields: CardFields = { textCard: '', textName: '', textExp: '', textCvv: '' };
+
+/**
+ * The number mask: blanks out, a blank after every run of four digits,
+ * trailing blanks cut. "4242424242424242" shows as "4242 4242 4242 4242".
+ */
+export function _handlingCardNumber(text: string): string {
+  const shaped = text
+    .replace(/\s/g, '')
+    .replace(/(\d{4})/g, '$1 ')
+    .trimEnd();
+  return shaped.slice(0, CARD_NUMBER_MAX_LENGTH).trimEnd();
+}
+
+/**
+ * The expiry mask, given the new text and the one shown before: a text with
+ * "." or longer than five characters is refused (the old one stays); the
+ * second character typed brings the slash.
+ */
+export function _handlingCardExpiry(text: string, previous: string): string {
+  if (text.includes('.') || text.length > CARD_EXPIRY_MAX_LENGTH) return previous;
+  if (text.length === 2 && previous.length === 1) return `${text}/`;
+  return text;
+}
+
+/** The add button is enabled when all four fields hold something. */
+export function CheckTextInput(fields: CardFields): boolean {
+  return !(fields.textCard !== '' && fields.textName !== '' && fields.textExp !== '' && fields.textCvv !== '');
+}
+
+type BillingSource = Pick<AddressEntry, 'neighbor' | 'colony' | 'state' | 'postalcode'>;
+
+/** A member whose source field the address lacks stays out of the text sent. */
+function copied(target: GatewayAddress, name: keyof GatewayAddress, source: object | undefined, field: string) {
+  if (source && Object.prototype.hasOwnProperty.call(source, field)) {
+    const value = (source as Record<string, unknown>)[field];
+    if (value !== undefined) (target as unknown as Record<string, unknown>)[name] = value;
+  }
+}
+
+/**
+ * The card of the form as the gateway takes it. The month is the first two
+ * characters of the expiry and the year "20" and its last two, so "12/27"
+ * is month "12" of "2027"; the gateway judges what it gets.
+ */
+export function gatewayCardData(fields: CardFields, address: Partial<BillingSource> | undefined): GatewayCardData {
+  const billing = {} as GatewayAddress;
+  copied(billing, 'street1', address, 'neighbor');
+  copied(billing, 'street2', address, 'colony');
+  // No address field names the city; the state stands in for it.
+  copied(billing, 'city', address, 'state');
+  copied(billing, 'state', address, 'state');
+  copied(billing, 'zip', address, 'postalcode');
+  billing.country = 'Mexico';
+  return {
+    number: fields.textCard,
+    name: fields.textName,
+    exp_year: `20${fields.textExp.slice(-2)}`,
+    exp_month: fields.textExp.slice(0, 2),
+    cvc: fields.textCvv,
+    address: billing,
+  };
+}
+
+/** The masked number kept on the device: only the last four characters of what was typed. */
+export function maskedNumber(textCard: string): string {
+  return `**** **** **** ${textCard.slice(-4)}`;
+}
+
+/** The card kept once the gateway gave its token: no number, no expiry, no code. */
+export function newCardEntry(textName: string, textCard: string, token: string): CardEntry {
+  return {
+    brand: '',
+    owner: textName,
+    card_number: maskedNumber(textCard),
+    status: 'active',
+    token,
+    selected: true,
+  };
+}
+
+/** The body of the back-end's card creation: the new card, members in their order. */
+export function createCardBody(card: CardEntry): string {
+  const { brand, owner, card_number, status, token, selected } = card;
+  return JSON.stringify({ card: { brand, owner, card_number, status, token, selected } });
+}
+
+/** The back-end's list as this screen keeps it: its first card selected, the others not. */
+export function withFirstSelected(cards: readonly CardEntry[]): CardEntry[] {
+  return cards.map((card, index) => ({ ...card, selected: index === 0 }));
+}
+
+/** The stored list with the new card appended as the only selected one. */
+export function withNewCard(stored: readonly CardEntry[] | undefined, card: CardEntry): CardEntry[] {
+  const chosen = { ...card, selected: true };
+  if (!stored) return [chosen];
+  return [...stored.map((entry) => ({ ...entry, selected: false })), chosen];
+}
+
+/** The stored list with the chosen card (by id) as the only selected one; appended when missing. */
+export function withChosenCard(stored: readonly CardEntry[] | undefined, card: CardEntry): CardEntry[] {
+  const chosen = { ...card, selected: true };
+  if (!stored) return [chosen];
+  const inList = stored.some((entry) => sameId(entry.id, card.id));
+  const marked = stored.map((entry) => ({ ...entry, selected: sameId(entry.id, card.id) }));
+  return inList ? marked : [...marked, chosen];
+}
+
+/** The list without the card of that id; no other card becomes selected. */
+export function withoutCard(cards: readonly CardEntry[], id: Id | undefined): CardEntry[] {
+  return cards.filter((card) => !sameId(card.id, id));
+}
+
+/** A row's key: the back-end's id, else its place in the list. */
+export function cardKey(card: CardEntry, index: number): string {
+  return card.id !== undefined && card.id !== null ? `id-${String(card.id)}` : `at-${index}`;
+}

@@ -1,0 +1,33 @@
+// Captions of the card, guest data and confirmation screens that stand
+// outside the shared text table: ways out of failures the product leaves
+// open, and labels for assistive technology.
+import { inLanguage } from '../../core/texts';
+import type { ToastLook } from '../../ui/toast';
+
+/** The red toast of the card and guest data screens: at the top, in over 200 ms and out over 500 ms. */
+export const PaymentToast: ToastLook = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 };
+
+const captions = {
+  cardNotSaved: {
+    es: 'No pudimos guardar la tarjeta en este dispositivo. Intenta de nuevo.',
+    en: 'We could not save the card on this device. Please try again.',
+  },
+  purchaseFailed: {
+    es: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
+    en: 'We could not complete your purchase. Check your connection and try again.',
+  },
+  purchaseUnreadable: {
+    es: 'No pudimos leer los datos de tu compra. Revisa tu pedido e intenta de nuevo.',
+    en: 'We could not read your order. Please review it and try again.',
+  },
+  selectedCard: { es: 'seleccionada', en: 'selected' },
+  termsBox: { es: 'Acepto los términos y condiciones', en: 'I accept the terms and conditions' },
+  wordMark: { es: 'Velistra', en: 'Velistra' },
+} as const;
+
+export type PaymentCaptionKey = keyof typeof captions;
+
+/** Spanish unless English is stored, like the rest of the app before a choice. */
+export function paymentCaption(key: PaymentCaptionKey, language: string | undefined): string {
+  return inLanguage(captions[key], language);
+}

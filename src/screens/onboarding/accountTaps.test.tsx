@@ -1,0 +1,64 @@
+// A fast double tap on each form's action sends one request, with the tap
+// guard's real cool-down (the screens' other tests set it to 0).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient } from '../../core/api';
+import { resetAlerts } from '../../ui/alert';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { restoreSpies, showAccountScreen, watchToasts } from '../../../test/accountScreens';
+import { Recover } from './Recover';
+import { SignIn } from './SignIn';
+import { SignUp } from './SignUp';
+
+const refusal = { errors: ['Intenta de nuevo.'] };
+
+const cases = [
+  {
+    button: 'Iniciar sesión',
+    show: () => showAccountScreen(SignIn, 'SignIn'),
+    fill: { 'Email o usuario': 'demo@velistra.mx', Contraseña: 'Velistra#2026' },
+    request: () => jest.spyOn(ApiClient.Customer, 'Login').mockResolvedValue(refusal),
+  },
+  {
+    button: 'Crear cuenta',
+    show: () => showAccountScreen(SignUp, 'SignUp'),
+    fill: {
+      Nombre: 'Mariana',
+      Email: 'mariana@correo.mx',
+      Teléfono: '5512345678',
+      Contraseña: 'Rosa#Mexico2026',
+      'Confirmar contraseña': 'Rosa#Mexico2026',
+    },
+    request: () => jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(refusal),
+  },
+  {
+    button: 'Continuar',
+    show: () => showAccountScreen(Recover, 'Recover'),
+    fill: { Email: 'demo@velistra.mx' },
+    request: () => jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(refusal),
+  },
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('language', 'es');
+  resetAlerts();
+  setTapCooldown(TapCooldownMs);
+});
+afterEach(() => restoreSpies());
+
+it.each(cases)('a double tap on "$button" sends one request', async ({ button, show, fill, request }) => {
+  const sent = request();
+  const toasts = watchToasts();
+  show();
+  const action = await screen.findByRole('button', { name: button });
+  for (const [placeholder, text] of Object.entries(fill)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+  // Both taps land before the screen redraws, as two taps within one frame do.
+  await act(async () => {
+    fireEvent.press(action);
+    fireEvent.press(action);
+  });
+  await waitFor(() => expect(toasts).toHaveBeenCalledWith('Intenta de nuevo.', expect.anything()));
+  expect(sent).toHaveBeenCalledTimes(1);
+});

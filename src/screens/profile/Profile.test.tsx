@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiClient, type ApiReply } from '../../core/api';
+import type { CustomerData } from '../../core/records';
+import { switchTo } from '../../core/routes';
+import { Storage } from '../../core/store';
+import { resetAlerts } from '../../ui/alert';
+import * as toast from '../../ui/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { keepConsoleQuiet } from '../../../test/quietConsole';
+import { StackForTests } from '../../../test/StacksForTests';
+
+jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
+
+const daniela: CustomerData = { id: 1, name: 'Daniela', lastnames: 'Demo Ruiz', email: 'demo@velistra.mx', phone: '5555123456' };
+
+async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok', pushToken = '' } = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('language', 'es');
+  if (pushToken) await AsyncStorage.setItem('pushToken', pushToken);
+  if (token) await Storage.SetToken(token);
+  else await Storage.RemoveToken();
+  const shown = jest.spyOn(ApiClient.Customer, 'ShowLogged');
+  for (const answer of answers) shown.mockResolvedValueOnce(answer as ApiReply<CustomerData>);
+  render(<StackForTests stack="Profile" />);
+  await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+  return shown;
+}
+
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const updateButton = () => screen.getByRole('button', { name: 'Actualizar' });
+
+beforeEach(() => {
+  keepConsoleQuiet();
+  setTapCooldown(0);
+  resetAlerts();
+  jest.mocked(switchTo).mockClear();
+});
+afterEach(() => {
+  setTapCooldown(TapCooldownMs);
+  jest.restoreAllMocks();
+});
+
+describe('profile', () => {
+  it('shows the customer with the phone masked, and keeps the button disabled until a change', async () => {
+    await open([{ data: daniela }]);
+    expect(field('Nombre').props.value).toBe('Daniela');
+    expect(field('Apellidos').props.value).toBe('Demo Ruiz');
+    expect(field('Email').props.value).toBe('demo@velistra.mx');
+    expect(field('Teléfono').props.value).toBe('(55) 5512 3456');
+    expect(updateButton()).toBeDisabled();
+    fireEvent.changeText(field('Nombre'), 'Dani');
+    expect(updateButton()).toBeEnabled();
+    fireEvent.changeText(field('Apellidos'), '');
+    expect(updateButton()).toBeDisabled();
+  });
+
+  it('sends the change with the stored push token and stays silent on success', async () => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    await open([{ data: daniela }], { pushToken: 'ExponentPushToken[xyz]' });
+    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ data: { ...daniela, name: 'Dani' } });
+    fireEvent.changeText(field('Nombre'), 'Dani');
+    fireEvent.press(updateButton());
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0][0]).toBe(1);
+    expect(JSON.parse(update.mock.calls[0][1])).toEqual({
+      customer: {
+        name: 'Dani',
+        email: 'demo@velistra.mx',
+        lastnames: 'Demo Ruiz',
+        phone: '(55) 5512 3456',
+        device_token: 'ExponentPushToken[xyz]',
+      },
+    });
+    await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+    expect(field('Nombre').props.value).toBe('Dani');
+    expect(toastSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused: the server’s first error', { errors: ['Ese correo ya está registrado', 'otro'] }, 'Ese correo ya está registrado'],
+    ['unanswered: a message', undefined, 'No pudimos actualizar tu perfil. Revisa tu conexión e inténtalo de nuevo.'],
+  ])('an update %s, and the form keeps the entries', async (_name, answer, message) => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    await open([{ data: daniela }]);
+    jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer as ApiReply<CustomerData>);
+    fireEvent.changeText(field('Email'), 'sofia@velistra.mx');
+    fireEvent.press(updateButton());
+    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
+    expect(field('Email').props.value).toBe('sofia@velistra.mx');
+  });
+
+  it.each([
+    ['Email', 'demo@velistra', 'Email invalido'],
+    // Ten bare digits typed anew: here the brackets and blanks must be typed too.
+    ['Teléfono', '5555123456', 'Teléfono invalido'],
+  ])('a bad %s shows its alert and sends nothing', async (placeholder, text, title) => {
+    await open([{ data: daniela }]);
+    const update = jest.spyOn(ApiClient.Customer, 'Update');
+    fireEvent.changeText(field(placeholder), text);
+    fireEvent.press(updateButton());
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without a token, asking nothing', { token: '' }, [], 0],
+    ['when the server refuses the session', { token: 'stale' }, [{ errors: ['No autorizado'] }], 1],
+  ])('invites to register %s', async (_name, options, answers, requests) => {
+    const shown = await open(answers, options);
+    expect(await screen.findByText('¡Aún no estas registrado! ')).toBeTruthy();
+    expect(shown).toHaveBeenCalledTimes(requests);
+    fireEvent.press(screen.getByRole('button', { name: 'Registrarse' }));
+    expect(switchTo).toHaveBeenCalledWith('AuthLoading');
+  });
+
+  it('with a session but no answer, offers a retry that loads the form', async () => {
+    await open([undefined, { data: daniela }]);
+    expect(screen.getByText('No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('¡Aún no estas registrado! ')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(field('Nombre').props.value).toBe('Daniela'));
+  });
+
+  it('a quick second press sends one update', async () => {
+    setTapCooldown(TapCooldownMs);
+    await open([{ data: daniela }]);
+    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ data: daniela });
+    fireEvent.changeText(field('Nombre'), 'Dani');
+    const button = updateButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});
