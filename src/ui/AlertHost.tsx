@@ -36,6 +36,7 @@ export function AlertHost({ nested = false }: HostProps = {}) {
         style={StyleSheet.absoluteFill}
         accessible={false}
         focusable={false}
+        testID="alert-backdrop"
         onPress={() => {
           if (current.cancelable) dismissAlert(current.id);
         }}
