@@ -358,7 +358,7 @@ describe('checkout', () => {
     Platform.OS = os as typeof Platform.OS;
     try {
       await openCheckout(customer);
-      expect(screen.queryAllByLabelText('map')).toHaveLength(drawn ? 1 : 0);
+      expect(screen.queryAllByLabelText('Mapa')).toHaveLength(drawn ? 1 : 0);
     } finally {
       Platform.OS = before;
     }
