@@ -404,3 +404,45 @@ describe('damaged stored cards', () => {
     expect((await storedCards())?.map((card) => [card.id, card.selected === true])).toEqual([[8, true]]);
   });
 });
+
+describe('a customer tapping twice, with the real pause between taps', () => {
+  const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+
+  beforeEach(() => {
+    setTapCooldown(TapCooldownMs);
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+  });
+
+  it('a double tap on a listed card chooses it once and goes back once', async () => {
+    const writes = jest.spyOn(ApiClient.Storage, 'SetPaymentMethod');
+    await openCards({ token: 'session' });
+    const row = await screen.findByRole('button', { name: '**** **** **** 4444' });
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await screen.findByText('Checkout stand-in');
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('double taps on Delete and on Eliminar ask once and delete once', async () => {
+    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply({ id: 7, deleted: true }));
+    await openCards({ token: 'session' });
+    await screen.findByText('Selecciona una');
+    const del = screen.getAllByRole('button', { name: 'Delete' })[0];
+    await act(async () => {
+      fireEvent.press(del);
+      fireEvent.press(del);
+    });
+    expect(screen.getAllByText('Eliminar tarjeta')).toHaveLength(1);
+    const confirm = screen.getByRole('button', { name: 'Eliminar' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
+  });
+});
