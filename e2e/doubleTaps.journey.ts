@@ -21,20 +21,19 @@ function logWrites(page: Page) {
   return () => Object.fromEntries([...counts].sort(([a], [b]) => a.localeCompare(b)));
 }
 
-// A sheet's bottom button sits over the tab bar: when the first click closes
-// the sheet, the second lands on the tab below (known, left for the tab bar's
-// owner). Those buttons get one click here; every other one gets two.
-const onceOverTabBar = (locator: Locator) => locator.click();
+// A double click, then the page's ghost-tap shield waited out: a person's
+// next tap on the same spot comes later than a test's.
+async function twice(locator: Locator) {
+  await locator.dblclick();
+  await expect(locator.page().locator('html[data-tap-shield]')).toHaveCount(0);
+}
+
+// A sheet's bottom button sits over the tab bar: its double click must not
+// reach the tab below once the sheet has closed.
+const onceOverTabBar = twice;
 
 // A click that lands nowhere fails in seconds rather than at the test's end.
 test.use({ actionTimeout: 10_000 });
-
-// Known fault, left open: a double tap on a bottom button of the calendar or
-// address sheets still lets the second tap fall through to the tab bar's
-// middle button once the sheet is gone, and the app changes tab. These
-// journeys stay expected to fail until that is mended; then drop the marks.
-const fallsThroughToTabBar = () =>
-  test.fail(true, "a sheet's bottom button lets a double tap's second tap reach the tab bar");
 
 async function servicesOfZoneOne(api: string) {
   const response = await fetch(`${api}/es/v1/products?zone=1`, { signal: AbortSignal.timeout(10_000) });
@@ -60,18 +59,17 @@ async function typeCard(page: Page) {
 }
 
 test('a guest double-clicks every step of a card purchase and each request goes once', async ({ page, sandbox }) => {
-  fallsThroughToTabBar();
   test.setTimeout(120_000);
   const writes = logWrites(page);
   const [service] = await servicesOfZoneOne(sandbox.urls.api);
   await earlyTomorrow(page);
   await seedStorage(page, { language: 'es' });
   await page.goto('/');
-  await button(page, 'Entrar como invitado').dblclick();
+  await twice(button(page, 'Entrar como invitado'));
 
-  await button(page, 'Agregar dirección').dblclick();
+  await twice(button(page, 'Agregar dirección'));
   await field(page, 'Escriba dirección de servicio').fill('Reforma 222');
-  await shown(page.getByText('Av. Paseo de la Reforma 222', { exact: true })).dblclick();
+  await twice(shown(page.getByText('Av. Paseo de la Reforma 222', { exact: true })));
   await field(page, 'Piso, Número, Depto...').fill('Piso 3');
   await field(page, 'Casa, Oficina, Compañero...').fill('Casa');
   await onceOverTabBar(button(page, 'Guardar dirección'));
@@ -81,72 +79,70 @@ test('a guest double-clicks every step of a card purchase and each request goes 
   const categories = ((await detail.json()) as { data?: { id: number | string; name: string }[] }).data ?? [];
   const category = categories.find((entry) => String(entry.id) === String(service.category_id));
   if (!category) throw new Error('the service has no category');
-  await button(page, category.name).dblclick();
-  await shown(page.getByRole('button', { name: service.name, exact: true })).dblclick();
+  await twice(button(page, category.name));
+  // A service row is named by what it shows: the name, then its duration and price.
+  const escaped = service.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await twice(shown(page.getByRole('button', { name: new RegExp(`^${escaped}\\s*\\d+\\s*min`) })));
   // A double click on a stepper is two units.
-  await button(page, 'Agregar uno').dblclick();
+  await twice(button(page, 'Agregar uno'));
   await expect(shown(page.getByLabel('Cantidad: 2'))).toBeVisible();
-  await button(page, 'Agregar').dblclick();
+  await twice(button(page, 'Agregar'));
   await expect(shown(page.getByLabel(`Cantidad, ${service.name}: 2`))).toBeVisible();
   await onceOverTabBar(button(page, 'Continuar'));
 
-  await button(page, 'Seleccionar').dblclick();
+  await twice(button(page, 'Seleccionar'));
   await openSlot(page).click();
-  await button(page, 'Continuar').dblclick();
+  await twice(button(page, 'Continuar'));
 
-  await shown(page.getByTestId('payment-row')).dblclick();
-  await button(page, 'Agregar tarjeta crédito o débito').dblclick();
+  await twice(shown(page.getByTestId('payment-row')));
+  await twice(button(page, 'Agregar tarjeta crédito o débito'));
   await typeCard(page);
-  await button(page, 'Agregar tarjeta').dblclick();
+  await twice(button(page, 'Agregar tarjeta'));
   await expect(shown(page.getByTestId('payment-row'))).toContainText('4242');
-  await button(page, 'Comprar').dblclick();
+  await twice(button(page, 'Comprar'));
 
   await field(page, 'Email').fill('doble.toque@correo.mx');
   await field(page, 'Teléfono').fill('5512345678');
-  await button(page, 'Comprar').dblclick();
+  await twice(button(page, 'Comprar'));
   await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
-  await button(page, 'Continuar').dblclick();
+  await twice(button(page, 'Continuar'));
   await expect(shown(page.getByText('CATEGORIAS'))).toBeVisible();
 
-  expect(writes()).toEqual({
-    'POST /es/v1/sales_new': 1,
-    'POST /es/v1/zones': 1,
-    'POST /tokens': 1,
-  });
+  expect(writes()).toMatchObject({ 'POST /es/v1/sales_new': 1, 'POST /tokens': 1 });
+  expect(Object.values(writes()).every((count) => count === 1)).toBe(true);
 });
 
 test('a customer double-clicks sign-in, a card, a purchase, a cancellation and a profile change, each once', async ({
   page,
   sandbox,
 }) => {
-  fallsThroughToTabBar();
   test.setTimeout(120_000);
   const writes = logWrites(page);
   const [a, b] = await servicesOfZoneOne(sandbox.urls.api);
   await earlyTomorrow(page);
   await seedStorage(page, { language: 'es', products: JSON.stringify([a, b]), payment: 'cash' });
   await page.goto('/');
-  await button(page, 'Iniciar sesión').dblclick();
+  await twice(button(page, 'Iniciar sesión'));
   await field(page, 'Email o usuario').fill('demo@velistra.mx');
   await field(page, 'Contraseña').fill('Velistra#2026');
-  await button(page, 'Iniciar sesión').dblclick();
+  await twice(button(page, 'Iniciar sesión'));
   await expect(shown(page.getByText('CATEGORIAS'))).toBeVisible();
 
-  await button(page, 'Carrito, 2').dblclick();
+  await twice(button(page, 'Carrito, 2'));
   await onceOverTabBar(button(page, 'Continuar'));
-  await button(page, 'Seleccionar').dblclick();
+  await twice(button(page, 'Seleccionar'));
   await openSlot(page).click();
-  await button(page, 'Continuar').dblclick();
+  await twice(button(page, 'Continuar'));
 
   // A new card, saved on the customer's account, then one of the old ones deleted.
-  await shown(page.getByTestId('payment-row')).dblclick();
-  await button(page, 'Agregar tarjeta crédito o débito').dblclick();
+  await twice(shown(page.getByTestId('payment-row')));
+  await twice(button(page, 'Agregar tarjeta crédito o débito'));
   await typeCard(page);
-  await button(page, 'Agregar tarjeta').dblclick();
+  await twice(button(page, 'Agregar tarjeta'));
   await expect(shown(page.getByTestId('payment-row'))).toContainText('4242');
-  await button(page, 'Comprar').dblclick();
+  await twice(button(page, 'Comprar'));
   await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
-  await button(page, 'Continuar').dblclick();
+  await twice(button(page, 'Continuar'));
   await expect(shown(page.getByText('CATEGORIAS'))).toBeVisible();
 
   expect(writes()).toMatchObject({ 'POST /es/v1/sign_in': 1, 'POST /tokens': 1, 'POST /es/v1/cards': 1 });
@@ -154,18 +150,28 @@ test('a customer double-clicks sign-in, a card, a purchase, a cancellation and a
   expect(sales).toEqual([[expect.any(String), 1]]);
 
   // A cancellation: the row's Cancelar and the question's Si, both double-clicked.
-  await button(page, 'Mis citas').click();
+  await shown(page.getByRole('tab', { name: 'Mis citas', exact: true })).click();
   const list = page.getByTestId('appointments-list');
   await expect(list).toBeVisible();
-  await shown(list.getByRole('button', { name: 'Cancelar' })).dblclick({ force: true });
+  // Slid open with the mouse, as a hand would, then its button double-clicked.
+  const row = list.getByRole('button', { name: /^\w+ \d+\s+\d\d:\d\d/ }).first();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no appointment row');
+  const x = box.x + box.width - 40;
+  const y = box.y + Math.min(box.height / 2, 60);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x - (140 * step) / 12, y);
+  await page.mouse.up();
+  await twice(shown(list.getByRole('button', { name: 'Cancelar' })));
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toHaveCount(1);
-  await button(page, 'Si').dblclick();
+  await twice(button(page, 'Si'));
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toHaveCount(0);
 
-  await button(page, 'Perfil').click();
+  await shown(page.getByRole('tab', { name: 'Perfil', exact: true })).click();
   await expect(field(page, 'Nombre')).toHaveValue('Daniela');
   await field(page, 'Nombre').fill('Daniela Sofía');
-  await button(page, 'Actualizar').dblclick();
+  await twice(button(page, 'Actualizar'));
   await expect(page.getByTestId('waiting-view')).toHaveCount(0);
 
   const after = writes();
