@@ -16,7 +16,7 @@ type Routes = { Host: undefined; Other: undefined };
 // A host screen that shows the count its cart button would: the header the hook sets.
 function Host({ kind }: { kind: CartHostKind }) {
   const navigation = useNavigation<NavigationProp<Routes>>();
-  const [account, setAccount] = useState<number | undefined>();
+  const [account, setAccount] = useState<number | string | undefined>();
   const { host } = useCartHost({
     kind,
     navigation: {
