@@ -160,7 +160,8 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
         <Toggle caption={texts.lblMorning} active={displayMorning} onPress={() => setDisplayMorning(true)} />
         <Toggle caption={texts.lblAfternoon} active={!displayMorning} onPress={() => setDisplayMorning(false)} />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {/* Focusable itself: when every slot is struck out, no row takes the keyboard to scroll it. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable tabIndex={0}>
         {shown.map((slot) => {
           const highlighted = slot.time === selectedItem;
           const note = slot.valid ? 'Sin Cargo Extra' : 'No disponible';
