@@ -60,13 +60,13 @@ test('a signed-in start, the appointments tab and the profile each ask once for 
   );
 
   calls.length = 0;
-  await page.getByRole('button', { name: 'Mis citas' }).click();
+  await page.getByRole('tab', { name: 'Mis citas' }).click();
   await expect(page.getByText('Servicio cancelado').first()).toBeVisible();
   await settle(page);
   expect(calls).toEqual(['GET /v1/customer/sales']);
 
   calls.length = 0;
-  await page.getByRole('button', { name: 'Perfil' }).click();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
   await expect(page.getByText('Actualizar').first()).toBeVisible();
   await settle(page);
   expect(calls).toEqual(['GET /v1/customer']);

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { holdDomTaps } from './domTapShield';
+
 /** Long enough to catch the second tap of a quick double tap, short enough to go unnoticed. */
 export const TapShieldMs = 450;
 
@@ -12,6 +14,7 @@ const listeners = new Set<(ms: number) => void>();
  * that button (a tab, a tile).
  */
 export function shieldTaps(ms: number = TapShieldMs): void {
+  holdDomTaps(ms);
   for (const listener of listeners) listener(ms);
 }
 

@@ -15,7 +15,6 @@ import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { Storage } from '../../core/store';
 import { readStored } from '../../core/stored';
 import { lookupText } from '../../core/texts';
 import { showToast } from '../../ui/toast';
@@ -175,11 +174,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const addressHost = useMemo<AddressSheetsHost>(
     () => ({
       hiddeAddressesBox: () => {
-        void Storage.GetAddresses()
+        // Read for shape: a damaged entry is no address to come back to.
+        void readStored
+          .addresses()
           .catch(() => undefined)
-          .then((text) => {
-            if (text === undefined) debugLine('home', 'no addresses stored; the address book stays open');
-            dispatchSheet({ type: 'bookDismissed', stored: text !== undefined });
+          .then((list) => {
+            if (list === undefined) debugLine('home', 'no addresses stored; the address book stays open');
+            dispatchSheet({ type: 'bookDismissed', stored: list !== undefined });
           });
       },
       displayModalSearchAddresses: () => dispatchSheet({ type: 'addPressed' }),
