@@ -63,3 +63,44 @@ for (const language of ['es', 'en'] as const) {
     await expectAccessible(page, `the payment sheet (${language})`);
   });
 }
+
+// The remaining screens, checked one by one; what each still reports is
+// collected and printed rather than stopping at the first.
+test('account and profile screens under axe and the tap-target rule', async ({ page, sandbox }) => {
+  const reports: string[] = [];
+  const check = async (label: string) => {
+    try {
+      await expectAccessible(page, label);
+    } catch (error) {
+      reports.push(`${label}: ${error instanceof Error ? error.message.split('\n').slice(0, 40).join(' ') : String(error)}`);
+    }
+  };
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+  await seedStorage(page, { language: 'es' });
+  await page.goto('/');
+  await button('Iniciar sesión').click();
+  await expect(page.getByPlaceholder('Email o usuario').filter({ visible: true })).toBeVisible();
+  await check('sign-in');
+  await page.getByRole('link', { name: '¿Usuario nuevo? Registrate' }).filter({ visible: true }).click();
+  await expect(button('Crear cuenta')).toBeVisible();
+  await check('sign-up');
+  await page.goBack();
+  await button('¿Olvidaste tu contraseña?').click();
+  await expect(page.getByText('Recupera tu')).toBeVisible();
+  await check('recovery');
+
+  const token = await signIn(sandbox.urls.api);
+  await page.evaluate((value) => localStorage.setItem('userToken', value), token);
+  await page.goto('/');
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await tab('Mis citas').click();
+  await expect(page.getByTestId('appointments-list')).toBeVisible();
+  await tab('Perfil').click();
+  await expect(page.getByText('Actualizar').first()).toBeVisible();
+  await check('profile');
+
+  console.log(reports.length ? `accessibility findings left:\n${reports.join('\n')}` : 'no findings left');
+  expect(reports).toEqual([]);
+});

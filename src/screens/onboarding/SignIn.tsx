@@ -171,10 +171,11 @@ const styles = StyleSheet.create({
     marginTop: ScreenMetrics.relativeHeight(6),
     marginBottom: ScreenMetrics.relativeHeight(7),
   },
-  signUpLink: { alignSelf: 'flex-end', marginRight: ScreenMetrics.relativeWidth(10), marginTop: 4 },
+  // 44 points high to tap, however small the line it holds.
+  signUpLink: { alignSelf: 'flex-end', marginRight: ScreenMetrics.relativeWidth(10), minHeight: 44, justifyContent: 'center' },
   linkText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text },
   underlined: { textDecorationLine: 'underline', fontFamily: 'r-semibold' },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 40 },
-  forgot: { marginTop: 18, paddingVertical: 6 },
+  forgot: { marginTop: 11, minHeight: 44, justifyContent: 'center' },
   forgotText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.muted },
 });

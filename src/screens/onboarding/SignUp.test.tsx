@@ -170,7 +170,7 @@ describe('the terms link', () => {
   ])('shows %s in a sheet that closes again', async (_name, config, shown) => {
     if (config) await AsyncStorage.setItem('config', config);
     await open();
-    fireEvent.press(screen.getByRole('link', { name: 'Leer los términos y condiciones' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Acepto, Términos y Condiciones' }));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Términos y condiciones')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));

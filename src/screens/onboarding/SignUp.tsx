@@ -198,8 +198,8 @@ export function SignUp() {
             accessibilityLabel={lblTermsAndConditions}
             accessibilityState={{ checked }}
             aria-checked={checked}
-            hitSlop={8}
             onPress={() => setChecked((ticked) => !ticked)}
+            style={styles.tapTarget}
           >
             <FontAwesome
               name={checked ? 'check-square' : 'square-o'}
@@ -210,8 +210,10 @@ export function SignUp() {
           </Pressable>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={messageFor('readTerms', language)}
+            accessibilityLabel={lblTermsAndConditions}
+            accessibilityHint={messageFor('readTerms', language)}
             onPress={() => guard(openTerms)}
+            style={styles.tapTarget}
           >
             <Text style={styles.termsCaption}>{lblTermsAndConditions}</Text>
           </Pressable>
@@ -243,6 +245,8 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   checkbox: { width: 26, marginRight: 10 },
+  // The box and the caption stay small; what takes the tap is 44 points high.
+  tapTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   termsCaption: {
     fontFamily: 'r-regular',
     fontSize: FontSize.fontSmall,

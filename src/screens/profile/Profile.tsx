@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   fieldIcon: { width: 26, textAlign: 'center' },
   input: {
     flex: 1,
-    height: 42,
+    height: 44,
     marginLeft: 8,
     fontFamily: 'r-regular',
     fontSize: FontSize.fontNormal,
