@@ -10,7 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -293,8 +293,8 @@ const screens = {
 
 // A start-up or background step has no screen of its own: its result is drawn here.
 function StepResult({ run }: { run: () => Promise<unknown> }) {
-  const [result, setResult] = require('react').useState('waiting') as [string, (value: string) => void];
-  require('react').useEffect(() => {
+  const [result, setResult] = useState('waiting');
+  useEffect(() => {
     void run().then((value) => setResult(`finished: ${String(value)}`));
   }, [run]);
   return <Text testID={result === 'waiting' ? 'waiting-view' : undefined}>{result}</Text>;
@@ -592,7 +592,7 @@ const Rows: Row[] = [
     ...signedIn,
     stored: { language: 'es', addresses: [casa, oficina] },
     open: async () => {
-      render(wrapped(screens.AddressBook()({ addresses: [casa, oficina], state: fakeHost() })));
+      render(wrapped(createElement(screens.AddressBook(), { addresses: [casa, oficina], state: fakeHost() })));
       fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
     },
     trigger: () => press('Eliminar'),
@@ -611,7 +611,7 @@ const Rows: Row[] = [
     shaped: (predictions) => ({ predictions }),
     stored: { language: 'es' },
     open: async () => {
-      render(wrapped(screens.AddressSearch()({ addresses: [], state: fakeHost() })));
+      render(wrapped(createElement(screens.AddressSearch(), { addresses: [], state: fakeHost() })));
     },
     trigger: () => type('Escriba dirección de servicio', 'Calle'),
     reaction: { unanswered: { says: null, wayOut: 'Volver' }, refused: { says: null, wayOut: 'Volver' }, wrongShape: { says: null, wayOut: 'Volver' } },
@@ -623,7 +623,7 @@ const Rows: Row[] = [
     shaped: (result) => ({ result }),
     stored: { language: 'es' },
     open: async () => {
-      render(wrapped(screens.AddressDetail()({ placeId: 'p-1', mainPlace: 'Calle Durango', state: fakeHost() })));
+      render(wrapped(createElement(screens.AddressDetail(), { placeId: 'p-1', mainPlace: 'Calle Durango', state: fakeHost() })));
     },
     reaction: {
       unanswered: { says: 'No pudimos obtener los datos de este lugar.', wayOut: 'Reintentar' },
@@ -644,7 +644,7 @@ const Rows: Row[] = [
       ...signedIn,
       stored: { language: 'es', addresses: [casa] },
       open: async () => {
-        render(wrapped(screens.AddressDetail()({ placeId: 'p-1', mainPlace: 'Calle Durango', state: fakeHost() })));
+        render(wrapped(createElement(screens.AddressDetail(), { placeId: 'p-1', mainPlace: 'Calle Durango', state: fakeHost() })));
         await type('Piso, Número, Depto...', 'Depto 4');
         await type('Casa, Oficina, Compañero...', 'Casa');
       },
@@ -837,7 +837,6 @@ describe.each(Rows.map((row) => [row.site, row] as const))('%s', (_site, row) =>
     if (row.token) await Storage.SetToken(row.token);
 
     underFault = { row, fault };
-    if (process.env.FAULTS_DEBUG) require('../src/core/debug').setDebugSink((line: string) => process.stderr.write(`${line}\n`));
     let before = await storedEntries();
     await row.open();
     if (row.trigger) {
