@@ -7,7 +7,7 @@
 // come from a real HTTP server on loopback, so the client's own parsing,
 // time limit and connection handling are part of what is checked.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within as withinNode } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
@@ -235,6 +235,8 @@ interface Row {
   /** Makes the call, when opening does not. */
   trigger?: () => Promise<void> | void;
   reaction: Partial<Record<Group, Reaction>>;
+  /** Where one fault of a group meets a different reaction. */
+  byFault?: Partial<Record<Fault, Reaction>>;
   /** Stored entries the Part changes under these faults. */
   changes?: Partial<Record<Group, string[]>>;
 }
@@ -247,6 +249,8 @@ const wrapped = (element: ReactElement) => (
     </SafeAreaProvider>
   </ErrorBoundary>
 );
+
+const within = (node: ReturnType<typeof screen.queryByTestId>) => (node ? withinNode(node) : undefined);
 
 const waitingGone = () => waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
 
@@ -343,9 +347,21 @@ const openCheckout = async () => {
   await waitingGone();
   await screen.findByRole('button', { name: 'Comprar' });
 };
-const guestOrder = JSON.stringify({ sale: { date: '2026-03-11 10:30', payment_method: 'cash', address: casa, items: [{ product_id: 4, quantity: 1 }] } });
+// The guest purchase as the checkout hands it on: contact data still empty.
+const guestOrder = JSON.stringify({
+  sale: { date: '2026-03-11 10:30:00', payment_type: 'cash', items: [{ product_id: 4, quantity: 1 }], promo_code: '' },
+  customer: { lastnames: '', name: '', phone: '', email: '' },
+  address: { latitude: '19.4284', longitude: '-99.1626', street: casa.street, number: casa.number, zipcode: casa.zipcode, zone_id: 1, alias: 'Casa' },
+});
 
 const unreachable = /^No pudimos conectar con el servidor/;
+// A sale answered with any \`data\` was made: its content is not read, and
+// saying it failed would invite a second booking.
+const saleAccepted: Row['byFault'] = {
+  'data a string': { switchesTo: 'Success' },
+  'data of the other kind': { switchesTo: 'Success' },
+  'data missing fields': { switchesTo: 'Success' },
+};
 
 const anyOf = (...texts: string[]) => new RegExp(texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
 const startupStep = (run: () => Promise<unknown>) => async () => {
@@ -482,12 +498,14 @@ const Rows: Row[] = [
     ...signedIn,
     stored: { language: 'es', ...booking },
     open: openCheckout,
-    trigger: () => fireEvent.changeText(screen.getByLabelText('Canjear código'), 'ABCDEF'),
+    trigger: () => fireEvent.changeText(screen.getByLabelText('Canjear código'), 'VERANO202612'),
     reaction: {
       unanswered: { says: 'No pudimos revisar tu código. Intenta de nuevo.', wayOut: 'Comprar' },
       refused: { says: 'Invalid promotion code', wayOut: 'Comprar' },
       wrongShape: { says: 'No pudimos revisar tu código. Intenta de nuevo.', wayOut: 'Comprar' },
     },
+    // \`data\` null is no \`data\`: the code counts as refused.
+    byFault: { 'data null': { says: 'Invalid promotion code', wayOut: 'Comprar' } },
   },
   {
     site: 'checkout: sale',
@@ -502,6 +520,7 @@ const Rows: Row[] = [
       refused: { says: RefusalText, wayOut: 'Comprar' },
       wrongShape: { says: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.', wayOut: 'Comprar' },
     },
+    byFault: saleAccepted,
   },
   {
     site: 'guest data: guest sale',
@@ -513,6 +532,11 @@ const Rows: Row[] = [
       await type('Nombre', 'Ana Pérez');
       await type('Email', 'ana@correo.mx');
       await type('Teléfono', '5512345678');
+      const terms = await screen.findByRole('checkbox');
+      await waitFor(() => {
+        if (!screen.getByRole('checkbox').props.accessibilityState?.checked) fireEvent.press(terms);
+        expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(true);
+      });
     },
     trigger: () => press('Comprar'),
     reaction: {
@@ -520,6 +544,7 @@ const Rows: Row[] = [
       refused: { says: RefusalText, wayOut: 'Comprar' },
       wrongShape: { says: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.', wayOut: 'Comprar' },
     },
+    byFault: saleAccepted,
   },
   {
     site: 'cards: list',
@@ -549,6 +574,8 @@ const Rows: Row[] = [
     },
     trigger: () => press('Agregar tarjeta'),
     reaction: { unanswered: { says: /./, wayOut: 'Agregar tarjeta' }, refused: { says: /./, wayOut: 'Agregar tarjeta' }, wrongShape: { says: /./, wayOut: 'Agregar tarjeta' } },
+    // The device's id for the gateway is made and kept the first time a card is sent.
+    changes: { unanswered: ['deviceId'], refused: ['deviceId'], wrongShape: ['deviceId'] },
   },
   {
     site: 'cards: create',
@@ -602,6 +629,8 @@ const Rows: Row[] = [
       refused: { says: 'No pudimos confirmar la eliminación con el servidor.', wayOut: 'Casa' },
       wrongShape: { wayOut: 'Casa' },
     },
+    // A success without a body confirms the deletion.
+    byFault: { '200 with an empty body': { says: null, wayOut: 'Casa' } },
     changes: { unanswered: ['addresses'], refused: ['addresses'], wrongShape: ['addresses'] },
   },
   {
@@ -633,11 +662,11 @@ const Rows: Row[] = [
   },
   ...(
     [
-      ['zone locate', /^GET \/v1\/locate/, 'Zona no disponible'],
-      ['create', /^POST \/v1\/addresses/, anyOf(RefusalText, 'No pudimos guardar la dirección. Intenta de nuevo.')],
+      ['zone locate', /^GET \/v1\/locate/, 'Zona no disponible', 'No pudimos comprobar la zona de esta dirección. Revisa tu conexión e intenta de nuevo.'],
+      ['create', /^POST \/v1\/addresses/, anyOf(RefusalText, 'No pudimos guardar la dirección. Intenta de nuevo.'), undefined],
     ] as const
   ).map(
-    ([what, call, says]): Row => ({
+    ([what, call, says, unanswered]): Row => ({
       site: `address detail: ${what}`,
       call,
       kind: 'object',
@@ -650,7 +679,7 @@ const Rows: Row[] = [
       },
       trigger: () => press('Guardar dirección'),
       reaction: {
-        unanswered: { says, wayOut: 'Guardar dirección' },
+        unanswered: { says: unanswered ?? says, wayOut: 'Guardar dirección' },
         refused: { says: what === 'create' ? RefusalText : says, wayOut: 'Guardar dirección' },
         wrongShape: { says, wayOut: 'Guardar dirección' },
       },
@@ -849,7 +878,7 @@ describe.each(Rows.map((row) => [row.site, row] as const))('%s', (_site, row) =>
     await act(() => new Promise((done) => setTimeout(done, fault === 'never answers' ? TimeLimitMs + 150 : 150)));
 
     const group = groupOf(fault);
-    const reaction = row.reaction[group] ?? {};
+    const reaction = row.byFault?.[fault] ?? row.reaction[group] ?? {};
     await waitingGone();
     expect(screen.queryByTestId('error-boundary')).toBeNull();
     if (reaction.says === null) {
@@ -860,6 +889,10 @@ describe.each(Rows.map((row) => [row.site, row] as const))('%s', (_site, row) =>
       await waitFor(() => expect(shownTexts().some((text) => (typeof says === 'string' ? text === says : says.test(text)))).toBe(true));
     }
     if (reaction.wayOut !== undefined) {
+      // An alert that does not hold the way out is confirmed first: its button leads back to the screen.
+      const alertButtons = within(screen.queryByTestId('alert'))?.queryAllByRole('button') ?? [];
+      const inAlert = within(screen.queryByTestId('alert'))?.queryAllByRole('button', { name: reaction.wayOut }) ?? [];
+      if (alertButtons.length > 0 && inAlert.length === 0) fireEvent.press(alertButtons[0]);
       expect(screen.getAllByRole('button', { name: reaction.wayOut, includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     if (reaction.switchesTo) expect(routes.switchTo).toHaveBeenCalledWith(reaction.switchesTo);
