@@ -140,11 +140,12 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   // Start-up loads the customer's addresses; the first is selected.
   await page.getByRole('button', { name: before[0].alias, exact: true }).click();
   const book = page.getByTestId('address-book');
-  const office = book.getByRole('button', { name: 'Oficina', exact: true });
+  // A row is named by what it shows: the address's name, then its street.
+  const office = book.getByRole('button', { name: /^Oficina/ });
   await expect(office).toBeVisible();
 
   // The selected address refuses to go.
-  const selected = book.getByRole('button', { name: before[0].alias, exact: true });
+  const selected = book.getByRole('button', { name: new RegExp(`^${before[0].alias}`) });
   await swipeOpen(page, selected);
   await book.getByRole('button', { name: 'Delete' }).first().click();
   await expect(page.getByText('No puedes eleiminar la dirección seleccionada')).toBeVisible();
@@ -164,8 +165,8 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   await book.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(book).toBeHidden();
   await page.getByRole('button', { name: before[0].alias, exact: true }).click();
-  await expect(book.getByRole('button', { name: before[0].alias, exact: true })).toBeVisible();
-  await expect(book.getByRole('button', { name: 'Oficina', exact: true })).toHaveCount(0);
+  await expect(book.getByRole('button', { name: new RegExp(`^${before[0].alias}`) })).toBeVisible();
+  await expect(book.getByRole('button', { name: /^Oficina/ })).toHaveCount(0);
 
   // A new address goes to the server first and is kept with the server's id.
   await book.getByRole('button', { name: 'Agregar dirección' }).click();

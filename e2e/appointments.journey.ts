@@ -46,7 +46,7 @@ const list = (page: Page) => page.getByTestId('appointments-list');
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function openAppointments(page: Page, tab = 'Mis citas') {
-  await page.getByRole('button', { name: tab, exact: true }).click();
+  await page.getByRole('tab', { name: tab, exact: true }).click();
   await expect(list(page)).toBeVisible();
 }
 
@@ -117,7 +117,7 @@ test('a detail shows the progress and the services, and going back reloads the l
 
 test('a profile change is on the server and still there after a reload', async ({ page, sandbox }) => {
   const token = await openAsDemo(page, sandbox.urls.api);
-  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
   const name = page.getByPlaceholder('Nombre');
   await expect(name).toHaveValue('Daniela');
   await expect(page.getByPlaceholder('Teléfono')).toHaveValue('(55) 5512 3456');
@@ -131,7 +131,7 @@ test('a profile change is on the server and still there after a reload', async (
   await expect.poll(async () => (await serverGet<{ name: string }>(sandbox.urls.api, token, '/customer')).name).toBe('Daniela Sofía');
 
   await page.reload();
-  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
   await expect(page.getByPlaceholder('Nombre')).toHaveValue('Daniela Sofía');
 });
 
@@ -148,14 +148,14 @@ test('English from the settings: the screens follow, the fixed Spanish texts sta
   await page.getByRole('button', { name: 'English' }).click();
 
   // Start-up runs again and opens the main app, now in English.
-  await expect(page.getByRole('button', { name: 'My appointments' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'My appointments' })).toBeVisible();
   await openAppointments(page, 'My appointments');
   await expect(page.getByRole('heading', { name: 'Your dates' })).toBeVisible();
   await expect(page.getByText(/^Pull to refresh the status of your service/)).toBeVisible();
   await expect(list(page).getByRole('button', { name: Row.assigned })).toBeVisible();
   expect(paths).toContain('/en/v1/customer/sales');
 
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByPlaceholder('Nombre')).toHaveValue('Daniela');
   await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
 
@@ -187,9 +187,9 @@ test('English from the settings: the screens follow, the fixed Spanish texts sta
 
 test('offline with a session: a retry, not the invitation to register', async ({ page, sandbox }) => {
   await openAsDemo(page, sandbox.urls.api);
-  await expect(page.getByRole('button', { name: 'Mis citas' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Mis citas' })).toBeVisible();
   await page.route(`${sandbox.urls.api}/**`, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'Mis citas', exact: true }).click();
+  await page.getByRole('tab', { name: 'Mis citas', exact: true }).click();
   await expect(page.getByText('No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.')).toBeVisible();
   await expect(page.getByText('¡Aún no estas registrado!')).toHaveCount(0);
 
@@ -205,9 +205,9 @@ test('a guest is invited to register from the list and the profile', async ({ pa
   });
   await page.goto('/');
   await page.getByRole('button', { name: 'Entrar como invitado' }).click();
-  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
   await expect(shown(page.getByText('¡Aún no estas registrado!'))).toBeVisible();
-  await page.getByRole('button', { name: 'Mis citas', exact: true }).click();
+  await page.getByRole('tab', { name: 'Mis citas', exact: true }).click();
   await expect(shown(page.getByTestId('not-signed-in')).getByText(/^Registrate ahora y disfruta/)).toBeVisible();
   await shown(page.getByRole('button', { name: 'Registrarse' })).click();
   // Start-up finds no session and opens the welcome slides.

@@ -51,6 +51,10 @@ async function pickZoneWithTwo(api: string) {
   throw new Error('the seed has no zone with two services');
 }
 
+/** A service row, named by what it shows: the name, then its duration and price. */
+const serviceRow = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*\\d+\\s*min`);
+
 const pesos = (amount: number) => `$${Math.round(amount).toLocaleString('en-US')}`;
 
 function addressIn(zoneId: number | string) {
@@ -104,7 +108,7 @@ test('a guest fills the cart from a service and finds it after a reload', async 
 
   await page.getByRole('button', { name: category.name, exact: true }).click();
   await expect(page.getByText('SERVICIOS VELISTRA')).toBeVisible();
-  await page.getByRole('button', { name: service.name, exact: true }).first().click();
+  await page.getByRole('button', { name: serviceRow(service.name) }).first().click();
 
   await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
   await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
@@ -154,7 +158,7 @@ test('the cart sheet edits the stored cart, closes with Escape, and keep buying 
   expect(stored.map((entry) => String(entry.id))).toEqual([String(second.id), String(first.id)]);
 
   await page.getByRole('button', { name: category.name, exact: true }).click();
-  await page.getByRole('button', { name: first.name, exact: true }).first().click();
+  await page.getByRole('button', { name: serviceRow(first.name) }).first().click();
   await expect(page.getByLabel('Cantidad: 1', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Carrito, 2' }).click();
   await page.getByRole('button', { name: 'Seguir comprando' }).click();

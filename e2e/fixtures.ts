@@ -19,7 +19,45 @@ async function call(url: string, init?: RequestInit): Promise<Response> {
 /** An address outside every policy: a request to it must be refused. */
 export const PolicyProbe = 'http://127.0.0.1:9/policy-probe';
 
-export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void; keepsItsPolicy: void }>({
+/** 13 to 19 digits, alone or in groups split by blanks or dashes, as a card number is typed or shown. */
+export const CardNumberPattern = /(?<!\d)\d(?:[ -]?\d){12,18}(?!\d)/;
+
+/** Every string member of a JSON text under a key the test names, at any depth. */
+function membersNamed(text: string | null, key: RegExp): string[] {
+  if (!text) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const found: string[] = [];
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object') {
+      for (const [name, member] of Object.entries(node)) {
+        if (typeof member === 'string' && key.test(name)) found.push(member);
+        else walk(member);
+      }
+    }
+  };
+  walk(value);
+  return found;
+}
+
+/** Whether a line holds the secret; a code of digits only counts standing alone, not inside a port or an id. */
+export function carries(line: string, secret: string): boolean {
+  if (secret.length < 3) return false;
+  if (!/^\d+$/.test(secret)) return line.includes(secret);
+  return new RegExp(`(^|\\D)${secret}(\\D|$)`).test(line);
+}
+
+export const test = base.extend<{
+  sandbox: SandboxFixture;
+  freshDatabase: void;
+  keepsItsPolicy: void;
+  keepsSecretsOutOfLogs: void;
+}>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(readUrls().app);
@@ -48,6 +86,51 @@ export const test = base.extend<{ sandbox: SandboxFixture; freshDatabase: void; 
       });
       await provide();
       expect(refused, 'requests refused by the Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  // No console line of any frame carries a card number, a security code, a
+  // password, the session token or a gateway token. The secrets are taken
+  // from what the journey itself sends and receives, so each journey is
+  // covered without naming its own.
+  keepsSecretsOutOfLogs: [
+    async ({ page }, provide) => {
+      const lines: string[] = [];
+      const secrets = new Set<string>();
+      const gateway = new URL(readUrls().gateway).origin;
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('request', (request) => {
+        const body = request.postData();
+        for (const value of membersNamed(body, /pass|psw/i)) secrets.add(value);
+        if (request.url().startsWith(gateway)) {
+          for (const value of membersNamed(body, /^(cvc|cvv|number)$/i)) secrets.add(value);
+        }
+        // A gateway token on its way to the back-end, inside a card or a purchase.
+        for (const value of membersNamed(body, /token/i)) if (value.startsWith('tok_')) secrets.add(value);
+      });
+      page.on('response', (response) => {
+        const request = response.request();
+        if (request.method() !== 'POST') return;
+        const fromGateway = response.url().startsWith(gateway);
+        response
+          .text()
+          .then((text) => {
+            for (const value of membersNamed(text, fromGateway ? /^id$/ : /^token$/)) secrets.add(value);
+          })
+          .catch(() => undefined);
+      });
+      await provide();
+      try {
+        const token = await page.evaluate(() => window.localStorage.getItem('userToken'));
+        if (token) secrets.add(token);
+      } catch {
+        // The page is gone; what it received was already taken.
+      }
+      const leaks = lines.filter(
+        (line) => CardNumberPattern.test(line) || [...secrets].some((secret) => carries(line, secret)),
+      );
+      expect(leaks, 'console lines that carry a secret').toEqual([]);
     },
     { auto: true },
   ],

@@ -114,7 +114,8 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
 
   // A service into the cart, then on to the schedule.
   await page.getByRole('button', { name: category.name, exact: true }).click();
-  await page.getByRole('button', { name: service.name, exact: true }).first().click();
+  // A service row is named by what it shows: the name, then its duration and price.
+  await page.getByRole('button', { name: new RegExp(`^${service.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*\\d+\\s*min`) }).first().click();
   await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
   await page.getByRole('button', { name: 'Agregar', exact: true }).click();
   await expect(page.getByText('Estos servicios deseas')).toBeVisible();

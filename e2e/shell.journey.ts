@@ -17,14 +17,14 @@ test('first launch: language, English slides, then Home as a guest', async ({ pa
   expect((await readStorage(page)).language).toBe('en');
 
   // A dot brings its slide into view and becomes the current one.
-  await page.getByRole('button', { name: 'Go to slide 4' }).click();
+  await page.getByRole('tab', { name: 'Go to slide 4' }).click();
   await expect(page.getByText('OUR SERVICES')).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Go to slide 4' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Go to slide 4' })).toHaveAttribute('aria-selected', 'true');
 
   const before = await readStorage(page);
   await page.getByRole('button', { name: 'Enter as a guest' }).click();
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'My appointments' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'My appointments' })).toBeVisible();
   // Entering as a guest stores nothing of its own.
   const after = await readStorage(page);
   expect(after.userToken).toBeUndefined();
@@ -78,11 +78,11 @@ test('Spanish slides after choosing Español', async ({ page }) => {
 test('a stored language opens the welcome slides, and sign-in comes back to them', async ({ page }) => {
   await seedStorage(page, { language: 'es' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Ir a la diapositiva 3' }).click();
+  await page.getByRole('tab', { name: 'Ir a la diapositiva 3' }).click();
   await expect(page.getByText('CALIDAD')).toBeInViewport();
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await page.getByRole('button', { name: 'Regresar' }).click();
-  await expect(page.getByRole('button', { name: 'Ir a la diapositiva 3' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Ir a la diapositiva 3' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('log-out from the drawer clears the session and asks for the language again', async ({ page }) => {

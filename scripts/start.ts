@@ -16,19 +16,31 @@ const env: Record<string, string | undefined> = { ...process.env };
 
 function build(variables: Record<string, string>): Promise<void> {
   return new Promise((resolve, reject) => {
+    const started = Date.now();
+    console.log('building the web app (about a minute) ...');
     // --clear: the bundler cache does not notice changed EXPO_PUBLIC_* values,
     // and a stale build would talk to ports nobody listens on.
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', DistDir], {
       cwd: Root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', 'pipe', 'pipe'],
       // Its own bundler cache: another build on this machine (another
       // checkout, the journeys) must not hand this one its ports.
       env: { ...process.env, TMPDIR: mkdtempSync(join(tmpdir(), 'velistra-start-')), EXPO_OFFLINE: '1', ...variables },
     });
+    // The bundler lists every file it writes; that list is shown only when the build fails.
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`the web build failed (${code ?? signal})`)),
-    );
+    child.on('exit', (code, signal) => {
+      if (code === 0) {
+        console.log(`web app built in ${Math.round((Date.now() - started) / 1000)} s`);
+        resolve();
+        return;
+      }
+      process.stderr.write(Buffer.concat(output));
+      reject(new Error(`the web build failed (${code ?? signal})`));
+    });
   });
 }
 

@@ -15,6 +15,7 @@ import { debugLine } from '../core/debug';
 import { Palette } from '../core/presentation';
 import { AlertHost } from '../ui/AlertHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { TapShieldHost } from '../ui/TapShield';
 import { ToastHost } from '../ui/ToastHost';
 import { WaitingView } from '../ui/WaitingView';
 import { AppContainer } from './navigation/AppContainer';
@@ -83,6 +84,7 @@ export function AppRoot() {
           )}
           <ToastHost />
           <AlertHost />
+          <TapShieldHost />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

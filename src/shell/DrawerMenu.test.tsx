@@ -8,7 +8,7 @@ import { DrawerMenu } from './DrawerMenu';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-function show() {
+function show(status: 'open' | 'closed' = 'open') {
   const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
   const state = {
     index: 0,
@@ -17,6 +17,8 @@ function show() {
       { key: 's', name: 'Settings' },
       { key: 'p', name: 'Places' },
     ],
+    history: [{ type: 'route', key: 'h' }, ...(status === 'open' ? [{ type: 'drawer', status }] : [])],
+    default: 'closed',
   };
   const props = { state, navigation, descriptors: {} } as unknown as DrawerContentComponentProps;
   render(
@@ -42,6 +44,16 @@ describe('drawer menu', () => {
     expect(await screen.findByText(deluxe)).toBeTruthy();
     expect(await screen.findByText(logOut)).toBeTruthy();
     for (const label of ['Home', 'Ajustes', 'Ciudades']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('hides its entries from assistive technology and the keyboard while closed', async () => {
+    await AsyncStorage.setItem('language', 'es');
+    show('closed');
+    expect(await screen.findByText('Cerrar Sesión', { includeHiddenElements: true })).toBeTruthy();
+    for (const label of ['Home', 'Ajustes', 'Ciudades', 'Cerrar Sesión']) {
+      expect(screen.queryByRole('button', { name: label })).toBeNull();
+      expect(screen.getByLabelText(label, { includeHiddenElements: true }).props.focusable).toBe(false);
+    }
   });
 
   it('opens an item and closes itself', () => {

@@ -18,12 +18,22 @@ const Items: Record<keyof MainDrawerParamList, { label: string; picture: ImageSo
   Places: { label: 'Ciudades', picture: ShellPictures.vl_img_location },
 };
 
+/** The drawer's status as its navigator keeps it: the latest drawer entry of its history. */
+function drawerStatus(state: DrawerContentComponentProps['state']): string {
+  const entries = (state.history ?? []) as { type: string; status?: string }[];
+  const entry = [...entries].reverse().find((item) => item.type === 'drawer');
+  return entry?.status ?? state.default ?? 'closed';
+}
+
 export const TopServicePicture = `${AssetBaseUrl}/top/servicio-top.jpg`;
 
 export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [lblDeluxe, setLblDeluxe] = useState('');
   const [lblLogOut, setLblLogOut] = useState('');
+  // While closed the panel waits off screen: neither the keyboard nor a
+  // screen reader should find its entries there.
+  const open = drawerStatus(state) !== 'closed';
 
   useEffect(() => {
     let alive = true;
@@ -40,23 +50,23 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   }, []);
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} aria-hidden={!open}>
       <View style={[styles.brandArea, { paddingTop: insets.top + 18 }]}>
         <Image source={ShellPictures.velistra_text} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={lblDeluxe}
-        onPress={() => debugLine('drawer', 'top service pressed')}
+      {/* An advertisement, not a control: a press only leaves a debug line. */}
+      <View
         style={styles.topService}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => debugLine('drawer', 'top service pressed')}
       >
         <Text style={styles.topCaption}>{lblDeluxe}</Text>
         <Image source={{ uri: TopServicePicture }} style={styles.topPicture} resizeMode="cover" />
-      </Pressable>
+      </View>
 
       <ScrollView contentContainerStyle={styles.items} style={styles.itemList}>
-        {state.routes.map((route, index) => {
+        {state.routes.map((route) => {
           const item = Items[route.name as keyof MainDrawerParamList];
           const label = item?.label ?? route.name;
           return (
@@ -64,7 +74,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
               key={route.key}
               accessibilityRole="button"
               accessibilityLabel={label}
-              aria-selected={index === state.index}
+              focusable={open}
               onPress={() => {
                 navigation.navigate(route.name);
                 navigation.closeDrawer();
@@ -81,6 +91,7 @@ export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={lblLogOut}
+        focusable={open}
         onPress={() => confirmLogOut()}
         style={({ pressed }) => [styles.logOut, { paddingBottom: insets.bottom + 20 }, pressed && styles.pressed]}
       >

@@ -41,12 +41,12 @@ describe('spotlight tab bar', () => {
     expect(screen.getByText(`HomeScreen ${InactiveTint}`)).toBeTruthy();
     expect(screen.getByText(`ScheScreen ${InactiveTint}`)).toBeTruthy();
     expect(screen.getByText(`ProfScreen ${ActiveTint}`)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'tab ProfScreen', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'tab ProfScreen', selected: true })).toBeTruthy();
   });
 
   it('hands a press on another tab to the navigator', () => {
     const navigation = show(0);
-    fireEvent.press(screen.getByRole('button', { name: 'tab ProfScreen' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'tab ProfScreen' }));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'ProfScreen-k', canPreventDefault: true });
     expect(navigation.navigate).toHaveBeenCalledWith('ProfScreen', undefined);
   });
@@ -56,13 +56,13 @@ describe('spotlight tab bar', () => {
     ['a tab whose press was prevented', 1, true],
   ])('does not navigate for %s', (_name, target, prevent) => {
     const navigation = show(0, prevent);
-    fireEvent.press(screen.getByRole('button', { name: `tab ${names[target]}` }));
+    fireEvent.press(screen.getByRole('tab', { name: `tab ${names[target]}` }));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('hands a long press on as an event only', () => {
     const navigation = show(0);
-    fireEvent(screen.getByRole('button', { name: 'tab ScheScreen' }), 'longPress');
+    fireEvent(screen.getByRole('tab', { name: 'tab ScheScreen' }), 'longPress');
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'ScheScreen-k' });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

@@ -50,7 +50,10 @@ export function SpotlightTabBar({ state, descriptors, navigation }: BottomTabBar
   }, [pose, slide]);
 
   return (
-    <View style={[styles.bar, { width: barWidth, height: TabBarHeight + bottom, paddingBottom: bottom }]}>
+    <View
+      role="tablist"
+      style={[styles.bar, { width: barWidth, height: TabBarHeight + bottom, paddingBottom: bottom }]}
+    >
       <Animated.View
         pointerEvents="none"
         testID="tab-spotlight"
@@ -70,7 +73,7 @@ export function SpotlightTabBar({ state, descriptors, navigation }: BottomTabBar
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={options.tabBarAccessibilityLabel ?? route.name}
             aria-selected={focused}
             onPress={onPress}

@@ -5,6 +5,7 @@ import { FontSize, Palette } from '../core/presentation';
 import { dismissAlert, subscribeAlerts, type AlertRequest } from './alert';
 import { useBackKeyCapture } from './backKey';
 import { useTopmostHost } from './hostLayer';
+import { MinTapTarget } from './tapTarget';
 
 /** Draws the first queued alert above everything else. Mount once at the root; each sheet mounts its own, nested. */
 interface HostProps {
@@ -30,9 +31,12 @@ export function AlertHost({ nested = false }: HostProps = {}) {
 
   return (
     <View style={styles.layer} accessibilityViewIsModal>
+      {/* A tap beside the box, for a finger; the keyboard and screen readers use its buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="dismiss"
+        accessible={false}
+        focusable={false}
+        testID="alert-backdrop"
         onPress={() => {
           if (current.cancelable) dismissAlert(current.id);
         }}
@@ -86,7 +90,14 @@ const styles = StyleSheet.create({
   title: { fontFamily: 'r-bold', fontSize: FontSize.fontLarge, color: Palette.text, marginBottom: 8 },
   message: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6 },
+  button: {
+    minHeight: MinTapTarget,
+    minWidth: MinTapTarget,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 6,
+  },
   pressed: { backgroundColor: '#f0e6e1' },
   buttonText: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.primary },
   destructive: { color: Palette.remove },

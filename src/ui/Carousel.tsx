@@ -25,6 +25,8 @@ interface Props<T> {
   /** Called once a slide has come to rest in the centre. */
   onSnapToItem?: (index: number) => void;
   ref?: Ref<CarouselHandle>;
+  /** Names the track for assistive technology; the keyboard reaches it by Tab. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -40,6 +42,7 @@ export function Carousel<T>({
   sliderWidth,
   onSnapToItem,
   ref,
+  accessibilityLabel,
   testID,
 }: Props<T>) {
   const scroll = useRef<ScrollView>(null);
@@ -78,6 +81,11 @@ export function Carousel<T>({
     <ScrollView
       ref={scroll}
       testID={testID}
+      // Focusable, so the arrow keys can move the slides where there is a keyboard.
+      focusable
+      tabIndex={0}
+      role="region"
+      accessibilityLabel={accessibilityLabel}
       horizontal
       showsHorizontalScrollIndicator={false}
       snapToInterval={itemWidth}

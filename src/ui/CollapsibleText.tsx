@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
+import { MinTapTarget } from './tapTarget';
 
 interface Props {
   text: string;
@@ -51,11 +52,20 @@ export function CollapsibleText({ text, lines = 3, lineHeight = 20, moreLabel, l
   );
 }
 
+const LinkLine = 20;
+const LinkSlack = (MinTapTarget - LinkLine) / 2;
+
 const styles = StyleSheet.create({
   measure: { position: 'absolute', left: 0, right: 0, opacity: 0 },
   text: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text },
+  // The caption stays where the design puts it; padding makes it a finger's size.
   link: {
-    marginTop: 4,
+    marginTop: 4 - LinkSlack,
+    marginBottom: -LinkSlack,
+    marginLeft: -12,
+    paddingVertical: LinkSlack,
+    paddingHorizontal: 12,
+    lineHeight: LinkLine,
     alignSelf: 'flex-start',
     fontFamily: 'r-semibold',
     fontSize: FontSize.fontSmall,

@@ -2,13 +2,13 @@ import { Platform, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { Palette, ScreenMetrics } from '../core/presentation';
-import { mapRegion, type MapPinProps } from './MapPin.types';
+import { mapLabel, mapRegion, type MapPinProps } from './MapPin.types';
 
 /**
  * A still map with one pin on iOS. Android shows no map (only the strip the
  * caller asks for), as the product does there.
  */
-export function MapPin({ center, pin, height, androidHeight = 0, style }: MapPinProps) {
+export function MapPin({ center, pin, height, androidHeight = 0, style, language }: MapPinProps) {
   if (Platform.OS === 'android') {
     return androidHeight > 0 ? <View style={[{ height: androidHeight }, style]} /> : null;
   }
@@ -20,7 +20,7 @@ export function MapPin({ center, pin, height, androidHeight = 0, style }: MapPin
       zoomEnabled={false}
       rotateEnabled={false}
       pitchEnabled={false}
-      accessibilityLabel="map"
+      accessibilityLabel={mapLabel(language)}
     >
       <Marker coordinate={pin} pinColor={Palette.primary} />
     </MapView>

@@ -22,8 +22,13 @@ test('the fixed view spans 0.003 degrees tall and follows the window shape acros
   expect(region.longitudeDelta).toBeCloseTo(0.0015, 10);
 });
 
-test('coordinates read with hemispheres', () => {
-  expect(formatCoordinates(point)).toBe('19.43260° N, 99.13320° O');
+test.each([
+  ['es', point, '19.43260° N, 99.13320° O'],
+  [undefined, point, '19.43260° N, 99.13320° O'],
+  ['en', point, '19.43260° N, 99.13320° W'],
+  ['en', { latitude: -33.8688, longitude: 151.2093 }, '33.86880° S, 151.20930° E'],
+])('coordinates in %s read with hemispheres', (language, place, text) => {
+  expect(formatCoordinates(place, language)).toBe(text);
 });
 
 describe('on phones', () => {
@@ -35,7 +40,7 @@ describe('on phones', () => {
   test('iOS draws a still map centred on the place with the pin', () => {
     Platform.OS = 'ios';
     render(<MapPin center={point} pin={point} height={160} androidHeight={8} />);
-    const map = screen.getByLabelText('map');
+    const map = screen.getByLabelText('Mapa');
     expect(map.props).toMatchObject({
       initialRegion: mapRegion(point, ScreenMetrics.width, ScreenMetrics.height),
       scrollEnabled: false,
@@ -51,7 +56,7 @@ describe('on phones', () => {
   ])('Android draws no map, only a strip of %i', (androidHeight, views) => {
     Platform.OS = 'android';
     const view = render(<MapPin center={point} pin={point} height={160} androidHeight={androidHeight} />);
-    expect(screen.queryByLabelText('map')).toBeNull();
+    expect(screen.queryByLabelText('Mapa')).toBeNull();
     expect(view.toJSON() === null ? 0 : 1).toBe(views);
   });
 });

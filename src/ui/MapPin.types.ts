@@ -15,6 +15,13 @@ export interface MapPinProps {
   /** Android draws no map: a strip of this height instead, or nothing when 0. */
   androidHeight?: number;
   style?: StyleProp<ViewStyle>;
+  /** The interface language, for what the map says about itself. */
+  language?: string;
+}
+
+/** What the map is called for assistive technology. */
+export function mapLabel(language: string | undefined): string {
+  return language === 'en' ? 'Map' : 'Mapa';
 }
 
 /** Span of the fixed view: 0.003 degrees tall, as wide as the window's shape asks. */
@@ -29,9 +36,10 @@ export function mapRegion(center: MapPoint, windowWidth: number, windowHeight: n
   };
 }
 
-/** Coordinates as a person reads them under the pin. */
-export function formatCoordinates(point: MapPoint): string {
+/** Coordinates as a person reads them under the pin: west is "O" (oeste) in Spanish, "W" in English. */
+export function formatCoordinates(point: MapPoint, language?: string): string {
   const part = (value: number, positive: string, negative: string) =>
     `${Math.abs(value).toFixed(5)}° ${value < 0 ? negative : positive}`;
-  return `${part(point.latitude, 'N', 'S')}, ${part(point.longitude, 'E', 'O')}`;
+  const west = language === 'en' ? 'W' : 'O';
+  return `${part(point.latitude, 'N', 'S')}, ${part(point.longitude, 'E', west)}`;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
 import { FontSize, Palette, ScreenMetrics } from '../core/presentation';
-import { formatCoordinates, mapRegion, type MapPinProps } from './MapPin.types';
+import { formatCoordinates, mapLabel, mapRegion, type MapPinProps } from './MapPin.types';
 
 // The browser has no native map, and loading a tile service would need a key
 // and the network; a drawn street plan keeps the page self-contained.
@@ -47,7 +47,7 @@ function streetPlan(latitude: number, longitude: number): Plan {
 }
 
 /** A drawn map panel with the pin; same props as the phone's map. */
-export function MapPin({ center, pin, height, style }: MapPinProps) {
+export function MapPin({ center, pin, height, style, language }: MapPinProps) {
   const plan = useMemo(() => streetPlan(center.latitude, center.longitude), [center.latitude, center.longitude]);
   const region = mapRegion(center, ScreenMetrics.width, ScreenMetrics.height);
   // The pin sits where it lies relative to the centre, within the panel.
@@ -57,7 +57,7 @@ export function MapPin({ center, pin, height, style }: MapPinProps) {
   const y = Math.max(30, Math.min(VIEW_HEIGHT - 4, pinY));
 
   return (
-    <View style={[styles.panel, { height }, style]} accessibilityRole="image" accessibilityLabel="map">
+    <View style={[styles.panel, { height }, style]} accessibilityRole="image" accessibilityLabel={mapLabel(language)}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${VIEW_WIDTH} ${VIEW_HEIGHT}`} preserveAspectRatio="xMidYMid slice">
         <Rect x={0} y={0} width={VIEW_WIDTH} height={VIEW_HEIGHT} fill="#EFEBE3" />
         <Rect x={plan.park.x} y={plan.park.y} width={plan.park.w} height={plan.park.h} rx={6} fill="#CFE5C3" />
@@ -97,7 +97,7 @@ export function MapPin({ center, pin, height, style }: MapPinProps) {
         <Circle cx={x} cy={y - 24} r={4.5} fill={Palette.white} />
       </Svg>
       <View style={styles.coordinates}>
-        <Text style={styles.coordinatesText}>{formatCoordinates(pin)}</Text>
+        <Text style={styles.coordinatesText}>{formatCoordinates(pin, language)}</Text>
       </View>
     </View>
   );

@@ -4,7 +4,9 @@ import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { ScreenMetrics } from '../core/presentation';
 import { AlertHost } from './AlertHost';
+import { useBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
+import { shieldTaps } from './TapShield';
 import { ToastHost } from './ToastHost';
 import { endTapCooldowns } from './useTapGuard';
 
@@ -39,8 +41,17 @@ export function Sheet({
   testID,
   children,
 }: Props) {
-  // Closing the sheet (it unmounts) ends the screen's tap cool-down.
-  useEffect(() => endTapCooldowns, []);
+  // Closing the sheet (it unmounts) ends the screen's tap cool-down, and a
+  // moment's shield keeps a double tap on its button off what lay under it.
+  useEffect(
+    () => () => {
+      endTapCooldowns();
+      shieldTaps();
+    },
+    [],
+  );
+  // The browser's Back closes the sheet, as the phone's back key does.
+  useBrowserBack(true, onRequestClose);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onRequestClose}>
       <View style={styles.layer} testID={testID}>

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppStyles, Palette } from '../core/presentation';
+import { useStoredLanguage } from './useStoredLanguage';
 
 interface Props {
   /** Centred on an otherwise empty screen (start-up) instead of the covering backdrop. */
@@ -9,12 +10,13 @@ interface Props {
 
 /** The waiting indicator that covers a screen while it waits. */
 export function WaitingView({ centered = false }: Props) {
+  const language = useStoredLanguage();
   return (
     <View
       style={centered ? AppStyles.authloader : AppStyles.viewBackIndicator}
       testID="waiting-view"
       accessibilityRole="progressbar"
-      accessibilityLabel="loading"
+      accessibilityLabel={language === 'en' ? 'Loading' : 'Cargando'}
     >
       <ActivityIndicator size="large" color={Palette.primary} style={styles.indicator} />
     </View>

@@ -1,3 +1,6 @@
-// Browsers have no back key to capture (react-native-web's BackHandler only
-// complains when used); the browser's own back button leaves the app alone.
-export function useBackKeyCapture(_active: boolean, _onBack: () => void): void {}
+import { useBrowserBack } from './browserBack.web';
+
+// The browser's Back button stands in for the back key.
+export function useBackKeyCapture(active: boolean, onBack: () => void): void {
+  useBrowserBack(active, onBack);
+}

@@ -1,11 +1,15 @@
 import { useState } from 'react';
 
 import { debugLine } from '../core/debug';
+import { holdDomTaps } from './domTapShield';
 
 /** How long after a tap a second one is ignored, at the least. */
 export const TapCooldownMs = 600;
 
 let defaultCooldownMs = TapCooldownMs;
+
+/** How long a second tap on the same spot counts as the first one's double. */
+const GhostTapMs = 450;
 
 /**
  * Changes the cool-down of guards that were not given one. Screen tests that
@@ -65,6 +69,10 @@ export function createTapGuard(cooldownMs?: number, now: () => number = Date.now
     }
     busy = true;
     if (timer) clearTimeout(timer);
+    // The action may close what was tapped and show another control in its
+    // place (a sheet's button over the tab bar, the wizard's over Home's): a
+    // double tap's second tap there must not reach it.
+    holdDomTaps(GhostTapMs);
     const startedAt = now();
     let result: unknown;
     try {

@@ -136,7 +136,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
                 void selectingAddress(item);
               })
             }
-            accessibilityLabel={item.alias}
+            // Named by what it shows: the name, the street and the mark.
             pressedStyle={styles.pressed}
           >
             <View style={styles.row}>

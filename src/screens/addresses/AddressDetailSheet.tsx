@@ -19,10 +19,12 @@ import type { AddressEntry, Id } from '../../core/records';
 import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { charactersLeft, charactersLeftLabel } from '../../ui/charactersLeft';
 import { showAlert } from '../../ui/alert';
 import { MapPin } from '../../ui/MapPin';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { showToast } from '../../ui/toast';
@@ -98,6 +100,18 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
   });
   const [keyboardSpace] = useState(() => new Animated.Value(0));
   const [focused, setFocused] = useState<'detail' | 'name' | undefined>(undefined);
+  // Where each field stands in the form, to bring the focused one into view
+  // once the keyboard has taken its share of the sheet.
+  const scroll = useRef<ScrollView>(null);
+  const fieldTops = useRef<Record<'detail' | 'name', number>>({ detail: 0, name: 0 });
+  const reveal = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const focusField = (field: 'detail' | 'name') => {
+    setFocused(field);
+    if (reveal.current) clearTimeout(reveal.current);
+    reveal.current = setTimeout(() => {
+      scroll.current?.scrollTo({ y: Math.max(fieldTops.current[field] - 40, 0), animated: true });
+    }, KeyboardSettleMs);
+  };
 
   const mounted = useRef(true);
   // The save reads the form after awaits; a ref keeps it current.
@@ -144,6 +158,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
     return () => {
       mounted.current = false;
+      if (reveal.current) clearTimeout(reveal.current);
       showing.remove();
       hiding.remove();
     };
@@ -240,13 +255,14 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
       </Pressable>
     </View>
   ) : (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+    <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
       {buildMap && placeKnown ? (
         <MapPin
           center={mapLocation}
           pin={pinlocation}
           height={ScreenMetrics.relativeHeight(20)}
           androidHeight={ScreenMetrics.relativeHeight(1)}
+          language={language}
         />
       ) : null}
       <View style={styles.placeRow}>
@@ -255,7 +271,14 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
           {mainPlace}
         </Text>
       </View>
-      <Text style={styles.label}>{texts.lblDetailServiceAddress}</Text>
+      <Text
+        style={styles.label}
+        onLayout={(event) => {
+          fieldTops.current.detail = event.nativeEvent.layout.y;
+        }}
+      >
+        {texts.lblDetailServiceAddress}
+      </Text>
       <View style={[styles.field, focused === 'detail' && styles.fieldFocused]}>
         <Image source={Pictures.addressDetail} style={styles.icon} resizeMode="contain" />
         <TextInput
@@ -265,12 +288,20 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
           placeholder={texts.phDetailAddress}
           placeholderTextColor={Palette.gray}
           accessibilityLabel={texts.lblDetailServiceAddress}
-          onFocus={() => setFocused('detail')}
+          onFocus={() => focusField('detail')}
           onBlur={() => setFocused(undefined)}
           style={styles.input}
         />
+        <Left text={form.textDetail} max={DETAIL_MAX_LENGTH} language={language} />
       </View>
-      <Text style={styles.label}>{texts.lblNameAddress}</Text>
+      <Text
+        style={styles.label}
+        onLayout={(event) => {
+          fieldTops.current.name = event.nativeEvent.layout.y;
+        }}
+      >
+        {texts.lblNameAddress}
+      </Text>
       <View style={[styles.field, focused === 'name' && styles.fieldFocused]}>
         <Image source={Pictures.pinDetail} style={styles.icon} resizeMode="contain" />
         <TextInput
@@ -280,10 +311,11 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
           placeholder={texts.phOptionAddressName}
           placeholderTextColor={Palette.gray}
           accessibilityLabel={texts.lblNameAddress}
-          onFocus={() => setFocused('name')}
+          onFocus={() => focusField('name')}
           onBlur={() => setFocused(undefined)}
           style={styles.input}
         />
+        <Left text={form.textName} max={ALIAS_MAX_LENGTH} language={language} />
       </View>
       <View style={styles.footer}>
         <ActionButton caption={texts.btnSaveAddress} disabled={form.disabledBtn} onPress={() => guard(saveAddresse)} />
@@ -309,6 +341,19 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
         </View>
       </TouchableWithoutFeedback>
     </Sheet>
+  );
+}
+
+// About as long as a keyboard takes to come up.
+const KeyboardSettleMs = 320;
+
+/** The characters a field still takes, small at the end of its line. */
+function Left({ text, max, language }: { text: string; max: number; language: string }) {
+  const left = charactersLeft(text, max);
+  return (
+    <Text style={styles.left} accessibilityLabel={charactersLeftLabel(left, language)} testID="characters-left">
+      {left}
+    </Text>
   );
 }
 
@@ -338,6 +383,7 @@ const styles = StyleSheet.create({
   fieldFocused: { borderBottomColor: Palette.primary },
   input: {
     flex: 1,
+    minHeight: MinTapTarget,
     paddingVertical: 10,
     fontFamily: 'r-regular',
     fontSize: FontSize.fontNormal,
@@ -345,6 +391,14 @@ const styles = StyleSheet.create({
     // The underline marks the field; the browser's focus box would double it.
     outlineStyle: 'solid',
     outlineWidth: 0,
+  },
+  left: {
+    minWidth: 22,
+    marginLeft: 8,
+    textAlign: 'right',
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontXSmall,
+    color: Palette.gray,
   },
   footer: { alignItems: 'center', marginTop: 36 },
   failure: { flex: 1, alignItems: 'center', paddingHorizontal: 32, paddingTop: 40 },
@@ -356,6 +410,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 24,
   },
-  linkButton: { marginTop: 18, padding: 8 },
+  linkButton: { marginTop: 13, minHeight: MinTapTarget, justifyContent: 'center', paddingHorizontal: 12 },
   link: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.primary },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Keyboard,
@@ -18,12 +19,13 @@ import type { PlacePrediction } from '../../core/records';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import type { AddressSheetsHost } from './host';
 import { messageFor } from './messages';
 import { Pictures } from './pictures';
-import { createLatestAnswerGuard, predictionsAfter } from './search';
+import { createLatestAnswerGuard, noResultsAfter, predictionsAfter } from './search';
 
 export interface AddressSearchSheetProps {
   /** Home hands an empty list; it is not read. */
@@ -41,6 +43,9 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const language = useStoredLanguage();
   const tapGuard = useTapGuard();
   const [focused, setFocused] = useState(false);
+  // The newest request is still out; and whether its answer found nothing.
+  const [waiting, setWaiting] = useState(false);
+  const [noResults, setNoResults] = useState(false);
   const guard = useRef(createLatestAnswerGuard());
   const mounted = useRef(true);
 
@@ -57,10 +62,13 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const searchAddressesGeocodi = async (value: string) => {
     setText(value);
     const ticket = guard.current.begin();
+    setWaiting(true);
     const reply = await ApiClient.Geocoding.getAddressPrediction(value);
     // A slower answer to an earlier text must not replace the newer list.
     if (!mounted.current || !guard.current.isLatest(ticket)) return;
+    setWaiting(false);
     setAddresses((current) => predictionsAfter(current, reply));
+    setNoResults((previous) => noResultsAfter(previous, value, reply));
   };
 
   const back = () => state.hiddeAddressesSearchBox();
@@ -92,6 +100,14 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
               onBlur={() => setFocused(false)}
               style={styles.input}
             />
+            {waiting ? (
+              <ActivityIndicator
+                size="small"
+                color={Palette.primary}
+                accessibilityLabel={messageFor('searching', language)}
+                testID="search-waiting"
+              />
+            ) : null}
           </View>
           <Image
             source={Pictures.poweredByGoogle}
@@ -99,15 +115,20 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
             resizeMode="contain"
             accessibilityLabel="powered by Google"
           />
+          {noResults ? (
+            <Text style={styles.noResults} accessibilityLiveRegion="polite">
+              {messageFor('noResults', language)}
+            </Text>
+          ) : null}
           <FlatList
             data={addresses}
             keyExtractor={(prediction) => prediction.place_id}
             keyboardShouldPersistTaps="handled"
             style={styles.list}
             renderItem={({ item }) => (
+              // Named by what it shows: the place and its full address.
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={item.description}
                 onPress={() =>
                   tapGuard(() => state.displayModalNewAddresse(item.place_id, item.structured_formatting?.main_text ?? ''))
                 }
@@ -147,6 +168,7 @@ const styles = StyleSheet.create({
   fieldFocused: { borderBottomColor: Palette.primary },
   input: {
     flex: 1,
+    minHeight: MinTapTarget,
     paddingVertical: 10,
     fontFamily: 'r-regular',
     fontSize: FontSize.fontNormal,
@@ -156,6 +178,14 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   attribution: { alignSelf: 'center', width: 144, height: 18, marginVertical: 10 },
+  noResults: {
+    fontFamily: 'r-regular',
+    fontSize: FontSize.fontSmall,
+    color: Palette.muted,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   list: { flex: 1 },
   row: {
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import {
   withoutAddress,
 } from './addressBook';
 import { emptyAddress } from './places';
-import { createLatestAnswerGuard, predictionsAfter } from './search';
+import { createLatestAnswerGuard, noResultsAfter, predictionsAfter } from './search';
 
 const entry = (id: AddressEntry['id'], alias: string, selected: boolean): AddressEntry => {
   const address: AddressEntry = { ...emptyAddress(), alias, selected };
@@ -69,5 +69,19 @@ describe('search answers', () => {
     ['no answer keeps it', undefined, current],
   ])('%s', (_case, reply, expected) => {
     expect(predictionsAfter(current, reply)).toEqual(expected);
+  });
+});
+
+describe('the "no results" line', () => {
+  const found = { predictions: [{ place_id: 'p', description: 'Reforma 222', structured_formatting: { main_text: 'Reforma 222' } }] };
+  test.each([
+    ['an answer without any prediction for a typed text', false, 'Zzz', { status: 'ZERO_RESULTS', predictions: [] }, true],
+    ['an answer without predictions at all', false, 'Zzz', { status: 'REQUEST_DENIED' }, true],
+    ['an answer with predictions', true, 'Reforma', found, false],
+    ['an emptied field, which is no search', true, '  ', { status: 'INVALID_REQUEST' }, false],
+    ['no answer at all keeps what was said', true, 'Zzz', undefined, true],
+    ['no answer at all keeps silence', false, 'Zzz', undefined, false],
+  ])('%s', (_case, previous, text, reply, shown) => {
+    expect(noResultsAfter(previous, text, reply as Parameters<typeof noResultsAfter>[2])).toBe(shown);
   });
 });

@@ -15,6 +15,8 @@ const MESSAGES = {
   retry: { es: 'Reintentar', en: 'Try again' },
   otherPlace: { es: 'Elegir otro lugar', en: 'Choose another place' },
   back: { es: 'Volver', en: 'Back' },
+  noResults: { es: 'No encontramos direcciones con ese texto.', en: 'No addresses match that text.' },
+  searching: { es: 'Buscando direcciones', en: 'Searching addresses' },
   close: { es: 'Cerrar', en: 'Close' },
   selected: { es: 'seleccionada', en: 'selected' },
   unconfirmedDeletion: {

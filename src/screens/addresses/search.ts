@@ -29,3 +29,17 @@ export function predictionsAfter(
   if (reply === undefined || reply === null) return current;
   return Array.isArray(reply.predictions) ? reply.predictions : [];
 }
+
+/**
+ * Whether to say that nothing was found: an answer came for a text with
+ * something in it, and it held no prediction. Without an answer nothing is
+ * known, so what was said stays.
+ */
+export function noResultsAfter(
+  previous: boolean,
+  text: string,
+  reply: PlaceAutocompleteReply | undefined,
+): boolean {
+  if (reply === undefined || reply === null) return previous;
+  return text.trim() !== '' && predictionsAfter([], reply).length === 0;
+}

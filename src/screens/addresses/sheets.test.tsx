@@ -2,7 +2,7 @@
 // replaced: each test answers the requests it expects and checks what went out.
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { Storage } from '../../core/store';
@@ -95,8 +95,9 @@ describe('address book', () => {
     expect(await screen.findByText('Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio')).toBeTruthy();
     // Sorted in place: the host's own list follows.
     expect(list.map((entry) => entry.id)).toEqual([2, 1, 3]);
-    const rows = screen.getAllByRole('button').filter((button) => ['Casa', 'Oficina'].includes(button.props.accessibilityLabel));
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Oficina', 'Casa', 'Casa']);
+    // Each row is named by what it shows: its name first, then its street.
+    const rows = screen.getAllByRole('button', { name: /Calle, 1/ });
+    expect(rows.map((row) => within(row).getByText(/^(Casa|Oficina)$/).props.children)).toEqual(['Oficina', 'Casa', 'Casa']);
 
     fireEvent.press(rows[2]);
     await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalled());
@@ -214,6 +215,32 @@ describe('address search', () => {
     fireEvent.changeText(field, '');
     await waitFor(() => expect(screen.queryByText('Calle Uno')).toBeNull());
     expect(sent[2].url).toContain('input=&types=geocode');
+  });
+
+  test('shows a small indicator while the newest request is out, and says when nothing matches', async () => {
+    const noResults = 'No encontramos direcciones con ese texto.';
+    const pending: ((reply: Answer) => void)[] = [];
+    answer = () => new Promise<Answer>((resolve) => pending.push(resolve));
+    render(<AddressSearchSheet addresses={[]} state={fakeHost()} />);
+    const field = await screen.findByPlaceholderText('Escriba dirección de servicio');
+
+    fireEvent.changeText(field, 'Zzz');
+    await waitFor(() => expect(pending).toHaveLength(1));
+    expect(screen.getByTestId('search-waiting')).toBeTruthy();
+    await act(async () => pending[0](json({ status: 'ZERO_RESULTS', predictions: [] })));
+    expect(screen.queryByTestId('search-waiting')).toBeNull();
+    expect(screen.getByText(noResults)).toBeTruthy();
+
+    // Only the newest answer ends the wait.
+    fireEvent.changeText(field, 'Call');
+    fireEvent.changeText(field, 'Calle');
+    await waitFor(() => expect(pending).toHaveLength(3));
+    await act(async () => pending[1](json({ predictions: [] })));
+    expect(screen.getByTestId('search-waiting')).toBeTruthy();
+    await act(async () => pending[2](json({ predictions: [prediction('p1', 'Calle Uno')] })));
+    expect(screen.queryByTestId('search-waiting')).toBeNull();
+    expect(screen.queryByText(noResults)).toBeNull();
+    expect(screen.getByText('Calle Uno')).toBeTruthy();
   });
 
   test('the back area returns to the host', async () => {
@@ -416,7 +443,7 @@ describe('address detail', () => {
     answer = routes({ '/place/details/': json({ result: place }) });
     render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
     await screen.findByPlaceholderText('Piso, Número, Depto...');
-    const map = screen.getByLabelText('map');
+    const map = screen.getByLabelText('Mapa');
     expect(map.props.initialRegion).toMatchObject({ latitude: 19.419, longitude: -99.162, latitudeDelta: 0.003 });
     expect(map.props.children.props.coordinate).toEqual({ latitude: 19.419, longitude: -99.162 });
   });
@@ -425,7 +452,7 @@ describe('address detail', () => {
     answer = routes({ '/place/details/': json({ result: place }) });
     render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
     await screen.findByPlaceholderText('Piso, Número, Depto...');
-    expect(screen.getByLabelText('map')).toHaveStyle({ height: ScreenMetrics.relativeHeight(20) });
+    expect(screen.getByLabelText('Mapa')).toHaveStyle({ height: ScreenMetrics.relativeHeight(20) });
     // The strip is drawn only on Android (the widget's own tests show it); here, what the sheet asks for.
     expect(screen.UNSAFE_getByType(MapPin).props).toMatchObject({
       height: ScreenMetrics.relativeHeight(20),

@@ -11,6 +11,7 @@ import { AlertHost } from '../../ui/AlertHost';
 import { resetAlerts } from '../../ui/alert';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { damagedLists } from '../../../test/damagedEntries';
 import { Cards } from './Cards';
 import type { GatewayCardData } from './cardForm';
 import { requestToken, type TokenizeResult } from './gateway';
@@ -63,10 +64,11 @@ const listed = (id: number, last4: string): CardEntry => ({
 const Number16 = '4242424242424242';
 const Cvv = '987';
 
-async function openCards({ token, cards }: { token?: string; cards?: CardEntry[] } = {}) {
+async function openCards({ token, cards, rawCards }: { token?: string; cards?: CardEntry[]; rawCards?: string } = {}) {
   await AsyncStorage.setItem('language', 'es');
   await AsyncStorage.setItem('addresses', JSON.stringify([{ ...address, selected: false, alias: 'Otra' }, address]));
   if (cards) await AsyncStorage.setItem('cards', JSON.stringify(cards));
+  if (rawCards !== undefined) await AsyncStorage.setItem('cards', rawCards);
   if (token) await ApiClient.Storage.SetToken(token);
   render(
     <>
@@ -374,5 +376,73 @@ describe('a customer', () => {
     await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
     expect(screen.getByText('Selecciona una')).toBeTruthy();
     expect(await storedCards()).toEqual([]);
+  });
+});
+
+describe('damaged stored cards', () => {
+  const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+
+  it.each(damagedLists)('holding %s, a new card is stored alone, selected', async (_name, text) => {
+    tokenRequest.mockResolvedValue(answered({ id: 'tok_guest2', object: 'token' }));
+    await openCards({ rawCards: text });
+    fillCard();
+    fireEvent.press(addButton());
+    await screen.findByText('Checkout stand-in');
+    expect((await storedCards())?.map((card) => [card.token, card.card_number, card.selected])).toEqual([
+      ['tok_guest2', '**** **** **** 4242', true],
+    ]);
+    expect(await stored('payment')).toBe('card');
+  });
+
+  it.each(damagedLists)("holding %s, a customer's choice of a listed card is stored as the list", async (_name, text) => {
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+    // The damaged entry is what the device holds when the list is replaced.
+    jest.spyOn(ApiClient.Storage, 'SetCreditCards').mockImplementationOnce(() => AsyncStorage.setItem('cards', text));
+    await openCards({ token: 'session', rawCards: text });
+    fireEvent.press(await screen.findByRole('button', { name: '**** **** **** 4444' }));
+    await screen.findByText('Checkout stand-in');
+    expect((await storedCards())?.map((card) => [card.id, card.selected === true])).toEqual([[8, true]]);
+  });
+});
+
+describe('a customer tapping twice, with the real pause between taps', () => {
+  const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+
+  beforeEach(() => {
+    setTapCooldown(TapCooldownMs);
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+  });
+
+  it('a double tap on a listed card chooses it once and goes back once', async () => {
+    const writes = jest.spyOn(ApiClient.Storage, 'SetPaymentMethod');
+    await openCards({ token: 'session' });
+    const row = await screen.findByRole('button', { name: '**** **** **** 4444' });
+    await act(async () => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    await screen.findByText('Checkout stand-in');
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it('double taps on Delete and on Eliminar ask once and delete once', async () => {
+    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply({ id: 7, deleted: true }));
+    await openCards({ token: 'session' });
+    await screen.findByText('Selecciona una');
+    const del = screen.getAllByRole('button', { name: 'Delete' })[0];
+    await act(async () => {
+      fireEvent.press(del);
+      fireEvent.press(del);
+    });
+    expect(screen.getAllByText('Eliminar tarjeta')).toHaveLength(1);
+    const confirm = screen.getByRole('button', { name: 'Eliminar' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import * as routes from '../../core/routes';
 import { Storage } from '../../core/store';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { damagedLists, damagedPayments } from '../../../test/damagedEntries';
 
 // The phone's map module is absent in tests; a view stands in.
 jest.mock('react-native-maps', () => {
@@ -56,6 +57,8 @@ interface Stored {
   payment?: string;
   cards?: CardEntry[];
   language?: string;
+  /** Texts written as they are, over the entries above: damaged ones. */
+  raw?: Partial<Record<'products' | 'addresses' | 'payment' | 'cards', string>>;
 }
 
 const customer: Stored = { userToken: 'session-1', products: [A, A, B], addresses: [casa], payment: 'cash' };
@@ -70,6 +73,7 @@ async function openCheckout(stored: Stored) {
   for (const key of ['products', 'addresses', 'cards'] as const) {
     if (stored[key] !== undefined) await AsyncStorage.setItem(key, JSON.stringify(stored[key]));
   }
+  for (const [key, text] of Object.entries(stored.raw ?? {})) await AsyncStorage.setItem(key, text);
   render(<BookingStack initialRoute="Checkout" initialParams={{ serviceDate: '2026-03-11', serviceSchedule: slot }} />);
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
   await screen.findByText(stored.language === 'en' ? 'Buy' : 'Comprar');
@@ -358,7 +362,7 @@ describe('checkout', () => {
     Platform.OS = os as typeof Platform.OS;
     try {
       await openCheckout(customer);
-      expect(screen.queryAllByLabelText('map')).toHaveLength(drawn ? 1 : 0);
+      expect(screen.queryAllByLabelText('Mapa')).toHaveLength(drawn ? 1 : 0);
     } finally {
       Platform.OS = before;
     }
@@ -372,5 +376,40 @@ describe('checkout', () => {
     expect(screen.getByRole('button', { name: 'Payment method: Cash' })).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter here')).toBeTruthy();
     expect(screen.getByLabelText('Total $900')).toBeTruthy();
+  });
+});
+
+// Whatever a damaged entry holds, the checkout opens, reads it as absent or
+// empty, and a purchase never carries anything of it.
+describe('checkout over damaged stored entries', () => {
+  it.each(damagedLists)('cards holding %s: the card row shows no digits and the sale names no card', async (_name, text) => {
+    const sale = serveSale();
+    await openCheckout({ ...customer, payment: 'card', raw: { cards: text } });
+    expect(screen.getByRole('button', { name: 'Método de pago: ' })).toBeTruthy();
+    fireEvent.press(buy());
+    await waitFor(() => expect(sale).toHaveBeenCalledTimes(1));
+    const sent = JSON.parse(sale.mock.calls[0][0]).sale as Record<string, unknown>;
+    expect(sent).toMatchObject({ payment_type: 'card' });
+    expect(sent).not.toHaveProperty('payment_id');
+  });
+
+  it.each(damagedPayments)('payment holding %s: the row asks for a method and Buy waits for one', async (_name, text) => {
+    await openCheckout({ ...customer, raw: { payment: text } });
+    expect(screen.getByText('Selecciona')).toBeTruthy();
+    expect(isDisabled(buy())).toBe(true);
+  });
+
+  it.each(damagedLists)('products holding %s: nothing is priced and Buy stays disabled', async (_name, text) => {
+    const sale = serveSale();
+    await openCheckout({ ...customer, raw: { products: text } });
+    expect(isDisabled(buy())).toBe(true);
+    fireEvent.press(buy());
+    expect(sale).not.toHaveBeenCalled();
+  });
+
+  it.each(damagedLists)('addresses holding %s: no address is taken and Buy stays disabled', async (_name, text) => {
+    await openCheckout({ ...customer, raw: { addresses: text } });
+    expect(screen.getByText('Sin dirección seleccionada')).toBeTruthy();
+    expect(isDisabled(buy())).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
 import type { DisplayBox } from './cart';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { cartLabel } from './captions';
 import { Pictures } from './pictures';
 
@@ -22,7 +23,6 @@ export function CartButton({ tone, displayBox, account, onPress, language }: Pro
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={cartLabel(account, language)}
-      hitSlop={8}
       onPress={onPress}
       style={styles.button}
     >
@@ -33,7 +33,7 @@ export function CartButton({ tone, displayBox, account, onPress, language }: Pro
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  button: { width: MinTapTarget, height: MinTapTarget, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   box: { width: 30, height: 30 },
   count: {
     position: 'absolute',

@@ -12,6 +12,7 @@ import { storedCart } from './cartStorage';
 import type { CartHost } from './cartHost';
 import { CartRow, type CartRowOwner } from './CartRow';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { cartCaption } from './captions';
 
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   },
   action: {
     flex: 1,
-    height: 40,
+    height: MinTapTarget,
     borderBottomLeftRadius: 10,
     borderTopRightRadius: 10,
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
+import { tapArea } from '../../ui/tapTarget';
 import { cartCaption } from './captions';
 import { Pictures } from './pictures';
 
@@ -22,7 +23,6 @@ export function Stepper({ counter, onMinus, onPlus, language, subject }: Props) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${cartCaption('less', language)}${about}`}
-        hitSlop={8}
         onPress={onMinus}
         style={styles.key}
       >
@@ -34,7 +34,6 @@ export function Stepper({ counter, onMinus, onPlus, language, subject }: Props) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${cartCaption('more', language)}${about}`}
-        hitSlop={8}
         onPress={onPlus}
         style={styles.key}
       >
@@ -53,10 +52,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     height: 32,
   },
-  key: { width: 32, height: 30, alignItems: 'center', justifyContent: 'center' },
+  // The keys are drawn 32 by 30 inside the box; a finger gets 44 by 44 around each.
+  key: tapArea(32, 30),
   icon: { width: 14, height: 14 },
   counter: {
     minWidth: 26,
+    // The keys' larger boxes reach under it; a tap there still lands on them.
+    pointerEvents: 'none',
     textAlign: 'center',
     fontFamily: 'r-semibold',
     fontSize: FontSize.fontNormal,

@@ -35,10 +35,14 @@ async function openHome(addresses: AddressEntry[]) {
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
 }
 
+// A row of the book is named by what it shows; its first text is the address's name.
+const Aliases = ['Casa', 'Oficina', 'Depa'];
+const aliasOf = (row: ReturnType<typeof screen.getByRole>) =>
+  Aliases.find((alias) => within(row).queryByText(alias, { exact: true }) !== null);
 const bookRows = () =>
   within(screen.getByTestId('address-book'))
     .queryAllByRole('button')
-    .filter((button) => ['Casa', 'Oficina', 'Depa'].includes(button.props.accessibilityLabel));
+    .filter((button) => button.props.accessibilityLabel === undefined && aliasOf(button) !== undefined);
 
 // These cases tap again at once, faster than a hand; double taps have their own tests.
 beforeEach(() => setTapCooldown(0));
@@ -73,7 +77,7 @@ describe('home and its address book', () => {
     await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
-    await waitFor(() => expect(bookRows().map((row) => row.props.accessibilityLabel)).toEqual(['Casa', 'Depa']));
+    await waitFor(() => expect(bookRows().map(aliasOf)).toEqual(['Casa', 'Depa']));
 
     // A selection writes the book's whole list: the deleted entry must not come back.
     fireEvent.press(bookRows()[1]);
@@ -177,9 +181,9 @@ describe('home and its address book', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
-    fireEvent.press(bookRows().find((row) => row.props.accessibilityLabel === 'Depa')!);
+    fireEvent.press(bookRows().find((row) => aliasOf(row) === 'Depa')!);
     await waitFor(() => expect(banners.has(8)).toBe(true));
-    fireEvent.press(bookRows().find((row) => row.props.accessibilityLabel === 'Oficina')!);
+    fireEvent.press(bookRows().find((row) => aliasOf(row) === 'Oficina')!);
     await waitFor(() => expect(banners.has(7)).toBe(true));
 
     // The answer for the earlier choice comes last.

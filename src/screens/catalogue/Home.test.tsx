@@ -8,6 +8,7 @@ import * as toast from '../../ui/toast';
 import type { AddressSheetsHost } from '../addresses/host';
 import { TestStack } from '../../../test/HomeStackForTests';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { damagedLists } from '../../../test/damagedEntries';
 
 // The address book as a double: it shows that it is open and lets the test
 // make the selection the real book would.
@@ -245,6 +246,24 @@ describe('home', () => {
     fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
     await waitFor(() => expect(screen.queryByText('address book open')).toBeNull());
   });
+
+  it.each(damagedLists.filter(([name]) => name !== '[null]' && name !== 'members of the wrong types'))(
+    'addresses holding %s count as none: the book opens and stays',
+    async (_name, text) => {
+      serveCatalogue();
+      await AsyncStorage.clear();
+      await AsyncStorage.setItem('language', 'es');
+      await AsyncStorage.setItem('addresses', text);
+      render(<TestStack initialRoute="Home" />);
+      expect(await screen.findByText('address book open')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+      await act(async () => {
+        await AsyncStorage.getItem('addresses');
+      });
+      expect(screen.getByText('address book open')).toBeTruthy();
+      expect(ApiClient.Banners.GetList).not.toHaveBeenCalled();
+    },
+  );
 
   it('choosing another address reloads its zone, retitles Home and closes the book', async () => {
     serveCatalogue();

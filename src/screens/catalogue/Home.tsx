@@ -15,10 +15,10 @@ import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { Storage } from '../../core/store';
 import { readStored } from '../../core/stored';
 import { lookupText } from '../../core/texts';
 import { showToast } from '../../ui/toast';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { AddressBookSheet } from '../addresses/AddressBookSheet';
@@ -174,11 +174,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   const addressHost = useMemo<AddressSheetsHost>(
     () => ({
       hiddeAddressesBox: () => {
-        void Storage.GetAddresses()
+        // Read for shape: a damaged entry is no address to come back to.
+        void readStored
+          .addresses()
           .catch(() => undefined)
-          .then((text) => {
-            if (text === undefined) debugLine('home', 'no addresses stored; the address book stays open');
-            dispatchSheet({ type: 'bookDismissed', stored: text !== undefined });
+          .then((list) => {
+            if (list === undefined) debugLine('home', 'no addresses stored; the address book stays open');
+            dispatchSheet({ type: 'bookDismissed', stored: list !== undefined });
           });
       },
       displayModalSearchAddresses: () => dispatchSheet({ type: 'addPressed' }),
@@ -226,7 +228,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
           onPress={displayModalAddreses}
           style={styles.titleButton}
         >
-          <Text style={styles.titleText} numberOfLines={1}>
+          <Text style={[styles.titleText, styles.titleName]} numberOfLines={1}>
             {location}
           </Text>
           <Image source={Pictures.arrowDown} style={styles.titleArrow} resizeMode="contain" />
@@ -344,7 +346,15 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  titleButton: { flexDirection: 'row', alignItems: 'center', maxWidth: ScreenMetrics.width * 0.55 },
+  titleButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MinTapTarget,
+    minHeight: MinTapTarget,
+    maxWidth: ScreenMetrics.width * 0.55,
+  },
+  titleName: { flexShrink: 1 },
   titleText: { color: Palette.white, fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontLarge },
   titleArrow: { width: 12, height: 12, marginLeft: 6 },
   banners: { height: 130, flexGrow: 0, marginTop: 14 },
@@ -386,7 +396,7 @@ const styles = StyleSheet.create({
   retry: {
     marginTop: 16,
     paddingHorizontal: 28,
-    height: 38,
+    height: MinTapTarget,
     justifyContent: 'center',
     backgroundColor: Palette.primary,
     borderBottomLeftRadius: 10,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
@@ -125,5 +125,35 @@ describe('service detail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Carrito, 1' }));
     expect(await screen.findByLabelText('Cantidad, Maquillaje social: 1')).toBeTruthy();
     expect(screen.getByLabelText('Total $900')).toBeTruthy();
+  });
+});
+
+describe('service detail under fast taps, with the real pause between guarded taps', () => {
+  beforeEach(() => setTapCooldown(TapCooldownMs));
+
+  it('five quick plus taps and a double tap on Agregar store five units once', async () => {
+    await openDetail([B]);
+    // All in one frame: the steppers are not guarded, each tap must count.
+    await act(async () => {
+      for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    });
+    counterShows(5);
+    await act(async () => {
+      fireEvent.press(addButton());
+      fireEvent.press(addButton());
+    });
+    await screen.findByText('Estos servicios deseas');
+    await waitFor(async () => expect(await storedIds()).toEqual([2, 1, 1, 1, 1, 1]));
+  });
+
+  it('quick minus taps from 4 to 1 leave one unit, each tap counted', async () => {
+    await openDetail([A, A, A, A]);
+    await act(async () => {
+      for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    });
+    counterShows(1);
+    fireEvent.press(addButton());
+    await screen.findByText('Estos servicios deseas');
+    expect(await storedIds()).toEqual([1]);
   });
 });

@@ -92,9 +92,9 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
+          // Named by what it shows: the name, the duration and the price.
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={item.name}
             onPress={() => guard(() => goProductDetail(item))}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >

@@ -60,7 +60,7 @@ it('sends the e-mail as typed and confirms; Aceptar returns to the welcome slide
   expect(screen.getByText('Hemos enviado un correo electrónico con tu nueva contraseña.')).toBeTruthy();
   expect(sent).toHaveBeenCalledWith('{"customer":{"email":"  demo@velistra.mx"}}');
   // A tap outside does not dismiss it.
-  fireEvent.press(screen.getByLabelText('dismiss'));
+  fireEvent.press(screen.getByTestId('alert-backdrop'));
   expect(screen.getByTestId('alert')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
   expect(navigation.popToTop).toHaveBeenCalledTimes(1);

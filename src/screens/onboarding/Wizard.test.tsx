@@ -60,8 +60,8 @@ describe('welcome slides', () => {
     const track = await screen.findByTestId('welcome-slides');
     const { itemWidth } = slideSizes(390);
     fireEvent(track, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: itemWidth * 9, y: 0 } } });
-    expect(await screen.findByRole('button', { name: 'Go to slide 4', selected: true })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Go to slide 1', selected: false })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Go to slide 4', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Go to slide 1', selected: false })).toBeTruthy();
   });
 });
 

@@ -9,6 +9,7 @@ import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Carousel, type CarouselHandle } from '../../ui/Carousel';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { slideSizes, slidesFor, type WelcomeSlideData } from './welcomeSlides';
@@ -20,6 +21,8 @@ const { width: windowWidth, relativeWidth, relativeHeight } = ScreenMetrics;
 const sizes = slideSizes(windowWidth);
 
 const dotLabel = (ln: string, n: number) => (ln === 'es' ? `Ir a la diapositiva ${n}` : `Go to slide ${n}`);
+const slidesLabel = (ln: string) => (ln === 'es' ? 'Diapositivas de bienvenida' : 'Welcome slides');
+const dotsLabel = (ln: string) => (ln === 'es' ? 'Diapositivas' : 'Slides');
 
 function WelcomeSlide({ slide }: { slide: WelcomeSlideData }) {
   return (
@@ -89,16 +92,15 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
       <Image source={bottomPowder} style={styles.powder} resizeMode="cover" />
       <View style={styles.topRow}>
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
-        <View style={styles.dots}>
+        <View style={styles.dots} role="tablist" accessibilityLabel={dotsLabel(ln)}>
           {slides.map((slide, index) => {
             const active = index === slider1ActiveSlide;
             return (
               <Pressable
                 key={slide.title}
-                accessibilityRole="button"
+                role="tab"
                 accessibilityLabel={dotLabel(ln, index + 1)}
                 aria-selected={active}
-                hitSlop={8}
                 onPress={() => carousel.current?.snapToItem(index)}
                 style={styles.dotTarget}
               >
@@ -118,6 +120,7 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
           itemWidth={sizes.itemWidth}
           sliderWidth={windowWidth}
           onSnapToItem={setSlider1ActiveSlide}
+          accessibilityLabel={slidesLabel(ln)}
           testID="welcome-slides"
         />
       </View>
@@ -128,9 +131,14 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
           accessibilityRole="button"
           accessibilityLabel={btnEnterAsGuest}
           onPress={() => guard(signInGuest)}
-          style={({ pressed }) => [styles.guest, pressed && styles.pressed]}
+          style={styles.guestArea}
         >
-          <Text style={styles.guestCaption}>{btnEnterAsGuest}</Text>
+          {({ pressed }) => (
+            <>
+              <View style={[styles.guestFace, pressed && styles.pressed]} />
+              <Text style={styles.guestCaption}>{btnEnterAsGuest}</Text>
+            </>
+          )}
         </Pressable>
       </View>
     </View>
@@ -138,6 +146,11 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
 }
 
 const DOT = 10;
+// Four dots of a finger's width beside the word-mark, which gives way on narrow phones.
+const rowPadding = relativeWidth(6);
+const brandWidth = Math.min(120, windowWidth - 2 * rowPadding - 4 * MinTapTarget - 8);
+const GuestHeight = 35;
+const guestSlack = (MinTapTarget - GuestHeight) / 2;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
@@ -145,12 +158,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: relativeWidth(6),
+    paddingHorizontal: rowPadding,
     height: 52,
   },
-  brand: { width: 120, height: 27 },
+  brand: { width: brandWidth, height: 27 },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  dotTarget: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  dotTarget: { width: MinTapTarget, height: MinTapTarget, alignItems: 'center', justifyContent: 'center' },
   dot: { borderRadius: DOT / 2 },
   dotActive: { width: DOT, height: DOT, backgroundColor: Palette.activeDot },
   dotInactive: { width: DOT * 0.7, height: DOT * 0.7, backgroundColor: Palette.inactiveDot, opacity: 0.4 },
@@ -197,17 +210,25 @@ const styles = StyleSheet.create({
   },
   bottom: { alignItems: 'center', paddingTop: 18 },
   powder: { position: 'absolute', left: 0, right: 0, bottom: 0, width: windowWidth, height: windowWidth * (190 / 375) },
-  guest: {
+  guestArea: {
     width: relativeWidth(60),
-    height: 35,
-    marginTop: 14,
+    height: MinTapTarget,
+    marginTop: 14 - guestSlack,
+    marginBottom: -guestSlack,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  guestFace: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: guestSlack,
+    bottom: guestSlack,
     borderBottomLeftRadius: 10,
     borderTopRightRadius: 10,
     backgroundColor: Palette.whiteGray,
     borderWidth: 1,
     borderColor: Palette.inactiveDot,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   guestCaption: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, color: Palette.black },
   pressed: { opacity: 0.8 },

@@ -1,7 +1,14 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 
+import { debugLine } from '../../core/debug';
 import { Palette } from '../../core/presentation';
 import { rootNavigation } from '../../core/routes';
+import { Storage } from '../../core/store';
+import type { Language } from '../../core/texts';
+import { syncBrowserBack, useBrowserBackStep } from '../../ui/browserBack';
+import { showPageLanguage } from '../../ui/pageLanguage';
+import { pageTitle } from './pageTitle';
 import { RootSwitch } from './RootSwitch';
 
 const theme: Theme = {
@@ -9,9 +16,46 @@ const theme: Theme = {
   colors: { ...DefaultTheme.colors, primary: Palette.primary, background: Palette.white, card: Palette.white },
 };
 
+async function storedLanguage(): Promise<Language> {
+  try {
+    return (await Storage.GetLanguage()) === 'en' ? 'en' : 'es';
+  } catch {
+    debugLine('language', 'not readable');
+    return 'es';
+  }
+}
+
 export function AppContainer() {
+  // The language is read anew on every move: a choice switches the whole
+  // tree, so the next state change already sees it. Only the latest read shows.
+  const reads = useRef(0);
+  const showPage = useCallback(() => {
+    const read = ++reads.current;
+    const route = rootNavigation.isReady() ? rootNavigation.getCurrentRoute() : undefined;
+    void storedLanguage().then((language) => {
+      if (read === reads.current) showPageLanguage(language, pageTitle(route, language));
+    });
+  }, []);
+
+  // The browser's Back steps back inside the app like the phone's back key.
+  useBrowserBackStep({
+    canGoBack: () => rootNavigation.isReady() && rootNavigation.canGoBack(),
+    goBack: () => rootNavigation.goBack(),
+  });
+  const onStateChange = useCallback(() => {
+    showPage();
+    syncBrowserBack();
+  }, [showPage]);
+
   return (
-    <NavigationContainer ref={rootNavigation} theme={theme}>
+    <NavigationContainer
+      ref={rootNavigation}
+      theme={theme}
+      // The title follows the interface language here instead of the route names.
+      documentTitle={{ enabled: false }}
+      onReady={onStateChange}
+      onStateChange={onStateChange}
+    >
       <RootSwitch />
     </NavigationContainer>
   );

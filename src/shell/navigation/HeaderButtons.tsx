@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../core/presentation';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { ShellLabels } from './labels';
 
@@ -18,7 +19,6 @@ export function MenuButton({ tint, onPress }: MenuProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <FontAwesome name="bars" size={20} color={tint === 'white' ? Palette.white : Palette.black} />
@@ -34,15 +34,26 @@ export function BackButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={12}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <FontAwesome name="long-arrow-left" size={20} color={Palette.black} />
+      {/* A soft light disc keeps the black arrow legible over dark photos. */}
+      <View style={styles.disc}>
+        <FontAwesome name="long-arrow-left" size={20} color={Palette.black} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 6, marginLeft: 4 },
+  // 44 by 44: the whole box is the target, on the web too, where hitSlop does not reach.
+  button: { width: MinTapTarget, height: MinTapTarget, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.78)',
+  },
   pressed: { opacity: 0.5 },
 });

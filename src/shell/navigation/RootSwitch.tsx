@@ -1,13 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootSwitchParamList } from '../../core/routes';
-import { PurchaseSuccess } from '../../screens/booking/PurchaseSuccess';
 import { Language } from '../../screens/onboarding/Language';
-import { SuccessRegistry } from '../../screens/onboarding/SuccessRegistry';
 import { AuthLoading } from '../AuthLoading';
+import { lazyScreen } from './lazyScreen';
 import { MainDrawer } from './MainDrawer';
 import { switchScreenOptions } from './switchOptions';
 import { AuthStack } from './stacks';
+
+const PurchaseSuccess = lazyScreen(() => import('../../screens/booking/PurchaseSuccess').then((screen) => screen.PurchaseSuccess));
+const SuccessRegistry = lazyScreen(() =>
+  import('../../screens/onboarding/SuccessRegistry').then((screen) => screen.SuccessRegistry),
+);
 
 const Root = createNativeStackNavigator<RootSwitchParamList>();
 

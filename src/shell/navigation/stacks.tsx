@@ -8,26 +8,11 @@ import type {
   ServicesStackParamList,
   SettingsStackParamList,
 } from '../../core/routes';
-import { AppointmentDetail } from '../../screens/appointments/AppointmentDetail';
-import { Appointments } from '../../screens/appointments/Appointments';
-import { Cards } from '../../screens/booking/Cards';
-import { Checkout } from '../../screens/booking/Checkout';
-import { GuestData } from '../../screens/booking/GuestData';
-import { Schedule } from '../../screens/booking/Schedule';
 import { Home } from '../../screens/catalogue/Home';
 import { ServiceDetail } from '../../screens/catalogue/ServiceDetail';
 import { ServiceList } from '../../screens/catalogue/ServiceList';
 import { SettingsLanguage } from '../../screens/onboarding/Language';
-import { Recover } from '../../screens/onboarding/Recover';
-import { SignIn } from '../../screens/onboarding/SignIn';
-import { SignUp } from '../../screens/onboarding/SignUp';
 import { Wizard } from '../../screens/onboarding/Wizard';
-import { About } from '../../screens/profile/About';
-import { Cities } from '../../screens/profile/Cities';
-import { Privacy } from '../../screens/profile/Privacy';
-import { Profile } from '../../screens/profile/Profile';
-import { Settings } from '../../screens/profile/Settings';
-import { Terms } from '../../screens/profile/Terms';
 import {
   bandHeader,
   homeHeader,
@@ -36,6 +21,24 @@ import {
   transparentMenuHeader,
   whiteTitledHeader,
 } from './headerOptions';
+import { lazyScreen } from './lazyScreen';
+
+// Screens behind the first ones load when first opened.
+const AppointmentDetail = lazyScreen(() => import('../../screens/appointments/AppointmentDetail').then((screen) => screen.AppointmentDetail));
+const Appointments = lazyScreen(() => import('../../screens/appointments/Appointments').then((screen) => screen.Appointments));
+const Cards = lazyScreen(() => import('../../screens/booking/Cards').then((screen) => screen.Cards));
+const Checkout = lazyScreen(() => import('../../screens/booking/Checkout').then((screen) => screen.Checkout));
+const GuestData = lazyScreen(() => import('../../screens/booking/GuestData').then((screen) => screen.GuestData));
+const Schedule = lazyScreen(() => import('../../screens/booking/Schedule').then((screen) => screen.Schedule));
+const Recover = lazyScreen(() => import('../../screens/onboarding/Recover').then((screen) => screen.Recover));
+const SignIn = lazyScreen(() => import('../../screens/onboarding/SignIn').then((screen) => screen.SignIn));
+const SignUp = lazyScreen(() => import('../../screens/onboarding/SignUp').then((screen) => screen.SignUp));
+const About = lazyScreen(() => import('../../screens/profile/About').then((screen) => screen.About));
+const Cities = lazyScreen(() => import('../../screens/profile/Cities').then((screen) => screen.Cities));
+const Privacy = lazyScreen(() => import('../../screens/profile/Privacy').then((screen) => screen.Privacy));
+const Profile = lazyScreen(() => import('../../screens/profile/Profile').then((screen) => screen.Profile));
+const Settings = lazyScreen(() => import('../../screens/profile/Settings').then((screen) => screen.Settings));
+const Terms = lazyScreen(() => import('../../screens/profile/Terms').then((screen) => screen.Terms));
 
 const Home$ = createNativeStackNavigator<HomeStackParamList>();
 const Services$ = createNativeStackNavigator<ServicesStackParamList>();

@@ -1,0 +1,73 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedStorage, test } from './fixtures';
+
+// What each step asks of the back-end: every call the screens need, each once.
+function recordBackEnd(page: Page, api: string): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(api) || request.method() === 'OPTIONS') return;
+    const url = new URL(request.url());
+    calls.push(`${request.method()} ${url.pathname.replace(/^\/(es|en)/, '')}${url.search}`);
+  });
+  return calls;
+}
+
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+}
+
+async function demoToken(api: string): Promise<string> {
+  const response = await fetch(`${api}/es/v1/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error('the demo customer could not sign in');
+  return body.data.token;
+}
+
+const sorted = (calls: string[]) => [...calls].sort();
+
+test('a first launch as a guest asks for the configuration, then the catalogue of nothing but what Home shows', async ({
+  page,
+  sandbox,
+}) => {
+  const calls = recordBackEnd(page, sandbox.urls.api);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Español' }).click();
+  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  // No address yet: the book opens and only the categories can be shown.
+  await expect(page.getByText('Agregar dirección').first()).toBeVisible();
+  await settle(page);
+  expect(sorted(calls)).toEqual(sorted(['GET /v1/configs', 'GET /v1/categories']));
+});
+
+test('a signed-in start, the appointments tab and the profile each ask once for what they show', async ({ page, sandbox }) => {
+  const token = await demoToken(sandbox.urls.api);
+  await seedStorage(page, { language: 'es', userToken: token });
+  const calls = recordBackEnd(page, sandbox.urls.api);
+  await page.goto('/');
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await settle(page);
+  const start = [...calls];
+  const counts = new Map<string, number>();
+  for (const call of start) counts.set(call, (counts.get(call) ?? 0) + 1);
+  expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+  expect(start).toEqual(
+    expect.arrayContaining(['GET /v1/configs', 'GET /v1/customer', 'GET /v1/addresses', 'GET /v1/categories']),
+  );
+
+  calls.length = 0;
+  await page.getByRole('tab', { name: 'Mis citas' }).click();
+  await expect(page.getByText('Servicio cancelado').first()).toBeVisible();
+  await settle(page);
+  expect(calls).toEqual(['GET /v1/customer/sales']);
+
+  calls.length = 0;
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByText('Actualizar').first()).toBeVisible();
+  await settle(page);
+  expect(calls).toEqual(['GET /v1/customer']);
+});

@@ -1,0 +1,48 @@
+// The browser's half of the tap shield. React draws the root's shield a frame
+// late, and a double click's second click comes at once; so the second click
+// is stopped here, in the capture phase, before any element sees it. Only a
+// click where the first one was is stopped: a tap elsewhere is a new intent.
+const Reach = 40;
+const Kinds = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'] as const;
+
+let until = 0;
+let anchor: { x: number; y: number } | undefined;
+let last: { x: number; y: number } | undefined;
+let installed = false;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function positionOf(event: Event): { x: number; y: number } | undefined {
+  if ('clientX' in event) return { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
+  const touch = (event as TouchEvent).changedTouches?.[0];
+  return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+}
+
+function filter(event: Event): void {
+  const at = positionOf(event);
+  if (performance.now() < until && at && anchor && Math.hypot(at.x - anchor.x, at.y - anchor.y) <= Reach) {
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    return;
+  }
+  if (at && (event.type === 'pointerdown' || event.type === 'touchstart' || event.type === 'mousedown')) last = at;
+}
+
+function install(): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  for (const kind of Kinds) window.addEventListener(kind, filter, { capture: true });
+}
+
+install();
+
+/** Stops, for `ms`, the clicks that land where the last one did. */
+export function holdDomTaps(ms: number): void {
+  install();
+  anchor = last;
+  until = performance.now() + ms;
+  // Marked on the page while it lasts, so browser tests can wait it out.
+  const root = document.documentElement;
+  root.dataset.tapShield = 'up';
+  if (timer) clearTimeout(timer);
+  timer = setTimeout(() => delete root.dataset.tapShield, ms);
+}
