@@ -532,11 +532,8 @@ const Rows: Row[] = [
       await type('Nombre', 'Ana Pérez');
       await type('Email', 'ana@correo.mx');
       await type('Teléfono', '5512345678');
-      const terms = await screen.findByRole('checkbox');
-      await waitFor(() => {
-        if (!screen.getByRole('checkbox').props.accessibilityState?.checked) fireEvent.press(terms);
-        expect(screen.getByRole('checkbox').props.accessibilityState?.checked).toBe(true);
-      });
+      // The terms box starts ticked.
+      expect((await screen.findByRole('checkbox')).props.accessibilityState?.checked).toBe(true);
     },
     trigger: () => press('Comprar'),
     reaction: {
