@@ -86,10 +86,10 @@ test('the appointments list that never answers ends at the time limit with a ret
   // The app's own time limit is a timer; the page's clock runs it forward.
   await page.clock.install();
   await page.goto('/');
-  await expect(button(page, 'Mis citas')).toBeVisible();
+  await expect(shown(page.getByRole('tab', { name: 'Mis citas' }))).toBeVisible();
   // Held open: only the app's time limit ends the request.
   await page.route('**/v1/customer/sales*', () => undefined);
-  await button(page, 'Mis citas').click();
+  await shown(page.getByRole('tab', { name: 'Mis citas' })).click();
   await expect(waiting(page)).not.toHaveCount(0);
 
   await page.clock.fastForward(31_000);
