@@ -1,7 +1,8 @@
 // The browser's half of the tap shield. React draws the root's shield a frame
 // late, and a double click's second click comes at once; so the second click
 // is stopped here, in the capture phase, before any element sees it. Only a
-// click where the first one was is stopped: a tap elsewhere is a new intent.
+// repeat where the first tap was is stopped: a tap elsewhere, or a single
+// click later on, is a new intent.
 const Reach = 40;
 const Kinds = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'] as const;
 
@@ -17,9 +18,18 @@ function positionOf(event: Event): { x: number; y: number } | undefined {
   return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
 }
 
+// A finger's second tap, or a mouse's second click of a double click (the
+// browser counts those in `detail`); a later single click goes through.
+function isRepeat(event: Event): boolean {
+  if (event.type.startsWith('touch')) return true;
+  if ('pointerType' in event && (event as PointerEvent).pointerType === 'touch') return true;
+  return event.type.startsWith('mouse') || event.type === 'click' ? (event as MouseEvent).detail >= 2 : false;
+}
+
 function filter(event: Event): void {
   const at = positionOf(event);
-  if (performance.now() < until && at && anchor && Math.hypot(at.x - anchor.x, at.y - anchor.y) <= Reach) {
+  const near = at && anchor && Math.hypot(at.x - anchor.x, at.y - anchor.y) <= Reach;
+  if (performance.now() < until && near && isRepeat(event)) {
     event.stopImmediatePropagation();
     event.preventDefault();
     return;

@@ -360,7 +360,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
       <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {Platform.OS === 'ios' && buildMap && pin ? (
-            <MapPin center={pin} pin={pin} height={ScreenMetrics.relativeHeight(20)} />
+            <MapPin center={pin} pin={pin} height={ScreenMetrics.relativeHeight(20)} language={language} />
           ) : null}
           <Row label={texts.lblAddress}>
             {addresseSelected ? (
@@ -384,7 +384,8 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
             onPress={() => guard(displayPaymentsModal)}
             style={({ pressed }) => [styles.paymentRow, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{texts.lblPaymentMethod}</Text>
+            {/* The space keeps the two texts apart in what assistive technology reads as visible. */}
+            <Text style={styles.label}>{`${texts.lblPaymentMethod} `}</Text>
             <View style={styles.paymentValue}>
               {look.kind === 'select' ? <Text style={styles.select}>{texts.lblSelect}</Text> : null}
               {look.kind === 'cash' ? (
@@ -484,6 +485,8 @@ const styles = StyleSheet.create({
     fontFamily: 'r-semibold',
     fontSize: FontSize.fontNormal,
     color: Palette.text,
+    // Tall enough for a finger.
+    minHeight: 44,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: Palette.lightgray,

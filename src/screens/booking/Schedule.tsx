@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
@@ -15,6 +15,7 @@ import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
+import { calendarHeader } from './CalendarHeader';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 import { bookableRange, isBookableDay, keepChoice, markedDay, slotsFor, titleDate as formatTitle, type SlotLists } from './slots';
@@ -140,7 +141,6 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={checkoutCaption('openCalendar', language)}
-          hitSlop={8}
           onPress={() => guard(displayCalendar)}
           style={styles.calendarButton}
         >
@@ -150,6 +150,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
     });
   }, [navigation, titleDate, language, guard, displayCalendar]);
 
+  const Header = useMemo(() => calendarHeader(language), [language]);
   const range = bookableRange(today);
   const shown = displayMorning ? lists.shedulesMorning : lists.shedulesAfternoon;
 
@@ -159,7 +160,8 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
         <Toggle caption={texts.lblMorning} active={displayMorning} onPress={() => setDisplayMorning(true)} />
         <Toggle caption={texts.lblAfternoon} active={!displayMorning} onPress={() => setDisplayMorning(false)} />
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+      {/* Focusable itself: when every slot is struck out, no row takes the keyboard to scroll it. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable tabIndex={0}>
         {shown.map((slot) => {
           const highlighted = slot.time === selectedItem;
           const note = slot.valid ? 'Sin Cargo Extra' : 'No disponible';
@@ -178,7 +180,8 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
                 style={[styles.slotLabel, !slot.valid && styles.unavailable, highlighted && styles.white]}
                 testID={`slot-label-${slot.time}`}
               >
-                {slot.schedule}
+                {/* The space keeps the time and the note apart in the row's visible text. */}
+                {`${slot.schedule} `}
               </Text>
               <Text style={[styles.note, highlighted && styles.white]}>{note}</Text>
             </Pressable>
@@ -206,6 +209,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
             markedDates={_markedDates}
             onDayPress={(day) => onDaySelect(day.dateString)}
             enableSwipeMonths
+            customHeader={Header}
             theme={calendarTheme}
           />
           <View style={styles.sheetFooter}>
@@ -241,16 +245,22 @@ const calendarTheme = {
   textDayFontFamily: 'r-regular',
   textMonthFontFamily: 'r-bold',
   textDayHeaderFontFamily: 'r-semibold',
+  // Each day is a 44-point target; the chosen one stays a round mark.
+  'stylesheet.day.basic': {
+    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    selected: { borderRadius: 22 },
+  },
 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  calendarButton: { marginRight: 12, padding: 4 },
+  // 44 by 44 around the 30-point picture.
+  calendarButton: { marginRight: 12, padding: 7 },
   calendarPicture: { width: 30, height: 30 },
   toggles: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 18, paddingBottom: 10 },
   toggle: {
     flex: 1,
-    height: 38,
+    height: 44,
     marginHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',

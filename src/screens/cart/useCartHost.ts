@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLine } from '../../core/debug';
 import { cartHeader, groupCart, readStoredCart, type Cart, type CartEntry, type CartHeader, type CartRowItem } from './cart';
@@ -38,6 +39,9 @@ export function useCartHost(options: Options) {
   });
   const { kind } = options;
   const productsRef = useRef<CartEntry[]>(products);
+  // Readings of the stored cart still out, so a return that already re-reads
+  // (a screen's onGoBack) is not read a second time on focus.
+  const readsOut = useRef(0);
 
   const setProducts = (next: CartEntry[]) => {
     productsRef.current = next;
@@ -55,7 +59,10 @@ export function useCartHost(options: Options) {
     };
 
     const onLoadShoppingCart = async (): Promise<void> => {
-      const cart = await read();
+      readsOut.current += 1;
+      const cart = await read().finally(() => {
+        readsOut.current -= 1;
+      });
       setIsLoading(false);
       if (!cart) return;
       setProducts(cart);
@@ -99,6 +106,17 @@ export function useCartHost(options: Options) {
       ...closing,
     };
   }, [kind]);
+
+  // A screen that comes back to the front without its onGoBack (the browser's
+  // Back, the phone's back key) re-reads the cart another screen may have
+  // changed. The first show is the screen's own load.
+  const focusedOnce = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedOnce.current && readsOut.current === 0) void host.onLoadShoppingCart();
+      focusedOnce.current = true;
+    }, [host]),
+  );
 
   return { host, products, productsToCart, modalVisible, isLoading, setIsLoading, setProducts, productsRef };
 }
