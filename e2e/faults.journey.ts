@@ -89,7 +89,10 @@ test('the appointments list that never answers ends at the time limit with a ret
   await expect(shown(page.getByRole('tab', { name: 'Mis citas' }))).toBeVisible();
   // Held open: only the app's time limit ends the request.
   await page.route('**/v1/customer/sales*', () => undefined);
+  // The screen may load its code first: the time limit starts with the request.
+  const asked = page.waitForRequest('**/v1/customer/sales*');
   await shown(page.getByRole('tab', { name: 'Mis citas' })).click();
+  await asked;
   await expect(waiting(page)).not.toHaveCount(0);
 
   await page.clock.fastForward(31_000);
