@@ -67,3 +67,13 @@ export function validEntries<T>(value: unknown, check: Check<T>, what: string): 
   if (kept.length < value.length) debugLine('shape', `${what}: ${value.length - kept.length} of ${value.length} entries dropped`);
   return kept;
 }
+
+/**
+ * Like `validEntries`, but a list that had entries and kept none counts as no
+ * list: a server that sent only unreadable entries has not said "none".
+ */
+export function readableEntries<T>(value: unknown, check: Check<T>, what: string): T[] | undefined {
+  const kept = validEntries(value, check, what);
+  if (kept && kept.length === 0 && (value as unknown[]).length > 0) return undefined;
+  return kept;
+}

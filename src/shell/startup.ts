@@ -3,7 +3,7 @@
 import { ApiClient, hasData } from '../core/api';
 import { fetchCustomerData, loadAddressCustomer, type SessionDeps } from '../core/customerSession';
 import { debugLine } from '../core/debug';
-import { validEntries } from '../core/shape';
+import { readableEntries } from '../core/shape';
 import { isConfigEntry } from '../core/shapes';
 import { Storage, type LocalStore } from '../core/store';
 
@@ -28,7 +28,7 @@ async function readOrNothing(read: () => Promise<string | undefined>, what: stri
 
 export async function _getConfigAsync({ api, storage }: StartupDeps = defaults): Promise<void> {
   const reply = await api.Config.Get();
-  const config = hasData(reply) ? validEntries(reply.data, isConfigEntry, 'configuration') : undefined;
+  const config = hasData(reply) ? readableEntries(reply.data, isConfigEntry, 'configuration') : undefined;
   if (config) {
     storage.SetConfiguration(config).catch(() => debugLine('startup', 'config not stored'));
   } else {

@@ -214,6 +214,11 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
       const reply = await ApiClient.Zones.locateYourZone(...zoneQuery(address));
       const zoneId = hasData(reply) ? zoneIdOf(reply.data) : undefined;
       if (zoneId === undefined) {
+        // Only an answer can say the place is outside every zone; no answer says nothing of it.
+        if (reply === undefined) {
+          stopWaiting(messageFor('zoneUnreachable', language));
+          return;
+        }
         stopWaiting();
         showAlert('Zona', 'Zona no disponible');
         return;

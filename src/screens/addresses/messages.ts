@@ -23,6 +23,10 @@ const MESSAGES = {
     es: 'No pudimos confirmar la eliminación con el servidor.',
     en: 'We could not confirm the deletion with the server.',
   },
+  zoneUnreachable: {
+    es: 'No pudimos comprobar la zona de esta dirección. Revisa tu conexión e intenta de nuevo.',
+    en: 'We could not check the zone of this address. Check your connection and try again.',
+  },
 } as const;
 
 export type MessageKey = keyof typeof MESSAGES;

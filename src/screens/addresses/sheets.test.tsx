@@ -340,7 +340,6 @@ describe('address detail', () => {
   test.each([
     ['no zone', json({ data: null })],
     ['a refusal', json({ errors: ['Fuera de zona'] }, 404)],
-    ['no answer', undefined],
   ])('a place with %s is refused with the zone alert and nothing is stored', async (_case, zoneReply) => {
     answer = routes({ '/place/details/': json({ result: place }), '/v1/locate': zoneReply });
     const host = fakeHost();
@@ -354,6 +353,20 @@ describe('address detail', () => {
     expect(host.hiddeModalAddresses).not.toHaveBeenCalled();
     expect(screen.queryByTestId('waiting-view')).toBeNull();
     expect(screen.getByDisplayValue('Depto 4')).toBeTruthy();
+  });
+
+  test('a zone check with no answer says the server could not be reached, not that the place is outside every zone', async () => {
+    answer = routes({ '/place/details/': json({ result: place }), '/v1/locate': undefined });
+    const host = fakeHost();
+    render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
+    await fillAndSave();
+
+    expect(await screen.findByText('No pudimos comprobar la zona de esta dirección. Revisa tu conexión e intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('Zona no disponible')).toBeNull();
+    expect(await Storage.GetAddresses()).toBeUndefined();
+    expect(host.hiddeModalAddresses).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('waiting-view')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Guardar dirección' })).toBeTruthy();
   });
 
   test('a second Save after the server created the address stores again but never creates a copy', async () => {

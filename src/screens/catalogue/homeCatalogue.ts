@@ -1,5 +1,7 @@
 // Home's server steps: the categories, then the selected address's zone.
 import { ApiClient, firstError, hasData } from '../../core/api';
+import { readableEntries, type Check } from '../../core/shape';
+import { isBannerEntry, isCategoryEntry, isProductEntry } from '../../core/shapes';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import { filterCategories, selectedAddress } from './catalogue';
 
@@ -11,8 +13,10 @@ export interface ZoneCatalogue {
 
 export type CatalogueResult = ({ ok: true } & ZoneCatalogue) | { ok: false; error?: string };
 
-const listOf = <T>(reply: { data?: unknown } | undefined): T[] | undefined =>
-  hasData(reply) && Array.isArray(reply.data) ? (reply.data as T[]) : undefined;
+// A list that had entries and none of them readable is no answer: Home offers
+// its retry instead of an empty catalogue. Otherwise the list is taken as sent.
+const listOf = <T>(reply: { data?: unknown } | undefined, check: Check<T>, what: string): T[] | undefined =>
+  hasData(reply) && readableEntries(reply.data, check, what) ? (reply.data as T[]) : undefined;
 
 /**
  * Loads what Home shows for an address list. The three calls go out together,
@@ -29,17 +33,17 @@ export async function loadZoneCatalogue(addresses: readonly AddressEntry[]): Pro
   const productsCall = address ? ApiClient.Products.getProductsByZone(address.zone_id) : undefined;
 
   const categoriesReply = await categoriesCall;
-  const categories = listOf<CategoryEntry>(categoriesReply);
+  const categories = listOf<CategoryEntry>(categoriesReply, isCategoryEntry, 'categories');
   if (!categories) return { ok: false, error: firstError(categoriesReply) };
 
   if (!bannersCall || !productsCall) return { ok: true, categories: [], banners: [], allProducts: [] };
 
   const bannersReply = await bannersCall;
-  const banners = listOf<BannerEntry>(bannersReply);
+  const banners = listOf<BannerEntry>(bannersReply, isBannerEntry, 'banners');
   if (!banners) return { ok: false, error: firstError(bannersReply) };
 
   const productsReply = await productsCall;
-  const allProducts = listOf<ProductEntry>(productsReply);
+  const allProducts = listOf<ProductEntry>(productsReply, isProductEntry, 'products');
   if (!allProducts) return { ok: false, error: firstError(productsReply) };
 
   return { ok: true, categories: filterCategories(categories, allProducts), banners, allProducts };

@@ -3,7 +3,7 @@
 import { hasData, type ApiReply } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { ConfigData, ZoneEntry } from '../../core/records';
-import { validEntries } from '../../core/shape';
+import { readableEntries } from '../../core/shape';
 import { isZoneEntry } from '../../core/shapes';
 
 /** The value of the last entry named "terms", or the empty text when there is none. */
@@ -37,6 +37,6 @@ export function placeName(zone: ZoneEntry): string {
 
 /** The zones of the answer that can be listed, or undefined when it holds no list. */
 export function readZonesReply(reply: ApiReply<unknown> | undefined): ZoneEntry[] | undefined {
-  const zones = hasData(reply) ? validEntries(reply.data, isZoneEntry, 'zones') : undefined;
+  const zones = hasData(reply) ? readableEntries(reply.data, isZoneEntry, 'zones') : undefined;
   return zones ? visiblePlaces(zones) : undefined;
 }

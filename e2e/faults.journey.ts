@@ -1,0 +1,102 @@
+// The key calls of the main journeys failing in the browser: each screen
+// leaves its waiting view and says what happened, with a way on.
+import type { Locator, Page, Route } from '@playwright/test';
+
+import { expect, readStorage, seedStorage, test } from './fixtures';
+
+const htmlError = (route: Route) =>
+  route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
+const emptyOk = (route: Route) => route.fulfill({ status: 200, body: '' });
+
+// Screens below the current one stay in the page, hidden; only the shown one counts.
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const waiting = (page: Page) => page.getByTestId('waiting-view').filter({ visible: true });
+
+async function signInToken(api: string): Promise<string> {
+  const response = await fetch(`${api}/es/v1/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error('the demo customer could not sign in');
+  return body.data.token;
+}
+
+// A guest's address in the sandbox's first zone, so Home asks for its catalogue.
+async function guestAddress(api: string): Promise<string> {
+  const response = await fetch(`${api}/es/v1/zones`, { signal: AbortSignal.timeout(10_000) });
+  const zones = ((await response.json()) as { data?: { id: number | string }[] }).data ?? [];
+  if (!zones[0]) throw new Error('the seed has no zone');
+  const address = {
+    alias: 'Casa',
+    street: 'Avenida Reforma',
+    number: '100',
+    zipcode: '06600',
+    detail: '',
+    neighbor: null,
+    colony: 'Juárez',
+    locality: 'Ciudad de México',
+    admin_area_1: 'CDMX',
+    admin_area_2: 'Cuauhtémoc',
+    country: 'MX',
+    latitude: 19.4326,
+    longitude: -99.1332,
+    zone_id: zones[0].id,
+    selected: true,
+  };
+  return JSON.stringify([address]);
+}
+
+test('Home: categories answered by an HTML error page offer a retry that loads them', async ({ page, sandbox }) => {
+  await seedStorage(page, { language: 'es', addresses: await guestAddress(sandbox.urls.api) });
+  let failing = true;
+  await page.route('**/v1/categories', (route) => (failing ? htmlError(route) : route.continue()));
+  await page.goto('/');
+  await button(page, 'Entrar como invitado').click();
+  await expect(button(page, /Reintentar/)).toBeVisible();
+  await expect(waiting(page)).toHaveCount(0);
+
+  failing = false;
+  await button(page, /Reintentar/).click();
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await expect(button(page, /Reintentar/)).toHaveCount(0);
+});
+
+test('sign-in answered 200 with an empty body says so and keeps the form; nothing is stored', async ({ page }) => {
+  await seedStorage(page, { language: 'es' });
+  await page.route('**/v1/sign_in', emptyOk);
+  await page.goto('/');
+  await button(page, 'Iniciar sesión').click();
+  await shown(page.getByPlaceholder('Email o usuario', { exact: true })).fill('demo@velistra.mx');
+  await shown(page.getByPlaceholder('Contraseña', { exact: true })).fill('Velistra#2026');
+  await button(page, 'Iniciar sesión').click();
+
+  await expect(page.getByText('No pudimos conectar con el servidor. Revisa tu conexión e intenta de nuevo.')).toBeVisible();
+  await expect(button(page, 'Iniciar sesión')).toBeEnabled();
+  await expect(shown(page.getByPlaceholder('Email o usuario', { exact: true }))).toHaveValue('demo@velistra.mx');
+  expect((await readStorage(page)).userToken).toBeUndefined();
+});
+
+test('the appointments list that never answers ends at the time limit with a retry', async ({ page, sandbox }) => {
+  const token = await signInToken(sandbox.urls.api);
+  await seedStorage(page, { language: 'es', userToken: token });
+  // The app's own time limit is a timer; the page's clock runs it forward.
+  await page.clock.install();
+  await page.goto('/');
+  await expect(shown(page.getByRole('tab', { name: 'Mis citas' }))).toBeVisible();
+  // Held open: only the app's time limit ends the request.
+  await page.route('**/v1/customer/sales*', () => undefined);
+  // The screen may load its code first: the time limit starts with the request.
+  const asked = page.waitForRequest('**/v1/customer/sales*');
+  await shown(page.getByRole('tab', { name: 'Mis citas' })).click();
+  await asked;
+  await expect(waiting(page)).not.toHaveCount(0);
+
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.')).toBeVisible();
+  await expect(button(page, 'Reintentar')).toBeVisible();
+  await expect(waiting(page)).toHaveCount(0);
+});
