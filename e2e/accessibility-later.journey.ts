@@ -97,9 +97,35 @@ test('account and profile screens under axe and the tap-target rule', async ({ p
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await tab('Mis citas').click();
   await expect(page.getByTestId('appointments-list')).toBeVisible();
+  await page.getByTestId('appointments-list').getByRole('button', { name: /^\w+ \d+\s+\d\d:\d\d/ }).first().click();
+  await expect(page.getByText('Servicios').first()).toBeVisible();
+  await check('appointment detail');
+  await page.goBack();
   await tab('Perfil').click();
   await expect(page.getByText('Actualizar').first()).toBeVisible();
   await check('profile');
+
+  const menu = async (entry: string) => {
+    await button('Abrir menú').click();
+    await button(entry).click();
+  };
+  await menu('Ajustes');
+  await expect(button('Acerca de velistra')).toBeVisible();
+  await check('settings');
+  for (const [entry, sign] of [
+    ['Acerca de velistra', 'Todos los derechos reservados'],
+    ['Términos y condiciones', 'Términos'],
+    ['Aviso de privacidad', 'privacidad'],
+  ] as const) {
+    await button(entry).click();
+    await expect(page.getByText(sign).filter({ visible: true }).first()).toBeVisible();
+    await check(entry);
+    await page.goBack();
+    await expect(button('Acerca de velistra')).toBeVisible();
+  }
+  await menu('Ciudades');
+  await expect(page.getByText('CDMX').or(page.getByText('Ciudad de México')).filter({ visible: true }).first()).toBeVisible();
+  await check('cities');
 
   console.log(reports.length ? `accessibility findings left:\n${reports.join('\n')}` : 'no findings left');
   expect(reports).toEqual([]);

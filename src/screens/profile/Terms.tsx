@@ -29,7 +29,15 @@ export function Terms() {
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <InformationTitle>Términos y condiciones</InformationTitle>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        // A long text with nothing to tab to: the keyboard must still reach it to scroll.
+        focusable
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Términos y condiciones"
+      >
         <Text style={styles.terms}>{terms}</Text>
       </ScrollView>
     </View>
