@@ -7,6 +7,7 @@
 // carries them.
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, readStorage, test } from './fixtures';
 
 interface Listed<T> {
@@ -81,6 +82,17 @@ const carriesCard = (text: string) =>
 const openSlot = (page: Page) =>
   page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first();
 
+
+// Axe on the screens this journey alone reaches; findings are gathered and checked at the end.
+const accessibility: string[] = [];
+async function recordAccessibility(page: Page, label: string) {
+  try {
+    await expectAccessible(page, label);
+  } catch (error) {
+    accessibility.push(`${label}: ${error instanceof Error ? error.message.split('\n').slice(0, 30).join(' ') : String(error)}`);
+  }
+}
+
 test('a guest books and pays by card on a fresh device, and the card reaches only the gateway', async ({ page, sandbox }) => {
   test.setTimeout(120_000);
   const { category, service } = await serviceOfZoneOne(sandbox.urls.api);
@@ -141,6 +153,7 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
   await expiry.pressSequentially('1229');
   await expect(expiry).toHaveValue('12/29');
   await page.getByPlaceholder('CVV').fill(Cvv);
+  await recordAccessibility(page, 'the card form');
   await page.getByRole('button', { name: 'Agregar tarjeta', exact: true }).click();
 
   // Back on the checkout with the card's last four digits and Buy enabled.
@@ -156,11 +169,14 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
   await page.getByPlaceholder('Email').fill(Email);
   await page.getByPlaceholder('Teléfono').fill('5512345678');
   await expect(page.getByPlaceholder('Teléfono')).toHaveValue('(55) 1234 5678');
+  await recordAccessibility(page, 'the guest data');
   await page.getByRole('button', { name: 'Comprar', exact: true }).click();
 
   // The confirmation, and Continue into the app as the new customer.
   await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
   await expect(page.getByText('Pronto serás contactado por nuestro equipo.')).toBeVisible();
+  await recordAccessibility(page, 'the purchase success');
+  expect(accessibility).toEqual([]);
   await page.getByRole('button', { name: 'Continuar', exact: true }).click();
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();

@@ -472,6 +472,7 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25, marginRight: 12 },
   input: {
     flex: 1,
+    minHeight: 44,
     paddingVertical: 10,
     fontFamily: 'r-regular',
     fontSize: FontSize.fontNormal,

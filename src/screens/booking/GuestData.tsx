@@ -199,6 +199,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
           <Pressable
             accessibilityRole="checkbox"
             accessibilityState={{ checked: form.checked }}
+            aria-checked={form.checked}
             accessibilityLabel={texts.lblTermsAndConditions || paymentCaption('termsBox', language)}
             onPress={() => setForm({ ...formRef.current, checked: !formRef.current.checked })}
             style={styles.terms}
@@ -245,6 +246,7 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25, marginRight: 14 },
   input: {
     flex: 1,
+    minHeight: 44,
     paddingVertical: 10,
     fontFamily: 'r-regular',
     fontSize: FontSize.fontNormal,
@@ -252,7 +254,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 28, alignSelf: 'flex-start' },
+  // The box stays small; the row that takes the tap is 44 points high.
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 44, alignSelf: 'flex-start' },
   box: {
     width: 20,
     height: 20,
