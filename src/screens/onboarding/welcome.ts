@@ -1,34 +1,9 @@
 // The welcome screen's Continue: a new account starts without what the
 // device held as a guest, then start-up loads it with the stored session.
-import { debugLine } from '../../core/debug';
-import { switchTo } from '../../core/routes';
-import { Storage, type LocalStore } from '../../core/store';
+import { BookingRemovals, removeBookingAndRestart, type BookingRemoval } from '../../core/freshStart';
+import type { LocalStore } from '../../core/store';
 
-type Removal = keyof Pick<LocalStore, 'RemoveProducts' | 'RemoveAddresses' | 'RemovePaymentMethod' | 'RemoveCreditCards'>;
+export const WelcomeRemovals = BookingRemovals;
 
-// Token, language, configuration and customer data stay.
-export const WelcomeRemovals: readonly Removal[] = [
-  'RemoveProducts',
-  'RemoveAddresses',
-  'RemovePaymentMethod',
-  'RemoveCreditCards',
-];
-
-/**
- * Removes the four entries one after another, then restarts through
- * start-up. A removal that fails is logged and the rest still run, so the
- * customer is never held on the welcome screen.
- */
-export async function goApp(
-  storage: Pick<LocalStore, Removal> = Storage,
-  restart: () => void = () => switchTo('AuthLoading'),
-): Promise<void> {
-  for (const removal of WelcomeRemovals) {
-    try {
-      await storage[removal]();
-    } catch {
-      debugLine('welcome', `${removal} failed`);
-    }
-  }
-  restart();
-}
+export const goApp = (storage?: Pick<LocalStore, BookingRemoval>, restart?: () => void): Promise<void> =>
+  removeBookingAndRestart('welcome', storage, restart);
