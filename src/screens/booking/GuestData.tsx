@@ -39,6 +39,7 @@ import {
 } from './guestPurchase';
 import { paymentCaption, PaymentToast } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
+import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 
 const TextKeys = ['btnBuy', 'lblEnjoyExperience', 'lblTermsAndConditions', 'phName', 'phEmail', 'phPhone'] as const;
 type Texts = Record<(typeof TextKeys)[number], string>;
@@ -63,7 +64,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   const [disabledBtn, setDisabledBtn] = useState(true);
   const [texts, setTexts] = useState<Texts>(NoTexts);
   const [focused, setFocused] = useState<keyof GuestForm | undefined>(undefined);
-  const [keyboardSpace] = useState(() => new Animated.Value(0));
+  const keyboardSpace = useKeyboardSpace();
 
   const formRef = useRef(form);
   const mounted = useRef(true);
@@ -75,17 +76,10 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
 
   useEffect(() => {
     mounted.current = true;
-    // Only platforms that announce the keyboard before showing it send these.
-    const follow = (height: number, duration: number | undefined) =>
-      Animated.timing(keyboardSpace, { toValue: height, duration: duration || 250, useNativeDriver: false }).start();
-    const showing = Keyboard.addListener('keyboardWillShow', (event) => follow(event.endCoordinates.height, event.duration));
-    const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
     return () => {
       mounted.current = false;
-      showing.remove();
-      hiding.remove();
     };
-  }, [keyboardSpace]);
+  }, []);
 
   useEffect(() => {
     void lookupTexts(TextKeys).then((found) => {

@@ -31,6 +31,7 @@ import { NotSignedIn } from '../appointments/NotSignedIn';
 import { RetryView } from '../appointments/RetryView';
 import { caption } from './captions';
 import { Pictures } from './pictures';
+import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import {
   checkTextInput,
   firstFailedCheck,
@@ -93,7 +94,7 @@ export function Profile() {
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const [disabledBtn, setDisabledBtn] = useState(true);
   const [texts, setTexts] = useState({ lblNoRegistredYet: '', lblNoRegistredUser: '', btnRegistry: '' });
-  const [keyboardSpace] = useState(() => new Animated.Value(0));
+  const keyboardSpace = useKeyboardSpace();
   const language = useStoredLanguage();
   const guard = useTapGuard();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
@@ -137,16 +138,8 @@ export function Profile() {
     // Its state changes all come after the token has been read.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void onLoadScreen();
-
-    // Only platforms that announce the keyboard before showing it send these.
-    const follow = (height: number, duration: number | undefined) =>
-      Animated.timing(keyboardSpace, { toValue: height, duration: duration || 250, useNativeDriver: false }).start();
-    const showing = Keyboard.addListener('keyboardWillShow', (event) => follow(event.endCoordinates.height, event.duration));
-    const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
     return () => {
       mounted.current = false;
-      showing.remove();
-      hiding.remove();
     };
     // Loads once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
