@@ -87,8 +87,12 @@ test('account and profile screens under axe and the tap-target rule', async ({ p
   await expect(button('Crear cuenta')).toBeVisible();
   await check('sign-up');
   await page.goBack();
-  await button('¿Olvidaste tu contraseña?').click();
-  await expect(page.getByText('Recupera tu')).toBeVisible();
+  await expect(page.getByPlaceholder('Email o usuario').filter({ visible: true })).toBeVisible();
+  // Sign-in's tap guard may still be pausing after the sign-up tap: tap again until it acts.
+  await expect(async () => {
+    await button('¿Olvidaste tu contraseña?').click({ timeout: 2000 });
+    await expect(page.getByText('Recupera tu')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await check('recovery');
 
   const token = await signIn(sandbox.urls.api);
