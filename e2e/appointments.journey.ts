@@ -4,12 +4,12 @@ import { expect, seedStorage, test } from './fixtures';
 
 // The demo customer's seeded sales: one in each status, dated in local time.
 const Row = {
-  new: /^January 15\s+18:00$/,
-  assigned: /^January 8\s+10:00, Velistrero asignado$/,
-  arriving: /^December 27\s+12:30, Velistrero en camino$/,
-  ongoing: /^December 21\s+16:00, Servicio iniciado$/,
-  canceledGood: /^December 5\s+09:00, Servicio cancelado$/,
-  finished: /^November 14\s+11:00, Servicio finalizado$/,
+  new: /^January 15\s+18:00, 100min - /,
+  assigned: /^January 8\s+10:00, Velistrero asignado, /,
+  arriving: /^December 27\s+12:30, Velistrero en camino, /,
+  ongoing: /^December 21\s+16:00, Servicio iniciado, /,
+  canceledGood: /^December 5\s+09:00, Servicio cancelado, /,
+  finished: /^November 14\s+11:00, Servicio finalizado, /,
 };
 
 async function signIn(api: string): Promise<string> {
@@ -72,12 +72,12 @@ test('the list shows every status, and a pull shows the move the operator made',
   // The newest sale heads the list; it is still "new", so its status line is empty.
   const rows = list(page).getByRole('button', { name: /^\w+ \d+\s+\d\d:\d\d/ });
   await expect(rows.first()).toHaveAccessibleName(Row.new);
-  await expect(list(page).getByRole('button', { name: /^November 28\s+17:30, Servicio cancelado$/ })).toBeVisible();
+  await expect(list(page).getByRole('button', { name: /^November 28\s+17:30, Servicio cancelado, / })).toBeVisible();
 
   await sandbox.moveSale(6, 'arriving');
   // The browser has no pull-to-refresh of its own: the list takes a mouse pull from its top.
   await drag(page, rows.first(), 0, 220);
-  await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Velistrero en camino$/ })).toBeVisible();
+  await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Velistrero en camino, / })).toBeVisible();
   // A pull is no tap: the detail did not open.
   await expect(page.getByText('Detalle')).toHaveCount(0);
 });
@@ -91,7 +91,7 @@ test('a slid row cancels its sale after the question', async ({ page, sandbox })
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeVisible();
   await page.getByRole('button', { name: 'Si', exact: true }).click();
 
-  await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado$/ })).toBeVisible();
+  await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado, / })).toBeVisible();
   const sales = await serverGet<{ id: number; status: string }[]>(sandbox.urls.api, token, '/customer/sales');
   expect(sales.find((sale) => sale.id === 6)?.status).toBe('canceledUser');
   expect(sales.filter((sale) => sale.status === 'canceledUser').map((sale) => sale.id)).toEqual([6, 2]);
@@ -112,7 +112,7 @@ test('a detail shows the progress and the services, and going back reloads the l
 
   await sandbox.moveSale(5, 'ongoing');
   await page.getByRole('button', { name: 'Regresar' }).click();
-  await expect(list(page).getByRole('button', { name: /^December 27\s+12:30, Servicio iniciado$/ })).toBeVisible();
+  await expect(list(page).getByRole('button', { name: /^December 27\s+12:30, Servicio iniciado, / })).toBeVisible();
 });
 
 test('a profile change is on the server and still there after a reload', async ({ page, sandbox }) => {

@@ -46,6 +46,7 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
   const date = saleDateText(sale.date);
   const status = statusLine(sale.status, texts);
   const photo = firstPhoto(sale);
+  const price = salePriceText(sale);
   return (
     <SwipeRow
       onPress={() => onOpen(sale)}
@@ -53,7 +54,8 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
       actionLabel={CancelCaption}
       actionLook={CancelLook}
       bounceOnMount={hint}
-      accessibilityLabel={[date, status.text].filter(Boolean).join(', ')}
+      // Everything the row shows, so what is heard is what is seen.
+      accessibilityLabel={[date, status.text, `${SaleDurationText} - ${price}`].filter(Boolean).join(', ')}
       pressedStyle={styles.pressed}
     >
       <View style={styles.row}>
@@ -68,12 +70,13 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
           <BlurView intensity={5} tint="light" style={StyleSheet.absoluteFill} />
         </View>
         <View style={styles.details}>
-          <Text style={styles.date}>{date}</Text>
-          <Text style={[styles.status, { color: status.color }]}>{status.text}</Text>
+          {/* The trailing spaces keep the lines apart in the row's visible text on the web. */}
+          <Text style={styles.date}>{`${date} `}</Text>
+          <Text style={[styles.status, { color: status.color }]}>{status.text ? `${status.text} ` : ''}</Text>
           <View style={styles.bottomLine}>
-            <Text style={styles.small}>{SaleDurationText}</Text>
+            <Text style={styles.small}>{`${SaleDurationText} `}</Text>
             <Text style={[styles.small, styles.dash]}>-</Text>
-            <Text style={styles.small}>{salePriceText(sale)}</Text>
+            <Text style={styles.small}>{price}</Text>
           </View>
         </View>
       </View>

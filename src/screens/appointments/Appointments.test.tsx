@@ -41,7 +41,9 @@ async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok',
 
 /** The rows' dates, top to bottom. */
 const shownDates = () =>
-  screen.getAllByText(/^December \d+ {4}\d\d:\d\d$/, { normalizer: (text) => text }).map((node) => node.props.children);
+  screen
+    .getAllByText(/^December \d+ {4}\d\d:\d\d $/, { normalizer: (text) => text })
+    .map((node) => String(node.props.children).trimEnd());
 
 const pull = async () => {
   await act(async () => {
@@ -70,7 +72,7 @@ describe('appointment list', () => {
     expect(StyleSheet.flatten(cancelled.props.style).color).toBe('red');
     expect(StyleSheet.flatten(screen.getByText('Velistrero asignado').props.style).color).toBe('green');
     // The sale in "new" has an empty status line.
-    const newRow = screen.getByRole('button', { name: 'December 7    16:30' });
+    const newRow = screen.getByRole('button', { name: /^December 7\s+16:30, 100min - \$[\d,.]+$/ });
     expect(within(newRow).queryByText(/Velistrero|Servicio/)).toBeNull();
     expect(screen.getAllByText('100min')).toHaveLength(3);
     expect(screen.getByText('$1,012')).toBeTruthy();
@@ -206,7 +208,7 @@ describe('appointment list', () => {
       listed(sale(5, 'arriving', { date_assigned: '2026-12-22T10:15:00', date_arriving: '2026-12-27T11:50:00' })),
       listed(sale(5, 'ongoing')),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'December 5    16:30, Velistrero en camino' }));
+    fireEvent.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 100min - \$[\d,.]+$/ }));
     expect(await screen.findByText('Detalle')).toBeTruthy();
     expect(screen.getByText('Servicios')).toBeTruthy();
     expect(screen.getByText('11:50')).toBeTruthy();
