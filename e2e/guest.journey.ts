@@ -154,7 +154,17 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
   await expect(expiry).toHaveValue('12/29');
   await page.getByPlaceholder('CVV').fill(Cvv);
   await recordAccessibility(page, 'the card form');
+  // The gateway's answer is held back long enough to look at the overlay that waits for it.
+  let releaseToken = () => {};
+  const tokenHeld = new Promise<void>((resolve) => (releaseToken = resolve));
+  await page.route(/\/tokens$/, async (route) => {
+    await tokenHeld;
+    await route.continue();
+  });
   await page.getByRole('button', { name: 'Agregar tarjeta', exact: true }).click();
+  await expect(page.getByTestId('tokenizing-view')).toBeVisible();
+  await recordAccessibility(page, 'the card being saved');
+  releaseToken();
 
   // Back on the checkout with the card's last four digits and Buy enabled.
   await expect(page.getByTestId('payment-row')).toContainText('4242');

@@ -113,8 +113,8 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', chi
   return (
     <View ref={area} style={styles.area} {...pull.responder.panHandlers}>
       {refreshing ? (
-        <View style={styles.band} accessibilityRole="progressbar" accessibilityLabel={label}>
-          <ActivityIndicator color={Palette.primary} />
+        <View style={styles.band}>
+          <ActivityIndicator color={Palette.primary} accessibilityLabel={label} />
         </View>
       ) : null}
       {pulling && !refreshing ? (

@@ -15,10 +15,14 @@ export function WaitingView({ centered = false }: Props) {
     <View
       style={centered ? AppStyles.authloader : AppStyles.viewBackIndicator}
       testID="waiting-view"
-      accessibilityRole="progressbar"
-      accessibilityLabel={language === 'en' ? 'Loading' : 'Cargando'}
     >
-      <ActivityIndicator size="large" color={Palette.primary} style={styles.indicator} />
+      {/* The indicator is a progress bar of its own on the web, so the name goes on it. */}
+      <ActivityIndicator
+        size="large"
+        color={Palette.primary}
+        style={styles.indicator}
+        accessibilityLabel={language === 'en' ? 'Loading' : 'Cargando'}
+      />
     </View>
   );
 }

@@ -440,8 +440,8 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
       </View>
 
       {tokenizing ? (
-        <View style={AppStyles.viewBackIndicator} testID="tokenizing-view" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={Palette.primary} />
+        <View style={AppStyles.viewBackIndicator} testID="tokenizing-view">
+          <ActivityIndicator size="large" color={Palette.primary} accessibilityLabel={paymentCaption('savingCard', language)} />
           <CardTokenizer owner={owner} content={sendCard} />
         </View>
       ) : null}

@@ -21,6 +21,7 @@ const captions = {
     en: 'We could not read your order. Please review it and try again.',
   },
   selectedCard: { es: 'seleccionada', en: 'selected' },
+  savingCard: { es: 'Guardando la tarjeta', en: 'Saving the card' },
   termsBox: { es: 'Acepto los términos y condiciones', en: 'I accept the terms and conditions' },
   wordMark: { es: 'Velistra', en: 'Velistra' },
 } as const;
