@@ -1,6 +1,7 @@
+import { HeaderTitle } from '@react-navigation/elements';
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppStyles, Palette } from '../../core/presentation';
 import { goBackWithRefresh } from './back';
@@ -13,9 +14,18 @@ interface OptionArgs {
 
 type Options = (args: OptionArgs) => NativeStackNavigationOptions;
 
+type TitleProps = Parameters<NonNullable<Extract<NativeStackNavigationOptions['headerTitle'], (...args: never[]) => unknown>>>[0];
+
+// On the web a header title is a level-one heading; an untitled screen gets none
+// rather than an empty heading for screen readers to stop on.
+function WebTitle(props: TitleProps) {
+  return typeof props.children === 'string' && props.children.trim() !== '' ? <HeaderTitle {...props} /> : null;
+}
+
 // Screens set their own titles; without this the route name would show.
 export const stackDefaults: NativeStackNavigationOptions = {
   title: '',
+  ...(Platform.OS === 'web' ? { headerTitle: WebTitle } : null),
   headerBackVisible: false,
   headerShadowVisible: false,
   contentStyle: { backgroundColor: Palette.white },
