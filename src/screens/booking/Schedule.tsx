@@ -201,17 +201,20 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
           testID="calendar-sheet"
         >
           <SheetTitleBar title={texts.lblCalendar} tone="primary" />
-          <Calendar
-            testID="calendar"
-            current={serviceDate}
-            minDate={range.minDate}
-            maxDate={range.maxDate}
-            markedDates={_markedDates}
-            onDayPress={(day) => onDaySelect(day.dateString)}
-            enableSwipeMonths
-            customHeader={Header}
-            theme={calendarTheme}
-          />
+          {/* A six-week month is taller than the sheet on the smallest phones: it scrolls there, above a fixed Select. */}
+          <ScrollView style={styles.calendarArea} bounces={false}>
+            <Calendar
+              testID="calendar"
+              current={serviceDate}
+              minDate={range.minDate}
+              maxDate={range.maxDate}
+              markedDates={_markedDates}
+              onDayPress={(day) => onDaySelect(day.dateString)}
+              enableSwipeMonths
+              customHeader={Header}
+              theme={calendarTheme}
+            />
+          </ScrollView>
           <View style={styles.sheetFooter}>
             <ActionButton caption={texts.btnSelect} onPress={hiddeCalendar} />
           </View>
@@ -297,5 +300,6 @@ const styles = StyleSheet.create({
   unavailable: { color: Palette.gray, textDecorationLine: 'line-through' },
   note: { width: '50%', textAlign: 'right', fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray },
   footer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  sheetFooter: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 28 },
+  calendarArea: { flexGrow: 0, flexShrink: 1 },
+  sheetFooter: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 8, paddingBottom: 28 },
 });
