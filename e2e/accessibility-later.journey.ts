@@ -64,73 +64,118 @@ for (const language of ['es', 'en'] as const) {
   });
 }
 
-// The remaining screens, checked one by one; what each still reports is
-// collected and printed rather than stopping at the first.
-test('account and profile screens under axe and the tap-target rule', async ({ page, sandbox }) => {
-  const reports: string[] = [];
-  const check = async (label: string) => {
-    try {
-      await expectAccessible(page, label);
-    } catch (error) {
-      reports.push(`${label}: ${error instanceof Error ? error.message.split('\n').slice(0, 40).join(' ') : String(error)}`);
-    }
-  };
-  const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
-  const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+// The remaining screens, checked one by one in each language; what each still
+// reports is collected and printed rather than stopping at the first.
+const AccountWords = {
+  es: {
+    login: 'Iniciar sesión',
+    email: 'Email o usuario',
+    signUp: '¿Usuario nuevo? Registrate',
+    forgot: '¿Olvidaste tu contraseña?',
+    recover: 'Recupera tu',
+    categories: 'CATEGORIAS',
+    appointments: 'Mis citas',
+    profile: 'Perfil',
+    menu: 'Abrir menú',
+    settings: 'Ajustes',
+    about: 'Acerca de',
+    terms: 'Términos y condiciones',
+    privacy: 'Aviso de privacidad',
+  },
+  en: {
+    login: 'Login',
+    email: 'Email or user',
+    signUp: 'New user? Sign up',
+    forgot: 'Forgot your password?',
+    recover: 'Recover your',
+    categories: 'CATEGORIES',
+    appointments: 'My appointments',
+    profile: 'Profile',
+    menu: 'Open menu',
+    settings: 'Settings',
+    about: 'About',
+    terms: 'Terms and conditions',
+    privacy: 'Privacy notice',
+  },
+};
 
-  await seedStorage(page, { language: 'es' });
-  await page.goto('/');
-  await button('Iniciar sesión').click();
-  await expect(page.getByPlaceholder('Email o usuario').filter({ visible: true })).toBeVisible();
-  await check('sign-in');
-  await page.getByRole('link', { name: '¿Usuario nuevo? Registrate' }).filter({ visible: true }).click();
-  await expect(button('Crear cuenta')).toBeVisible();
-  await check('sign-up');
-  await page.goBack();
-  await expect(page.getByPlaceholder('Email o usuario').filter({ visible: true })).toBeVisible();
-  // Sign-in's tap guard may still be pausing after the sign-up tap: tap again until it acts.
-  await expect(async () => {
-    await button('¿Olvidaste tu contraseña?').click({ timeout: 2000 });
-    await expect(page.getByText('Recupera tu')).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 15_000 });
-  await check('recovery');
+for (const language of ['es', 'en'] as const) {
+  const words = AccountWords[language];
+  test(`account and profile screens under axe and the tap-target rule, in ${language}`, async ({ page, sandbox }) => {
+    const reports: string[] = [];
+    const check = async (label: string) => {
+      try {
+        await expectAccessible(page, `${label} (${language})`);
+      } catch (error) {
+        reports.push(`${label}: ${error instanceof Error ? error.message.split('\n').slice(0, 40).join(' ') : String(error)}`);
+      }
+    };
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
+    const button = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+    const sale = () => page.getByTestId('appointments-list').getByRole('button', { name: /^\w+ \d+\s+\d\d:\d\d/ }).first();
 
-  const token = await signIn(sandbox.urls.api);
-  await page.evaluate((value) => localStorage.setItem('userToken', value), token);
-  await page.goto('/');
-  await expect(page.getByText('CATEGORIAS')).toBeVisible();
-  await tab('Mis citas').click();
-  await expect(page.getByTestId('appointments-list')).toBeVisible();
-  await page.getByTestId('appointments-list').getByRole('button', { name: /^\w+ \d+\s+\d\d:\d\d/ }).first().click();
-  await expect(page.getByText('Servicios').first()).toBeVisible();
-  await check('appointment detail');
-  await page.goBack();
-  await tab('Perfil').click();
-  await expect(page.getByText('Actualizar').first()).toBeVisible();
-  await check('profile');
-
-  const menu = async (entry: string) => {
-    await button('Abrir menú').click();
-    await button(entry).click();
-  };
-  await menu('Ajustes');
-  await expect(button('Acerca de velistra')).toBeVisible();
-  await check('settings');
-  for (const [entry, sign] of [
-    ['Acerca de velistra', 'Todos los derechos reservados'],
-    ['Términos y condiciones', 'Términos'],
-    ['Aviso de privacidad', 'privacidad'],
-  ] as const) {
-    await button(entry).click();
-    await expect(page.getByText(sign).filter({ visible: true }).first()).toBeVisible();
-    await check(entry);
+    await seedStorage(page, { language });
+    await page.goto('/');
+    await button(words.login).click();
+    await expect(page.getByPlaceholder(words.email).filter({ visible: true })).toBeVisible();
+    await check('sign-in');
+    await page.getByRole('link', { name: words.signUp }).filter({ visible: true }).click();
+    // The sign-up button keeps its Spanish caption in both languages.
+    await expect(button('Crear cuenta')).toBeVisible();
+    await check('sign-up');
     await page.goBack();
-    await expect(button('Acerca de velistra')).toBeVisible();
-  }
-  await menu('Ciudades');
-  await expect(page.getByText('CDMX').or(page.getByText('Ciudad de México')).filter({ visible: true }).first()).toBeVisible();
-  await check('cities');
+    await expect(page.getByPlaceholder(words.email).filter({ visible: true })).toBeVisible();
+    // Sign-in's tap guard may still be pausing after the sign-up tap: tap again until it acts.
+    await expect(async () => {
+      await button(words.forgot).click({ timeout: 2000 });
+      await expect(page.getByText(words.recover)).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    await check('recovery');
 
-  console.log(reports.length ? `accessibility findings left:\n${reports.join('\n')}` : 'no findings left');
-  expect(reports).toEqual([]);
-});
+    const token = await signIn(sandbox.urls.api);
+    await page.evaluate((value) => localStorage.setItem('userToken', value), token);
+    await page.goto('/');
+    await expect(page.getByText(words.categories)).toBeVisible();
+    await tab(words.appointments).click();
+    await expect(sale()).toBeVisible();
+    await check('appointment list');
+    await sale().click();
+    await expect(page.getByText('Servicios').first()).toBeVisible();
+    await check('appointment detail');
+    await page.goBack();
+    await tab(words.profile).click();
+    await expect(page.getByText('Actualizar').first()).toBeVisible();
+    await check('profile');
+
+    // The drawer's items and the settings rows keep their Spanish captions in both languages.
+    const menu = async (entry: string) => {
+      await button(words.menu).click();
+      await button(entry).click();
+    };
+    await menu('Ajustes');
+    await expect(button('Acerca de velistra')).toBeVisible();
+    await check('settings');
+    for (const [entry, title] of [
+      ['Acerca de velistra', words.about],
+      ['Términos y condiciones', words.terms],
+      ['Aviso de privacidad', words.privacy],
+    ] as const) {
+      // The page title tells the page apart from the settings list that names it; the
+      // tap guard may still be pausing after the way back, so tap until it acts.
+      await expect(async () => {
+        await button(entry).click({ timeout: 2000 });
+        await expect(page).toHaveTitle(`${title} · Velistra`, { timeout: 2000 });
+      }).toPass({ timeout: 15_000 });
+      await check(entry);
+      await page.goBack();
+      await expect(page).toHaveTitle(`${words.settings} · Velistra`);
+      await expect(button('Acerca de velistra')).toBeVisible();
+    }
+    await menu('Ciudades');
+    await expect(page.getByText(language === 'es' ? 'Ciudad de México' : 'Mexico City').filter({ visible: true }).first()).toBeVisible();
+    await check('cities');
+
+    console.log(reports.length ? `accessibility findings left (${language}):\n${reports.join('\n')}` : `no findings left (${language})`);
+    expect(reports).toEqual([]);
+  });
+}
