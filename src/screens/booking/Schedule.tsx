@@ -284,6 +284,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 22,
     paddingVertical: 13,
+    // The text shrinks with narrow screens; the row stays a full target.
+    minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.lightgray,
     backgroundColor: Palette.white,
