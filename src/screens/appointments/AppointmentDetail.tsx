@@ -73,6 +73,11 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
         keyExtractor={(item, index) => (item.id === undefined || item.id === null ? `item-${index}` : String(item.id))}
         renderItem={({ item }) => <ServiceRow item={item} />}
         style={styles.list}
+        // Rows with nothing to tab to: on a small screen the keyboard must still reach the list to scroll it.
+        focusable
+        tabIndex={0}
+        role="region"
+        accessibilityLabel="Servicios"
       />
       <View style={[styles.totalBar, { paddingBottom: 12 + insets.bottom }]}>
         <Text style={styles.total}>{`Total   ${Validations.formatThousands(service.price)}`}</Text>

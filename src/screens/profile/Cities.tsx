@@ -71,6 +71,11 @@ export function Cities() {
       <FlatList
         data={places}
         keyExtractor={(zone, index) => `${String(zone.id)}-${index}`}
+        // Lines with nothing to tab to: the keyboard must still reach the list to scroll it.
+        focusable
+        tabIndex={0}
+        role="region"
+        accessibilityLabel={lblCities || undefined}
         renderItem={({ item }) => (
           <View style={styles.row}>
             <Text style={styles.name}>{placeName(item)}</Text>
