@@ -29,6 +29,8 @@ async function openCart(page: Page, api: string, language: 'es' | 'en') {
   await page.goto('/');
 }
 
+const Smallest = { width: 320, height: 568 };
+
 const Words = {
   es: { cart: 'Carrito, 3', go: 'Continuar', select: 'Seleccionar', afternoon: 'Por la tarde', next: 'Mes siguiente', title: 'Marzo 2026' },
   en: { cart: 'Cart, 3', go: 'Continue', select: 'Select', afternoon: 'In the afternoon', next: 'Next month', title: 'March 2026' },
@@ -37,6 +39,8 @@ const Words = {
 for (const language of ['es', 'en'] as const) {
   const words = Words[language];
   test(`the schedule, its calendar, the checkout and the payment sheet pass axe, in ${language}`, async ({ page, sandbox }) => {
+    // English runs on the smallest phone, where lists scroll and text shrinks.
+    if (language === 'en') await page.setViewportSize(Smallest);
     await openCart(page, sandbox.urls.api, language);
     await page.getByRole('button', { name: words.cart }).click();
     await page.getByRole('button', { name: words.go, exact: true }).click();
@@ -63,6 +67,27 @@ for (const language of ['es', 'en'] as const) {
     await expectAccessible(page, `the payment sheet (${language})`);
   });
 }
+
+// On the smallest phone a six-week month is taller than the calendar sheet: its
+// last week must still be reachable, not left under the Select button.
+test('on a 320 by 568 screen the calendar scrolls to its last week and keeps its targets', async ({ page, sandbox }) => {
+  await page.setViewportSize(Smallest);
+  await openCart(page, sandbox.urls.api, 'es');
+  await page.getByRole('button', { name: Words.es.cart }).click();
+  await page.getByRole('button', { name: Words.es.go, exact: true }).click();
+  const calendar = page.getByTestId('calendar-sheet');
+  // March 2026 spans six weeks; the 31st sits in the last one.
+  await expect(calendar.getByRole('heading', { name: 'Marzo 2026' })).toBeVisible();
+  const last = calendar.getByRole('button', { name: /31/ }).filter({ visible: true }).last();
+  await last.scrollIntoViewIfNeeded();
+  const select = await page.getByRole('button', { name: Words.es.select }).boundingBox();
+  const day = await last.boundingBox();
+  expect(day && select && day.y + day.height <= select.y).toBe(true);
+  await expectAccessible(page, 'the calendar sheet on a small screen');
+  await last.click();
+  await page.getByRole('button', { name: Words.es.select }).click();
+  await expect(page.getByText('March 31, 2026')).toBeVisible();
+});
 
 // The remaining screens, checked one by one in each language; what each still
 // reports is collected and printed rather than stopping at the first.
@@ -102,6 +127,7 @@ const AccountWords = {
 for (const language of ['es', 'en'] as const) {
   const words = AccountWords[language];
   test(`account and profile screens under axe and the tap-target rule, in ${language}`, async ({ page, sandbox }) => {
+    if (language === 'en') await page.setViewportSize(Smallest);
     const reports: string[] = [];
     const check = async (label: string) => {
       try {
