@@ -9,6 +9,7 @@ import type {
   CategoryEntry,
   ConfigEntry,
   CustomerData,
+  PlacePrediction,
   ProductEntry,
   SaleEntry,
   ZoneEntry,
@@ -87,6 +88,15 @@ export const isBannerEntry = record({
   id: optional(nullable(id)),
   banner: record({ name: maybeText, photo: maybeText, url: maybeText }),
 }) as unknown as Check<BannerEntry>;
+
+// A prediction is only as good as its place id: that is what the details are asked for.
+const placeId: Check<string> = (value): value is string => text(value) && value.trim() !== '';
+
+export const isPlacePrediction = record({
+  place_id: placeId,
+  description: maybeText,
+  structured_formatting: optional(nullable(record({ main_text: maybeText }))),
+}) as unknown as Check<PlacePrediction>;
 
 export const isZoneEntry = record({
   id,

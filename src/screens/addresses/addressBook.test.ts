@@ -1,4 +1,4 @@
-import type { AddressEntry } from '../../core/records';
+import type { AddressEntry, PlaceAutocompleteReply } from '../../core/records';
 import {
   selectByAlias,
   sortSelectedFirst,
@@ -67,8 +67,10 @@ describe('search answers', () => {
     ['no predictions empty it', { status: 'ZERO_RESULTS', predictions: [] }, []],
     ['an answer without predictions empties it', { status: 'REQUEST_DENIED' }, []],
     ['no answer keeps it', undefined, current],
+    // A row without a place id could only ask for the details of nothing.
+    ['predictions without a place id are left out', { status: 'OK', predictions: [{ description: 'x' }, { ...answered[0], place_id: ' ' }, answered[1], null] }, [answered[1]]],
   ])('%s', (_case, reply, expected) => {
-    expect(predictionsAfter(current, reply)).toEqual(expected);
+    expect(predictionsAfter(current, reply as PlaceAutocompleteReply | undefined)).toEqual(expected);
   });
 });
 

@@ -1,4 +1,6 @@
 import type { PlaceAutocompleteReply, PlacePrediction } from '../../core/records';
+import { validEntries } from '../../core/shape';
+import { isPlacePrediction } from '../../core/shapes';
 
 // Autocomplete answers can come back out of order. Each request takes a
 // number; only the answer to the newest one may change the list.
@@ -19,15 +21,15 @@ export function createLatestAnswerGuard(): LatestAnswerGuard {
 }
 
 /**
- * The list after an answer: its predictions, an empty list for an answer
- * without them, and the current list when nothing came back at all.
+ * The list after an answer: its predictions that name a place, an empty list
+ * for an answer without them, and the current list when nothing came back at all.
  */
 export function predictionsAfter(
   current: PlacePrediction[],
   reply: PlaceAutocompleteReply | undefined,
 ): PlacePrediction[] {
   if (reply === undefined || reply === null) return current;
-  return Array.isArray(reply.predictions) ? reply.predictions : [];
+  return validEntries(reply.predictions, isPlacePrediction, 'place predictions') ?? [];
 }
 
 /**
