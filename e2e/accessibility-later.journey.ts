@@ -78,7 +78,7 @@ test('on a 320 by 568 screen the calendar scrolls to its last week and keeps its
   const calendar = page.getByTestId('calendar-sheet');
   // March 2026 spans six weeks; the 31st sits in the last one.
   await expect(calendar.getByRole('heading', { name: 'Marzo 2026' })).toBeVisible();
-  const last = calendar.getByRole('button', { name: /31/ }).filter({ visible: true }).last();
+  const last = calendar.getByRole('button', { name: 'martes 31 de marzo de 2026', exact: true }).filter({ visible: true }).last();
   await last.scrollIntoViewIfNeeded();
   const select = await page.getByRole('button', { name: Words.es.select }).boundingBox();
   const day = await last.boundingBox();

@@ -203,4 +203,19 @@ describe('schedule', () => {
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Open calendar' })).toBeTruthy();
   });
+
+  it.each([
+    ['es', 'martes 10 de marzo de 2026 seleccionado', 'miércoles 11 de marzo de 2026'],
+    ['en', 'Tuesday, March 10, 2026 selected', 'Wednesday, March 11, 2026'],
+  ])('names the day buttons in the interface language (%s)', async (language, today, tomorrow) => {
+    await openSchedule(clock(Today, 9, 0), { addresses: '[]', language });
+    // The library puts its word for today in front when it sees the day as today; the date and the choice are what matter here.
+    const spoken = (day: string) =>
+      String(screen.getByTestId(`calendar.day_${day}`).props.accessibilityLabel)
+        .replace(/\s+/g, ' ')
+        .replace(/^ ?(Hoy|Today) /, '')
+        .trim();
+    await waitFor(() => expect(spoken(Today)).toBe(today));
+    expect(spoken(Tomorrow)).toBe(tomorrow);
+  });
 });

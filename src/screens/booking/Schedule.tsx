@@ -15,7 +15,7 @@ import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
-import { calendarHeader } from './CalendarHeader';
+import { calendarHeader, calendarLanguage } from './CalendarHeader';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 import { bookableRange, isBookableDay, keepChoice, markedDay, slotsFor, titleDate as formatTitle, type SlotLists } from './slots';
@@ -151,6 +151,12 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
   }, [navigation, titleDate, language, guard, displayCalendar]);
 
   const Header = useMemo(() => calendarHeader(language), [language]);
+  const { chosen } = calendarLanguage(language);
+  // The library's own words for a marked day are English ("You have entries for this day").
+  const spokenMarks = useMemo(
+    () => Object.fromEntries(Object.entries(_markedDates).map(([day, mark]) => [day, { ...mark, accessibilityLabel: chosen }])),
+    [_markedDates, chosen],
+  );
   const range = bookableRange(today);
   const shown = displayMorning ? lists.shedulesMorning : lists.shedulesAfternoon;
 
@@ -208,7 +214,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
               current={serviceDate}
               minDate={range.minDate}
               maxDate={range.maxDate}
-              markedDates={_markedDates}
+              markedDates={spokenMarks}
               onDayPress={(day) => onDaySelect(day.dateString)}
               enableSwipeMonths
               customHeader={Header}
