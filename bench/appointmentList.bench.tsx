@@ -41,7 +41,7 @@ const texts = {
   lblStatusFinished: 'Servicio finalizado',
   lblStatusCancel: 'Servicio cancelado',
 };
-const labels = { refreshing: 'Actualizando', noPicture: 'Sin imagen' };
+const labels = { refreshing: 'Actualizando', refresh: 'Actualizar la lista', noPicture: 'Sin imagen' };
 const noop = () => undefined;
 
 function firstRender(answer: SaleEntry[]): number {

@@ -80,6 +80,18 @@ test('the list shows every status, and a pull shows the move the operator made',
   await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Velistrero en camino, / })).toBeVisible();
   // A pull is no tap: the detail did not open.
   await expect(page.getByText('Detalle')).toHaveCount(0);
+
+  // Without a pointer: the keyboard finds a refresh button, shown only while it has the focus.
+  await sandbox.moveSale(6, 'ongoing');
+  const refresh = page.getByRole('button', { name: 'Actualizar la lista', exact: true });
+  await expect(refresh).not.toBeInViewport();
+  // Tab from the title, as a keyboard user coming down the screen would.
+  await page.getByRole('heading', { name: 'Tus citas' }).click();
+  await page.keyboard.press('Tab');
+  await expect(refresh).toBeFocused();
+  await expect(refresh).toBeInViewport();
+  await page.keyboard.press('Enter');
+  await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Servicio iniciado, / })).toBeVisible();
 });
 
 test('a slid row cancels its sale after the question', async ({ page, sandbox }) => {

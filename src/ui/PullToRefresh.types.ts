@@ -14,6 +14,8 @@ export interface PullToRefreshProps {
   onRefresh: () => void;
   /** Caption of the indicator for assistive technology. */
   label?: string;
+  /** Caption of the refresh button that keyboard users get where the pull needs a pointer (the web). */
+  actionLabel?: string;
   /** The list, given the props that connect it to the pull. */
   children: (list: PullToRefreshListProps) => ReactNode;
 }

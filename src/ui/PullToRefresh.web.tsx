@@ -4,7 +4,9 @@ import {
   ActivityIndicator,
   Animated,
   PanResponder,
+  Pressable,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -35,9 +37,10 @@ interface Gesture {
  * while the list is scrolled to the top pulls it here: past the threshold,
  * letting go refreshes.
  */
-export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', children }: PullToRefreshProps) {
+export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', actionLabel = 'refresh', children }: PullToRefreshProps) {
   const [pulled] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
+  const [keyFocus, setKeyFocus] = useState(false);
   const area = useRef<View>(null);
 
   // Made once: the gesture's own record, the responder, and the list's scroll
@@ -112,6 +115,21 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', chi
 
   return (
     <View ref={area} style={styles.area} {...pull.responder.panHandlers}>
+      {/* A pull needs a pointer; the keyboard gets a button, kept out of sight until it has the focus. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onFocus={() => setKeyFocus(true)}
+        onBlur={() => setKeyFocus(false)}
+        onPress={() => {
+          if (!refreshing) onRefresh();
+        }}
+        style={[styles.keyButton, !keyFocus && styles.outOfSight]}
+        testID="refresh-button"
+      >
+        <MaterialIcons name="refresh" size={20} color={Palette.primary} />
+        <Text style={styles.keyCaption}>{actionLabel}</Text>
+      </Pressable>
       {refreshing ? (
         <View style={styles.band}>
           <ActivityIndicator color={Palette.primary} accessibilityLabel={label} />
@@ -133,4 +151,21 @@ const styles = StyleSheet.create({
   area: { flex: 1 },
   band: { height: BandHeight, alignItems: 'center', justifyContent: 'center' },
   pull: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  keyButton: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    height: BandHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.primary,
+  },
+  // Off the screen rather than hidden, so that Tab still reaches it.
+  outOfSight: { top: -1000 },
+  keyCaption: { marginLeft: 8, color: Palette.primary, fontFamily: 'r-semibold' },
 });

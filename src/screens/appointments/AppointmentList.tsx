@@ -93,7 +93,7 @@ export interface AppointmentListProps {
   onRefresh: () => void;
   onOpen: (sale: SaleEntry) => void;
   onCancel: (sale: SaleEntry) => void;
-  labels: { refreshing: string; noPicture: string };
+  labels: { refreshing: string; refresh: string; noPicture: string };
 }
 
 const keyOf = (sale: SaleEntry) => String(sale.id);
@@ -118,7 +118,7 @@ export function AppointmentList({ services, texts, hintId, isFetching, onRefresh
     [texts, hintId, labels.noPicture, onOpen, onCancel],
   );
   return (
-    <PullToRefresh refreshing={isFetching} onRefresh={onRefresh} label={labels.refreshing}>
+    <PullToRefresh refreshing={isFetching} onRefresh={onRefresh} label={labels.refreshing} actionLabel={labels.refresh}>
       {(pull) => (
         <FlatList
           data={services}

@@ -184,7 +184,11 @@ export function Appointments({ navigation }: ScreenProps<'Services'>) {
     [texts],
   );
   const labels = useMemo(
-    () => ({ refreshing: caption('refreshing', language), noPicture: caption('noPicture', language) }),
+    () => ({
+      refreshing: caption('refreshing', language),
+      refresh: caption('refresh', language),
+      noPicture: caption('noPicture', language),
+    }),
     [language],
   );
 

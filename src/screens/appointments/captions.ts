@@ -18,6 +18,7 @@ const captions = {
   },
   cancelRefused: { es: 'No se pudo cancelar el servicio.', en: 'The service could not be cancelled.' },
   refreshing: { es: 'Actualizando', en: 'Refreshing' },
+  refresh: { es: 'Actualizar la lista', en: 'Refresh the list' },
   noPicture: { es: 'Sin imagen', en: 'No picture' },
 } as const;
 
