@@ -170,7 +170,7 @@ for (const language of ['es', 'en'] as const) {
     await check('appointment detail');
     await page.goBack();
     await tab(words.profile).click();
-    await expect(page.getByText('Actualizar').first()).toBeVisible();
+    await expect(page.getByText('Actualizar', { exact: true }).first()).toBeVisible();
     await check('profile');
 
     // The drawer's items and the settings rows keep their Spanish captions in both languages.

@@ -133,7 +133,7 @@ test('a profile change is on the server and still there after a reload', async (
   const name = page.getByPlaceholder('Nombre');
   await expect(name).toHaveValue('Daniela');
   await expect(page.getByPlaceholder('Teléfono')).toHaveValue('(55) 5512 3456');
-  const update = page.getByRole('button', { name: 'Actualizar' });
+  const update = page.getByRole('button', { name: 'Actualizar', exact: true });
   await expect(update).toBeDisabled();
 
   await name.fill('Daniela Sofía');
@@ -169,7 +169,7 @@ test('English from the settings: the screens follow, the fixed Spanish texts sta
 
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   await expect(page.getByPlaceholder('Nombre')).toHaveValue('Daniela');
-  await expect(page.getByRole('button', { name: 'Actualizar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
 
   await shown(page.getByRole('button', { name: 'Open menu' })).click();
   await expect(page.getByText('Log Out')).toBeVisible();

@@ -67,7 +67,7 @@ test('a signed-in start, the appointments tab and the profile each ask once for 
 
   calls.length = 0;
   await page.getByRole('tab', { name: 'Perfil' }).click();
-  await expect(page.getByText('Actualizar').first()).toBeVisible();
+  await expect(page.getByText('Actualizar', { exact: true }).first()).toBeVisible();
   await settle(page);
   expect(calls).toEqual(['GET /v1/customer']);
 });
