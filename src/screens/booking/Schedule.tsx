@@ -151,7 +151,8 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
   }, [navigation, titleDate, language, guard, displayCalendar]);
 
   const Header = useMemo(() => calendarHeader(language), [language]);
-  const { chosen } = calendarLanguage(language);
+  // Once per language: it sets the calendar library's process-wide locale.
+  const { chosen } = useMemo(() => calendarLanguage(language), [language]);
   // The library's own words for a marked day are English ("You have entries for this day").
   const spokenMarks = useMemo(
     () => Object.fromEntries(Object.entries(_markedDates).map(([day, mark]) => [day, { ...mark, accessibilityLabel: chosen }])),

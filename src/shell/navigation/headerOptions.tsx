@@ -1,6 +1,7 @@
 import { HeaderTitle } from '@react-navigation/elements';
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { AppStyles, Palette } from '../../core/presentation';
@@ -14,11 +15,9 @@ interface OptionArgs {
 
 type Options = (args: OptionArgs) => NativeStackNavigationOptions;
 
-type TitleProps = Parameters<NonNullable<Extract<NativeStackNavigationOptions['headerTitle'], (...args: never[]) => unknown>>>[0];
-
 // On the web a header title is a level-one heading; an untitled screen gets none
 // rather than an empty heading for screen readers to stop on.
-function WebTitle(props: TitleProps) {
+function WebTitle(props: ComponentProps<typeof HeaderTitle>) {
   return typeof props.children === 'string' && props.children.trim() !== '' ? <HeaderTitle {...props} /> : null;
 }
 
