@@ -90,8 +90,16 @@ test('the list shows every status, and a pull shows the move the operator made',
   await page.keyboard.press('Tab');
   await expect(refresh).toBeFocused();
   await expect(refresh).toBeInViewport();
+  // Two quick presses ask once.
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/v1/customer/sales')) asked += 1;
+  });
+  await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Servicio iniciado, / })).toBeVisible();
+  await page.waitForTimeout(700);
+  expect(asked).toBe(1);
 });
 
 test('a slid row cancels its sale after the question', async ({ page, sandbox }) => {

@@ -14,6 +14,7 @@ import {
 
 import { Palette } from '../core/presentation';
 import type { PullToRefreshProps } from './PullToRefresh.types';
+import { useTapGuard } from './useTapGuard';
 
 export type { PullToRefreshListProps, PullToRefreshProps } from './PullToRefresh.types';
 
@@ -41,6 +42,7 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
   const [pulled] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const [keyFocus, setKeyFocus] = useState(false);
+  const guard = useTapGuard();
   const area = useRef<View>(null);
 
   // Made once: the gesture's own record, the responder, and the list's scroll
@@ -121,9 +123,11 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
         accessibilityLabel={actionLabel}
         onFocus={() => setKeyFocus(true)}
         onBlur={() => setKeyFocus(false)}
-        onPress={() => {
-          if (!refreshing) onRefresh();
-        }}
+        onPress={() =>
+          guard(() => {
+            if (!refreshing) onRefresh();
+          })
+        }
         style={[styles.keyButton, !keyFocus && styles.outOfSight]}
         testID="refresh-button"
       >
