@@ -24,6 +24,7 @@ import { AlertHost } from '../src/ui/AlertHost';
 import { ErrorBoundary } from '../src/ui/ErrorBoundary';
 import * as toast from '../src/ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../src/ui/useTapGuard';
+import { storedCasa } from './storedRecords';
 import { BookingStack } from './BookingStackForTests';
 import { TestStack } from './HomeStackForTests';
 import { StackForTests } from './StacksForTests';
@@ -138,24 +139,7 @@ function faultAnswer(fault: Fault, row: Row): Crafted | 'drop' | undefined {
 
 // ------------------------------------------------- what a healthy server says
 
-const casa: AddressEntry = {
-  id: 1,
-  alias: 'Casa',
-  street: 'Avenida Reforma',
-  number: '222',
-  zipcode: '06600',
-  detail: 'Depto 4',
-  neighbor: 'Juárez',
-  colony: 'Juárez',
-  locality: 'Ciudad de México',
-  admin_area_1: 'CDMX',
-  admin_area_2: null,
-  country: 'MX',
-  latitude: 19.4284,
-  longitude: -99.1626,
-  zone_id: 1,
-  selected: true,
-};
+const casa = storedCasa;
 const oficina: AddressEntry = { ...casa, id: 2, alias: 'Oficina', selected: false };
 const product: ProductEntry = { id: 4, category_id: 1, name: 'Maquillaje social', description: '', duration: 60, photo: '', sell_price: 350 };
 const visa: CardEntry = { id: 7, owner: 'DANIELA DEMO', card_number: '**** **** **** 4242', brand: 'visa', status: 'active', selected: true };

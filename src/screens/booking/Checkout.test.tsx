@@ -10,6 +10,7 @@ import { Storage } from '../../core/store';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { damagedLists, damagedPayments } from '../../../test/damagedEntries';
+import { storedCasa } from '../../../test/storedRecords';
 
 // The phone's map module is absent in tests; a view stands in.
 jest.mock('react-native-maps', () => {
@@ -29,24 +30,7 @@ const unit = (id: number, name: string, price: number): ProductEntry => ({
 const A = unit(4, 'Maquillaje social', 350);
 const B = unit(9, 'Peinado de ondas', 200);
 
-const casa: AddressEntry = {
-  id: 1,
-  alias: 'Casa',
-  street: 'Avenida Reforma',
-  number: '222',
-  zipcode: '06600',
-  detail: 'Depto 4',
-  neighbor: 'Juárez',
-  colony: 'Juárez',
-  locality: 'Ciudad de México',
-  admin_area_1: 'CDMX',
-  admin_area_2: null,
-  country: 'MX',
-  latitude: 19.4284,
-  longitude: -99.1626,
-  zone_id: 1,
-  selected: true,
-};
+const casa = storedCasa;
 const visa: CardEntry = { id: 7, owner: 'DANIELA DEMO', card_number: '**** **** **** 4242', selected: true };
 const slot: TimeSlot = { schedule: '10:30 - 11:00 am', time: '10:30', id: '10', valid: true };
 

@@ -10,6 +10,7 @@ import {
   selectedCardOf,
   type PurchaseInput,
 } from './purchase';
+import { storedCasa } from '../../../test/storedRecords';
 
 const unit = (id: number | string, price: number): CartEntry => ({
   id,
@@ -23,24 +24,7 @@ const unit = (id: number | string, price: number): CartEntry => ({
 const A = unit(4, 350);
 const B = unit('9', 200);
 
-const address: AddressEntry = {
-  id: 31,
-  alias: 'Casa',
-  street: 'Avenida Reforma',
-  number: '222',
-  zipcode: '06600',
-  detail: 'Depto 4',
-  neighbor: 'Juárez',
-  colony: 'Juárez',
-  locality: 'Ciudad de México',
-  admin_area_1: 'CDMX',
-  admin_area_2: null,
-  country: 'MX',
-  latitude: 19.4284,
-  longitude: -99.1626,
-  zone_id: 1,
-  selected: true,
-};
+const address: AddressEntry = { ...storedCasa, id: 31 };
 const card: CardEntry = {
   id: 7,
   brand: '',
