@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, seedStorage, storedAddressIn, test } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -28,23 +28,7 @@ async function offered(api: string) {
 }
 
 const addresses = JSON.stringify([
-  {
-    alias: 'Casa',
-    street: 'Avenida Reforma',
-    number: '222',
-    zipcode: '06600',
-    detail: 'Piso 3',
-    neighbor: null,
-    colony: 'Juárez',
-    locality: 'Ciudad de México',
-    admin_area_1: 'CDMX',
-    admin_area_2: 'Cuauhtémoc',
-    country: 'MX',
-    latitude: 19.4326,
-    longitude: -99.1332,
-    zone_id: 1,
-    selected: true,
-  },
+  storedAddressIn(1, { number: '222', detail: 'Piso 3', neighbor: null }),
   {
     alias: 'Oficina',
     street: 'Masaryk',

@@ -1,23 +1,8 @@
 // A long cart in the browser: the sheet opens on its first rows and draws the
 // rest right after, so its last row can be scrolled to and changed.
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
 
-const address = {
-  alias: 'Casa',
-  street: 'Avenida Reforma',
-  number: '222',
-  zipcode: '06600',
-  detail: '',
-  colony: 'Juárez',
-  locality: 'Ciudad de México',
-  admin_area_1: 'CDMX',
-  admin_area_2: 'Cuauhtémoc',
-  country: 'MX',
-  latitude: 19.4326,
-  longitude: -99.1332,
-  zone_id: 1,
-  selected: true,
-};
+const address = storedAddressIn(1, { number: '222' });
 
 const service = (n: number) => ({
   id: 9000 + n,

@@ -1,6 +1,6 @@
 // Browsing a zone's catalogue as a guest, filling the cart from a service's
 // page, and finding the cart intact after a reload.
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -57,48 +57,13 @@ const serviceRow = (name: string) =>
 
 const pesos = (amount: number) => `$${Math.round(amount).toLocaleString('en-US')}`;
 
-function addressIn(zoneId: number | string) {
-  return {
-    alias: 'Casa',
-    street: 'Avenida Reforma',
-    number: '100',
-    zipcode: '06600',
-    detail: '',
-    colony: 'Juárez',
-    locality: 'Ciudad de México',
-    admin_area_1: 'CDMX',
-    admin_area_2: 'Cuauhtémoc',
-    country: 'MX',
-    latitude: 19.4326,
-    longitude: -99.1332,
-    zone_id: zoneId,
-    selected: true,
-  };
-}
-
 async function enterAsGuest(page: import('@playwright/test').Page) {
   await page.getByRole('button', { name: 'Entrar como invitado' }).click();
 }
 
 test('a guest fills the cart from a service and finds it after a reload', async ({ page, sandbox }) => {
   const { zone, category, service } = await pickZone(sandbox.urls.api);
-  const address = {
-    alias: 'Casa',
-    street: 'Avenida Reforma',
-    number: '100',
-    zipcode: '06600',
-    detail: '',
-    neighbor: null,
-    colony: 'Juárez',
-    locality: 'Ciudad de México',
-    admin_area_1: 'CDMX',
-    admin_area_2: 'Cuauhtémoc',
-    country: 'MX',
-    latitude: 19.4326,
-    longitude: -99.1332,
-    zone_id: zone.id,
-    selected: true,
-  };
+  const address = storedAddressIn(zone.id, { neighbor: null });
   await seedStorage(page, { language: 'es', addresses: JSON.stringify([address]) });
 
   await page.goto('/');
@@ -137,7 +102,7 @@ test('the cart sheet edits the stored cart, closes with Escape, and keep buying 
   const { zone, category, first, second } = await pickZoneWithTwo(sandbox.urls.api);
   await seedStorage(page, {
     language: 'es',
-    addresses: JSON.stringify([addressIn(zone.id)]),
+    addresses: JSON.stringify([storedAddressIn(zone.id)]),
     products: JSON.stringify([first, second, first]),
   });
 
@@ -178,7 +143,7 @@ test('a damaged stored cart leaves Home and the cart sheet working, and the good
   page.on('pageerror', (error) => errors.push(error.message));
   await seedStorage(page, {
     language: 'es',
-    addresses: JSON.stringify([{ ...addressIn(zone.id), alias: { es: 'Roto' } }, addressIn(zone.id)]),
+    addresses: JSON.stringify([{ ...storedAddressIn(zone.id), alias: { es: 'Roto' } }, storedAddressIn(zone.id)]),
     products: JSON.stringify([null, 'x', { id: first.id, name: first.name }, first, [1]]),
   });
 

@@ -2,7 +2,7 @@
 // leaves its waiting view and says what happened, with a way on.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
 
 const htmlError = (route: Route) =>
   route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
@@ -30,23 +30,7 @@ async function guestAddress(api: string): Promise<string> {
   const response = await fetch(`${api}/es/v1/zones`, { signal: AbortSignal.timeout(10_000) });
   const zones = ((await response.json()) as { data?: { id: number | string }[] }).data ?? [];
   if (!zones[0]) throw new Error('the seed has no zone');
-  const address = {
-    alias: 'Casa',
-    street: 'Avenida Reforma',
-    number: '100',
-    zipcode: '06600',
-    detail: '',
-    neighbor: null,
-    colony: 'Juárez',
-    locality: 'Ciudad de México',
-    admin_area_1: 'CDMX',
-    admin_area_2: 'Cuauhtémoc',
-    country: 'MX',
-    latitude: 19.4326,
-    longitude: -99.1332,
-    zone_id: zones[0].id,
-    selected: true,
-  };
+  const address = storedAddressIn(zones[0].id, { neighbor: null });
   return JSON.stringify([address]);
 }
 

@@ -158,6 +158,27 @@ export const test = base.extend<{
  * the stored texts (JSON entries as JSON text). Only the first load of the
  * tab is seeded, so a reload sees what the app itself wrote since.
  */
+/** A guest's stored address on Reforma, in the given zone; `changes` sets any other member. */
+export function storedAddressIn(zoneId: number | string, changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    alias: 'Casa',
+    street: 'Avenida Reforma',
+    number: '100',
+    zipcode: '06600',
+    detail: '',
+    colony: 'Juárez',
+    locality: 'Ciudad de México',
+    admin_area_1: 'CDMX',
+    admin_area_2: 'Cuauhtémoc',
+    country: 'MX',
+    latitude: 19.4326,
+    longitude: -99.1332,
+    zone_id: zoneId,
+    selected: true,
+    ...changes,
+  };
+}
+
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
   await page.addInitScript((seed: Record<string, string>) => {
     if (window.sessionStorage.getItem('__e2eSeeded') === '1') return;
