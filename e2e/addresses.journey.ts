@@ -3,7 +3,7 @@
 // every zone is refused and nothing is kept.
 import type { Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, press, readStorage, seedStorage, test, typeInto } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -31,16 +31,16 @@ async function zoneCatalogue(api: string, zoneId: unknown) {
 async function openPlace(page: Page, text: string, mainText: string) {
   await seedStorage(page, { language: 'es' });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
 
   // No address yet: the book opens by itself.
   await expect(
     page.getByText('Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio'),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Agregar dirección' }).click();
+  await press(page.getByRole('button', { name: 'Agregar dirección' }));
 
-  await page.getByPlaceholder('Escriba dirección de servicio').fill(text);
-  await page.getByText(mainText, { exact: true }).click();
+  await typeInto(page.getByPlaceholder('Escriba dirección de servicio'), text);
+  await press(page.getByText(mainText, { exact: true }));
   await expect(page.getByText('DETALLES DIRECCION DE SERVICIO')).toBeVisible();
   await expect(page.getByText(mainText, { exact: true })).toBeVisible();
 }
@@ -48,10 +48,10 @@ async function openPlace(page: Page, text: string, mainText: string) {
 async function nameAndSave(page: Page, detail: string, alias: string) {
   const save = page.getByRole('button', { name: 'Guardar dirección' });
   await expect(save).toBeDisabled();
-  await page.getByPlaceholder('Piso, Número, Depto...').fill(detail);
-  await page.getByPlaceholder('Casa, Oficina, Compañero...').fill(alias);
+  await typeInto(page.getByPlaceholder('Piso, Número, Depto...'), detail);
+  await typeInto(page.getByPlaceholder('Casa, Oficina, Compañero...'), alias);
   await expect(save).toBeEnabled();
-  await save.click();
+  await press(save);
 }
 
 test('a guest saves a served street and Home shows its zone', async ({ page, sandbox }) => {
@@ -91,7 +91,7 @@ test('a place outside every zone is refused and nothing is stored', async ({ pag
 
   await expect(page.getByText('Zona no disponible')).toBeVisible();
   await expect(page.getByText('Zona', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await press(page.getByRole('button', { name: 'OK' }));
 
   // The form stays as it was, and the device keeps no address.
   await expect(page.getByPlaceholder('Piso, Número, Depto...')).toHaveValue('Casa azul');
@@ -138,7 +138,7 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   await page.goto('/');
 
   // Start-up loads the customer's addresses; the first is selected.
-  await page.getByRole('button', { name: before[0].alias, exact: true }).click();
+  await press(page.getByRole('button', { name: before[0].alias, exact: true }));
   const book = page.getByTestId('address-book');
   // A row is named by what it shows: the address's name, then its street.
   const office = book.getByRole('button', { name: /^Oficina/ });
@@ -149,13 +149,13 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   await swipeOpen(page, selected);
   await book.getByRole('button', { name: 'Delete' }).first().click();
   await expect(page.getByText('No puedes eleiminar la dirección seleccionada')).toBeVisible();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await press(page.getByRole('button', { name: 'Aceptar' }));
 
   // A mouse drag opens the row without selecting it.
   await swipeOpen(page, office);
   await book.getByRole('button', { name: 'Delete' }).nth(before.findIndex((entry) => entry.alias === 'Oficina')).click();
   await expect(page.getByText('¿Estás seguro de que desea eliminar esta dirección?')).toBeVisible();
-  await page.getByRole('button', { name: 'Eliminar' }).click();
+  await press(page.getByRole('button', { name: 'Eliminar' }));
 
   await expect(office).toHaveCount(0);
   await expect(page.getByText('No pudimos confirmar la eliminación con el servidor.')).toHaveCount(0);
@@ -164,14 +164,14 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   // Closed and opened again, the book shows the stored list, without the deleted entry.
   await book.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await expect(book).toBeHidden();
-  await page.getByRole('button', { name: before[0].alias, exact: true }).click();
+  await press(page.getByRole('button', { name: before[0].alias, exact: true }));
   await expect(book.getByRole('button', { name: new RegExp(`^${before[0].alias}`) })).toBeVisible();
   await expect(book.getByRole('button', { name: /^Oficina/ })).toHaveCount(0);
 
   // A new address goes to the server first and is kept with the server's id.
   await book.getByRole('button', { name: 'Agregar dirección' }).click();
-  await page.getByPlaceholder('Escriba dirección de servicio').fill('Vallarta 1525');
-  await page.getByText('Av. Vallarta 1525', { exact: true }).click();
+  await typeInto(page.getByPlaceholder('Escriba dirección de servicio'), 'Vallarta 1525');
+  await press(page.getByText('Av. Vallarta 1525', { exact: true }));
   await nameAndSave(page, 'Piso 2', 'Depa GDL');
   await expect(page.getByRole('button', { name: 'Depa GDL' })).toBeVisible();
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { readUrls, type E2eUrls } from './env';
 
@@ -152,6 +152,38 @@ export const test = base.extend<{
     });
   },
 });
+
+
+/** Whether the running project is the phone's browser, where a finger taps instead of a mouse clicking. */
+export function underTouch(): boolean {
+  return base.info().project.use.hasTouch === true;
+}
+
+/** A press as a person makes it: a tap under touch, a click otherwise. */
+export async function press(target: Locator): Promise<void> {
+  if (underTouch()) await target.tap();
+  else await target.click();
+}
+
+/**
+ * Types into a field the way a person does: a click (or a tap) on it, then
+ * the keyboard. It fails when the click leaves the focus anywhere but in the
+ * field, or when the field loses it while the keys are typed. `replace`
+ * first selects what the field holds, so the typing takes its place.
+ */
+export async function typeInto(field: Locator, text: string, options: { replace?: boolean } = {}): Promise<void> {
+  await press(field);
+  const page = field.page();
+  // A press handler that blurs the field runs just after the click; give it a frame to show.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await field.evaluate((node) => node === document.activeElement), 'the field holds the focus after the press').toBe(true);
+  if (options.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+  expect(await field.evaluate((node) => node === document.activeElement), 'the field keeps the focus while typed into').toBe(true);
+}
 
 /**
  * Puts entries into the app's localStorage before it first loads. Values are

@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -19,6 +18,7 @@ import type { AddressEntry, Id } from '../../core/records';
 import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { charactersLeft, charactersLeftLabel } from '../../ui/charactersLeft';
 import { showAlert } from '../../ui/alert';
 import { MapPin } from '../../ui/MapPin';
@@ -333,13 +333,13 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
       tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
       testID="address-detail"
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={styles.body}>
           <SheetTitleBar title={texts.lblAddAddress} />
           {isLoading ? <WaitingView /> : content}
           <Animated.View style={{ height: keyboardSpace }} />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </Sheet>
   );
 }

@@ -3,13 +3,11 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -18,6 +16,7 @@ import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { MinTapTarget } from '../../ui/tapTarget';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -83,7 +82,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
       tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
       testID="address-search"
     >
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <View style={styles.body}>
           <SheetTitleBar title={texts.lblAddAddress} />
           <View style={[styles.field, focused && styles.fieldFocused]}>
@@ -147,7 +146,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
             )}
           />
         </View>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
     </Sheet>
   );
 }

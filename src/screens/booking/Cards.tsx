@@ -7,7 +7,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { isCardEntry } from '../../core/shapes';
 import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showAlert } from '../../ui/alert';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { showToast } from '../../ui/toast';
@@ -351,7 +351,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
 
   return (
     <View style={styles.screen}>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Text style={styles.label}>{texts.lblNumberCard}</Text>
           <View style={[styles.field, focused === 'textCard' && styles.fieldFocused]}>
@@ -433,7 +433,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
             </View>
           ) : null}
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
 
       <View style={styles.footer}>
         <ActionButton caption={texts.btnAddCard} disabled={disabledBtn} onPress={() => guard(tokenizingCard)} />

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
 } from 'react-native';
 
@@ -23,6 +22,7 @@ import { Storage } from '../../core/store';
 import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { MapPin } from '../../ui/MapPin';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -357,7 +357,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
 
   return (
     <View style={styles.screen}>
-      <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <KeyboardDismissArea>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {Platform.OS === 'ios' && buildMap && pin ? (
             <MapPin center={pin} pin={pin} height={ScreenMetrics.relativeHeight(20)} language={language} />
@@ -425,7 +425,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
           <SummaryLine label={texts.lblPromotion} value={summary.percentValue} />
           <SummaryLine label="Total" value={summary.total} />
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
       <View style={styles.footer}>
         <ActionButton caption={texts.btnBuy} disabled={buyDisabled} onPress={() => guard(makePurchase)} />
       </View>

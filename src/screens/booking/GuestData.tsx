@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type ImageSourcePropType,
   type TextInputProps,
@@ -22,6 +21,7 @@ import { FontSize, Palette } from '../../core/presentation';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -159,7 +159,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   );
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={styles.screen}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Image
@@ -211,7 +211,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
         </View>
         <Animated.View style={{ height: keyboardSpace }} />
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 

@@ -9,7 +9,6 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
@@ -22,6 +21,7 @@ import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -206,7 +206,7 @@ export function Profile() {
   }
 
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <KeyboardDismissArea>
       <View style={[styles.screen, { paddingTop: headerHeight }]}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Image source={Pictures.profile} style={styles.profileIcon} resizeMode="contain" />
@@ -235,7 +235,7 @@ export function Profile() {
         <Animated.View style={{ height: keyboardSpace }} />
         {isLoading ? <WaitingView /> : null}
       </View>
-    </TouchableWithoutFeedback>
+    </KeyboardDismissArea>
   );
 }
 
