@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, seedStorage, test } from './fixtures';
+import { expect, press, seedStorage, test } from './fixtures';
 
 async function signIn(api: string): Promise<string> {
   const response = await fetch(`${api}/es/v1/sign_in`, {
@@ -42,27 +42,27 @@ for (const language of ['es', 'en'] as const) {
     // English runs on the smallest phone, where lists scroll and text shrinks.
     if (language === 'en') await page.setViewportSize(Smallest);
     await openCart(page, sandbox.urls.api, language);
-    await page.getByRole('button', { name: words.cart }).click();
-    await page.getByRole('button', { name: words.go, exact: true }).click();
+    await press(page.getByRole('button', { name: words.cart }));
+    await press(page.getByRole('button', { name: words.go, exact: true }));
 
     const calendar = page.getByTestId('calendar-sheet');
     await expect(calendar.getByRole('heading', { name: words.title })).toBeVisible();
     await expectAccessible(page, `the calendar sheet (${language})`);
     // The arrows are named in the interface language and move the month.
-    await calendar.getByRole('button', { name: words.next }).click();
+    await press(calendar.getByRole('button', { name: words.next }));
     await expect(calendar.getByRole('heading', { name: words.title.replace(/^\S+/, language === 'es' ? 'Abril' : 'April') })).toBeVisible();
-    await page.getByRole('button', { name: words.select }).click();
+    await press(page.getByRole('button', { name: words.select }));
     await expect(calendar).toBeHidden();
     await expectAccessible(page, `the morning slots (${language})`);
 
-    await page.getByRole('button', { name: words.afternoon }).click();
+    await press(page.getByRole('button', { name: words.afternoon }));
     await expectAccessible(page, `the afternoon slots (${language})`);
-    await page.getByTestId('slot-16:30').click();
-    await page.getByRole('button', { name: words.go, exact: true }).filter({ visible: true }).click();
+    await press(page.getByTestId('slot-16:30'));
+    await press(page.getByRole('button', { name: words.go, exact: true }).filter({ visible: true }));
 
     await expect(page.getByTestId('payment-row')).toBeVisible();
     await expectAccessible(page, `the checkout (${language})`);
-    await page.getByTestId('payment-row').click();
+    await press(page.getByTestId('payment-row'));
     await expect(page.getByTestId('payment-sheet')).toBeVisible();
     await expectAccessible(page, `the payment sheet (${language})`);
   });
@@ -73,8 +73,8 @@ for (const language of ['es', 'en'] as const) {
 test('on a 320 by 568 screen the calendar scrolls to its last week and keeps its targets', async ({ page, sandbox }) => {
   await page.setViewportSize(Smallest);
   await openCart(page, sandbox.urls.api, 'es');
-  await page.getByRole('button', { name: Words.es.cart }).click();
-  await page.getByRole('button', { name: Words.es.go, exact: true }).click();
+  await press(page.getByRole('button', { name: Words.es.cart }));
+  await press(page.getByRole('button', { name: Words.es.go, exact: true }));
   const calendar = page.getByTestId('calendar-sheet');
   // March 2026 spans six weeks; the 31st sits in the last one.
   await expect(calendar.getByRole('heading', { name: 'Marzo 2026' })).toBeVisible();
@@ -84,8 +84,8 @@ test('on a 320 by 568 screen the calendar scrolls to its last week and keeps its
   const day = await last.boundingBox();
   expect(day && select && day.y + day.height <= select.y).toBe(true);
   await expectAccessible(page, 'the calendar sheet on a small screen');
-  await last.click();
-  await page.getByRole('button', { name: Words.es.select }).click();
+  await press(last);
+  await press(page.getByRole('button', { name: Words.es.select }));
   await expect(page.getByText('March 31, 2026')).toBeVisible();
 });
 
@@ -142,10 +142,10 @@ for (const language of ['es', 'en'] as const) {
 
     await seedStorage(page, { language });
     await page.goto('/');
-    await button(words.login).click();
+    await press(button(words.login));
     await expect(page.getByPlaceholder(words.email).filter({ visible: true })).toBeVisible();
     await check('sign-in');
-    await page.getByRole('link', { name: words.signUp }).filter({ visible: true }).click();
+    await press(page.getByRole('link', { name: words.signUp }).filter({ visible: true }));
     // The sign-up button keeps its Spanish caption in both languages.
     await expect(button('Crear cuenta')).toBeVisible();
     await check('sign-up');
@@ -153,7 +153,7 @@ for (const language of ['es', 'en'] as const) {
     await expect(page.getByPlaceholder(words.email).filter({ visible: true })).toBeVisible();
     // Sign-in's tap guard may still be pausing after the sign-up tap: tap again until it acts.
     await expect(async () => {
-      await button(words.forgot).click({ timeout: 2000 });
+      await press(button(words.forgot), { timeout: 2000 });
       await expect(page.getByText(words.recover)).toBeVisible({ timeout: 2000 });
     }).toPass({ timeout: 15_000 });
     await check('recovery');
@@ -162,21 +162,21 @@ for (const language of ['es', 'en'] as const) {
     await page.evaluate((value) => localStorage.setItem('userToken', value), token);
     await page.goto('/');
     await expect(page.getByText(words.categories)).toBeVisible();
-    await tab(words.appointments).click();
+    await press(tab(words.appointments));
     await expect(sale()).toBeVisible();
     await check('appointment list');
-    await sale().click();
+    await press(sale());
     await expect(page.getByText('Servicios').first()).toBeVisible();
     await check('appointment detail');
     await page.goBack();
-    await tab(words.profile).click();
+    await press(tab(words.profile));
     await expect(page.getByText('Actualizar', { exact: true }).first()).toBeVisible();
     await check('profile');
 
     // The drawer's items and the settings rows keep their Spanish captions in both languages.
     const menu = async (entry: string) => {
-      await button(words.menu).click();
-      await button(entry).click();
+      await press(button(words.menu));
+      await press(button(entry));
     };
     await menu('Ajustes');
     await expect(button('Acerca de velistra')).toBeVisible();
@@ -189,7 +189,7 @@ for (const language of ['es', 'en'] as const) {
       // The page title tells the page apart from the settings list that names it; the
       // tap guard may still be pausing after the way back, so tap until it acts.
       await expect(async () => {
-        await button(entry).click({ timeout: 2000 });
+        await press(button(entry), { timeout: 2000 });
         await expect(page).toHaveTitle(`${title} · Velistra`, { timeout: 2000 });
       }).toPass({ timeout: 15_000 });
       await check(entry);

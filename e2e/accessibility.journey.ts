@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, seedStorage, storedAddressIn, test } from './fixtures';
+import { expect, press, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -72,56 +72,60 @@ test('every screen and sheet so far passes axe and the tap-target rule, in Spani
   await expectAccessible(page, 'the language choice');
   expect(await page$(page)).toEqual({ title: 'Idioma · Velistra', lang: 'es' });
 
-  await page.getByRole('button', { name: 'Español' }).click();
+  await press(page.getByRole('button', { name: 'Español' }));
   await expect(page.getByRole('button', { name: 'Entrar como invitado' })).toBeVisible();
   await expectAccessible(page, 'the welcome slides');
   await expect.poll(() => page$(page)).toEqual({ title: 'Bienvenida · Velistra', lang: 'es' });
-  // The slides take the keyboard: focused, an arrow key moves on one slide.
-  await page.getByTestId('welcome-slides').focus();
+  // The slides take the keyboard: reached with Tab, an arrow key moves on one slide.
+  const slides = page.getByTestId('welcome-slides');
+  for (let tabs = 0; tabs < 12 && !(await slides.evaluate((node) => node === document.activeElement)); tabs++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(slides).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'Ir a la diapositiva 2' })).toHaveAttribute('aria-selected', 'true');
 
   await page.evaluate((list) => window.localStorage.setItem('addresses', list), addresses);
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expectAccessible(page, 'Home');
   await expect.poll(() => page$(page)).toEqual({ title: 'Inicio · Velistra', lang: 'es' });
 
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await press(page.getByRole('button', { name: 'Abrir menú' }));
   await expect(page.getByText('Servicio Top')).toBeInViewport();
   await expectAccessible(page, 'the drawer');
   // The top-service block is a picture, not a control.
   await expect(page.getByRole('button', { name: 'Servicio Top' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await press(page.getByRole('button', { name: 'Cerrar Sesión' }));
   await expect(page.getByText('¿Estás seguro de que desea cerrar sesión?')).toBeVisible();
   await expectAccessible(page, 'the log-out alert');
-  await page.getByRole('button', { name: 'Cancelar' }).click();
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Cancelar' }));
+  await press(page.getByRole('button', { name: 'Home', exact: true }));
   await expect(page.getByText('Servicio Top')).not.toBeInViewport();
 
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await press(page.getByRole('button', { name: category, exact: true }));
   await expect(page.getByText('SERVICIOS VELISTRA')).toBeVisible();
   await expectAccessible(page, 'the service list');
   await expect.poll(() => page$(page)).toEqual({ title: `${category} · Velistra`, lang: 'es' });
 
-  await page.getByRole('button', { name: serviceRow(service) }).first().click();
+  await press(page.getByRole('button', { name: serviceRow(service) }).first());
   await expect(page.getByRole('button', { name: 'Agregar uno', exact: true })).toBeVisible();
   await expectAccessible(page, 'the service detail');
-  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
-  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Agregar uno', exact: true }));
+  await press(page.getByRole('button', { name: 'Agregar', exact: true }));
   await expect(page.getByText('Estos servicios deseas')).toBeVisible();
   await expectAccessible(page, 'the cart sheet');
-  await page.getByRole('button', { name: 'Cerrar carrito' }).click();
+  await press(page.getByRole('button', { name: 'Cerrar carrito' }));
 
-  await page.getByRole('button', { name: 'Regresar' }).click();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await press(page.getByRole('button', { name: 'Regresar' }));
+  await press(page.getByRole('button', { name: 'Regresar' }));
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
-  await page.getByRole('button', { name: 'Casa', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Casa', exact: true }));
   const book = page.getByTestId('address-book');
   await expect(book.getByRole('button', { name: /^Oficina/ })).toBeVisible();
   await expectAccessible(page, 'the address book');
 
-  await book.getByRole('button', { name: 'Agregar dirección' }).click();
+  await press(book.getByRole('button', { name: 'Agregar dirección' }));
   const field = page.getByPlaceholder('Escriba dirección de servicio');
   await expect(field).toBeVisible();
   await expectAccessible(page, 'the empty address search');
@@ -135,23 +139,23 @@ test('every screen and sheet so far passes axe and the tap-target rule, in Spani
     await held;
     await route.continue();
   });
-  await field.fill('Qwxyz');
+  await typeInto(field, 'Qwxyz');
   await expect(page.getByLabel('Buscando direcciones')).toBeVisible();
   release();
   await expect(page.getByText('No encontramos direcciones con ese texto.')).toBeVisible();
   await expect(page.getByLabel('Buscando direcciones')).toHaveCount(0);
   await expectAccessible(page, 'the address search without results');
 
-  await field.fill('Reforma 222');
+  await typeInto(field, 'Reforma 222', { replace: true });
   await expect(page.getByText('No encontramos direcciones con ese texto.')).toHaveCount(0);
   await expectAccessible(page, 'the address search with results');
-  await page.getByText('Av. Paseo de la Reforma 222', { exact: true }).click();
+  await press(page.getByText('Av. Paseo de la Reforma 222', { exact: true }));
 
   const detail = page.getByPlaceholder('Piso, Número, Depto...');
   await expect(detail).toBeVisible();
   await expect(page.getByLabel('Quedan 30 caracteres')).toBeVisible();
-  await detail.fill('Piso 2');
-  await page.getByPlaceholder('Casa, Oficina, Compañero...').fill('Depa');
+  await typeInto(detail, 'Piso 2');
+  await typeInto(page.getByPlaceholder('Casa, Oficina, Compañero...'), 'Depa');
   await expect(page.getByLabel('Quedan 24 caracteres')).toBeVisible();
   await expect(page.getByLabel('Quedan 6 caracteres')).toBeVisible();
   await expect(page.getByText(/° N, [\d.]+° O$/)).toBeVisible();
@@ -161,7 +165,7 @@ test('every screen and sheet so far passes axe and the tap-target rule, in Spani
 test('in English the page, the icon buttons and the coordinates speak English', async ({ page }) => {
   await seedStorage(page, { language: 'en', addresses });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await press(page.getByRole('button', { name: 'Enter as a guest' }));
   await expect(page.getByText('CATEGORIES')).toBeVisible();
   await expect.poll(() => page$(page)).toEqual({ title: 'Home · Velistra', lang: 'en' });
   for (const name of ['Open menu', 'Home', 'My appointments', 'Profile']) {
@@ -169,10 +173,10 @@ test('in English the page, the icon buttons and the coordinates speak English', 
   }
   await expectAccessible(page, 'Home in English');
 
-  await page.getByRole('button', { name: 'Casa', exact: true }).click();
-  await page.getByTestId('address-book').getByRole('button', { name: 'Add address' }).click();
-  await page.getByPlaceholder('Write service address').fill('Reforma 222');
-  await page.getByText('Av. Paseo de la Reforma 222', { exact: true }).click();
+  await press(page.getByRole('button', { name: 'Casa', exact: true }));
+  await press(page.getByTestId('address-book').getByRole('button', { name: 'Add address' }));
+  await typeInto(page.getByPlaceholder('Write service address'), 'Reforma 222');
+  await press(page.getByText('Av. Paseo de la Reforma 222', { exact: true }));
   await expect(page.getByPlaceholder('Floor, Number, Dept...')).toBeVisible();
   await expect(page.getByText(/° N, [\d.]+° W$/)).toBeVisible();
   await expect(page.getByLabel('10 characters left')).toBeVisible();
@@ -185,15 +189,15 @@ test('the ways out of failed loads pass too: Home without its catalogue, a place
   await seedStorage(page, { language: 'en', addresses });
   await page.route(/\/en\/v1\/categories/, (route) => route.abort());
   await page.goto('/');
-  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await press(page.getByRole('button', { name: 'Enter as a guest' }));
   await expect(page.getByText("We couldn't load the catalogue.")).toBeVisible();
   await expectAccessible(page, 'Home after a failed load');
 
   await page.route(/place\/details\/json/, (route) => route.abort());
-  await page.getByRole('button', { name: 'Casa', exact: true }).click();
-  await page.getByTestId('address-book').getByRole('button', { name: 'Add address' }).click();
-  await page.getByPlaceholder('Write service address').fill('Reforma 222');
-  await page.getByText('Av. Paseo de la Reforma 222', { exact: true }).click();
+  await press(page.getByRole('button', { name: 'Casa', exact: true }));
+  await press(page.getByTestId('address-book').getByRole('button', { name: 'Add address' }));
+  await typeInto(page.getByPlaceholder('Write service address'), 'Reforma 222');
+  await press(page.getByText('Av. Paseo de la Reforma 222', { exact: true }));
   await expect(page.getByText('We could not get the details of this place.')).toBeVisible();
   await expectAccessible(page, 'the address detail after a failed place lookup');
 });
@@ -203,13 +207,13 @@ test("the browser's Back steps back inside the app, and never undoes a switch", 
   await page.goto('about:blank');
   await seedStorage(page, { language: 'es', addresses });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
 
-  await page.getByRole('button', { name: category, exact: true }).click();
-  await page.getByRole('button', { name: serviceRow(service) }).first().click();
-  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
-  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await press(page.getByRole('button', { name: category, exact: true }));
+  await press(page.getByRole('button', { name: serviceRow(service) }).first());
+  await press(page.getByRole('button', { name: 'Agregar uno', exact: true }));
+  await press(page.getByRole('button', { name: 'Agregar', exact: true }));
   await expect(page.getByText('Estos servicios deseas')).toBeVisible();
 
   // Sheet, then screen by screen.
@@ -222,7 +226,7 @@ test("the browser's Back steps back inside the app, and never undoes a switch", 
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
 
   // The drawer closes with Back too.
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await press(page.getByRole('button', { name: 'Abrir menú' }));
   await expect(page.getByText('Servicio Top')).toBeInViewport();
   await page.goBack();
   await expect(page.getByText('Servicio Top')).not.toBeInViewport();
@@ -230,9 +234,9 @@ test("the browser's Back steps back inside the app, and never undoes a switch", 
 
   // Logging out from the open drawer switches away; Back then leaves the
   // page instead of bringing the discarded Home back.
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await press(page.getByRole('button', { name: 'Abrir menú' }));
+  await press(page.getByRole('button', { name: 'Cerrar Sesión' }));
+  await press(page.getByRole('button', { name: 'Aceptar' }));
   await expect(page.getByText('Idioma')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.history.state?.__velistraBack === true)).toBe(false);
   await page.goBack();
@@ -246,11 +250,11 @@ test('a double tap on the cart sheet’s Continue opens the schedule and nothing
   const { category, service } = await offered(sandbox.urls.api);
   await seedStorage(page, { language: 'es', addresses });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
-  await page.getByRole('button', { name: category, exact: true }).click();
-  await page.getByRole('button', { name: serviceRow(service) }).first().click();
-  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
-  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await press(page.getByRole('button', { name: category, exact: true }));
+  await press(page.getByRole('button', { name: serviceRow(service) }).first());
+  await press(page.getByRole('button', { name: 'Agregar uno', exact: true }));
+  await press(page.getByRole('button', { name: 'Agregar', exact: true }));
 
   const next = page.getByRole('button', { name: 'Continuar' });
   await expect(next).toBeVisible();

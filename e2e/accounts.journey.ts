@@ -4,7 +4,7 @@
 // one the back-end mails.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, test } from './fixtures';
+import { expect, press, readStorage, seedStorage, test, typeInto } from './fixtures';
 
 // Screens below the current one stay in the page, hidden; only the shown one counts.
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -19,20 +19,20 @@ const newCustomer = {
 };
 
 async function fromWelcomeSlidesToSignIn(page: Page) {
-  await button(page, 'Iniciar sesión').click();
+  await press(button(page, 'Iniciar sesión'));
   await expect(field(page, 'Email o usuario')).toBeVisible();
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await field(page, 'Email o usuario').fill(email);
-  await field(page, 'Contraseña').fill(password);
-  await button(page, 'Iniciar sesión').click();
+  await typeInto(field(page, 'Email o usuario'), email);
+  await typeInto(field(page, 'Contraseña'), password);
+  await press(button(page, 'Iniciar sesión'));
 }
 
 async function logOut(page: Page) {
-  await button(page, 'Abrir menú').click();
-  await button(page, 'Cerrar Sesión').click();
-  await button(page, 'Aceptar').click();
+  await press(button(page, 'Abrir menú'));
+  await press(button(page, 'Cerrar Sesión'));
+  await press(button(page, 'Aceptar'));
   await expect(page.getByText('Idioma')).toBeVisible();
 }
 
@@ -57,28 +57,28 @@ function mailedPassword(outbox: unknown[], to: string): string {
   return password;
 }
 
-test('a new customer signs up, is welcomed, reaches Home signed in, and comes back with the same account', async ({ page }) => {
+test('a new customer signs up, is welcomed, reaches Home signed in, and comes back with the same account', { tag: '@touch' }, async ({ page }) => {
   const guestCart = JSON.stringify([{ id: 3, category_id: 1, name: 'Gelish', description: '', duration: 45, photo: '', sell_price: 450 }]);
   await seedStorage(page, { language: 'es', products: guestCart });
   await page.goto('/');
   await fromWelcomeSlidesToSignIn(page);
-  await shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })).click();
+  await press(shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })));
 
   const create = button(page, 'Crear cuenta');
   await expect(create).toBeDisabled();
-  await field(page, 'Nombre').fill(newCustomer.name);
-  await field(page, 'Email').fill(newCustomer.email);
-  await field(page, 'Teléfono').pressSequentially(newCustomer.phone);
+  await typeInto(field(page, 'Nombre'), newCustomer.name);
+  await typeInto(field(page, 'Email'), newCustomer.email);
+  await typeInto(field(page, 'Teléfono'), newCustomer.phone);
   await expect(field(page, 'Teléfono')).toHaveValue('(55) 1234 5678');
-  await field(page, 'Contraseña').fill(newCustomer.password);
-  await field(page, 'Confirmar contraseña').fill(newCustomer.password);
+  await typeInto(field(page, 'Contraseña'), newCustomer.password);
+  await typeInto(field(page, 'Confirmar contraseña'), newCustomer.password);
   await expect(create).toBeEnabled();
-  await create.click();
+  await press(create);
 
   await expect(page.getByText('¡Felicidades ya eres cliente velistra!')).toBeVisible();
   const registered = await readStorage(page);
   expect(registered.userToken).toEqual(expect.any(String));
-  await button(page, 'Continuar').click();
+  await press(button(page, 'Continuar'));
 
   // Home for the new customer: no address yet, so the book opens by itself.
   await expect(
@@ -96,19 +96,19 @@ test('a new customer signs up, is welcomed, reaches Home signed in, and comes ba
   expect(signedIn.products).toBeUndefined();
 
   // The first address goes to the customer's account.
-  await button(page, 'Agregar dirección').click();
-  await field(page, 'Escriba dirección de servicio').fill('Reforma 222');
-  await shown(page.getByText('Av. Paseo de la Reforma 222', { exact: true })).click();
-  await field(page, 'Piso, Número, Depto...').fill('Piso 3');
-  await field(page, 'Casa, Oficina, Compañero...').fill('Casa');
-  await button(page, 'Guardar dirección').click();
+  await press(button(page, 'Agregar dirección'));
+  await typeInto(field(page, 'Escriba dirección de servicio'), 'Reforma 222');
+  await press(shown(page.getByText('Av. Paseo de la Reforma 222', { exact: true })));
+  await typeInto(field(page, 'Piso, Número, Depto...'), 'Piso 3');
+  await typeInto(field(page, 'Casa, Oficina, Compañero...'), 'Casa');
+  await press(button(page, 'Guardar dirección'));
   await expect(button(page, 'Casa')).toBeVisible();
 
   await logOut(page);
   expect((await readStorage(page)).userToken).toBeUndefined();
 
   // Signing in again brings the account's address back from the server.
-  await button(page, 'Español').click();
+  await press(button(page, 'Español'));
   await fromWelcomeSlidesToSignIn(page);
   await signIn(page, newCustomer.email, newCustomer.password);
   await expect(button(page, 'Casa')).toBeVisible();
@@ -119,20 +119,20 @@ test('a refused registration says why and keeps the form', async ({ page }) => {
   await seedStorage(page, { language: 'es' });
   await page.goto('/');
   await fromWelcomeSlidesToSignIn(page);
-  await shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })).click();
-  await field(page, 'Nombre').fill('Daniela');
-  await field(page, 'Email').fill('demo@velistra.mx');
-  await field(page, 'Teléfono').fill('5512345678');
-  await field(page, 'Contraseña').fill('Otra#Clave2026');
-  await field(page, 'Confirmar contraseña').fill('Otra#Clave2026');
-  await button(page, 'Crear cuenta').click();
+  await press(shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })));
+  await typeInto(field(page, 'Nombre'), 'Daniela');
+  await typeInto(field(page, 'Email'), 'demo@velistra.mx');
+  await typeInto(field(page, 'Teléfono'), '5512345678');
+  await typeInto(field(page, 'Contraseña'), 'Otra#Clave2026');
+  await typeInto(field(page, 'Confirmar contraseña'), 'Otra#Clave2026');
+  await press(button(page, 'Crear cuenta'));
 
   await expect(page.getByTestId('toast')).toHaveText('Ya existe una cuenta con este email.');
   await expect(field(page, 'Email')).toHaveValue('demo@velistra.mx');
   expect((await readStorage(page)).userToken).toBeUndefined();
 });
 
-test('a wrong password shows the server\'s text, the right one opens Home with the account\'s addresses, and a guest\'s cart stays', async ({
+test('a wrong password shows the server\'s text, the right one opens Home with the account\'s addresses, and a guest\'s cart stays', { tag: '@touch' }, async ({
   page,
   sandbox,
 }) => {
@@ -143,21 +143,21 @@ test('a wrong password shows the server\'s text, the right one opens Home with t
   ]);
   await seedStorage(page, { language: 'en', products: cart, addresses: guestAddress });
   await page.goto('/');
-  await button(page, 'Enter as a guest').click();
+  await press(button(page, 'Enter as a guest'));
   await expect(button(page, 'Cart, 2')).toBeVisible();
 
   // The next start of the app offers sign-in again.
   await page.reload();
-  await button(page, 'Login').click();
-  await field(page, 'Email or user').fill('demo@velistra.mx');
-  await field(page, 'Password').fill('Equivocada#2026');
-  await button(page, 'Login').click();
+  await press(button(page, 'Login'));
+  await typeInto(field(page, 'Email or user'), 'demo@velistra.mx');
+  await typeInto(field(page, 'Password'), 'Equivocada#2026');
+  await press(button(page, 'Login'));
   await expect(page.getByTestId('toast')).toHaveText('The e-mail or the password is wrong.');
   await expect(field(page, 'Email or user')).toHaveValue('demo@velistra.mx');
   await expect(field(page, 'Password')).toHaveValue('Equivocada#2026');
 
-  await field(page, 'Password').fill('Velistra#2026');
-  await button(page, 'Login').click();
+  await typeInto(field(page, 'Password'), 'Velistra#2026', { replace: true });
+  await press(button(page, 'Login'));
   await expect(page.getByText('CATEGORIES')).toBeVisible();
   await expect(button(page, 'Cart, 2')).toBeVisible();
 
@@ -187,17 +187,17 @@ test('a forgotten password: the mailed one signs in, the old one no longer does'
   await seedStorage(page, { language: 'es' });
   await page.goto('/');
   await fromWelcomeSlidesToSignIn(page);
-  await button(page, '¿Olvidaste tu contraseña?').click();
+  await press(button(page, '¿Olvidaste tu contraseña?'));
   await expect(page.getByText('Recupera tu')).toBeVisible();
 
-  await field(page, 'Email').fill('demo@velistra.mx');
-  await button(page, 'Continuar').click();
+  await typeInto(field(page, 'Email'), 'demo@velistra.mx');
+  await press(button(page, 'Continuar'));
   await expect(page.getByText('Hemos enviado un correo electrónico con tu nueva contraseña.')).toBeVisible();
   // Cancelar stays on the form; the second request mails the password that counts.
-  await button(page, 'Cancelar').click();
+  await press(button(page, 'Cancelar'));
   await expect(field(page, 'Email')).toHaveValue('demo@velistra.mx');
-  await button(page, 'Continuar').click();
-  await button(page, 'Aceptar').click();
+  await press(button(page, 'Continuar'));
+  await press(button(page, 'Aceptar'));
 
   // Back on the welcome slides, with recovery and sign-in gone from the stack.
   await expect(button(page, 'Entrar como invitado')).toBeVisible();
@@ -219,7 +219,7 @@ test('a forgotten password: the mailed one signs in, the old one no longer does'
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   expect(await signInWith('Velistra#2026')).toBeGreaterThanOrEqual(400);
   await logOut(page);
-  await page.getByRole('button', { name: 'Español' }).click();
+  await press(page.getByRole('button', { name: 'Español' }));
   await fromWelcomeSlidesToSignIn(page);
   await signIn(page, 'demo@velistra.mx', 'Velistra#2026');
   await expect(page.getByTestId('toast')).toHaveText('El email o la contraseña son incorrectos.');

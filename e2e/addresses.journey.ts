@@ -3,7 +3,7 @@
 // every zone is refused and nothing is kept.
 import type { Page } from '@playwright/test';
 
-import { expect, press, readStorage, seedStorage, test, typeInto } from './fixtures';
+import { drag, expect, press, readStorage, seedStorage, test, typeInto } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -54,7 +54,7 @@ async function nameAndSave(page: Page, detail: string, alias: string) {
   await press(save);
 }
 
-test('a guest saves a served street and Home shows its zone', async ({ page, sandbox }) => {
+test('a guest saves a served street and Home shows its zone', { tag: '@touch' }, async ({ page, sandbox }) => {
   await openPlace(page, 'Vallarta 1525', 'Av. Vallarta 1525');
   await nameAndSave(page, 'Piso 2', 'Depa GDL');
 
@@ -85,7 +85,7 @@ test('a guest saves a served street and Home shows its zone', async ({ page, san
   }
 });
 
-test('a place outside every zone is refused and nothing is stored', async ({ page }) => {
+test('a place outside every zone is refused and nothing is stored', { tag: '@touch' }, async ({ page }) => {
   await openPlace(page, 'Macedonio Alcala 202', 'Macedonio Alcalá 202');
   await nameAndSave(page, 'Casa azul', 'Oaxaca');
 
@@ -98,15 +98,11 @@ test('a place outside every zone is refused and nothing is stored', async ({ pag
   expect((await readStorage(page)).addresses).toBeUndefined();
 });
 
-/** Drags a row to the left with the mouse, as far as it opens. */
+/** Drags a row to the left, with the mouse or a finger, as far as it opens. */
 async function swipeOpen(page: Page, row: ReturnType<Page['getByRole']>) {
   const box = await row.boundingBox();
   if (!box) throw new Error('no row to drag');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 30 - step * 12, y);
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, -144, 0);
 }
 
 async function signIn(api: string): Promise<string> {
@@ -130,7 +126,7 @@ async function serverAddresses(api: string, token: string) {
   return body.data ?? [];
 }
 
-test('a customer slides an address away with the mouse, then adds one on the server', async ({ page, sandbox }) => {
+test('a customer slides an address away, then adds one on the server', { tag: '@touch' }, async ({ page, sandbox }) => {
   const token = await signIn(sandbox.urls.api);
   const before = await serverAddresses(sandbox.urls.api, token);
   expect(before.map((entry) => entry.alias)).toContain('Oficina');
@@ -147,13 +143,13 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   // The selected address refuses to go.
   const selected = book.getByRole('button', { name: new RegExp(`^${before[0].alias}`) });
   await swipeOpen(page, selected);
-  await book.getByRole('button', { name: 'Delete' }).first().click();
+  await press(book.getByRole('button', { name: 'Delete' }).first());
   await expect(page.getByText('No puedes eleiminar la dirección seleccionada')).toBeVisible();
   await press(page.getByRole('button', { name: 'Aceptar' }));
 
   // A mouse drag opens the row without selecting it.
   await swipeOpen(page, office);
-  await book.getByRole('button', { name: 'Delete' }).nth(before.findIndex((entry) => entry.alias === 'Oficina')).click();
+  await press(book.getByRole('button', { name: 'Delete' }).nth(before.findIndex((entry) => entry.alias === 'Oficina')));
   await expect(page.getByText('¿Estás seguro de que desea eliminar esta dirección?')).toBeVisible();
   await press(page.getByRole('button', { name: 'Eliminar' }));
 
@@ -162,14 +158,14 @@ test('a customer slides an address away with the mouse, then adds one on the ser
   expect((await serverAddresses(sandbox.urls.api, token)).map((entry) => entry.alias)).not.toContain('Oficina');
 
   // Closed and opened again, the book shows the stored list, without the deleted entry.
-  await book.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await press(book.getByRole('button', { name: 'Cerrar', exact: true }));
   await expect(book).toBeHidden();
   await press(page.getByRole('button', { name: before[0].alias, exact: true }));
   await expect(book.getByRole('button', { name: new RegExp(`^${before[0].alias}`) })).toBeVisible();
   await expect(book.getByRole('button', { name: /^Oficina/ })).toHaveCount(0);
 
   // A new address goes to the server first and is kept with the server's id.
-  await book.getByRole('button', { name: 'Agregar dirección' }).click();
+  await press(book.getByRole('button', { name: 'Agregar dirección' }));
   await typeInto(page.getByPlaceholder('Escriba dirección de servicio'), 'Vallarta 1525');
   await press(page.getByText('Av. Vallarta 1525', { exact: true }));
   await nameAndSave(page, 'Piso 2', 'Depa GDL');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedStorage, test } from './fixtures';
+import { drag, expect, press, seedStorage, test, typeInto } from './fixtures';
 
 // The demo customer's seeded sales: one in each status, dated in local time.
 const Row = {
@@ -46,23 +46,18 @@ const list = (page: Page) => page.getByTestId('appointments-list');
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 
 async function openAppointments(page: Page, tab = 'Mis citas') {
-  await page.getByRole('tab', { name: tab, exact: true }).click();
+  await press(page.getByRole('tab', { name: tab, exact: true }));
   await expect(list(page)).toBeVisible();
 }
 
-/** Drags with the mouse from the middle of a box, in steps, as a hand would. */
-async function drag(page: Page, target: Locator, dx: number, dy: number) {
+/** Drags from near the right end of a box, with the mouse or a finger, as a hand would. */
+async function dragRow(page: Page, target: Locator, dx: number, dy: number) {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to drag');
-  const x = box.x + box.width - 40;
-  const y = box.y + Math.min(box.height / 2, 60);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x + (dx * step) / 12, y + (dy * step) / 12);
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 40, y: box.y + Math.min(box.height / 2, 60) }, dx, dy);
 }
 
-test('the list shows every status, and a pull shows the move the operator made', async ({ page, sandbox }) => {
+test('the list shows every status, and a pull shows the move the operator made', { tag: '@touch' }, async ({ page, sandbox }) => {
   await openAsDemo(page, sandbox.urls.api);
   await openAppointments(page);
 
@@ -76,7 +71,7 @@ test('the list shows every status, and a pull shows the move the operator made',
 
   await sandbox.moveSale(6, 'arriving');
   // The browser has no pull-to-refresh of its own: the list takes a mouse pull from its top.
-  await drag(page, rows.first(), 0, 220);
+  await dragRow(page, rows.first(), 0, 220);
   await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Velistrero en camino, / })).toBeVisible();
   // A pull is no tap: the detail did not open.
   await expect(page.getByText('Detalle')).toHaveCount(0);
@@ -86,7 +81,7 @@ test('the list shows every status, and a pull shows the move the operator made',
   const refresh = page.getByRole('button', { name: 'Actualizar la lista', exact: true });
   await expect(refresh).not.toBeInViewport();
   // Tab from the title, as a keyboard user coming down the screen would.
-  await page.getByRole('heading', { name: 'Tus citas' }).click();
+  await press(page.getByRole('heading', { name: 'Tus citas' }));
   await page.keyboard.press('Tab');
   await expect(refresh).toBeFocused();
   await expect(refresh).toBeInViewport();
@@ -102,14 +97,14 @@ test('the list shows every status, and a pull shows the move the operator made',
   expect(asked).toBe(1);
 });
 
-test('a slid row cancels its sale after the question', async ({ page, sandbox }) => {
+test('a slid row cancels its sale after the question', { tag: '@touch' }, async ({ page, sandbox }) => {
   const token = await openAsDemo(page, sandbox.urls.api);
   await openAppointments(page);
   const row = list(page).getByRole('button', { name: Row.assigned });
-  await drag(page, row, -140, 0);
-  await list(page).getByRole('button', { name: 'Cancelar' }).nth(1).click();
+  await dragRow(page, row, -140, 0);
+  await press(list(page).getByRole('button', { name: 'Cancelar' }).nth(1));
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeVisible();
-  await page.getByRole('button', { name: 'Si', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Si', exact: true }));
 
   await expect(list(page).getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado, / })).toBeVisible();
   const sales = await serverGet<{ id: number; status: string }[]>(sandbox.urls.api, token, '/customer/sales');
@@ -120,7 +115,7 @@ test('a slid row cancels its sale after the question', async ({ page, sandbox })
 test('a detail shows the progress and the services, and going back reloads the list', async ({ page, sandbox }) => {
   await openAsDemo(page, sandbox.urls.api);
   await openAppointments(page);
-  await list(page).getByRole('button', { name: Row.arriving }).click();
+  await press(list(page).getByRole('button', { name: Row.arriving }));
 
   await expect(page.getByText('Detalle')).toBeVisible();
   await expect(page.getByLabel('Velistrero asignado, 10:15')).toBeVisible();
@@ -131,27 +126,27 @@ test('a detail shows the progress and the services, and going back reloads the l
   await expect(page.getByText(/^Total\s+\$2,160$/)).toBeVisible();
 
   await sandbox.moveSale(5, 'ongoing');
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await press(page.getByRole('button', { name: 'Regresar' }));
   await expect(list(page).getByRole('button', { name: /^December 27\s+12:30, Servicio iniciado, / })).toBeVisible();
 });
 
-test('a profile change is on the server and still there after a reload', async ({ page, sandbox }) => {
+test('a profile change is on the server and still there after a reload', { tag: '@touch' }, async ({ page, sandbox }) => {
   const token = await openAsDemo(page, sandbox.urls.api);
-  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Perfil', exact: true }));
   const name = page.getByPlaceholder('Nombre');
   await expect(name).toHaveValue('Daniela');
   await expect(page.getByPlaceholder('Teléfono')).toHaveValue('(55) 5512 3456');
   const update = page.getByRole('button', { name: 'Actualizar', exact: true });
   await expect(update).toBeDisabled();
 
-  await name.fill('Daniela Sofía');
+  await typeInto(name, 'Daniela Sofía', { replace: true });
   await expect(update).toBeEnabled();
-  await update.click();
+  await press(update);
   await expect(page.getByTestId('waiting-view')).toHaveCount(0);
   await expect.poll(async () => (await serverGet<{ name: string }>(sandbox.urls.api, token, '/customer')).name).toBe('Daniela Sofía');
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Perfil', exact: true }));
   await expect(page.getByPlaceholder('Nombre')).toHaveValue('Daniela Sofía');
 });
 
@@ -161,11 +156,11 @@ test('English from the settings: the screens follow, the fixed Spanish texts sta
     if (request.url().startsWith(sandbox.urls.api)) paths.push(new URL(request.url()).pathname);
   });
   await openAsDemo(page, sandbox.urls.api);
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('button', { name: 'Ajustes', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Abrir menú' }));
+  await press(page.getByRole('button', { name: 'Ajustes', exact: true }));
   await expect(page.getByText('Ajustes', { exact: true }).last()).toBeVisible();
-  await page.getByRole('button', { name: 'Lenguaje' }).click();
-  await page.getByRole('button', { name: 'English' }).click();
+  await press(page.getByRole('button', { name: 'Lenguaje' }));
+  await press(page.getByRole('button', { name: 'English' }));
 
   // Start-up runs again and opens the main app, now in English.
   await expect(page.getByRole('tab', { name: 'My appointments' })).toBeVisible();
@@ -175,31 +170,31 @@ test('English from the settings: the screens follow, the fixed Spanish texts sta
   await expect(list(page).getByRole('button', { name: Row.assigned })).toBeVisible();
   expect(paths).toContain('/en/v1/customer/sales');
 
-  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Profile', exact: true }));
   await expect(page.getByPlaceholder('Nombre')).toHaveValue('Daniela');
   await expect(page.getByRole('button', { name: 'Actualizar', exact: true })).toBeVisible();
 
-  await shown(page.getByRole('button', { name: 'Open menu' })).click();
+  await press(shown(page.getByRole('button', { name: 'Open menu' })));
   await expect(page.getByText('Log Out')).toBeVisible();
-  await page.getByRole('button', { name: 'Ajustes', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Ajustes', exact: true }));
   for (const caption of ['Lenguaje', 'Acerca de velistra', 'Términos y condiciones', 'Aviso de privacidad']) {
     await expect(page.getByRole('button', { name: caption })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Acerca de velistra' }).click();
+  await press(page.getByRole('button', { name: 'Acerca de velistra' }));
   await expect(page.getByText('About velistra')).toBeVisible();
   await expect(page.getByText('2.1.1')).toBeVisible();
   await expect(page.getByText(/All rights reserved\.$/)).toBeVisible();
-  await shown(page.getByRole('button', { name: 'Go back' })).click();
+  await press(shown(page.getByRole('button', { name: 'Go back' })));
   await expect(page.getByText('About velistra')).toBeHidden();
   // The menu takes no second tap within 600 ms of the first, faster than a hand.
   await page.waitForTimeout(650);
-  await page.getByRole('button', { name: 'Términos y condiciones' }).click();
+  await press(page.getByRole('button', { name: 'Términos y condiciones' }));
   await expect(page.getByRole('heading', { name: 'Términos y condiciones' })).toBeVisible();
   await expect(page.getByText(/^Términos y Condiciones de Uso de Velistra/)).toBeVisible();
 
-  await shown(page.getByRole('button', { name: 'Go back' })).click();
-  await shown(page.getByRole('button', { name: 'Open menu' })).click();
-  await page.getByRole('button', { name: 'Ciudades', exact: true }).click();
+  await press(shown(page.getByRole('button', { name: 'Go back' })));
+  await press(shown(page.getByRole('button', { name: 'Open menu' })));
+  await press(page.getByRole('button', { name: 'Ciudades', exact: true }));
   await expect(page.getByText('Cities', { exact: true })).toBeVisible();
   await expect(page.getByText('Quintana Roo')).toBeVisible();
   await expect(page.getByText('San Pedro Garza García')).toBeVisible();
@@ -209,12 +204,12 @@ test('offline with a session: a retry, not the invitation to register', async ({
   await openAsDemo(page, sandbox.urls.api);
   await expect(page.getByRole('tab', { name: 'Mis citas' })).toBeVisible();
   await page.route(`${sandbox.urls.api}/**`, (route) => route.abort('internetdisconnected'));
-  await page.getByRole('tab', { name: 'Mis citas', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Mis citas', exact: true }));
   await expect(page.getByText('No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.')).toBeVisible();
   await expect(page.getByText('¡Aún no estas registrado!')).toHaveCount(0);
 
   await page.unroute(`${sandbox.urls.api}/**`);
-  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await press(page.getByRole('button', { name: 'Reintentar' }));
   await expect(list(page).getByRole('button', { name: Row.ongoing })).toBeVisible();
 });
 
@@ -224,12 +219,12 @@ test('a guest is invited to register from the list and the profile', async ({ pa
     addresses: JSON.stringify([{ alias: 'Casa', street: 'Reforma', number: '222', zipcode: '06600', zone_id: 1, selected: true }]),
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
-  await page.getByRole('tab', { name: 'Perfil', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await press(page.getByRole('tab', { name: 'Perfil', exact: true }));
   await expect(shown(page.getByText('¡Aún no estas registrado!'))).toBeVisible();
-  await page.getByRole('tab', { name: 'Mis citas', exact: true }).click();
+  await press(page.getByRole('tab', { name: 'Mis citas', exact: true }));
   await expect(shown(page.getByTestId('not-signed-in')).getByText(/^Registrate ahora y disfruta/)).toBeVisible();
-  await shown(page.getByRole('button', { name: 'Registrarse' })).click();
+  await press(shown(page.getByRole('button', { name: 'Registrarse' })));
   // Start-up finds no session and opens the welcome slides.
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
 });

@@ -3,7 +3,7 @@
 // evening, when no slot of the day is left.
 import type { Page } from '@playwright/test';
 
-import { expect, seedStorage, test } from './fixtures';
+import { expect, press, seedStorage, test, typeInto } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -67,12 +67,12 @@ async function openAsCustomer(page: Page, base: string, clock: Date) {
   await page.goto('/');
   // Start-up stores the customer's addresses; the first, Casa in zone 1, is selected.
   await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Carrito, 3' }).click();
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Carrito, 3' }));
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
   return { token, a, b };
 }
 
-test('a customer books tomorrow with a promotion code and pays in cash', async ({ page, sandbox }) => {
+test('a customer books tomorrow with a promotion code and pays in cash', { tag: '@touch' }, async ({ page, sandbox }) => {
   const today = mexicoDay();
   const tomorrow = mexicoDay(1);
   const { token, a, b } = await openAsCustomer(page, sandbox.urls.api, mexicoTime(today, '10:00'));
@@ -80,15 +80,15 @@ test('a customer books tomorrow with a promotion code and pays in cash', async (
   // The customer has addresses, so the calendar opens by itself.
   const calendar = page.getByTestId('calendar-sheet');
   await expect(calendar.getByText('Calendario')).toBeVisible();
-  if (tomorrow.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('calendar.header.rightArrow').click();
-  await page.getByTestId(`calendar.day_${tomorrow}`).click();
-  await page.getByRole('button', { name: 'Seleccionar' }).click();
+  if (tomorrow.slice(0, 7) !== today.slice(0, 7)) await press(page.getByTestId('calendar.header.rightArrow'));
+  await press(page.getByTestId(`calendar.day_${tomorrow}`));
+  await press(page.getByRole('button', { name: 'Seleccionar' }));
   await expect(calendar).toBeHidden();
 
   // Any later day offers every slot, the early morning ones included.
   await expect(page.getByTestId('slot-06:00')).toHaveAccessibleName('6:00 - 6:30 am, Sin Cargo Extra');
-  await page.getByTestId('slot-10:30').click();
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await press(page.getByTestId('slot-10:30'));
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
 
   // The checkout sums the cart up: two units of one service and one of the other.
   const cost = `$${(a.sell_price * 2 + b.sell_price).toLocaleString('en-US')}`;
@@ -97,14 +97,14 @@ test('a customer books tomorrow with a promotion code and pays in cash', async (
   await expect(page.getByLabel(`Costo de servicio ${cost}`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Método de pago: Efectivo' })).toBeVisible();
 
-  await page.getByLabel('Canjear código').fill('velistra10mx');
+  await typeInto(page.getByLabel('Canjear código'), 'velistra10mx');
   await expect(page.getByLabel('Canjear código')).toHaveValue('VELISTRA10MX');
   await expect(page.getByText('Valid promotion code')).toBeVisible();
   await expect(page.getByLabel('Promoción -10%')).toBeVisible();
   const total = Math.round((a.sell_price * 2 + b.sell_price) * 0.9);
   await expect(page.getByLabel(`Total $${total.toLocaleString('en-US')}`)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Comprar' }).click();
+  await press(page.getByRole('button', { name: 'Comprar' }));
   // The confirmation: its placeholder for now, the real screen's heading later.
   await expect(page.getByText(/^(Compra|¡Felicidades por tu compra!)$/)).toBeVisible();
 
@@ -127,19 +127,19 @@ test('at 20:10 every slot of the day is struck through and Continue stays disabl
   const today = mexicoDay();
   await openAsCustomer(page, sandbox.urls.api, mexicoTime(today, '20:10'));
   await expect(page.getByTestId('calendar-sheet')).toBeVisible();
-  await page.getByRole('button', { name: 'Seleccionar' }).click();
+  await press(page.getByRole('button', { name: 'Seleccionar' }));
 
   const struck = async () => {
     const labels = page.getByTestId(/^slot-label-/);
     await expect(labels.first()).toBeVisible();
     return labels.evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).textDecorationLine));
   };
-  expect(await struck()).toEqual(Array(16).fill('line-through'));
-  await page.getByRole('button', { name: 'Por la tarde' }).click();
+  expect(await struck()).toEqual(Array.from({ length: 16 }, () => 'line-through'));
+  await press(page.getByRole('button', { name: 'Por la tarde' }));
   await expect(page.getByTestId('slot-20:30')).toHaveAccessibleName('8:30 - 9:00 pm, No disponible');
-  expect(await struck()).toEqual(Array(14).fill('line-through'));
+  expect(await struck()).toEqual(Array.from({ length: 14 }, () => 'line-through'));
 
   // A tap on a struck-out slot chooses nothing.
-  await page.getByTestId('slot-20:30').click({ force: true });
+  await press(page.getByTestId('slot-20:30'), { force: true });
   await expect(page.getByRole('button', { name: 'Continuar', exact: true })).toBeDisabled();
 });

@@ -1,6 +1,6 @@
 // Browsing a zone's catalogue as a guest, filling the cart from a service's
 // page, and finding the cart intact after a reload.
-import { expect, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
+import { expect, press, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -58,10 +58,10 @@ const serviceRow = (name: string) =>
 const pesos = (amount: number) => `$${Math.round(amount).toLocaleString('en-US')}`;
 
 async function enterAsGuest(page: import('@playwright/test').Page) {
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
 }
 
-test('a guest fills the cart from a service and finds it after a reload', async ({ page, sandbox }) => {
+test('a guest fills the cart from a service and finds it after a reload', { tag: '@touch' }, async ({ page, sandbox }) => {
   const { zone, category, service } = await pickZone(sandbox.urls.api);
   const address = storedAddressIn(zone.id, { neighbor: null });
   await seedStorage(page, { language: 'es', addresses: JSON.stringify([address]) });
@@ -71,18 +71,18 @@ test('a guest fills the cart from a service and finds it after a reload', async 
   await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
 
-  await page.getByRole('button', { name: category.name, exact: true }).click();
+  await press(page.getByRole('button', { name: category.name, exact: true }));
   await expect(page.getByText('SERVICIOS VELISTRA')).toBeVisible();
-  await page.getByRole('button', { name: serviceRow(service.name) }).first().click();
+  await press(page.getByRole('button', { name: serviceRow(service.name) }).first());
 
-  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
-  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Agregar uno', exact: true }));
+  await press(page.getByRole('button', { name: 'Agregar uno', exact: true }));
   await expect(page.getByLabel('Cantidad: 2', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Agregar', exact: true }));
 
   await expect(page.getByText('Estos servicios deseas')).toBeVisible();
   await expect(page.getByLabel(`Cantidad, ${service.name}: 2`)).toBeVisible();
-  await page.getByRole('button', { name: 'Cerrar carrito' }).click();
+  await press(page.getByRole('button', { name: 'Cerrar carrito' }));
   await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
 
   const stored = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
@@ -91,11 +91,11 @@ test('a guest fills the cart from a service and finds it after a reload', async 
   await page.reload();
   await enterAsGuest(page);
   await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
-  await page.getByRole('button', { name: 'Carrito, 2' }).click();
+  await press(page.getByRole('button', { name: 'Carrito, 2' }));
   await expect(page.getByLabel(`Cantidad, ${service.name}: 2`)).toBeVisible();
 });
 
-test('the cart sheet edits the stored cart, closes with Escape, and keep buying steps back one screen', async ({
+test('the cart sheet edits the stored cart, closes with Escape, and keep buying steps back one screen', { tag: '@touch' }, async ({
   page,
   sandbox,
 }) => {
@@ -108,12 +108,12 @@ test('the cart sheet edits the stored cart, closes with Escape, and keep buying 
 
   await page.goto('/');
   await enterAsGuest(page);
-  await page.getByRole('button', { name: 'Carrito, 3' }).click();
+  await press(page.getByRole('button', { name: 'Carrito, 3' }));
   await expect(page.getByLabel(`Cantidad, ${first.name}: 2`)).toBeVisible();
   await expect(page.getByText(pesos(2 * first.sell_price + second.sell_price), { exact: true })).toBeVisible();
 
   // Minus takes the first unit of that service, wherever it stands.
-  await page.getByRole('button', { name: `Quitar uno: ${first.name}`, exact: true }).click();
+  await press(page.getByRole('button', { name: `Quitar uno: ${first.name}`, exact: true }));
   await expect(page.getByLabel(`Cantidad, ${first.name}: 1`)).toBeVisible();
   await expect(page.getByText(pesos(first.sell_price + second.sell_price), { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
@@ -122,16 +122,16 @@ test('the cart sheet edits the stored cart, closes with Escape, and keep buying 
   const stored = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
   expect(stored.map((entry) => String(entry.id))).toEqual([String(second.id), String(first.id)]);
 
-  await page.getByRole('button', { name: category.name, exact: true }).click();
-  await page.getByRole('button', { name: serviceRow(first.name) }).first().click();
+  await press(page.getByRole('button', { name: category.name, exact: true }));
+  await press(page.getByRole('button', { name: serviceRow(first.name) }).first());
   await expect(page.getByLabel('Cantidad: 1', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Carrito, 2' }).click();
-  await page.getByRole('button', { name: 'Seguir comprando' }).click();
+  await press(page.getByRole('button', { name: 'Carrito, 2' }));
+  await press(page.getByRole('button', { name: 'Seguir comprando' }));
   await expect(page.getByRole('button', { name: 'Agregar', exact: true })).toHaveCount(0);
   await expect(page.getByText('SERVICIOS VELISTRA')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Carrito, 2' }).click();
-  await page.getByRole('button', { name: 'Seguir comprando' }).click();
+  await press(page.getByRole('button', { name: 'Carrito, 2' }));
+  await press(page.getByRole('button', { name: 'Seguir comprando' }));
   await expect(page.getByText('SERVICIOS VELISTRA')).toHaveCount(0);
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Carrito, 2' })).toBeVisible();
@@ -151,10 +151,10 @@ test('a damaged stored cart leaves Home and the cart sheet working, and the good
   await enterAsGuest(page);
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Casa' })).toBeVisible();
-  await page.getByRole('button', { name: 'Carrito, 1' }).click();
+  await press(page.getByRole('button', { name: 'Carrito, 1' }));
   await expect(page.getByLabel(`Cantidad, ${first.name}: 1`)).toBeVisible();
   await expect(page.getByText(pesos(first.sell_price), { exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: `Agregar uno: ${first.name}`, exact: true }).click();
+  await press(page.getByRole('button', { name: `Agregar uno: ${first.name}`, exact: true }));
   await expect(page.getByLabel(`Cantidad, ${first.name}: 2`)).toBeVisible();
   // What the sheet writes back is the clean cart.
   const stored = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];

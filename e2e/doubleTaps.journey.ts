@@ -3,7 +3,7 @@
 // method and path in the browser's own request log.
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { expect, seedStorage, test } from './fixtures';
+import { drag, expect, press, seedStorage, test, typeInto } from './fixtures';
 
 // Screens below the current one stay in the page, hidden; only the shown one counts.
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -52,10 +52,10 @@ async function earlyTomorrow(page: Page) {
 }
 
 async function typeCard(page: Page) {
-  await field(page, 'XXXX XXXX XXXX XXXX').pressSequentially('4242424242424242');
-  await field(page, 'NOMBRE DE LA TARJETA').fill('ANA PÉREZ');
-  await field(page, 'MM/AA').pressSequentially('1229');
-  await field(page, 'CVV').fill('9173');
+  await typeInto(field(page, 'XXXX XXXX XXXX XXXX'), '4242424242424242');
+  await typeInto(field(page, 'NOMBRE DE LA TARJETA'), 'ANA PÉREZ');
+  await typeInto(field(page, 'MM/AA'), '1229');
+  await typeInto(field(page, 'CVV'), '9173');
 }
 
 test('a guest double-clicks every step of a card purchase and each request goes once', async ({ page, sandbox }) => {
@@ -68,10 +68,10 @@ test('a guest double-clicks every step of a card purchase and each request goes 
   await twice(button(page, 'Entrar como invitado'));
 
   await twice(button(page, 'Agregar dirección'));
-  await field(page, 'Escriba dirección de servicio').fill('Reforma 222');
+  await typeInto(field(page, 'Escriba dirección de servicio'), 'Reforma 222');
   await twice(shown(page.getByText('Av. Paseo de la Reforma 222', { exact: true })));
-  await field(page, 'Piso, Número, Depto...').fill('Piso 3');
-  await field(page, 'Casa, Oficina, Compañero...').fill('Casa');
+  await typeInto(field(page, 'Piso, Número, Depto...'), 'Piso 3');
+  await typeInto(field(page, 'Casa, Oficina, Compañero...'), 'Casa');
   await onceOverTabBar(button(page, 'Guardar dirección'));
   await expect(button(page, 'Casa')).toBeVisible();
 
@@ -91,7 +91,7 @@ test('a guest double-clicks every step of a card purchase and each request goes 
   await onceOverTabBar(button(page, 'Continuar'));
 
   await twice(button(page, 'Seleccionar'));
-  await openSlot(page).click();
+  await press(openSlot(page));
   await twice(button(page, 'Continuar'));
 
   await twice(shown(page.getByTestId('payment-row')));
@@ -101,8 +101,8 @@ test('a guest double-clicks every step of a card purchase and each request goes 
   await expect(shown(page.getByTestId('payment-row'))).toContainText('4242');
   await twice(button(page, 'Comprar'));
 
-  await field(page, 'Email').fill('doble.toque@correo.mx');
-  await field(page, 'Teléfono').fill('5512345678');
+  await typeInto(field(page, 'Email'), 'doble.toque@correo.mx');
+  await typeInto(field(page, 'Teléfono'), '5512345678');
   await twice(button(page, 'Comprar'));
   await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
   await twice(button(page, 'Continuar'));
@@ -123,15 +123,15 @@ test('a customer double-clicks sign-in, a card, a purchase, a cancellation and a
   await seedStorage(page, { language: 'es', products: JSON.stringify([a, b]), payment: 'cash' });
   await page.goto('/');
   await twice(button(page, 'Iniciar sesión'));
-  await field(page, 'Email o usuario').fill('demo@velistra.mx');
-  await field(page, 'Contraseña').fill('Velistra#2026');
+  await typeInto(field(page, 'Email o usuario'), 'demo@velistra.mx');
+  await typeInto(field(page, 'Contraseña'), 'Velistra#2026');
   await twice(button(page, 'Iniciar sesión'));
   await expect(shown(page.getByText('CATEGORIAS'))).toBeVisible();
 
   await twice(button(page, 'Carrito, 2'));
   await onceOverTabBar(button(page, 'Continuar'));
   await twice(button(page, 'Seleccionar'));
-  await openSlot(page).click();
+  await press(openSlot(page));
   await twice(button(page, 'Continuar'));
 
   // A new card, saved on the customer's account, then one of the old ones deleted.
@@ -150,27 +150,22 @@ test('a customer double-clicks sign-in, a card, a purchase, a cancellation and a
   expect(sales).toEqual([[expect.any(String), 1]]);
 
   // A cancellation: the row's Cancelar and the question's Si, both double-clicked.
-  await shown(page.getByRole('tab', { name: 'Mis citas', exact: true })).click();
+  await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
   const list = page.getByTestId('appointments-list');
   await expect(list).toBeVisible();
   // Slid open with the mouse, as a hand would, then its button double-clicked.
   const row = list.getByRole('button', { name: /^\w+ \d+\s+\d\d:\d\d/ }).first();
   const box = await row.boundingBox();
   if (!box) throw new Error('no appointment row');
-  const x = box.x + box.width - 40;
-  const y = box.y + Math.min(box.height / 2, 60);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x - (140 * step) / 12, y);
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width - 40, y: box.y + Math.min(box.height / 2, 60) }, -140, 0);
   await twice(shown(list.getByRole('button', { name: 'Cancelar' })));
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toHaveCount(1);
   await twice(button(page, 'Si'));
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toHaveCount(0);
 
-  await shown(page.getByRole('tab', { name: 'Perfil', exact: true })).click();
+  await press(shown(page.getByRole('tab', { name: 'Perfil', exact: true })));
   await expect(field(page, 'Nombre')).toHaveValue('Daniela');
-  await field(page, 'Nombre').fill('Daniela Sofía');
+  await typeInto(field(page, 'Nombre'), 'Daniela Sofía', { replace: true });
   await twice(button(page, 'Actualizar'));
   await expect(page.getByTestId('waiting-view')).toHaveCount(0);
 

@@ -2,7 +2,7 @@
 // leaves its waiting view and says what happened, with a way on.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
+import { expect, press, readStorage, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
 
 const htmlError = (route: Route) =>
   route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
@@ -39,12 +39,12 @@ test('Home: categories answered by an HTML error page offer a retry that loads t
   let failing = true;
   await page.route('**/v1/categories', (route) => (failing ? htmlError(route) : route.continue()));
   await page.goto('/');
-  await button(page, 'Entrar como invitado').click();
+  await press(button(page, 'Entrar como invitado'));
   await expect(button(page, /Reintentar/)).toBeVisible();
   await expect(waiting(page)).toHaveCount(0);
 
   failing = false;
-  await button(page, /Reintentar/).click();
+  await press(button(page, /Reintentar/));
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expect(button(page, /Reintentar/)).toHaveCount(0);
 });
@@ -53,10 +53,10 @@ test('sign-in answered 200 with an empty body says so and keeps the form; nothin
   await seedStorage(page, { language: 'es' });
   await page.route('**/v1/sign_in', emptyOk);
   await page.goto('/');
-  await button(page, 'Iniciar sesión').click();
-  await shown(page.getByPlaceholder('Email o usuario', { exact: true })).fill('demo@velistra.mx');
-  await shown(page.getByPlaceholder('Contraseña', { exact: true })).fill('Velistra#2026');
-  await button(page, 'Iniciar sesión').click();
+  await press(button(page, 'Iniciar sesión'));
+  await typeInto(shown(page.getByPlaceholder('Email o usuario', { exact: true })), 'demo@velistra.mx');
+  await typeInto(shown(page.getByPlaceholder('Contraseña', { exact: true })), 'Velistra#2026');
+  await press(button(page, 'Iniciar sesión'));
 
   await expect(page.getByText('No pudimos conectar con el servidor. Revisa tu conexión e intenta de nuevo.')).toBeVisible();
   await expect(button(page, 'Iniciar sesión')).toBeEnabled();
@@ -75,7 +75,7 @@ test('the appointments list that never answers ends at the time limit with a ret
   await page.route('**/v1/customer/sales*', () => undefined);
   // The screen may load its code first: the time limit starts with the request.
   const asked = page.waitForRequest('**/v1/customer/sales*');
-  await shown(page.getByRole('tab', { name: 'Mis citas' })).click();
+  await press(shown(page.getByRole('tab', { name: 'Mis citas' })));
   await asked;
   await expect(waiting(page)).not.toHaveCount(0);
 

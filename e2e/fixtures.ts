@@ -160,9 +160,43 @@ export function underTouch(): boolean {
 }
 
 /** A press as a person makes it: a tap under touch, a click otherwise. */
-export async function press(target: Locator): Promise<void> {
-  if (underTouch()) await target.tap();
-  else await target.click();
+export async function press(target: Locator, options: { force?: boolean; timeout?: number } = {}): Promise<void> {
+  // Just after a guarded tap the app takes a second touch on the same spot for
+  // a double tap's ghost and drops it; a hand is never that quick on purpose.
+  await target.page().waitForFunction(() => !document.documentElement.dataset.tapShield);
+  if (underTouch()) await target.tap(options);
+  else await target.click(options);
+}
+
+/**
+ * A drag from a point, in twelve steps as a hand moves: a finger's touch
+ * events under touch (sent through the browser's input channel, as a
+ * touchscreen sends them), the mouse otherwise.
+ */
+export async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const steps = 12;
+  const at = (step: number) => ({ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps });
+  if (!underTouch()) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++) await page.mouse.move(at(step).x, at(step).y);
+    await page.mouse.up();
+    return;
+  }
+  const input = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+      input.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [{ ...point, id: 1 }] : [] });
+    await touch('touchStart', from);
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', at(step));
+      // A finger takes its time; the gesture handlers read speed from the frames between moves.
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd');
+  } finally {
+    await input.detach();
+  }
 }
 
 /**
@@ -181,8 +215,11 @@ export async function typeInto(field: Locator, text: string, options: { replace?
     await page.keyboard.press('ControlOrMeta+A');
     await page.keyboard.press('Backspace');
   }
-  await page.keyboard.type(text);
+  // The last key may rightly close the keyboard (a complete promotion code
+  // does), so the focus is checked before it.
+  await page.keyboard.type(text.slice(0, -1));
   expect(await field.evaluate((node) => node === document.activeElement), 'the field keeps the focus while typed into').toBe(true);
+  await page.keyboard.type(text.slice(-1));
 }
 
 /**

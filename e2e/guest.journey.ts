@@ -8,7 +8,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, readStorage, test } from './fixtures';
+import { expect, press, readStorage, test, typeInto } from './fixtures';
 
 interface Listed<T> {
   data?: T[];
@@ -93,7 +93,7 @@ async function recordAccessibility(page: Page, label: string) {
   }
 }
 
-test('a guest books and pays by card on a fresh device, and the card reaches only the gateway', async ({ page, sandbox }) => {
+test('a guest books and pays by card on a fresh device, and the card reaches only the gateway', { tag: '@touch' }, async ({ page, sandbox }) => {
   test.setTimeout(120_000);
   const { category, service } = await serviceOfZoneOne(sandbox.urls.api);
 
@@ -112,47 +112,47 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
 
   // First run: language, slides, guest.
   await page.goto('/');
-  await page.getByRole('button', { name: 'Español' }).click();
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  await press(page.getByRole('button', { name: 'Español' }));
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
 
   // No address yet: the book opens by itself.
-  await page.getByRole('button', { name: 'Agregar dirección' }).click();
-  await page.getByPlaceholder('Escriba dirección de servicio').fill('Reforma 222');
-  await page.getByText('Av. Paseo de la Reforma 222', { exact: true }).click();
-  await page.getByPlaceholder('Piso, Número, Depto...').fill('Piso 3');
-  await page.getByPlaceholder('Casa, Oficina, Compañero...').fill('Casa');
-  await page.getByRole('button', { name: 'Guardar dirección' }).click();
+  await press(page.getByRole('button', { name: 'Agregar dirección' }));
+  await typeInto(page.getByPlaceholder('Escriba dirección de servicio'), 'Reforma 222');
+  await press(page.getByText('Av. Paseo de la Reforma 222', { exact: true }));
+  await typeInto(page.getByPlaceholder('Piso, Número, Depto...'), 'Piso 3');
+  await typeInto(page.getByPlaceholder('Casa, Oficina, Compañero...'), 'Casa');
+  await press(page.getByRole('button', { name: 'Guardar dirección' }));
   await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
 
   // A service into the cart, then on to the schedule.
-  await page.getByRole('button', { name: category.name, exact: true }).click();
+  await press(page.getByRole('button', { name: category.name, exact: true }));
   // A service row is named by what it shows: the name, then its duration and price.
-  await page.getByRole('button', { name: new RegExp(`^${service.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*\\d+\\s*min`) }).first().click();
-  await page.getByRole('button', { name: 'Agregar uno', exact: true }).click();
-  await page.getByRole('button', { name: 'Agregar', exact: true }).click();
+  await press(page.getByRole('button', { name: new RegExp(`^${service.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*\\d+\\s*min`) }).first());
+  await press(page.getByRole('button', { name: 'Agregar uno', exact: true }));
+  await press(page.getByRole('button', { name: 'Agregar', exact: true }));
   await expect(page.getByText('Estos servicios deseas')).toBeVisible();
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
 
   // With an address stored the calendar opens by itself, on today; its first open slot will do.
-  await page.getByRole('button', { name: 'Seleccionar', exact: true }).click();
-  await openSlot(page).click();
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
+  await press(openSlot(page));
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
 
   // Checkout: no method yet, so Buy waits; the card option leads to the card form.
   await expect(page.getByText('Selecciona', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Comprar', exact: true })).toBeDisabled();
-  await page.getByTestId('payment-row').click();
-  await page.getByRole('button', { name: 'Agregar tarjeta crédito o débito' }).click();
+  await press(page.getByTestId('payment-row'));
+  await press(page.getByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
 
   // The card form, typed the way a hand does.
   const number = page.getByPlaceholder('XXXX XXXX XXXX XXXX');
-  await number.pressSequentially(CardNumber);
+  await typeInto(number, CardNumber);
   await expect(number).toHaveValue(ShownNumber);
-  await page.getByPlaceholder('NOMBRE DE LA TARJETA').fill(Holder);
+  await typeInto(page.getByPlaceholder('NOMBRE DE LA TARJETA'), Holder);
   const expiry = page.getByPlaceholder('MM/AA');
-  await expiry.pressSequentially('1229');
+  await typeInto(expiry, '1229');
   await expect(expiry).toHaveValue('12/29');
-  await page.getByPlaceholder('CVV').fill(Cvv);
+  await typeInto(page.getByPlaceholder('CVV'), Cvv);
   await recordAccessibility(page, 'the card form');
   // The gateway's answer is held back long enough to look at the overlay that waits for it.
   let releaseToken = () => {};
@@ -161,7 +161,7 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
     await tokenHeld;
     await route.continue();
   });
-  await page.getByRole('button', { name: 'Agregar tarjeta', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Agregar tarjeta', exact: true }));
   await expect(page.getByTestId('tokenizing-view')).toBeVisible();
   await recordAccessibility(page, 'the card being saved');
   releaseToken();
@@ -172,22 +172,22 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
   expect(stored.payment).toBe('card');
   const cards = JSON.parse(stored.cards ?? '[]') as Record<string, unknown>[];
   expect(cards).toEqual([expect.objectContaining({ card_number: '**** **** **** 4242', selected: true, token: expect.stringMatching(/^tok_/) })]);
-  await page.getByRole('button', { name: 'Comprar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Comprar', exact: true }));
 
   // The guest's contact data; the name starts as the card holder's.
   await expect(page.getByPlaceholder('Nombre')).toHaveValue(Holder);
-  await page.getByPlaceholder('Email').fill(Email);
-  await page.getByPlaceholder('Teléfono').fill('5512345678');
+  await typeInto(page.getByPlaceholder('Email'), Email);
+  await typeInto(page.getByPlaceholder('Teléfono'), '5512345678');
   await expect(page.getByPlaceholder('Teléfono')).toHaveValue('(55) 1234 5678');
   await recordAccessibility(page, 'the guest data');
-  await page.getByRole('button', { name: 'Comprar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Comprar', exact: true }));
 
   // The confirmation, and Continue into the app as the new customer.
   await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
   await expect(page.getByText('Pronto serás contactado por nuestro equipo.')).toBeVisible();
   await recordAccessibility(page, 'the purchase success');
   expect(accessibility).toEqual([]);
-  await page.getByRole('button', { name: 'Continuar', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
   await expect(page.getByText('CATEGORIAS')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Casa', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Carrito, / })).toHaveCount(0);

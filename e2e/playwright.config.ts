@@ -15,6 +15,13 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  projects: [
+    // A desktop browser: mouse clicks, the keyboard.
+    { name: 'mouse' },
+    // A phone's browser: taps, and drags made with touch events. It walks the
+    // journeys a phone user takes first, tagged @touch.
+    { name: 'touch', grep: /@touch/, use: { hasTouch: true, isMobile: true } },
+  ],
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'es-MX',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStorage, test } from './fixtures';
+import { expect, press, seedStorage, test } from './fixtures';
 
 // What each step asks of the back-end: every call the screens need, each once.
 function recordBackEnd(page: Page, api: string): string[] {
@@ -36,8 +36,8 @@ test('a first launch as a guest asks for the configuration, then the catalogue o
 }) => {
   const calls = recordBackEnd(page, sandbox.urls.api);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Español' }).click();
-  await page.getByRole('button', { name: 'Entrar como invitado' }).click();
+  await press(page.getByRole('button', { name: 'Español' }));
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
   // No address yet: the book opens and only the categories can be shown.
   await expect(page.getByText('Agregar dirección').first()).toBeVisible();
   await settle(page);
@@ -60,13 +60,13 @@ test('a signed-in start, the appointments tab and the profile each ask once for 
   );
 
   calls.length = 0;
-  await page.getByRole('tab', { name: 'Mis citas' }).click();
+  await press(page.getByRole('tab', { name: 'Mis citas' }));
   await expect(page.getByText('Servicio cancelado').first()).toBeVisible();
   await settle(page);
   expect(calls).toEqual(['GET /v1/customer/sales']);
 
   calls.length = 0;
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await press(page.getByRole('tab', { name: 'Perfil' }));
   await expect(page.getByText('Actualizar', { exact: true }).first()).toBeVisible();
   await settle(page);
   expect(calls).toEqual(['GET /v1/customer']);

@@ -1,28 +1,35 @@
-import { expect, PolicyProbe, readStorage, seedStorage, test } from './fixtures';
+import { drag, expect, PolicyProbe, press, readStorage, seedStorage, test, underTouch } from './fixtures';
 
 // A selected address keeps Home's address book closed, so the header stays reachable.
 const address = JSON.stringify([
   { id: 1, alias: 'Casa', address: 'Av. Reforma 222, Juárez, CDMX', zone_id: 1, selected: true },
 ]);
 
-test('first launch: language, English slides, then Home as a guest', async ({ page }) => {
+test('first launch: language, English slides, then Home as a guest', { tag: '@touch' }, async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Idioma')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Español' })).toBeVisible();
-  await page.getByRole('button', { name: 'English' }).click();
+  await press(page.getByRole('button', { name: 'English' }));
 
   await expect(page.getByText('IN-HOME TOP BEAUTY SERVICES')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Enter as a guest' })).toBeVisible();
   expect((await readStorage(page)).language).toBe('en');
 
+  if (underTouch()) {
+    // A finger swipes on to the next slide.
+    const box = await page.getByTestId('welcome-slides').boundingBox();
+    if (!box) throw new Error('no slides');
+    await drag(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6, 0);
+    await expect(page.getByRole('tab', { name: 'Go to slide 2' })).toHaveAttribute('aria-selected', 'true');
+  }
   // A dot brings its slide into view and becomes the current one.
-  await page.getByRole('tab', { name: 'Go to slide 4' }).click();
+  await press(page.getByRole('tab', { name: 'Go to slide 4' }));
   await expect(page.getByText('OUR SERVICES')).toBeInViewport();
   await expect(page.getByRole('tab', { name: 'Go to slide 4' })).toHaveAttribute('aria-selected', 'true');
 
   const before = await readStorage(page);
-  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await press(page.getByRole('button', { name: 'Enter as a guest' }));
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'My appointments' })).toBeVisible();
   // Entering as a guest stores nothing of its own.
@@ -42,8 +49,8 @@ test('the configuration goes out before any language, and English reaches the ve
   expect(paths).toContain('/es/v1/configs');
   expect(paths.every((path) => path.startsWith('/es/'))).toBe(true);
 
-  await page.getByRole('button', { name: 'English' }).click();
-  await page.getByRole('button', { name: 'Enter as a guest' }).click();
+  await press(page.getByRole('button', { name: 'English' }));
+  await press(page.getByRole('button', { name: 'Enter as a guest' }));
   await expect.poll(() => paths).toContain('/en/v1/categories');
 });
 
@@ -69,7 +76,7 @@ test('the page carries a policy that lets it reach only the configured services'
 
 test('Spanish slides after choosing Español', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Español' }).click();
+  await press(page.getByRole('button', { name: 'Español' }));
   await expect(page.getByText('SERVICIOS DE BELLEZA A DOMICILIO')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entrar como invitado' })).toBeVisible();
@@ -78,10 +85,10 @@ test('Spanish slides after choosing Español', async ({ page }) => {
 test('a stored language opens the welcome slides, and sign-in comes back to them', async ({ page }) => {
   await seedStorage(page, { language: 'es' });
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Ir a la diapositiva 3' }).click();
+  await press(page.getByRole('tab', { name: 'Ir a la diapositiva 3' }));
   await expect(page.getByText('CALIDAD')).toBeInViewport();
-  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await press(page.getByRole('button', { name: 'Iniciar sesión' }));
+  await press(page.getByRole('button', { name: 'Regresar' }));
   await expect(page.getByRole('tab', { name: 'Ir a la diapositiva 3' })).toHaveAttribute('aria-selected', 'true');
 });
 
@@ -98,11 +105,11 @@ test('log-out from the drawer clears the session and asks for the language again
     userData: JSON.stringify({ id: 99, name: 'Ana' }),
   });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await press(page.getByRole('button', { name: 'Abrir menú' }));
+  await press(page.getByRole('button', { name: 'Cerrar Sesión' }));
 
   await expect(page.getByText('¿Estás seguro de que desea cerrar sesión?')).toBeVisible();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await press(page.getByRole('button', { name: 'Aceptar' }));
 
   await expect(page.getByText('Idioma')).toBeVisible();
   const stored = await readStorage(page);
@@ -115,21 +122,42 @@ test('in English the drawer keeps its Spanish item labels, and Cancelar keeps th
   const seed = { userToken: 'e2e-stale-token', language: 'en', addresses: address };
   await seedStorage(page, seed);
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open menu' }).click();
+  await press(page.getByRole('button', { name: 'Open menu' }));
 
   for (const label of ['Home', 'Ajustes', 'Ciudades']) {
     await expect(page.getByRole('button', { name: label, exact: true }).first()).toBeVisible();
   }
   await expect(page.getByText('Deluxe Service')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Log Out' }).click();
+  await press(page.getByRole('button', { name: 'Log Out' }));
   await expect(page.getByText('Cerrar sesión', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await press(page.getByRole('button', { name: 'Cancelar' }));
   await expect(page.getByText('¿Estás seguro de que desea cerrar sesión?')).toBeHidden();
   const stored = await readStorage(page);
   expect(stored).toMatchObject(seed);
 
   // The drawer's own entries open their stacks.
-  await page.getByRole('button', { name: 'Ajustes', exact: true }).click();
+  await press(page.getByRole('button', { name: 'Ajustes', exact: true }));
   await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+});
+
+test('a desktop window shows the phone layout in a centred column', async ({ page }) => {
+  const sizeOf = async (width: number, height: number) => {
+    await page.setViewportSize({ width, height });
+    await seedStorage(page, { language: 'es', addresses: address });
+    await page.goto('/');
+    const heading = page.getByText('CATEGORIAS', { exact: true });
+    await expect(heading).toBeVisible();
+    const menu = await page.getByRole('button', { name: 'Abrir menú' }).boundingBox();
+    const fontSize = await heading.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    return { menu, fontSize };
+  };
+  const phone = await sizeOf(390, 844);
+  const desktop = await sizeOf(1440, 900);
+  if (!phone.menu || !desktop.menu) throw new Error('no menu button');
+  // The column is at most 430 wide and centred: the menu button sits at its left edge.
+  expect(desktop.menu.x).toBeGreaterThanOrEqual((1440 - 430) / 2);
+  expect(desktop.menu.x).toBeLessThan((1440 - 430) / 2 + phone.menu.x + 1);
+  // Sizes come from the column, not the window: text stays about a phone's.
+  expect(desktop.fontSize / phone.fontSize).toBeLessThan(430 / 390 + 0.05);
 });

@@ -15,6 +15,7 @@ import { debugLine } from '../core/debug';
 import { Palette } from '../core/presentation';
 import { AlertHost } from '../ui/AlertHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { PhoneColumn } from '../ui/PhoneColumn';
 import { TapShieldHost } from '../ui/TapShield';
 import { ToastHost } from '../ui/ToastHost';
 import { WaitingView } from '../ui/WaitingView';
@@ -74,18 +75,20 @@ export function AppRoot() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <View style={styles.root}>
-          {isLoading ? (
-            <WaitingView />
-          ) : (
-            <ErrorBoundary name="app">
-              <AppContainer />
-            </ErrorBoundary>
-          )}
-          <ToastHost />
-          <AlertHost />
-          <TapShieldHost />
-        </View>
+        <PhoneColumn>
+          <View style={styles.root}>
+            {isLoading ? (
+              <WaitingView />
+            ) : (
+              <ErrorBoundary name="app">
+                <AppContainer />
+              </ErrorBoundary>
+            )}
+            <ToastHost />
+            <AlertHost />
+            <TapShieldHost />
+          </View>
+        </PhoneColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -6,6 +6,7 @@ import { ScreenMetrics } from '../core/presentation';
 import { AlertHost } from './AlertHost';
 import { useBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
+import { PhoneColumn } from './PhoneColumn';
 import { shieldTaps } from './TapShield';
 import { ToastHost } from './ToastHost';
 import { endTapCooldowns } from './useTapGuard';
@@ -54,24 +55,26 @@ export function Sheet({
   useBrowserBack(true, onRequestClose);
   return (
     <Modal transparent visible animationType="slide" onRequestClose={onRequestClose}>
-      <View style={styles.layer} testID={testID}>
-        <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
-        <View style={[StyleSheet.absoluteFill, styles.dim]} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tapAreaLabel}
-          onPress={onBackdropPress}
-          style={[styles.tapArea, { height: ScreenMetrics.height * tapAreaFraction }]}
-        >
-          {tapAreaContent}
-        </Pressable>
-        <View style={sheetStyle}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+      <PhoneColumn>
+        <View style={styles.layer} testID={testID}>
+          <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tapAreaLabel}
+            onPress={onBackdropPress}
+            style={[styles.tapArea, { height: ScreenMetrics.height * tapAreaFraction }]}
+          >
+            {tapAreaContent}
+          </Pressable>
+          <View style={sheetStyle}>
+            <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+          </View>
+          {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
+          <ToastHost nested />
+          <AlertHost nested />
         </View>
-        {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
-        <ToastHost nested />
-        <AlertHost nested />
-      </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { layoutWindowSize } from './windowSize';
 
 export interface Metrics {
   width: number;
@@ -22,9 +22,9 @@ export function createMetrics(width: number, height: number): Metrics {
   };
 }
 
-const windowSize = Dimensions.get('window');
+const windowSize = layoutWindowSize();
 
-/** Taken once, from the window size when the app starts. */
+/** Taken once, from the window size (on the web, the phone-width column) when the app starts. */
 export const ScreenMetrics: Metrics = createMetrics(windowSize.width || 375, windowSize.height || 667);
 
 export const { relativeWidth, relativeHeight, responsiveFontSize } = ScreenMetrics;

@@ -472,6 +472,9 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25, marginRight: 12 },
   input: {
     flex: 1,
+    // A browser's input is as wide as its default size until told otherwise,
+    // which pushed the security code past the screen's edge.
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 10,
     fontFamily: 'r-regular',
@@ -482,7 +485,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   columns: { flexDirection: 'row' },
-  column: { flex: 1 },
+  column: { flex: 1, minWidth: 0 },
   columnField: { marginRight: 24 },
   list: { marginTop: 12 },
   listHeading: { marginBottom: 8 },
