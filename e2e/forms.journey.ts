@@ -3,7 +3,7 @@
 // nothing the screen draws reaches past its edges. A form that overflowed
 // showed its security code half off the screen, and once that field had the
 // focus the browser slid the whole form sideways, cutting its labels.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, press, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
 
@@ -31,6 +31,26 @@ async function pastTheEdges(page: Page): Promise<string[]> {
     }
     return out;
   });
+}
+
+/** The fields of the screen in front; the closed drawer and the screens behind are left out. */
+const fieldsInFront = (page: Page): Locator =>
+  page.locator('input:visible, textarea:visible').filter({ hasNot: page.locator('xpath=ancestor::*[@aria-hidden="true"]') });
+
+/**
+ * Presses every field of the screen in front in turn, types a character into
+ * it and checks, with the focus there, that nothing lies past the edges.
+ */
+async function everyFieldFits(page: Page, screen: string, typed = '1'): Promise<void> {
+  await expect(fieldsInFront(page).first(), `${screen} has fields`).toBeVisible();
+  expect(await pastTheEdges(page), `${screen}, before any field has the focus`).toEqual([]);
+  const count = await fieldsInFront(page).count();
+  for (let index = 0; index < count; index++) {
+    const field = fieldsInFront(page).nth(index);
+    const name = (await field.getAttribute('placeholder')) ?? String(index);
+    await typeInto(field, typed);
+    expect(await pastTheEdges(page), `${screen}, with the focus in ${name}`).toEqual([]);
+  }
 }
 
 const Words = {
@@ -88,5 +108,91 @@ for (const { size, language } of cases) {
       expect(await pastTheEdges(page), `with the focus in ${placeholder}`).toEqual([]);
     }
     await expect(add).toBeEnabled();
+  });
+}
+
+const Screens = {
+  es: {
+    login: 'Iniciar sesión', signUp: '¿Usuario nuevo? Registrate', forgot: '¿Olvidaste tu contraseña?', back: 'Regresar',
+    guest: 'Entrar como invitado', addAddress: 'Agregar dirección', search: 'Escriba dirección de servicio',
+    cart: 'Carrito, 1', go: 'Continuar', choose: 'Seleccionar', buy: 'Comprar', profile: 'Perfil',
+  },
+  en: {
+    login: 'Login', signUp: 'New user? Sign up', forgot: 'Forgot your password?', back: 'Go back',
+    guest: 'Enter as a guest', addAddress: 'Add address', search: 'Write service address',
+    cart: 'Cart, 1', go: 'Continue', choose: 'Select', buy: 'Buy', profile: 'Profile',
+  },
+} as const;
+
+async function signIn(api: string): Promise<string> {
+  const response = await fetch(`${api}/es/v1/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error('the demo customer could not sign in');
+  return body.data.token;
+}
+
+for (const { size, language } of cases) {
+  const words = Screens[language];
+  const where = `a ${size.width} by ${size.height} screen in ${language}`;
+
+  test(`sign-in, sign-up and recovery fit ${where}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await seedStorage(page, { language });
+    await page.goto('/');
+    await press(page.getByRole('button', { name: words.login, exact: true }));
+    await everyFieldFits(page, 'sign-in');
+    await press(page.getByRole('link', { name: words.signUp }));
+    await everyFieldFits(page, 'sign-up');
+    await page.goBack();
+    await press(page.getByRole('button', { name: words.forgot }));
+    await everyFieldFits(page, 'recovery');
+  });
+
+  test(`the address search and detail fit ${where}`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await seedStorage(page, { language });
+    await page.goto('/');
+    await press(page.getByRole('button', { name: words.guest }));
+    await press(page.getByRole('button', { name: words.addAddress }));
+    await typeInto(page.getByPlaceholder(words.search), 'Reforma 222');
+    expect(await pastTheEdges(page), 'the search with its predictions').toEqual([]);
+    await press(page.getByText('Av. Paseo de la Reforma 222', { exact: true }));
+    await everyFieldFits(page, 'the address detail', 'a');
+  });
+
+  test(`the checkout's code and the guest data fit ${where}`, async ({ page, sandbox }) => {
+    await page.setViewportSize(size);
+    await page.clock.install({ time: new Date('2027-01-15T08:00:00-06:00') });
+    const products = (await (await fetch(`${sandbox.urls.api}/es/v1/products?zone=1`)).json()) as { data: Service[] };
+    await seedStorage(page, {
+      language,
+      addresses: JSON.stringify([storedAddressIn(1)]),
+      products: JSON.stringify([products.data[0]]),
+      payment: 'cash',
+    });
+    await page.goto('/');
+    await press(page.getByRole('button', { name: words.guest }));
+    await press(page.getByRole('button', { name: words.cart }));
+    await press(page.getByRole('button', { name: words.go, exact: true }));
+    await press(page.getByRole('button', { name: words.choose, exact: true }));
+    await press(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first());
+    await press(page.getByRole('button', { name: words.go, exact: true }));
+    await everyFieldFits(page, 'the checkout');
+    await press(page.getByRole('button', { name: words.buy, exact: true }));
+    await expect(fieldsInFront(page)).toHaveCount(3);
+    await everyFieldFits(page, 'the guest data');
+  });
+
+  test(`the profile fits ${where}`, async ({ page, sandbox }) => {
+    await page.setViewportSize(size);
+    await seedStorage(page, { language, userToken: await signIn(sandbox.urls.api) });
+    await page.goto('/');
+    await press(page.getByRole('tab', { name: words.profile, exact: true }));
+    await everyFieldFits(page, 'the profile', 'a');
   });
 }
