@@ -3,19 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, press, seedStorage, test } from './fixtures';
-
-async function signIn(api: string): Promise<string> {
-  const response = await fetch(`${api}/es/v1/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
+import { expect, openSignedIn, press, seedStorage, signIn, test } from './fixtures';
 
 async function openCart(page: Page, api: string, language: 'es' | 'en') {
   const listed = (await (await fetch(`${api}/es/v1/products?zone=1`, { signal: AbortSignal.timeout(10_000) })).json()) as {
@@ -25,8 +13,7 @@ async function openCart(page: Page, api: string, language: 'es' | 'en') {
   if (!a || !b) throw new Error('zone 1 offers fewer than two services');
   // Mid-morning, so both lists hold slots that can be chosen and slots struck out.
   await page.clock.install({ time: new Date('2026-03-10T10:00:00-06:00') });
-  await seedStorage(page, { language, userToken: await signIn(api), products: JSON.stringify([a, a, b]), payment: 'cash' });
-  await page.goto('/');
+  await openSignedIn(page, api, { language, products: JSON.stringify([a, a, b]), payment: 'cash' });
 }
 
 const Smallest = { width: 320, height: 568 };

@@ -4,17 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, press, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
-
-interface Listed<T> {
-  data?: T[];
-}
-
-async function getList<T>(url: string): Promise<T[]> {
-  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
-  const body = (await response.json()) as Listed<T>;
-  return Array.isArray(body.data) ? body.data : [];
-}
+import { expect, getList, press, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
 
 /** A category that zone 1 offers, and the first of its services there. */
 async function offered(api: string) {

@@ -3,17 +3,7 @@
 // every zone is refused and nothing is kept.
 import type { Page } from '@playwright/test';
 
-import { drag, expect, press, readStorage, seedStorage, test, typeInto } from './fixtures';
-
-interface Listed<T> {
-  data?: T[];
-}
-
-async function getList<T>(url: string): Promise<T[]> {
-  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
-  const body = (await response.json()) as Listed<T>;
-  return Array.isArray(body.data) ? body.data : [];
-}
+import { drag, expect, getList, press, readStorage, seedStorage, signIn, test, typeInto } from './fixtures';
 
 /** What Home must show for a zone: its banners and the categories it offers. */
 async function zoneCatalogue(api: string, zoneId: unknown) {
@@ -100,31 +90,19 @@ test('a place outside every zone is refused and nothing is stored', { tag: '@tou
 
 /** Drags a row to the left, with the mouse or a finger, as far as it opens. */
 async function swipeOpen(page: Page, row: ReturnType<Page['getByRole']>) {
-  const box = await row.boundingBox();
+  // A hand starts once the sheet has slid into place and the row stands still.
+  let box = await row.boundingBox();
+  for (let look = 0; look < 20; look++) {
+    await page.waitForTimeout(100);
+    const now = await row.boundingBox();
+    if (box && now && now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   if (!box) throw new Error('no row to drag');
   await drag(page, { x: box.x + box.width - 30, y: box.y + box.height / 2 }, -144, 0);
 }
 
-async function signIn(api: string): Promise<string> {
-  const response = await fetch(`${api}/es/v1/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
-
-async function serverAddresses(api: string, token: string) {
-  const response = await fetch(`${api}/es/v1/addresses`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as Listed<{ id: unknown; alias: string }>;
-  return body.data ?? [];
-}
+const serverAddresses = (api: string, token: string) => getList<{ id: unknown; alias: string }>(`${api}/es/v1/addresses`, token);
 
 test('a customer slides an address away, then adds one on the server', { tag: '@touch' }, async ({ page, sandbox }) => {
   const token = await signIn(sandbox.urls.api);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { drag, expect, press, seedStorage, test, typeInto } from './fixtures';
+import { drag, expect, openSignedIn, press, seedStorage, test, typeInto } from './fixtures';
 
 // The demo customer's seeded sales: one in each status, dated in local time.
 const Row = {
@@ -12,18 +12,6 @@ const Row = {
   finished: /^November 14\s+11:00, Servicio finalizado, /,
 };
 
-async function signIn(api: string): Promise<string> {
-  const response = await fetch(`${api}/es/v1/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
-
 async function serverGet<T>(api: string, token: string, path: string): Promise<T> {
   const response = await fetch(`${api}/es/v1${path}`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
@@ -32,13 +20,7 @@ async function serverGet<T>(api: string, token: string, path: string): Promise<T
   return ((await response.json()) as { data: T }).data;
 }
 
-/** Opens the app as the signed-in demo customer, in the given language. */
-async function openAsDemo(page: Page, api: string, language: 'es' | 'en' = 'es'): Promise<string> {
-  const token = await signIn(api);
-  await seedStorage(page, { language, userToken: token });
-  await page.goto('/');
-  return token;
-}
+const openAsDemo = (page: Page, api: string, language: 'es' | 'en' = 'es') => openSignedIn(page, api, { language });
 
 const list = (page: Page) => page.getByTestId('appointments-list');
 

@@ -1,10 +1,7 @@
 // Browsing a zone's catalogue as a guest, filling the cart from a service's
 // page, and finding the cart intact after a reload.
-import { expect, press, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
+import { expect, getList, press, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
 
-interface Listed<T> {
-  data?: T[];
-}
 interface Zone {
   id: number | string;
 }
@@ -17,12 +14,6 @@ interface Service {
   category_id: number | string;
   name: string;
   sell_price: number;
-}
-
-async function getList<T>(url: string): Promise<T[]> {
-  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
-  const body = (await response.json()) as Listed<T>;
-  return Array.isArray(body.data) ? body.data : [];
 }
 
 // A seeded zone that offers services, with one of its categories and services.

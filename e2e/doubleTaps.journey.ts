@@ -3,7 +3,7 @@
 // method and path in the browser's own request log.
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { drag, expect, press, seedStorage, test, typeInto } from './fixtures';
+import { drag, expect, openSlot, press, seedStorage, test, typeInto } from './fixtures';
 
 // Screens below the current one stay in the page, hidden; only the shown one counts.
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -42,8 +42,6 @@ async function servicesOfZoneOne(api: string) {
   return services;
 }
 
-const openSlot = (page: Page) =>
-  page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first();
 
 /** Early tomorrow on the device, so the day's first slots are open whenever the run happens. */
 async function earlyTomorrow(page: Page) {

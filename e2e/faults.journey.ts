@@ -2,7 +2,7 @@
 // leaves its waiting view and says what happened, with a way on.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, press, readStorage, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
+import { expect, press, readStorage, seedStorage, signIn, storedAddressIn, test, typeInto } from './fixtures';
 
 const htmlError = (route: Route) =>
   route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
@@ -12,18 +12,6 @@ const emptyOk = (route: Route) => route.fulfill({ status: 200, body: '' });
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const waiting = (page: Page) => page.getByTestId('waiting-view').filter({ visible: true });
-
-async function signInToken(api: string): Promise<string> {
-  const response = await fetch(`${api}/es/v1/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
 
 // A guest's address in the sandbox's first zone, so Home asks for its catalogue.
 async function guestAddress(api: string): Promise<string> {
@@ -65,7 +53,7 @@ test('sign-in answered 200 with an empty body says so and keeps the form; nothin
 });
 
 test('the appointments list that never answers ends at the time limit with a retry', async ({ page, sandbox }) => {
-  const token = await signInToken(sandbox.urls.api);
+  const token = await signIn(sandbox.urls.api);
   await seedStorage(page, { language: 'es', userToken: token });
   // The app's own time limit is a timer; the page's clock runs it forward.
   await page.clock.install();

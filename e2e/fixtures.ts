@@ -159,11 +159,17 @@ export function underTouch(): boolean {
   return base.info().project.use.hasTouch === true;
 }
 
+/**
+ * Just after a guarded tap the app takes a second touch on the same spot for
+ * a double tap's ghost and drops it; a hand is never that quick on purpose.
+ */
+async function waitOutGhostTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.documentElement.dataset.tapShield);
+}
+
 /** A press as a person makes it: a tap under touch, a click otherwise. */
 export async function press(target: Locator, options: { force?: boolean; timeout?: number } = {}): Promise<void> {
-  // Just after a guarded tap the app takes a second touch on the same spot for
-  // a double tap's ghost and drops it; a hand is never that quick on purpose.
-  await target.page().waitForFunction(() => !document.documentElement.dataset.tapShield);
+  await waitOutGhostTaps(target.page());
   if (underTouch()) await target.tap(options);
   else await target.click(options);
 }
@@ -174,6 +180,7 @@ export async function press(target: Locator, options: { force?: boolean; timeout
  * touchscreen sends them), the mouse otherwise.
  */
 export async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await waitOutGhostTaps(page);
   const steps = 12;
   const at = (step: number) => ({ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps });
   if (!underTouch()) {
@@ -266,6 +273,68 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
     }
     return entries;
   });
+}
+
+/** A session of a seeded customer (the demo customer unless told), asked of the back-end as the app would. */
+export async function signIn(api: string, email = 'demo@velistra.mx', password = 'Velistra#2026'): Promise<string> {
+  const response = await fetch(`${api}/es/v1/sign_in`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ customer: { email, password } }),
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as { data?: { token?: string } };
+  if (!body.data?.token) throw new Error(`${email} could not sign in`);
+  return body.data.token;
+}
+
+/**
+ * Opens the app as the signed-in demo customer: a session asked of the
+ * back-end, put on the device with the language and any other entries, then
+ * the first load. Gives the session back for the journey's own requests.
+ */
+export async function openSignedIn(
+  page: Page,
+  api: string,
+  { language = 'es', ...entries }: { language?: 'es' | 'en' } & Record<string, string> = {},
+): Promise<string> {
+  const token = await signIn(api);
+  await seedStorage(page, { language, userToken: token, ...entries });
+  await page.goto('/');
+  return token;
+}
+
+/** The `data` list of a back-end answer (empty when it has none). */
+export async function getList<T>(url: string, token?: string): Promise<T[]> {
+  const response = await fetch(url, {
+    headers: token ? { Authorization: `Bearer ${token}`, Accept: 'application/json' } : { Accept: 'application/json' },
+    signal: AbortSignal.timeout(10_000),
+  });
+  const body = (await response.json()) as { data?: T[] };
+  return Array.isArray(body.data) ? body.data : [];
+}
+
+/** A slot row that can be booked (not its label, not a disabled one). */
+export const openSlot = (page: Page): Locator =>
+  page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first();
+
+const BookingWords = {
+  es: { cart: /^Carrito, \d+$/, go: 'Continuar', choose: 'Seleccionar' },
+  en: { cart: /^Cart, \d+$/, go: 'Continue', choose: 'Select' },
+} as const;
+
+/**
+ * From Home with a stored cart and address to the checkout: the cart, its
+ * Continue, the calendar's Select on the day it opens on, the first open slot
+ * and Continue.
+ */
+export async function toCheckout(page: Page, language: 'es' | 'en' = 'es'): Promise<void> {
+  const words = BookingWords[language];
+  await press(page.getByRole('button', { name: words.cart }));
+  await press(page.getByRole('button', { name: words.go, exact: true }));
+  await press(page.getByRole('button', { name: words.choose, exact: true }));
+  await press(openSlot(page));
+  await press(page.getByRole('button', { name: words.go, exact: true }));
 }
 
 export { expect };

@@ -5,7 +5,7 @@
 // focus the browser slid the whole form sideways, cutting its labels.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, press, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
+import { expect, openSignedIn, press, seedStorage, storedAddressIn, test, toCheckout, typeInto } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -84,11 +84,7 @@ for (const { size, language } of cases) {
     });
     await page.goto('/');
     await press(page.getByRole('button', { name: words.guest }));
-    await press(page.getByRole('button', { name: words.cart }));
-    await press(page.getByRole('button', { name: words.go, exact: true }));
-    await press(page.getByRole('button', { name: words.choose, exact: true }));
-    await press(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first());
-    await press(page.getByRole('button', { name: words.go, exact: true }));
+    await toCheckout(page, language);
     await press(page.getByTestId('payment-row'));
     await press(page.getByRole('button', { name: words.add }));
 
@@ -123,18 +119,6 @@ const Screens = {
     cart: 'Cart, 1', go: 'Continue', choose: 'Select', buy: 'Buy', profile: 'Profile',
   },
 } as const;
-
-async function signIn(api: string): Promise<string> {
-  const response = await fetch(`${api}/es/v1/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
 
 for (const { size, language } of cases) {
   const words = Screens[language];
@@ -177,11 +161,7 @@ for (const { size, language } of cases) {
     });
     await page.goto('/');
     await press(page.getByRole('button', { name: words.guest }));
-    await press(page.getByRole('button', { name: words.cart }));
-    await press(page.getByRole('button', { name: words.go, exact: true }));
-    await press(page.getByRole('button', { name: words.choose, exact: true }));
-    await press(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first());
-    await press(page.getByRole('button', { name: words.go, exact: true }));
+    await toCheckout(page, language);
     await everyFieldFits(page, 'the checkout');
     await press(page.getByRole('button', { name: words.buy, exact: true }));
     await expect(fieldsInFront(page)).toHaveCount(3);
@@ -190,8 +170,7 @@ for (const { size, language } of cases) {
 
   test(`the profile fits ${where}`, async ({ page, sandbox }) => {
     await page.setViewportSize(size);
-    await seedStorage(page, { language, userToken: await signIn(sandbox.urls.api) });
-    await page.goto('/');
+    await openSignedIn(page, sandbox.urls.api, { language });
     await press(page.getByRole('tab', { name: words.profile, exact: true }));
     await everyFieldFits(page, 'the profile', 'a');
   });

@@ -8,11 +8,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, press, readStorage, test, typeInto } from './fixtures';
+import { expect, getList, openSlot, press, readStorage, test, typeInto } from './fixtures';
 
-interface Listed<T> {
-  data?: T[];
-}
 interface Category {
   id: number | string;
   name: string;
@@ -28,15 +25,6 @@ const ShownNumber = '4242 4242 4242 4242';
 const Cvv = '9173';
 const Holder = 'ANA PÉREZ';
 const Email = 'ana.perez.journey@correo.mx';
-
-async function getList<T>(url: string, token?: string): Promise<T[]> {
-  const response = await fetch(url, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    signal: AbortSignal.timeout(10_000),
-  });
-  const body = (await response.json()) as Listed<T>;
-  return Array.isArray(body.data) ? body.data : [];
-}
 
 /** A service offered in Cuauhtémoc (zone 1, where Reforma 222 lies) and its category. */
 async function serviceOfZoneOne(api: string) {
@@ -78,9 +66,6 @@ function textsOf(body: string): string[] {
 const carriesCard = (text: string) =>
   text.replace(/\D/g, '').includes(CardNumber) || new RegExp(`(^|\\D)${Cvv}(\\D|$)`).test(text);
 
-/** A slot row that can be booked (not its label, not a disabled one). */
-const openSlot = (page: Page) =>
-  page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])').first();
 
 
 // Axe on the screens this journey alone reaches; findings are gathered and checked at the end.

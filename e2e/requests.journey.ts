@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, press, seedStorage, test } from './fixtures';
+import { expect, press, seedStorage, signIn, test } from './fixtures';
 
 // What each step asks of the back-end: every call the screens need, each once.
 function recordBackEnd(page: Page, api: string): string[] {
@@ -15,17 +15,6 @@ function recordBackEnd(page: Page, api: string): string[] {
 
 async function settle(page: Page) {
   await page.waitForLoadState('networkidle');
-}
-
-async function demoToken(api: string): Promise<string> {
-  const response = await fetch(`${api}/es/v1/sign_in`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-  });
-  const body = (await response.json()) as { data?: { token?: string } };
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
 }
 
 const sorted = (calls: string[]) => [...calls].sort();
@@ -45,7 +34,7 @@ test('a first launch as a guest asks for the configuration, then the catalogue o
 });
 
 test('a signed-in start, the appointments tab and the profile each ask once for what they show', async ({ page, sandbox }) => {
-  const token = await demoToken(sandbox.urls.api);
+  const token = await signIn(sandbox.urls.api);
   await seedStorage(page, { language: 'es', userToken: token });
   const calls = recordBackEnd(page, sandbox.urls.api);
   await page.goto('/');

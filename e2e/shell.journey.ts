@@ -146,6 +146,7 @@ test('a desktop window shows the phone layout in a centred column', async ({ pag
     await page.setViewportSize({ width, height });
     await seedStorage(page, { language: 'es', addresses: address });
     await page.goto('/');
+    await press(page.getByRole('button', { name: 'Entrar como invitado' }));
     const heading = page.getByText('CATEGORIAS', { exact: true });
     await expect(heading).toBeVisible();
     const menu = await page.getByRole('button', { name: 'Abrir menú' }).boundingBox();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { relativeWidth } from '../core/presentation';
@@ -158,4 +158,24 @@ describe('a swipe row', () => {
     tap(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a drag during the teaching bounce keeps the row open once the bounce would have ended', async () => {
+  jest.useFakeTimers();
+  render(
+    <SwipeRow accessibilityLabel="Casa" onDelete={() => undefined} bounceOnMount>
+      <Text>Casa</Text>
+    </SwipeRow>,
+  );
+  await act(async () => undefined);
+  const row = screen.getByRole('button', { name: 'Casa' });
+  // The bounce is still waiting to start when the hand takes the row.
+  act(() => jest.advanceTimersByTime(200));
+  drag(row, -SWIPE_OPEN_WIDTH - 40, 6, 40);
+  act(() => jest.advanceTimersByTime(3000));
+  const shift = (StyleSheet.flatten(dragSurface(row).props.style)?.transform as { translateX?: number }[] | undefined)?.find(
+    (step) => step.translateX !== undefined,
+  );
+  expect(shift?.translateX).toBe(-SWIPE_OPEN_WIDTH);
+  jest.useRealTimers();
 });

@@ -37,6 +37,15 @@ interface Motion {
   offset: number;
   /** A drag happened since the last press began; the click that ends it is no tap. */
   dragged: boolean;
+  /** The teaching bounce while it runs; a hand that takes the row ends it. */
+  bounce?: Animated.CompositeAnimation;
+}
+
+/** Plays the bounce that teaches that rows slide, so that a drag can end all of it. */
+function teach(motion: Motion, bounce: Animated.CompositeAnimation): () => void {
+  motion.bounce = bounce;
+  bounce.start();
+  return () => bounce.stop();
 }
 
 function settleRow(motion: Motion, open: boolean) {
@@ -120,6 +129,9 @@ export function SwipeRow({
       onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
       onPanResponderGrant: () => {
         motion.dragged = true;
+        // Stopping only the running step would let the bounce's later steps
+        // close the row the hand is opening.
+        motion.bounce?.stop();
         translateX.stopAnimation();
       },
       onPanResponderMove: (_event, g) => translateX.setValue(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH)),
@@ -138,9 +150,8 @@ export function SwipeRow({
       Animated.delay(250),
       Animated.spring(translateX, { toValue: 0, useNativeDriver: false, bounciness: 8 }),
     ]);
-    bounce.start();
-    return () => bounce.stop();
-  }, [bounceOnMount, translateX]);
+    return teach(motion, bounce);
+  }, [bounceOnMount, motion, translateX]);
 
   return (
     <View style={styles.row}>
