@@ -11,6 +11,8 @@
 //   title, the whole cart's total and its first row;
 // - Home over a slow link (300 ms a request): whether its three catalogue
 //   calls overlap, and how long Home then takes from the first of them.
+import { get as httpGet } from 'node:http';
+
 import type { Browser } from 'playwright-core';
 
 import type { Db } from '../sandbox/db';
@@ -82,9 +84,21 @@ async function homeRun(browser: Browser, setup: RenderSetup, latencyMs?: number)
   }
 }
 
-async function servicesAnswerSize(setup: RenderSetup): Promise<number> {
-  const response = await fetch(`${setup.apiUrl}/es/v1/products?zone=${setup.zoneId}`, { signal: AbortSignal.timeout(10_000) });
-  return (await response.arrayBuffer()).byteLength;
+/** The services answer's size read, and as sent to a client that accepts what Chromium accepts. */
+async function servicesAnswerSize(setup: RenderSetup): Promise<{ read: number; sent: number }> {
+  const url = `${setup.apiUrl}/es/v1/products?zone=${setup.zoneId}`;
+  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+  const read = (await response.arrayBuffer()).byteLength;
+  // node:http leaves the body as it came over the wire.
+  const sent = await new Promise<number>((resolve, reject) => {
+    httpGet(url, { headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' } }, (incoming) => {
+      let bytes = 0;
+      incoming.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      incoming.on('end', () => resolve(bytes));
+      incoming.on('error', reject);
+    }).on('error', reject);
+  });
+  return { read, sent };
 }
 
 async function cartRun(browser: Browser, setup: RenderSetup, services: number, perService: number): Promise<number> {
@@ -177,8 +191,8 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
   resize(Small);
   const smallAnswer = await servicesAnswerSize(setup);
   report(
-    `The zone's services answer: ${kb(largeAnswer)} in ${ms(pick(large, 'servicesCall'))} (5,000) against ` +
-      `${kb(smallAnswer)} in ${ms(pick(small, 'servicesCall'))} (50), request to last byte.`,
+    `The zone's services answer: ${kb(largeAnswer.read)} (${kb(largeAnswer.sent)} sent) in ${ms(pick(large, 'servicesCall'))} (5,000) against ` +
+      `${kb(smallAnswer.read)} (${kb(smallAnswer.sent)} sent) in ${ms(pick(small, 'servicesCall'))} (50), request to last byte.`,
   );
   report(`Home 50/50, request → tile: ${small.map((run) => Math.round(run.fromRequest)).join(', ')} ms`);
   report(`Home 200/5,000, request → tile: ${large.map((run) => Math.round(run.fromRequest)).join(', ')} ms`);

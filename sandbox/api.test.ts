@@ -16,6 +16,8 @@ const LaterSlot = slotAhead(Date.now(), 40, '16:30');
 
 const count = (table: string) => (h.sandbox.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
+// An address in Mérida, whose zone offers fewer services than Mexico City's.
+const MeridaCentro = { latitude: '20.97', longitude: '-89.623', zone_id: 12, locality: 'Mérida', administrative_area_level_1: 'Yucatán' };
 const sampleAddress = {
   latitude: '19.4188',
   longitude: '-99.1603',
@@ -184,7 +186,7 @@ describe('English content', () => {
     const [esSales, enSales] = await both('/customer/sales', token);
     const item = (sales: Row[]) => ((sales.find((sale) => sale.id === 1)?.items as Row[])[0].product as Row).name;
     assert.deepEqual([item(esSales), item(enSales)], ['Maquillaje social', 'Social makeup']);
-    const merida = await h.api('POST', '/addresses', { token, body: { address: { ...sampleAddress, zone_id: 12 } } });
+    const merida = await h.api('POST', '/addresses', { token, body: { address: { ...sampleAddress, ...MeridaCentro } } });
     const sale = { date: LaterSlot, payment_type: 'cash', address_id: String(dataOf(merida).id), items: [{ product_id: 22, quantity: 1 }] };
     const refusal = await h.api('POST', '/sales', { token, body: { sale }, lang: 'en' });
     assert.deepEqual(errorsOf(refusal), ['The service "Brow design" is not offered in the zone of your address.']);
@@ -520,7 +522,7 @@ describe('customer purchases and cancellation', () => {
     const token = h.session();
     const merida = await h.api('POST', '/addresses', {
       token,
-      body: { address: { ...sampleAddress, zone_id: 12, locality: 'Mérida', administrative_area_level_1: 'Yucatán' } },
+      body: { address: { ...sampleAddress, ...MeridaCentro } },
     });
     const meridaId = String(dataOf(merida).id);
     const before = count('sales');
@@ -738,6 +740,24 @@ describe('CORS', () => {
       assert.equal(answer.headers.get('access-control-allow-origin'), 'https://app.velistra.mx');
     } finally {
       await listed.close();
+    }
+  });
+});
+
+describe('compression', () => {
+  it('compresses an answer in the encoding the client accepts, to the same JSON, and keeps its caching headers', async () => {
+    const token = h.session();
+    for (const [path, options] of [['/products?zone=1', {}], ['/customer/sales', { token }]] as const) {
+      const plain = await h.api('GET', path, { ...options, headers: { 'Accept-Encoding': 'identity' } });
+      assert.equal(plain.headers.get('content-encoding'), null, path);
+      for (const [accepted, used] of [['br', 'br'], ['gzip', 'gzip'], ['gzip, deflate, br', 'br'], ['gzip;q=1, br;q=0', 'gzip']]) {
+        // fetch reads the compressed answer back, as browsers and the phones' HTTP stacks do.
+        const answer = await h.api('GET', path, { ...options, headers: { 'Accept-Encoding': accepted } });
+        assert.equal(answer.headers.get('content-encoding'), used, `${path} for ${accepted}`);
+        assert.match(answer.headers.get('vary') ?? '', /accept-encoding/i, path);
+        assert.equal(answer.headers.get('cache-control'), plain.headers.get('cache-control'), path);
+        assert.deepEqual(answer.body, plain.body, `${path} for ${accepted}`);
+      }
     }
   });
 });

@@ -8,6 +8,7 @@ import type { Db } from './db';
 import { ApiError, type Lang, langOfUrl, message, type MessageKey } from './messages';
 import { decoyHash, hashPassword, matchPasswords, newSessionToken, randomPassword, tokenHash } from './passwords';
 import type { HashQueue } from './hash-queue';
+import { isLoopbackHost, MaxNesting, nestsDeeper } from './http';
 import type { ThrottleName, Throttles } from './limiter';
 import { readOutbox, wallClock } from './operations';
 import { Day, type Policy } from './policy';
@@ -38,9 +39,15 @@ interface CustomerRow {
   password_hash: string;
   /** 1 while an account made by a guest purchase has not signed in with its mailed password. */
   welcome_pending: number;
-  /** A recovery password, valid beside the current one until mailed_until_ms. */
-  mailed_hash: string | null;
-  mailed_until_ms: number | null;
+}
+
+/** A recovery password, good beside the current one until until_ms, for the e-mail it went to. */
+interface MailedRow {
+  id: number;
+  customer_id: number;
+  email: string;
+  hash: string;
+  until_ms: number;
 }
 
 interface AddressRow {
@@ -288,6 +295,48 @@ function isUniqueViolation(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
+// ---- e-mails an account left ---------------------------------------------------
+
+const formerSince = (ctx: ApiContext) => ctx.clock() - ctx.policy.formerEmailDays * Day;
+
+/**
+ * The account that left this e-mail within the last days, if no account holds
+ * it now: a session thief who changes the e-mail must not take the account
+ * for good, so the old mailbox can still recover it.
+ */
+function formerOwner(ctx: ApiContext, email: string): CustomerRow | undefined {
+  return ctx.db
+    .prepare(`SELECT customers.* FROM email_changes JOIN customers ON customers.id = email_changes.customer_id
+      WHERE email_changes.old_email = ? AND email_changes.changed_ms > ? AND customers.email <> ?
+      AND NOT EXISTS (SELECT 1 FROM customers AS holder WHERE holder.email = ?)
+      ORDER BY email_changes.changed_ms DESC LIMIT 1`)
+    .get(email, formerSince(ctx), email, email) as CustomerRow | undefined;
+}
+
+/** Whether the e-mail is kept for the account that left it (other than `customerId`), so no one else may take it meanwhile. */
+function isHeldByFormerOwner(ctx: ApiContext, email: string, customerId = 0): boolean {
+  return Boolean(ctx.db
+    .prepare('SELECT 1 FROM email_changes WHERE old_email = ? AND changed_ms > ? AND customer_id <> ?')
+    .get(email, formerSince(ctx), customerId));
+}
+
+/** The recovery passwords still good for the customer and this e-mail. */
+function liveMailed(ctx: ApiContext, customerId: number, email: string): MailedRow[] {
+  return ctx.db
+    .prepare('SELECT * FROM mailed_passwords WHERE customer_id = ? AND email = ? AND until_ms > ? ORDER BY id')
+    .all(customerId, email, ctx.clock()) as MailedRow[];
+}
+
+/** The customer a password mailed to this e-mail may still sign in: its holder, or the account that left it. */
+function signInCustomer(ctx: ApiContext, email: string): CustomerRow | undefined {
+  const holder = ctx.db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+  if (holder) return holder;
+  return ctx.db
+    .prepare(`SELECT customers.* FROM mailed_passwords JOIN customers ON customers.id = mailed_passwords.customer_id
+      WHERE mailed_passwords.email = ? AND mailed_passwords.until_ms > ? ORDER BY mailed_passwords.id DESC LIMIT 1`)
+    .get(email, ctx.clock()) as CustomerRow | undefined;
+}
+
 // ---- shared checks ---------------------------------------------------------
 
 /** Refuses (429) when any key is at its limit; otherwise counts the attempt on each. */
@@ -424,10 +473,21 @@ function insertSale(ctx: ApiContext, booking: Booking): number {
   return saleId;
 }
 
+/**
+ * The address's zone, once its coordinates lie in that zone's area: the zone
+ * decides the offer, the prices and the clock, so it must be the one the
+ * address really lies in, not one the caller chose.
+ */
+function zoneOfAddress(ctx: ApiContext, zoneId: Id, latitude: number, longitude: number): ZoneRow {
+  const zone = zoneExists(ctx, zoneId);
+  if (zoneAt(allZones(ctx.db), latitude, longitude)?.id !== zone.id) throw new ApiError(422, 'zoneMismatch');
+  return zone;
+}
+
 function insertAddress(ctx: ApiContext, customerId: number, input: AddressInput): number {
-  const zone = zoneExists(ctx, input.zone_id);
   const latitude = coordinate(input.latitude, 90);
   const longitude = coordinate(input.longitude, 180);
+  const zone = zoneOfAddress(ctx, input.zone_id, latitude, longitude);
   const result = ctx.db
     .prepare(`INSERT INTO addresses (customer_id, alias, street, number, zipcode, detail, neighbor, colony, locality,
       admin_area_1, admin_area_2, country, latitude, longitude, zone_id, created_at)
@@ -540,27 +600,40 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       // Counted before the slow check, so guesses sent in parallel count too;
       // a success takes its attempt back.
       guard(ctx, 'tooManyAttempts', [['signInPair', pair], ['signInAddress', address]]);
-      const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
-      const stored = customer ? [customer.password_hash, customer.mailed_hash] : [await decoyHash()];
-      const [current, mailed] = await ctx.hashing.run(() => matchPasswords(password, stored), true);
-      const mailedValid = mailed && (customer?.mailed_until_ms ?? 0) > ctx.clock();
-      if (!customer || !(current || mailedValid)) throw new ApiError(401, 'wrongCredentials');
+      const customer = signInCustomer(ctx, email);
+      // Only a password mailed there signs in the account an e-mail left.
+      const current = customer && customer.email === email ? customer.password_hash : null;
+      const mailed = customer ? liveMailed(ctx, customer.id, email) : [];
+      const hashes = [current, ...mailed.map((row) => row.hash)];
+      // With nothing to check, the decoy keeps the answer as slow as a wrong password.
+      const decoy = hashes.some((hash) => hash !== null) ? [] : [await decoyHash()];
+      const matches = await ctx.hashing.run(() => matchPasswords(password, [...hashes, ...decoy]), true);
+      const currentMatched = matches[0];
+      const used = mailed.find((_row, index) => matches[index + 1]);
+      if (!customer || !(currentMatched || used)) throw new ApiError(401, 'wrongCredentials');
       ctx.throttles.clear('signInPair', pair);
       ctx.throttles.forgive('signInAddress', address);
-      if (!current || customer.welcome_pending === 1) {
+      if (!currentMatched || customer.welcome_pending === 1) {
         // The first use of a mailed password proves the mailbox: whoever held
         // a session before (a guest who typed this e-mail, a thief of the old
-        // password) is signed out, and a recovery password replaces the old one.
-        db.transaction(() => {
-          // The hash that matched, not the column: a recovery asked for while
-          // this password was checked must not become the password.
-          if (!current) {
-            db.prepare('UPDATE customers SET password_hash = ?, mailed_hash = NULL, mailed_until_ms = NULL WHERE id = ?')
-              .run(customer.mailed_hash, customer.id);
-          }
-          db.prepare('UPDATE customers SET welcome_pending = 0 WHERE id = ?').run(customer.id);
-          db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
-        })();
+        // password or of a session) is signed out, a recovery password
+        // replaces the old one, and an e-mail the account left is its own again.
+        try {
+          db.transaction(() => {
+            // The hash that matched, not a column: a recovery asked for while
+            // this password was checked must not become the password.
+            if (!currentMatched && used) {
+              db.prepare('UPDATE customers SET password_hash = ?, email = ? WHERE id = ?').run(used.hash, used.email, customer.id);
+              db.prepare('DELETE FROM mailed_passwords WHERE customer_id = ?').run(customer.id);
+              if (used.email !== customer.email) db.prepare('DELETE FROM email_changes WHERE customer_id = ?').run(customer.id);
+            }
+            db.prepare('UPDATE customers SET welcome_pending = 0 WHERE id = ?').run(customer.id);
+            db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);
+          })();
+        } catch (error) {
+          if (isUniqueViolation(error)) throw new ApiError(401, 'wrongCredentials');
+          throw error;
+        }
       }
       reply.code(200);
       return { data: { token: openSession(ctx, customer.id) } };
@@ -584,11 +657,24 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       // its session, and must not move the account to another mailbox.
       if (email !== customer.email && customer.welcome_pending === 1) throw new ApiError(403, 'emailChangeLocked');
       const other = db.prepare('SELECT id FROM customers WHERE email = ? AND id <> ?').get(email, customer.id);
-      if (other) throw new ApiError(409, 'emailTaken');
+      if (other || isHeldByFormerOwner(ctx, email, customer.id)) throw new ApiError(409, 'emailTaken');
       try {
-        db.prepare(`UPDATE customers SET name = ?, lastnames = ?, email = ?, phone = ?,
-          device_token = COALESCE(?, device_token) WHERE id = ?`)
-          .run(input.name, input.lastnames, email, input.phone, input.device_token ?? null, customer.id);
+        db.transaction(() => {
+          db.prepare(`UPDATE customers SET name = ?, lastnames = ?, email = ?, phone = ?,
+            device_token = COALESCE(?, device_token) WHERE id = ?`)
+            .run(input.name, input.lastnames, email, input.phone, input.device_token ?? null, customer.id);
+          // The profile asks no password, so a stolen session could move the
+          // account away: the old mailbox hears of it and may take it back.
+          if (email !== customer.email) {
+            db.prepare('INSERT INTO email_changes (customer_id, old_email, changed_ms) VALUES (?, ?, ?)').run(customer.id, customer.email, ctx.clock());
+            const days = ctx.policy.formerEmailDays;
+            queueMail(ctx, customer.email, 'Cambió el email de tu cuenta de Velistra',
+              `Hola ${customer.name}:\n\nEl email de tu cuenta de Velistra se cambió a otra dirección. Si fuiste tú, no tienes que hacer nada.\n\n` +
+              `Si no fuiste tú, en los próximos ${days} días puedes recuperar tu cuenta: en la aplicación toca «¿Olvidaste tu contraseña?» ` +
+              'y escribe este email. Te enviaremos una contraseña; al iniciar sesión con ella tu cuenta volverá a este email y se cerrarán ' +
+              'las demás sesiones.\n\nEl equipo de Velistra');
+          }
+        })();
       } catch (error) {
         if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
         throw error;
@@ -614,7 +700,9 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       if (!isLongEnoughPassword(input.password)) throw new ApiError(422, 'passwordTooShort');
       const email = normaliseEmail(input.email);
       guard(ctx, 'tooManyRequests', [['registerEmail', email], ['registerAddress', request.ip]]);
-      if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email)) throw new ApiError(409, 'emailTaken');
+      if (db.prepare('SELECT id FROM customers WHERE email = ?').get(email) || isHeldByFormerOwner(ctx, email)) {
+        throw new ApiError(409, 'emailTaken');
+      }
       const hash = await ctx.hashing.run(() => hashPassword(input.password));
       let customerId: number;
       try {
@@ -634,22 +722,26 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
 
   // The same answer, after the same work, whether or not the e-mail has an
   // account, so the call cannot be used to find out who is a customer. The
-  // mailed password is added beside the current one: a stranger asking for it
-  // locks nobody out.
+  // mailed password is added beside the current one and beside earlier mailed
+  // ones: a stranger asking for it locks nobody out and voids nothing.
   app.post<Body<{ customer: { email: string } }>>('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
-    guard(ctx, 'tooManyRequests', [['recoveryEmail', email], ['recoveryAddress', request.ip]]);
-    const customer = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    const address = request.ip;
+    guard(ctx, 'tooManyRequests', [['recoveryPair', `${email} ${address}`], ['recoveryAddress', address], ['recoveryEmail', email]]);
+    const holder = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
+    const customer = holder ?? formerOwner(ctx, email);
     const password = randomPassword();
     const hash = await ctx.hashing.run(() => hashPassword(password, customer?.password_hash));
     if (customer) {
       const hours = ctx.policy.mailedPasswordHours;
       db.transaction(() => {
-        db.prepare('UPDATE customers SET mailed_hash = ?, mailed_until_ms = ? WHERE id = ?')
-          .run(hash, ctx.clock() + hours * 60 * 60 * 1000, customer.id);
-        queueMail(ctx, customer.email, 'Tu nueva contraseña de Velistra',
+        db.prepare('DELETE FROM mailed_passwords WHERE customer_id = ? AND until_ms <= ?').run(customer.id, ctx.clock());
+        db.prepare('INSERT INTO mailed_passwords (customer_id, email, hash, until_ms) VALUES (?, ?, ?, ?)')
+          .run(customer.id, email, hash, ctx.clock() + hours * 60 * 60 * 1000);
+        const comeBack = holder ? '' : 'Al iniciar sesión con ella, tu cuenta volverá a usar este email. ';
+        queueMail(ctx, email, 'Tu nueva contraseña de Velistra',
           `Hola ${customer.name}:\n\nRecibimos una solicitud para recuperar tu contraseña. Tu nueva contraseña es:\n\n` +
-          `${password}\n\nInicia sesión con ella en la aplicación en las próximas ${hours} horas. Tu contraseña anterior ` +
+          `${password}\n\nInicia sesión con ella en la aplicación en las próximas ${hours} horas. ${comeBack}Tu contraseña anterior ` +
           'sigue funcionando hasta que uses la nueva; entonces se cerrarán tus demás sesiones. ' +
           'Si no pediste este cambio, ignora este correo o escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra');
       })();
@@ -751,7 +843,9 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         .prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ? AND deleted = 0')
         .get(Number(input.address_id), customer.id) as AddressRow | undefined;
       if (!address) throw new ApiError(404, 'addressNotFound');
-      const date = bookingStart(ctx, input.date, zoneExists(ctx, address.zone_id));
+      // Checked again here for addresses saved before their zone was checked.
+      const zone = zoneOfAddress(ctx, address.zone_id, address.latitude, address.longitude);
+      const date = bookingStart(ctx, input.date, zone);
       let cardId: number | null = null;
       if (input.payment_type === 'card') {
         if (input.payment_id === undefined) throw new ApiError(422, 'cardRequired');
@@ -763,7 +857,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       } else if (input.payment_id !== undefined) {
         throw new ApiError(422, 'cashWithCard');
       }
-      const items = pricedItems(ctx, address.zone_id, input.items, lang(request));
+      const items = pricedItems(ctx, zone.id, input.items, lang(request));
       const promo = promoDiscount(ctx, input.promo_code, request.ip);
       const saleId = db.transaction(() =>
         insertSale(ctx, { customerId: customer.id, addressId: address.id, paymentType: input.payment_type, cardId, date, items, promo }),
@@ -792,11 +886,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       validDate(sale.date);
       if (sale.payment_type === 'card' && !card) throw new ApiError(422, 'cardRequired');
       if (sale.payment_type === 'cash' && card) throw new ApiError(422, 'cashWithCard');
-      const zone = zoneExists(ctx, address.zone_id);
-      // The zone decides the offer and the prices, so it must be the one the
-      // address really lies in, not one the caller chose.
-      const holder = zoneAt(allZones(db), coordinate(address.latitude, 90), coordinate(address.longitude, 180));
-      if (holder?.id !== zone.id) throw new ApiError(422, 'zoneMismatch');
+      const zone = zoneOfAddress(ctx, address.zone_id, coordinate(address.latitude, 90), coordinate(address.longitude, 180));
       const date = bookingStart(ctx, sale.date, zone);
       const items = pricedItems(ctx, zone.id, sale.items, lang(request));
       const promo = promoDiscount(ctx, sale.promo_code, request.ip);
@@ -807,6 +897,7 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
       // existing account books here only with its own session.
       const existing = db.prepare('SELECT * FROM customers WHERE email = ?').get(email) as CustomerRow | undefined;
       if (existing && sessionCustomer(ctx, request)?.id !== existing.id) throw new ApiError(409, 'guestEmailTaken');
+      if (!existing && isHeldByFormerOwner(ctx, email)) throw new ApiError(409, 'guestEmailTaken');
       const password = existing ? undefined : randomPassword();
       const hash = password ? await ctx.hashing.run(() => hashPassword(password)) : undefined;
 
@@ -827,7 +918,9 @@ function routes(app: FastifyInstance, ctx: ApiContext): void {
         const addressId = insertAddress(ctx, customerId, address);
         const cardId = card ? insertCard(ctx, customerId, card) : null;
         const saleId = insertSale(ctx, { customerId, addressId, paymentType: sale.payment_type, cardId, date, items, promo });
-        return { customerId, saleId, token: openSession(ctx, customerId) };
+        // A purchase made with the account's own session answers that same
+        // session: a purchase must not stand in for a sign-in and renew it.
+        return { customerId, saleId, token: existing ? (bearerToken(request) as string) : openSession(ctx, customerId) };
       });
       let result: ReturnType<typeof book>;
       try {
@@ -984,9 +1077,12 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   // count as no body rather than as broken JSON.
   // Only JSON is accepted; other types (text/plain too) answer 415.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
+    if (text.trim() === '' || request.is404) return done(null, undefined);
+    // A call that takes no body is not made to read one.
+    if (!request.routeOptions.schema?.body) return done(new ApiError(400, 'bodyNotTaken'), undefined);
+    if (nestsDeeper(text, MaxNesting)) return done(new ApiError(400, 'tooDeep'), undefined);
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -1025,12 +1121,19 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
   }
 
   if (ctx.testHooks) {
-    app.post('/__test/reset', async (_request, reply) => {
-      await seed(ctx.db);
-      ctx.throttles.reset();
-      ctx.cardTokens.reset();
-      reply.code(204).send();
+    app.register(async (hooks) => {
+      // A page whose host name is rebound to this address must not read the
+      // mailed passwords: the hooks answer only to a loopback name.
+      hooks.addHook('onRequest', async (request) => {
+        if (!isLoopbackHost(request.headers.host)) throw new ApiError(404, 'notFound');
+      });
+      hooks.post('/__test/reset', async (_request, reply) => {
+        await seed(ctx.db);
+        ctx.throttles.reset();
+        ctx.cardTokens.reset();
+        reply.code(204).send();
+      });
+      hooks.get('/__test/outbox', async () => readOutbox(ctx.db));
     });
-    app.get('/__test/outbox', async () => readOutbox(ctx.db));
   }
 }

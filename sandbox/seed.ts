@@ -278,7 +278,7 @@ const SeedTime = '2026-11-01T12:00:00.000Z';
 
 /** Every table the seed fills, children first so deletes respect references. */
 const Tables = [
-  'sale_items', 'sales', 'cards', 'addresses', 'sessions', 'push_tokens', 'outbox', 'customers',
+  'sale_items', 'sales', 'cards', 'addresses', 'sessions', 'push_tokens', 'outbox', 'mailed_passwords', 'email_changes', 'customers',
   'zone_banners', 'banners', 'zone_products', 'products', 'categories', 'zones', 'configs', 'promocodes',
 ];
 
