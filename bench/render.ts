@@ -51,7 +51,12 @@ interface HomeRun {
   overlapped: boolean;
 }
 
-async function openHome(browser: Browser, setup: RenderSetup, extra: Record<string, string> = {}, latencyMs?: number) {
+interface Link {
+  latencyMs?: number;
+  bytesPerSecond?: number;
+}
+
+async function openHome(browser: Browser, setup: RenderSetup, extra: Record<string, string> = {}, link: Link = {}) {
   const opened = await openPage(
     browser,
     setup.appUrl,
@@ -59,14 +64,14 @@ async function openHome(browser: Browser, setup: RenderSetup, extra: Record<stri
       storage: { language: 'es', userToken: setup.token, ...extra },
       watches: [{ name: 'home', all: [{ label: setup.firstCategory }] }],
     },
-    { latencyMs },
+    link,
   );
   const at = await markOf(opened.page, 'home', 60_000);
   return { ...opened, at };
 }
 
-async function homeRun(browser: Browser, setup: RenderSetup, latencyMs?: number): Promise<HomeRun> {
-  const { context, page, at } = await openHome(browser, setup, {}, latencyMs);
+async function homeRun(browser: Browser, setup: RenderSetup, link: Link = {}): Promise<HomeRun> {
+  const { context, page, at } = await openHome(browser, setup, {}, link);
   try {
     const calls = catalogueTimings(await resources(page));
     const firstStart = Math.min(...calls.map((call) => call.startTime));
@@ -151,7 +156,18 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
 
   const LatencyMs = 300;
   const slow: HomeRun[] = [];
-  for (let round = 0; round < Math.min(3, setup.runs); round += 1) slow.push(await homeRun(browser, setup, LatencyMs));
+  for (let round = 0; round < Math.min(3, setup.runs); round += 1) slow.push(await homeRun(browser, setup, { latencyMs: LatencyMs }));
+
+  // A mobile link, where the size sent, not the size read, is what waits.
+  const Mobile: Link = { latencyMs: LatencyMs, bytesPerSecond: 1.6e6 / 8 };
+  const mobileSmall: HomeRun[] = [];
+  const mobileLarge: HomeRun[] = [];
+  for (let round = 0; round < Math.min(3, setup.runs); round += 1) {
+    mobileSmall.push(await homeRun(browser, setup, Mobile));
+    resize(Large);
+    mobileLarge.push(await homeRun(browser, setup, Mobile));
+    resize(Small);
+  }
 
   const pick = (list: HomeRun[], key: 'fromRequest' | 'fromAnswers' | 'servicesCall') => median(list.map((run) => run[key]));
   const rows: Comparison[] = [
@@ -181,6 +197,13 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
       value: ms(pick(slow, 'fromRequest')),
       baseline: `${LatencyMs} ms (one round trip)`,
       ratio: pick(slow, 'fromRequest') / LatencyMs,
+      target: Number.NaN,
+    },
+    {
+      figure: `Home over a ${LatencyMs} ms, 1.6 Mbit/s link, first catalogue request → first tile (200 categories, 5,000 services)`,
+      value: ms(pick(mobileLarge, 'fromRequest')),
+      baseline: `${ms(pick(mobileSmall, 'fromRequest'))} (50, 50)`,
+      ratio: pick(mobileLarge, 'fromRequest') / pick(mobileSmall, 'fromRequest'),
       target: Number.NaN,
     },
   ];
