@@ -2,7 +2,7 @@
 // existing database file only receives the steps it has not seen yet.
 import type Database from 'better-sqlite3';
 
-import { Banners, BannersInEnglish, Categories, CategoriesInEnglish, DefaultTimeZone, Products, ProductsInEnglish, Zones, ZonesInEnglish } from './seed';
+import { Banners, BannersInEnglish, Categories, CategoriesInEnglish, DefaultTimeZone, Products, ProductsInEnglish, Zones, ZonesInEnglish } from './catalogue-data';
 
 interface Migration {
   version: number;
