@@ -14,12 +14,23 @@ import type { CustomerRow } from './rows';
 import { openSession } from './session';
 import { guard } from './throttle';
 
+const SignInBody = S.wrap('customer', S.obj({ email: S.Email, password: S.Password }));
+
+const RegisterBody = S.wrap(
+  'customer',
+  S.obj({ name: S.Name, lastnames: S.LastNames, email: S.Email, password: S.Password, phone: S.Phone }, ['name', 'email', 'password', 'phone']),
+);
+
+const RecoverBody = S.wrap('customer', S.obj({ email: S.Email }));
+
+const PushTokenBody = S.wrap('token', S.obj({ device_token: S.str(512, 1) }));
+
 export const accountRoutes: FastifyPluginAsync = async (scope) => {
   const app = scope.withTypeProvider<S.SchemaTypes>();
   const ctx = app.backend;
   const { db } = ctx;
 
-  app.post('/tokens', { schema: { body: S.PushTokenBody }, config: { session: 'optional' } }, async (request, reply) => {
+  app.post('/tokens', { schema: { body: PushTokenBody }, config: { session: 'optional' } }, async (request, reply) => {
     const customer = request.customer;
     const deviceToken = request.body.token.device_token;
     linkDevice(ctx, deviceToken, customer?.id ?? null);
@@ -27,7 +38,7 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
     return { data: { device_token: deviceToken, customer_id: customer?.id ?? null } };
   });
 
-  app.post('/sign_in', { schema: { body: S.SignInBody } }, async (request, reply) => {
+  app.post('/sign_in', { schema: { body: SignInBody } }, async (request, reply) => {
     const { password } = request.body.customer;
     const email = normaliseEmail(request.body.customer.email);
     const address = request.ip;
@@ -74,7 +85,7 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
     return { data: { token: openSession(ctx, customer.id) } };
   });
 
-  app.post('/register', { schema: { body: S.RegisterBody } }, async (request, reply) => {
+  app.post('/register', { schema: { body: RegisterBody } }, async (request, reply) => {
     const input = request.body.customer;
     checkName(input.name);
     checkEmail(input.email);
@@ -104,7 +115,7 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
   // account, so the call cannot be used to find out who is a customer. The
   // mailed password is added beside the current one and beside earlier mailed
   // ones: a stranger asking for it locks nobody out and voids nothing.
-  app.post('/recover_password', { schema: { body: S.RecoverBody } }, async (request) => {
+  app.post('/recover_password', { schema: { body: RecoverBody } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
     const address = request.ip;
     guard(ctx, 'tooManyRequests', [['recoveryPair', `${email} ${address}`], ['recoveryAddress', address], ['recoveryEmail', email]]);

@@ -13,6 +13,8 @@ import { coordinate } from './input-rules';
 import type { AddressRow } from './rows';
 import { signedIn } from './session';
 
+const AddressCreateBody = S.wrap('address', S.AddressBody);
+
 export function zoneExists(ctx: ApiContext, zoneId: number | string): ZoneRow {
   const zone = ctx.db.prepare('SELECT * FROM zones WHERE id = ?').get(Number(zoneId)) as ZoneRow | undefined;
   if (!zone) throw new ApiError(422, 'zoneNotFound');
@@ -72,7 +74,7 @@ export const addressRoutes: FastifyPluginAsync = async (scope) => {
     return { data: rows.map(addressAnswer) };
   });
 
-  app.post('/addresses', { schema: { body: S.AddressCreateBody }, config }, async (request, reply) => {
+  app.post('/addresses', { schema: { body: AddressCreateBody }, config }, async (request, reply) => {
     const customer = signedIn(request);
     const addressId = insertAddress(ctx, customer.id, request.body.address);
     reply.code(201);

@@ -11,6 +11,8 @@ import { refuseCardData } from './input-rules';
 import type { CardRow } from './rows';
 import { signedIn } from './session';
 
+const CardCreateBody = S.wrap('card', S.CardBody);
+
 /** Refuses a token the token service did not issue, or one already used or expired, before any other work. */
 export function checkCardToken(ctx: ApiContext, card: S.CardInput): void {
   if (!ctx.cardTokens.isUsable(card.token)) throw new ApiError(422, 'unknownCardToken');
@@ -39,7 +41,7 @@ export const cardRoutes: FastifyPluginAsync = async (scope) => {
     return { data: rows.map(cardAnswer) };
   });
 
-  app.post('/cards', { schema: { body: S.CardCreateBody }, config, preValidation: refuseCardData }, async (request, reply) => {
+  app.post('/cards', { schema: { body: CardCreateBody }, config, preValidation: refuseCardData }, async (request, reply) => {
     const customer = signedIn(request);
     const cardId = insertCard(ctx, customer.id, request.body.card);
     reply.code(201);

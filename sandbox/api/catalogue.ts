@@ -9,6 +9,22 @@ import { allZones, findZone, zoneAnswer } from '../zones';
 import { findPromo } from './booking';
 import { inLanguage, lang, picture } from './common';
 
+const CodeParams = S.obj({ code: S.str(40, 1) });
+
+const ProductsQuery = S.obj({ zone: S.Digits });
+
+const LocateQuery = S.obj(
+  {
+    neighborhood: S.str(200),
+    sublocality: S.str(200),
+    locality: S.str(200),
+    administrative_area_level_1: S.str(200),
+    administrative_area_level_2: S.str(200),
+    country: S.str(200),
+  },
+  [],
+);
+
 export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
   const app = scope.withTypeProvider<S.SchemaTypes>();
   const ctx = app.backend;
@@ -34,7 +50,7 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
     };
   });
 
-  app.get('/products', { schema: { querystring: S.ProductsQuery }, config }, async (request) => {
+  app.get('/products', { schema: { querystring: ProductsQuery }, config }, async (request) => {
     const zoneId = Number(request.query.zone);
     if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
     const rows = db
@@ -63,7 +79,7 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
     };
   });
 
-  app.get('/locate', { schema: { querystring: S.LocateQuery }, config }, async (request) => {
+  app.get('/locate', { schema: { querystring: LocateQuery }, config }, async (request) => {
     const query = request.query;
     const zone = findZone(allZones(db), {
       neighborhood: query.neighborhood ?? null,
@@ -103,7 +119,7 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
     };
   });
 
-  app.get('/promocodes/validate/:code', { schema: { params: S.CodeParams }, config }, async (request) => {
+  app.get('/promocodes/validate/:code', { schema: { params: CodeParams }, config }, async (request) => {
     const row = findPromo(ctx, request.params.code, request.ip);
     if (!row) throw new ApiError(404, 'invalidPromo');
     return { data: { code: row.code, discount: row.discount } };

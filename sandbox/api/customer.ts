@@ -12,6 +12,11 @@ import { isHeldByFormerOwner } from './mailed';
 import type { CustomerRow } from './rows';
 import { signedIn } from './session';
 
+const CustomerUpdateBody = S.wrap(
+  'customer',
+  S.obj({ name: S.Name, email: S.Email, lastnames: S.LastNames, phone: S.Phone, device_token: S.DeviceToken }, ['name', 'email', 'lastnames', 'phone']),
+);
+
 export const customerRoutes: FastifyPluginAsync = async (scope) => {
   const app = scope.withTypeProvider<S.SchemaTypes>();
   const ctx = app.backend;
@@ -20,7 +25,7 @@ export const customerRoutes: FastifyPluginAsync = async (scope) => {
 
   app.get('/customer', { config }, async (request) => ({ data: customerAnswer(signedIn(request)) }));
 
-  app.put('/customers/:id', { schema: { params: S.IdParams, body: S.CustomerUpdateBody }, config }, async (request) => {
+  app.put('/customers/:id', { schema: { params: S.IdParams, body: CustomerUpdateBody }, config }, async (request) => {
     const customer = signedIn(request);
     if (Number(request.params.id) !== customer.id) throw new ApiError(404, 'customerNotFound');
     const input = request.body.customer;

@@ -16,6 +16,37 @@ import type { AddressRow, CustomerRow, SaleRow } from './rows';
 import { bearerToken, openSession, signedIn } from './session';
 import { guard } from './throttle';
 
+const SaleUpdateBody = S.wrap('sale', S.obj({ status: S.str(20, 1) }));
+
+const SaleBody = S.wrap(
+  'sale',
+  S.obj(
+    {
+      date: S.SaleDate,
+      payment_type: S.PaymentType,
+      status: S.str(20),
+      address_id: S.IdValue,
+      payment_id: S.IdValue,
+      items: S.Items,
+      promo_code: S.PromoCode,
+    },
+    ['date', 'payment_type', 'address_id', 'items'],
+  ),
+);
+
+const GuestSaleBody = S.obj(
+  {
+    sale: S.obj({ date: S.SaleDate, payment_type: S.PaymentType, items: S.Items, promo_code: S.PromoCode }, ['date', 'payment_type', 'items']),
+    customer: S.obj(
+      { lastnames: S.LastNames, name: S.Name, phone: S.Phone, email: S.Email, device_token: S.DeviceToken },
+      ['name', 'phone', 'email'],
+    ),
+    card: S.KeptCardBody,
+    address: S.AddressBody,
+  },
+  ['sale', 'customer', 'address'],
+);
+
 const CancelableStatuses = new Set(['new', 'assigned', 'arriving']);
 
 export const saleRoutes: FastifyPluginAsync = async (scope) => {
@@ -30,7 +61,7 @@ export const saleRoutes: FastifyPluginAsync = async (scope) => {
     return { data: sales.map((sale) => saleAnswer(ctx, sale, lang(request))) };
   });
 
-  app.put('/sales/:id', { schema: { params: S.IdParams, body: S.SaleUpdateBody }, config }, async (request) => {
+  app.put('/sales/:id', { schema: { params: S.IdParams, body: SaleUpdateBody }, config }, async (request) => {
     const customer = signedIn(request);
     const sale = ownSale(ctx, customer.id, Number(request.params.id));
     if (request.body.sale.status !== 'canceledUser') throw new ApiError(422, 'cancelOnly');
@@ -40,7 +71,7 @@ export const saleRoutes: FastifyPluginAsync = async (scope) => {
     return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id), lang(request)) };
   });
 
-  app.post('/sales', { schema: { body: S.SaleBody }, config }, async (request, reply) => {
+  app.post('/sales', { schema: { body: SaleBody }, config }, async (request, reply) => {
     const customer = signedIn(request);
     const input = request.body.sale;
     if (input.status !== undefined && input.status !== 'new') throw new ApiError(422, 'newStatusOnly');
@@ -74,7 +105,7 @@ export const saleRoutes: FastifyPluginAsync = async (scope) => {
 
   app.post(
     '/sales_new',
-    { schema: { body: S.GuestSaleBody }, config: { session: 'optional' }, preValidation: refuseCardData },
+    { schema: { body: GuestSaleBody }, config: { session: 'optional' }, preValidation: refuseCardData },
     async (request, reply) => {
       const { sale, customer: contact, card, address } = request.body;
       checkName(contact.name);
