@@ -87,7 +87,7 @@ export async function openPage(
   browser: Browser,
   url: string,
   setup: Setup,
-  options: { latencyMs?: number } = {},
+  options: { latencyMs?: number; bytesPerSecond?: number } = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -96,14 +96,14 @@ export async function openPage(
   });
   await context.addInitScript({ content: `${Watcher}(${JSON.stringify(setup)});` });
   const page = await context.newPage();
-  if (options.latencyMs) {
+  if (options.latencyMs || options.bytesPerSecond) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
-      latency: options.latencyMs,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
+      latency: options.latencyMs ?? 0,
+      downloadThroughput: options.bytesPerSecond ?? -1,
+      uploadThroughput: options.bytesPerSecond ?? -1,
     });
   }
   await page.goto(url, { waitUntil: 'commit' });

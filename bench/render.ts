@@ -11,6 +11,8 @@
 //   title, the whole cart's total and its first row;
 // - Home over a slow link (300 ms a request): whether its three catalogue
 //   calls overlap, and how long Home then takes from the first of them.
+import { get as httpGet } from 'node:http';
+
 import type { Browser } from 'playwright-core';
 
 import type { Db } from '../sandbox/db';
@@ -49,7 +51,12 @@ interface HomeRun {
   overlapped: boolean;
 }
 
-async function openHome(browser: Browser, setup: RenderSetup, extra: Record<string, string> = {}, latencyMs?: number) {
+interface Link {
+  latencyMs?: number;
+  bytesPerSecond?: number;
+}
+
+async function openHome(browser: Browser, setup: RenderSetup, extra: Record<string, string> = {}, link: Link = {}) {
   const opened = await openPage(
     browser,
     setup.appUrl,
@@ -57,14 +64,14 @@ async function openHome(browser: Browser, setup: RenderSetup, extra: Record<stri
       storage: { language: 'es', userToken: setup.token, ...extra },
       watches: [{ name: 'home', all: [{ label: setup.firstCategory }] }],
     },
-    { latencyMs },
+    link,
   );
   const at = await markOf(opened.page, 'home', 60_000);
   return { ...opened, at };
 }
 
-async function homeRun(browser: Browser, setup: RenderSetup, latencyMs?: number): Promise<HomeRun> {
-  const { context, page, at } = await openHome(browser, setup, {}, latencyMs);
+async function homeRun(browser: Browser, setup: RenderSetup, link: Link = {}): Promise<HomeRun> {
+  const { context, page, at } = await openHome(browser, setup, {}, link);
   try {
     const calls = catalogueTimings(await resources(page));
     const firstStart = Math.min(...calls.map((call) => call.startTime));
@@ -82,9 +89,21 @@ async function homeRun(browser: Browser, setup: RenderSetup, latencyMs?: number)
   }
 }
 
-async function servicesAnswerSize(setup: RenderSetup): Promise<number> {
-  const response = await fetch(`${setup.apiUrl}/es/v1/products?zone=${setup.zoneId}`, { signal: AbortSignal.timeout(10_000) });
-  return (await response.arrayBuffer()).byteLength;
+/** The services answer's size read, and as sent to a client that accepts what Chromium accepts. */
+async function servicesAnswerSize(setup: RenderSetup): Promise<{ read: number; sent: number }> {
+  const url = `${setup.apiUrl}/es/v1/products?zone=${setup.zoneId}`;
+  const response = await fetch(url, { signal: AbortSignal.timeout(10_000) });
+  const read = (await response.arrayBuffer()).byteLength;
+  // node:http leaves the body as it came over the wire.
+  const sent = await new Promise<number>((resolve, reject) => {
+    httpGet(url, { headers: { 'Accept-Encoding': 'gzip, deflate, br, zstd' } }, (incoming) => {
+      let bytes = 0;
+      incoming.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      incoming.on('end', () => resolve(bytes));
+      incoming.on('error', reject);
+    }).on('error', reject);
+  });
+  return { read, sent };
 }
 
 async function cartRun(browser: Browser, setup: RenderSetup, services: number, perService: number): Promise<number> {
@@ -137,7 +156,18 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
 
   const LatencyMs = 300;
   const slow: HomeRun[] = [];
-  for (let round = 0; round < Math.min(3, setup.runs); round += 1) slow.push(await homeRun(browser, setup, LatencyMs));
+  for (let round = 0; round < Math.min(3, setup.runs); round += 1) slow.push(await homeRun(browser, setup, { latencyMs: LatencyMs }));
+
+  // A mobile link, where the size sent, not the size read, is what waits.
+  const Mobile: Link = { latencyMs: LatencyMs, bytesPerSecond: 1.6e6 / 8 };
+  const mobileSmall: HomeRun[] = [];
+  const mobileLarge: HomeRun[] = [];
+  for (let round = 0; round < Math.min(3, setup.runs); round += 1) {
+    mobileSmall.push(await homeRun(browser, setup, Mobile));
+    resize(Large);
+    mobileLarge.push(await homeRun(browser, setup, Mobile));
+    resize(Small);
+  }
 
   const pick = (list: HomeRun[], key: 'fromRequest' | 'fromAnswers' | 'servicesCall') => median(list.map((run) => run[key]));
   const rows: Comparison[] = [
@@ -169,6 +199,13 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
       ratio: pick(slow, 'fromRequest') / LatencyMs,
       target: Number.NaN,
     },
+    {
+      figure: `Home over a ${LatencyMs} ms, 1.6 Mbit/s link, first catalogue request → first tile (200 categories, 5,000 services)`,
+      value: ms(pick(mobileLarge, 'fromRequest')),
+      baseline: `${ms(pick(mobileSmall, 'fromRequest'))} (50, 50)`,
+      ratio: pick(mobileLarge, 'fromRequest') / pick(mobileSmall, 'fromRequest'),
+      target: Number.NaN,
+    },
   ];
   printTable(`Data size (median of ${setup.runs} runs; slow link: ${slow.length} runs)`, rows);
   report(`Home's three catalogue calls in flight together: ${slow.every((run) => run.overlapped) && small.every((run) => run.overlapped) ? 'yes, in every run' : 'NOT in every run'}`);
@@ -177,8 +214,8 @@ export async function benchRender(browser: Browser, setup: RenderSetup): Promise
   resize(Small);
   const smallAnswer = await servicesAnswerSize(setup);
   report(
-    `The zone's services answer: ${kb(largeAnswer)} in ${ms(pick(large, 'servicesCall'))} (5,000) against ` +
-      `${kb(smallAnswer)} in ${ms(pick(small, 'servicesCall'))} (50), request to last byte.`,
+    `The zone's services answer: ${kb(largeAnswer.read)} (${kb(largeAnswer.sent)} sent) in ${ms(pick(large, 'servicesCall'))} (5,000) against ` +
+      `${kb(smallAnswer.read)} (${kb(smallAnswer.sent)} sent) in ${ms(pick(small, 'servicesCall'))} (50), request to last byte.`,
   );
   report(`Home 50/50, request → tile: ${small.map((run) => Math.round(run.fromRequest)).join(', ')} ms`);
   report(`Home 200/5,000, request → tile: ${large.map((run) => Math.round(run.fromRequest)).join(', ')} ms`);

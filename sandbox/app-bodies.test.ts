@@ -242,13 +242,17 @@ describe('address creation', () => {
   it('takes the coordinates as any text a number turns into', async () => {
     const token = h.session();
     const [fixture] = Addresses.served;
-    for (const [latitude, longitude] of [[19.4188123456789, -99.1603123456789], [1.2345678901234567, -9.876543210987654], [5e-7, -0.0000012]]) {
-      // The app sends String(number); these are the texts a long or tiny number becomes.
+    for (const [latitude, longitude] of [[19.4284123456789, -99.1626123456789], [19.428412345678912, -99.16261234567891]]) {
+      // The app sends String(number); these are the texts a long number becomes.
       const body = { address: { ...fixture.body.address, latitude: String(latitude), longitude: String(longitude) } };
       const data = created(await h.api('POST', '/addresses', { token, body }), String(latitude));
       assert.equal(data.latitude, latitude);
       assert.equal(data.longitude, longitude);
     }
+    // A tiny number becomes an exponent: read as a number, it lies in no zone.
+    const tiny = { address: { ...fixture.body.address, latitude: String(5e-7), longitude: String(-0.0000012) } };
+    const refused = await h.api('POST', '/addresses', { token, body: tiny });
+    assert.deepEqual([refused.status, errorsOf(refused)], [422, ['La ubicación de la dirección no está en la zona de servicio indicada.']]);
   });
 });
 

@@ -1,9 +1,10 @@
 // The asset host: files under assets/public with their content types, 404
 // for anything else; the resolved path must stay inside the folder.
-import { createReadStream, realpathSync, statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export const AssetsDir = join(__dirname, 'assets', 'public');
 
@@ -49,16 +50,31 @@ export function resolveAsset(root: string, urlPath: string): string | undefined 
   return file;
 }
 
+const isServed = (root: string, urlPath: string): boolean => {
+  const file = resolveAsset(root, urlPath);
+  return file !== undefined && Types[extname(file).toLowerCase()] !== undefined;
+};
+
 export function registerAssets(app: FastifyInstance, root: string = AssetsDir): void {
-  app.get('/*', async (request, reply) => {
-    const file = resolveAsset(root, request.url);
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    const type = Types[extname(file).toLowerCase()];
-    if (!type) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply
-      .type(type)
-      .header('Cache-Control', 'public, max-age=300')
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(createReadStream(file));
+  // Plain text, so a refusal never repeats the path it was asked for.
+  const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  app.setNotFoundHandler((_request, reply) => notFound(reply));
+  // Checked before the plugin, which follows links out of its folder and
+  // tells a path that climbs out (403) from a missing file (404).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isServed(root, request.url)) return notFound(reply);
+  });
+  app.register(fastifyStatic, {
+    root,
+    index: false,
+    redirect: false,
+    dotfiles: 'ignore',
+    cacheControl: true,
+    maxAge: 300_000,
+    allowedPath: (pathName, fileRoot) => isServed(fileRoot ?? root, pathName),
+    setHeaders: (reply, path) => {
+      reply.header('Content-Type', Types[extname(path).toLowerCase()]);
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
   });
 }

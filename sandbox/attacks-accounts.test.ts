@@ -113,6 +113,107 @@ const Attacks: [string, () => Promise<void>][] = [
       assert.equal((await signIn(DemoCustomer.password)).status, 200);
     },
   ],
+  [
+    'a guest purchase made with the customer\'s own session answers that session, not a new one, so it cannot outlive thirty days',
+    async () => {
+      const token = h.session();
+      const sessions = () => (h.sandbox.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE customer_id = 1').get() as { n: number }).n;
+      const before = sessions();
+      for (let day = 0; day < 30; day += 6) {
+        const bought = await h.api('POST', '/sales_new', { token, body: guestPurchase(h.now(), DemoCustomer.email) });
+        assert.equal(bought.status, 201, `day ${day}: ${bought.text}`);
+        assert.equal(dataOf<{ token: string }>(bought).token, token, `day ${day}`);
+        assert.equal(sessions(), before, `day ${day}`);
+        h.travel(6 * Day);
+      }
+      assert.equal((await h.api('GET', '/customer', { token })).status, 401, 'thirty days after it began, purchases or not');
+      const fresh = await h.api('POST', '/sales_new', { body: guestPurchase(h.now(), 'nueva@example.mx') });
+      assert.equal(typeof dataOf<{ token: string }>(fresh).token, 'string', 'a new guest still gets a session for the new account');
+    },
+  ],
+  [
+    'an e-mail changed with a stolen session is told to the old address, which recovers the account for 7 days',
+    async () => {
+      const stolen = h.session();
+      const profile = (email: string) => ({ customer: { name: 'Daniela', email, lastnames: 'Demo Ruiz', phone: '(55) 5512 3456', device_token: null } });
+      assert.equal((await h.api('PUT', '/customers/1', { token: stolen, body: profile('ladron@example.mx') })).status, 200);
+      const outbox = async () => (await h.call('GET', `${h.sandbox.urls.api}/__test/outbox`)).body as { to: string; subject: string; text: string }[];
+      const [notice] = await outbox();
+      assert.equal(notice.to, DemoCustomer.email);
+      assert.match(notice.text, /se cambió a otra dirección/);
+      assert.doesNotMatch(notice.text, /ladron/, 'the notice does not hand the thief\'s address around');
+
+      // The thief takes the password through the new address...
+      await h.api('POST', '/recover_password', { body: { customer: { email: 'ladron@example.mx' } }, from: Stranger });
+      const thief = await signIn(await mailedPassword(h, 'ladron@example.mx'), Stranger, 'ladron@example.mx');
+      assert.equal(thief.status, 200);
+      assert.equal((await signIn(DemoCustomer.password)).status, 401, 'the owner\'s password is gone');
+      const taken = ['register', 'guest'] as const;
+      for (const way of taken) {
+        const answer = way === 'register'
+          ? await h.api('POST', '/register', { body: { customer: { name: 'Otra', lastnames: '', email: DemoCustomer.email, password: 'secreto-largo', phone: '(55) 1234 5678' } }, from: Stranger })
+          : await h.api('POST', '/sales_new', { body: guestPurchase(h.now(), DemoCustomer.email), from: Stranger });
+        assert.equal(answer.status, 409, `the old address is kept for its owner (${way})`);
+      }
+
+      // ...and the owner takes the account back from the old one, six days on.
+      h.travel(6 * Day);
+      assert.equal((await h.api('POST', '/recover_password', { body: { customer: { email: DemoCustomer.email } } })).status, 200);
+      const owner = await signIn(await mailedPassword(h, DemoCustomer.email));
+      assert.equal(owner.status, 200, owner.text);
+      const ownerToken = dataOf<{ token: string }>(owner).token;
+      assert.equal(dataOf<{ email: string }>(await h.api('GET', '/customer', { token: ownerToken })).email, DemoCustomer.email);
+      assert.equal((await h.api('GET', '/customer', { token: dataOf<{ token: string }>(thief).token })).status, 401, 'the thief is signed out');
+      assert.equal((await signIn(await mailedPassword(h, 'ladron@example.mx'), Stranger, 'ladron@example.mx')).status, 401);
+    },
+  ],
+  [
+    'eight days after an e-mail change the old address no longer recovers the account',
+    async () => {
+      const token = h.session();
+      const body = { customer: { name: 'Daniela', email: 'nueva@example.mx', lastnames: 'Demo Ruiz', phone: '(55) 5512 3456', device_token: null } };
+      assert.equal((await h.api('PUT', '/customers/1', { token, body })).status, 200);
+      h.travel(8 * Day);
+      assert.equal((await h.api('POST', '/recover_password', { body: { customer: { email: DemoCustomer.email } } })).status, 200, 'the same answer');
+      const outbox = (await h.call('GET', `${h.sandbox.urls.api}/__test/outbox`)).body as { to: string; subject: string }[];
+      assert.deepEqual(outbox.map((mail) => mail.subject), ['Cambió el email de tu cuenta de Velistra'], 'no password was mailed');
+    },
+  ],
+  [
+    'strangers asking from other addresses neither block the owner\'s recovery nor void the password mailed before',
+    async () => {
+      const ask = (from?: string) => h.api('POST', '/recover_password', { body: { customer: { email: DemoCustomer.email } }, from });
+      assert.equal((await ask()).status, 200);
+      const first = await mailedPassword(h, DemoCustomer.email);
+      for (const from of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5']) assert.equal((await ask(from)).status, 200, from);
+      const answers: Answer[] = [];
+      for (let i = 0; i < 3; i++) answers.push(await ask(Stranger));
+      assert.deepEqual(statuses(answers), [200, 200, 429], 'a stranger\'s own address runs out');
+      assert.equal((await ask()).status, 200, 'the owner still asks');
+      h.travel(23 * 60 * Minute);
+      assert.equal((await signIn(first)).status, 200, 'the first mailed password still signs in, six recoveries later');
+      assert.equal((await signIn(await mailedPassword(h, DemoCustomer.email))).status, 401, 'and voids the others');
+    },
+  ],
+  [
+    'the test hooks answer only a loopback Host, so a page rebound to the sandbox cannot read the mailed passwords',
+    async () => {
+      await h.api('POST', '/recover_password', { body: { customer: { email: DemoCustomer.email } } });
+      const hook = (method: string, path: string, host: string) =>
+        h.call(method, `${h.sandbox.urls.api}${path}`, { from: '127.0.0.1', headers: { Host: host } });
+      const port = new URL(h.sandbox.urls.api).port;
+      for (const host of ['velistra.example', `evil.example:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`]) {
+        for (const [method, path] of [['GET', '/__test/outbox'], ['POST', '/__test/reset']]) {
+          const answer = await hook(method, path, host);
+          assert.equal(answer.status, 404, `${method} ${path} for ${host}`);
+          assert.doesNotMatch(answer.text, /contraseña/);
+        }
+      }
+      for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, 'localhost', `[::1]:${port}`]) {
+        assert.equal((await hook('GET', '/__test/outbox', host)).status, 200, host);
+      }
+    },
+  ],
 ];
 
 describe('attacks', () => {

@@ -52,7 +52,31 @@ const ForbiddenCharacters: [string, string][] = [
   ['first strong isolate', '\u2068'],
   ['lone high surrogate', '\ud83c'],
   ['lone low surrogate', '\udf38'],
+  ['line separator', '\u2028'],
+  ['paragraph separator', '\u2029'],
+  ['left-to-right mark', '\u200e'],
+  ['right-to-left mark', '\u200f'],
+  ['Arabic letter mark', '\u061c'],
 ];
+
+// A card number as a paste or another keyboard brings it.
+const DisguisedNumbers: [string, string][] = [
+  ['no-break spaces', '4242\u00a04242\u00a04242\u00a04242'],
+  ['narrow no-break spaces', '4242\u202f4242\u202f4242\u202f4242'],
+  ['slashes', '4242/4242/4242/4242'],
+  ['double blanks', '4242  4242  4242  4242'],
+  ['mixed separators', '4242_4242·4242,4242'],
+  ['full-width digits', '４２４２４２４２４２４２４２４２'],
+  ['Arabic-Indic digits', '٤٢٤٢٤٢٤٢٤٢٤٢٤٢٤٢'],
+  ['Devanagari digits in groups', '४२४२ ४२४२ ४२४२ ४२४२'],
+  ['thirteen mathematical digits', '𝟒𝟐𝟐𝟐𝟐𝟐𝟐𝟐𝟐𝟐𝟐𝟐𝟐'],
+];
+
+/** Brackets opened this many times inside each other, as one JSON text. */
+const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+const MeridaCentro = { latitude: '20.97', longitude: '-89.623', zone_id: 12, locality: 'Mérida', administrative_area_level_1: 'Yucatán' };
+const Oaxaca = { latitude: '17.065', longitude: '-96.7236' };
 
 const Attacks: [string, () => Promise<void>][] = [
   [
@@ -259,6 +283,99 @@ const Attacks: [string, () => Promise<void>][] = [
     },
   ],
 ];
+
+Attacks.push(
+  [
+    'a card number in disguise in a card\'s owner or brand is refused like a plain one',
+    async () => {
+      const token = h.session();
+      for (const [what, number] of DisguisedNumbers) {
+        for (const member of ['owner', 'brand']) {
+          const card = await goodCard({ [member]: member === 'owner' ? `LUCIA ${number}` : number });
+          refused(await h.api('POST', '/cards', { token, body: { card } }), 422, /no recibimos los datos de tu tarjeta/, `saved card, ${member}: ${what}`);
+          const guest = guestPurchase(h.now(), 'nadie@example.mx', { card: { ...card, id: 9, selected: true } });
+          (guest.sale as Row).payment_type = 'card';
+          refused(await h.api('POST', '/sales_new', { body: guest }), 422, /no recibimos los datos de tu tarjeta/, `guest card, ${member}: ${what}`);
+        }
+      }
+      assert.deepEqual(written(), [2, 8, 4, 3]);
+      const twelve = await h.api('POST', '/cards', { token, body: { card: await goodCard({ owner: 'OFICINA １２３４\u00a05678\u00a09012' }) } });
+      assert.equal(twelve.status, 201, `twelve digits, however written, are no card number: ${twelve.text}`);
+    },
+  ],
+  [
+    'a guest\'s name with line separators never reaches the welcome mail',
+    async () => {
+      for (const separator of ['\u2028', '\u2029']) {
+        const contact = { name: `Lucía${separator}${separator}Tu cuenta fue bloqueada: escribe a otro@example.mx`, lastnames: '', phone: '(55) 1234 5678', email: 'lucia@example.mx' };
+        const answer = await h.api('POST', '/sales_new', { body: guestPurchase(h.now(), 'lucia@example.mx', { customer: contact }) });
+        refused(answer, 422, 'El campo «customer.name» contiene caracteres no permitidos.', JSON.stringify(separator));
+      }
+      assert.equal(count('outbox'), 0);
+      assert.deepEqual(written(), [2, 8, 4, 3]);
+    },
+  ],
+  [
+    'a saved address must lie in its zone, a sale\'s services must be offered there, and its slot goes by that zone\'s clock',
+    async () => {
+      const token = h.session();
+      const save = (changes: Row) => h.api('POST', '/addresses', { token, body: { address: address(changes) } });
+      const outside = 'La ubicación de la dirección no está en la zona de servicio indicada.';
+      const cases: [string, Row][] = [
+        ['Oaxaca as the borough of Mexico City', { ...Oaxaca, zone_id: 1 }],
+        ['Roma Norte coordinates for Mérida', { zone_id: 12 }],
+        ['the borough around the neighbourhood', { zone_id: 1 }],
+        ['a zone that does not exist', { zone_id: 999 }],
+      ];
+      for (const [name, changes] of cases) {
+        const answer = await save(changes);
+        assert.equal(answer.status, 422, `${name}: ${answer.text}`);
+        if (changes.zone_id !== 999) assert.deepEqual(errorsOf(answer), [outside], name);
+      }
+      assert.deepEqual(written(), [2, 8, 4, 3]);
+
+      const book = (addressId: unknown, productId: number, date = guestPurchase(h.now(), '').sale.date) => h.api('POST', '/sales', {
+        token, body: { sale: { date, payment_type: 'cash', address_id: String(addressId), items: [{ product_id: productId, quantity: 1 }], promo_code: '' } },
+      });
+      const merida = dataOf(await save(MeridaCentro)).id;
+      refused(await book(merida, 22), 422, 'El servicio «Diseño de cejas» no está disponible en la zona de tu dirección.', 'a service Mérida lacks');
+      assert.equal((await book(merida, 11)).status, 201, 'a service Mérida offers');
+
+      // An address saved before its zone was checked is not booked either.
+      h.sandbox.db.prepare(`INSERT INTO addresses (id, customer_id, alias, street, number, zipcode, detail, country, latitude, longitude, zone_id, created_at)
+        VALUES (90, 1, 'Vieja', 'Macedonio Alcalá', '202', '68000', '', 'MX', 17.065, -96.7236, 1, '2026-01-01')`).run();
+      refused(await book(90, 11), 422, outside, 'Oaxaca saved as zone 1 before the rule');
+
+      // Quintana Roo's clock is an hour ahead of Mexico City's: 13:00 there has begun.
+      const tomorrow = dayAfter(new Date(h.now() - 6 * 60 * 60_000).toISOString().slice(0, 10), 1);
+      travelTo(`${tomorrow}T12:10:00`);
+      const cancun = dataOf(await save({ latitude: '21.133', longitude: '-86.746', zone_id: 13, locality: 'Cancún', administrative_area_level_1: 'Quintana Roo' })).id;
+      refused(await book(cancun, 11, `${tomorrow} 13:00:00`), 422, 'Ese horario ya pasó. Elige otro.', 'Cancún at 13:00');
+      assert.equal((await book(cancun, 11, `${tomorrow} 13:30:00`)).status, 201);
+    },
+  ],
+  [
+    'a body where none is taken, or one nested too deeply, is refused before it is read, never with a 500',
+    async () => {
+      const token = h.session();
+      const deep = nested(10_000);
+      const calls: [string, () => Promise<Answer>, string][] = [
+        ['a card deletion with a deep body', () => h.api('DELETE', '/cards/1', { token, raw: deep }), 'Esta solicitud no lleva contenido.'],
+        ['an address deletion with a deep body', () => h.api('DELETE', '/addresses/1', { token, raw: deep }), 'Esta solicitud no lleva contenido.'],
+        ['an address deletion with a flat body', () => h.api('DELETE', '/addresses/1', { token, body: { address: 1 } }), 'Esta solicitud no lleva contenido.'],
+        ['a sign-in nested deeply', () => h.api('POST', '/sign_in', { raw: `{"customer":${deep}}` }), 'La solicitud tiene demasiados niveles anidados.'],
+        ['a sale whose items nest', () => h.api('POST', '/sales', { token, raw: `{"sale":{"items":${nested(17)}}}` }), 'La solicitud tiene demasiados niveles anidados.'],
+      ];
+      for (const [name, call, text] of calls) refused(await call(), 400, text, name);
+      // The token service takes up to 16 KB.
+      const gateway = await h.call('POST', `${h.sandbox.urls.gateway}/tokens`, { raw: nested(4_000) });
+      assert.equal(gateway.status, 400, `the token service: ${gateway.text}`);
+      assert.deepEqual(written(), [2, 8, 4, 3]);
+      const deleted = await h.api('DELETE', '/addresses/1', { token });
+      assert.equal(deleted.status, 200, `the app's deletion, with no body: ${deleted.text}`);
+    },
+  ],
+);
 
 describe('input attacks', () => {
   for (const [name, run] of Attacks) it(name, run);

@@ -12,6 +12,8 @@ export class HashQueue {
   private readonly waiting: Waiting[] = [];
   /** The most tasks seen running at once, for tests and measurements. */
   peak = 0;
+  /** How many tasks have started, for tests that a refusal came before any hashing. */
+  started = 0;
 
   constructor(private readonly concurrency: number) {
     if (!Number.isInteger(concurrency) || concurrency < 1) throw new Error('hash concurrency must be a positive integer');
@@ -26,6 +28,7 @@ export class HashQueue {
     return new Promise<T>((resolve, reject) => {
       const start = () => {
         this.running += 1;
+        this.started += 1;
         this.peak = Math.max(this.peak, this.running);
         Promise.resolve().then(task).then(resolve, reject).finally(() => {
           this.running -= 1;

@@ -45,6 +45,8 @@ export interface SandboxUrls {
 export interface Sandbox {
   urls: SandboxUrls;
   db: Db;
+  /** The password hashing queue, whose counts show how much hashing a flood caused. */
+  hashing: HashQueue;
   /** Puts the database back to the seed. */
   reset(): Promise<void>;
   close(): Promise<void>;
@@ -80,6 +82,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return {
       urls: { api, places, gateway, assets },
       db,
+      hashing,
       reset: async () => {
         await seed(db);
         throttles.reset();

@@ -9,6 +9,7 @@ export interface Throttle {
 export const ThrottleNames = [
   'signInPair',
   'signInAddress',
+  'recoveryPair',
   'recoveryEmail',
   'recoveryAddress',
   'registerEmail',

@@ -42,6 +42,14 @@ export const Messages = {
     es: 'La solicitud no se pudo leer: el contenido no es JSON válido.',
     en: 'The request could not be read: its content is not valid JSON.',
   },
+  bodyNotTaken: {
+    es: 'Esta solicitud no lleva contenido.',
+    en: 'This request takes no content.',
+  },
+  tooDeep: {
+    es: 'La solicitud tiene demasiados niveles anidados.',
+    en: 'The request is nested too deeply.',
+  },
   tooLarge: {
     es: 'La solicitud es demasiado grande.',
     en: 'The request is too large.',

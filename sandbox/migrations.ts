@@ -2,7 +2,7 @@
 // existing database file only receives the steps it has not seen yet.
 import type Database from 'better-sqlite3';
 
-import { Banners, BannersInEnglish, Categories, CategoriesInEnglish, DefaultTimeZone, Products, ProductsInEnglish, Zones, ZonesInEnglish } from './seed';
+import { Banners, BannersInEnglish, Categories, CategoriesInEnglish, DefaultTimeZone, Products, ProductsInEnglish, Zones, ZonesInEnglish } from './catalogue-data';
 
 interface Migration {
   version: number;
@@ -243,6 +243,35 @@ export const Migrations: Migration[] = [
       }
       db.exec('UPDATE sale_items SET name_en = (SELECT products.name_en FROM products WHERE products.id = sale_items.product_id)');
     },
+  },
+  {
+    version: 8,
+    name: 'mailed passwords apart, e-mail changes',
+    // Every recovery password stays good for its own time, so a stranger's
+    // recovery does not void the one the owner is about to use; an e-mail an
+    // account left is kept for a while so its mailbox can take the account back.
+    sql: `
+      CREATE TABLE mailed_passwords (
+        id INTEGER PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        email TEXT NOT NULL,
+        hash TEXT NOT NULL,
+        until_ms INTEGER NOT NULL
+      );
+      CREATE INDEX mailed_passwords_by_customer ON mailed_passwords(customer_id);
+      CREATE INDEX mailed_passwords_by_email ON mailed_passwords(email);
+      INSERT INTO mailed_passwords (customer_id, email, hash, until_ms)
+        SELECT id, email, mailed_hash, mailed_until_ms FROM customers WHERE mailed_hash IS NOT NULL AND mailed_until_ms IS NOT NULL;
+      ALTER TABLE customers DROP COLUMN mailed_hash;
+      ALTER TABLE customers DROP COLUMN mailed_until_ms;
+      CREATE TABLE email_changes (
+        id INTEGER PRIMARY KEY,
+        customer_id INTEGER NOT NULL REFERENCES customers(id),
+        old_email TEXT NOT NULL,
+        changed_ms INTEGER NOT NULL
+      );
+      CREATE INDEX email_changes_by_old ON email_changes(old_email);
+    `,
   },
 ];
 

@@ -10,6 +10,8 @@ export interface Policy {
   sessionIdleDays: number;
   /** A recovery password not used within this time no longer signs in. */
   mailedPasswordHours: number;
+  /** An e-mail an account left may take it back by recovery for this long. */
+  formerEmailDays: number;
   /** scrypt runs at most this many at once (each takes 128 MiB). */
   hashConcurrency: number;
   throttles: Record<ThrottleName, Throttle>;
@@ -25,6 +27,7 @@ export const DefaultPolicy: Policy = {
   sessionDays: 30,
   sessionIdleDays: 7,
   mailedPasswordHours: 24,
+  formerEmailDays: 7,
   // Two hashes are already 256 MiB; one of the two is kept for sign-in.
   hashConcurrency: 2,
   throttles: {
@@ -33,8 +36,12 @@ export const DefaultPolicy: Policy = {
     signInPair: { limit: 5, windowMs: 15 * Minute },
     // A household or office shares an address, so it gets more.
     signInAddress: { limit: 20, windowMs: 15 * Minute },
-    recoveryEmail: { limit: 3, windowMs: Hour },
+    // Recoveries of one e-mail from one address; strangers asking from
+    // elsewhere do not use up the owner's.
+    recoveryPair: { limit: 3, windowMs: Hour },
     recoveryAddress: { limit: 5, windowMs: Hour },
+    // Bounds the mails one mailbox receives, whoever asks.
+    recoveryEmail: { limit: 10, windowMs: Hour },
     registerEmail: { limit: 5, windowMs: Hour },
     registerAddress: { limit: 20, windowMs: Hour },
     guestEmail: { limit: 5, windowMs: Hour },

@@ -11,9 +11,10 @@ export interface Refusal {
 }
 
 // C0 and C1 control characters (NUL, tab, line breaks, escape ... included),
-// the bidirectional embeddings, overrides and isolates that reorder what a
+// the line and paragraph separators (a mail shows them as new lines), the
+// bidirectional marks, embeddings, overrides and isolates that reorder what a
 // text shows, and halves of surrogate pairs without their other half.
-const ForbiddenCharacter = /[\u0000-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const ForbiddenCharacter = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028\u2029\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
 export const hasForbiddenCharacter = (text: string): boolean => ForbiddenCharacter.test(text);
 
@@ -61,9 +62,33 @@ export const MinPasswordLength = 8;
 /** A new password's length in characters, not UTF-16 units. */
 export const isLongEnoughPassword = (password: string): boolean => [...password].length >= MinPasswordLength;
 
-// Thirteen to nineteen digits, as card numbers are written: together or in
-// groups split by one blank, dot or dash.
-const CardNumberRun = /\d(?:[ .-]?\d){12,}/;
+/**
+ * The text with every decimal digit of any script as an ASCII one and
+ * everything but letters and digits dropped, so "4242\u00a04242", "4242/4242",
+ * full-width or Arabic-Indic digits read as the plain run they stand for.
+ */
+export function digitRuns(text: string): string {
+  return text
+    .normalize('NFKC')
+    .replace(/\p{Nd}/gu, (digit) => String(decimalValue(digit)))
+    .replace(/[^\p{L}0-9]+/gu, '');
+}
+
+// Unicode's decimal digits come in runs of ten, zero first (some runs of
+// styled digits follow each other, hence the remainder).
+function decimalValue(digit: string): number {
+  let code = digit.codePointAt(0) as number;
+  let value = 0;
+  while (/\p{Nd}/u.test(String.fromCodePoint(code - 1)) && value < 60) {
+    code -= 1;
+    value += 1;
+  }
+  return value % 10;
+}
+
+// Thirteen to nineteen digits, as card numbers are written, once the
+// separators between them are gone.
+const CardNumberRun = /[0-9]{13,}/;
 
 /**
  * Whether a card member sent to the back-end holds card data: a member the
@@ -73,9 +98,9 @@ const CardNumberRun = /\d(?:[ .-]?\d){12,}/;
 export function holdsCardData(card: Record<string, unknown>): boolean {
   const gatewayOnly = ['number', 'cvc', 'cvv', 'exp_month', 'exp_year', 'security_code'];
   if (gatewayOnly.some((key) => key in card)) return true;
-  const masked = typeof card.card_number === 'string' ? card.card_number.replace(/\D/g, '') : '';
+  const masked = typeof card.card_number === 'string' ? digitRuns(card.card_number).replace(/\p{L}/gu, '') : '';
   if (masked.length > 4) return true;
-  return Object.entries(card).some(([key, value]) => key !== 'token' && typeof value === 'string' && CardNumberRun.test(value));
+  return Object.entries(card).some(([key, value]) => key !== 'token' && typeof value === 'string' && CardNumberRun.test(digitRuns(value)));
 }
 
 // ---- bookings ------------------------------------------------------------------

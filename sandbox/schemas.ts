@@ -1,17 +1,47 @@
-// JSON schemas of every request the back-end accepts. Objects refuse unknown
+// The JSON schemas' building blocks and the members several requests share;
+// each resource's plugin keeps its own request schemas beside it. Every
+// schema carries the TypeScript type of what it accepts, so a route's request
+// is typed from its schema alone (see SchemaTypes). Objects refuse unknown
 // members and every text has a length limit, so nothing oversized or
 // unexpected reaches the database.
-const str = (maxLength: number, minLength = 0) => ({ type: 'string', minLength, maxLength });
-const nullableStr = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-const obj = (properties: Record<string, unknown>, required: string[] = Object.keys(properties)) => ({
-  type: 'object',
-  additionalProperties: false,
-  properties,
-  required,
-});
-const wrap = (name: string, inner: Record<string, unknown>) => obj({ [name]: inner });
+import type { FastifyTypeProvider } from 'fastify';
 
-export const IdValue = {
+declare const Accepts: unique symbol;
+
+/** A JSON schema; the type it accepts rides along for TypeScript only. */
+export type Schema<T> = Readonly<Record<string, unknown>> & { readonly [Accepts]?: T };
+
+/** The type of the values a schema accepts. */
+export type Accepted<S> = S extends Schema<infer T> ? T : unknown;
+
+/** Lets Fastify type a route's body, query and parameters from the schemas it is given. */
+export interface SchemaTypes extends FastifyTypeProvider {
+  validator: this['schema'] extends Schema<infer T> ? T : unknown;
+  serializer: this['schema'] extends Schema<infer T> ? T : unknown;
+}
+
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+type ObjectOf<P extends Record<string, Schema<unknown>>, R extends keyof P> = Flat<
+  { [K in R]: Accepted<P[K]> } & { [K in Exclude<keyof P, R>]?: Accepted<P[K]> }
+>;
+
+export const str = (maxLength: number, minLength = 0): Schema<string> => ({ type: 'string', minLength, maxLength });
+export const nullableStr = (maxLength: number): Schema<string | null> => ({ type: ['string', 'null'], maxLength });
+export const pattern = (text: string, maxLength?: number): Schema<string> =>
+  maxLength === undefined ? { type: 'string', pattern: text } : { type: 'string', maxLength, pattern: text };
+export const oneOf = <T extends string>(values: readonly T[]): Schema<T> => ({ type: 'string', enum: values });
+export const integer = (minimum: number, maximum: number): Schema<number> => ({ type: 'integer', minimum, maximum });
+export const list = <T>(items: Schema<T>, maxItems: number): Schema<T[]> => ({ type: 'array', maxItems, items });
+
+export function obj<P extends Record<string, Schema<unknown>>>(properties: P): Schema<ObjectOf<P, keyof P>>;
+export function obj<P extends Record<string, Schema<unknown>>, R extends keyof P>(properties: P, required: readonly R[]): Schema<ObjectOf<P, R>>;
+export function obj(properties: Record<string, Schema<unknown>>, required: readonly string[] = Object.keys(properties)): Schema<unknown> {
+  return { type: 'object', additionalProperties: false, properties, required };
+}
+
+export const wrap = <N extends string, T>(name: N, inner: Schema<T>): Schema<{ [K in N]: T }> => obj({ [name]: inner } as Record<N, Schema<T>>);
+
+export const IdValue: Schema<number | string> = {
   anyOf: [
     { type: 'integer', minimum: 1, maximum: 2147483647 },
     { type: 'string', pattern: '^[0-9]{1,10}$' },
@@ -19,30 +49,28 @@ export const IdValue = {
 };
 // The app sends coordinates as the text its number turns into, which can hold
 // 17 significant digits or an exponent (5e-7); the range is checked after.
-const Coordinate = {
+export const Coordinate: Schema<number | string> = {
   anyOf: [
     { type: 'number', minimum: -180, maximum: 180 },
     { type: 'string', maxLength: 32, pattern: '^-?[0-9]{1,3}(\\.[0-9]{1,20})?([eE][-+]?[0-9]{1,3})?$' },
   ],
 };
-const Email = str(254, 1);
-const Password = str(128, 1);
-const Phone = str(20, 1);
-const Name = str(80, 1);
-const LastNames = str(120);
-const DeviceToken = nullableStr(512);
-const SaleDate = { type: 'string', pattern: '^[0-9]{4}-[0-9]{2}-[0-9]{2}[ T][0-9]{2}:[0-9]{2}(:[0-9]{2})?$' };
-const PromoCode = str(12);
-const MaskedCardNumber = { type: 'string', maxLength: 19, pattern: '^\\*{4} \\*{4} \\*{4} (?=.*[0-9])[0-9 ]{4}$' };
-const CardToken = { type: 'string', pattern: '^tok_[A-Za-z0-9]{8,40}$' };
+export const Email = str(254, 1);
+export const Password = str(128, 1);
+export const Phone = str(20, 1);
+export const Name = str(80, 1);
+export const LastNames = str(120);
+export const DeviceToken = nullableStr(512);
+export const SaleDate = pattern('^[0-9]{4}-[0-9]{2}-[0-9]{2}[ T][0-9]{2}:[0-9]{2}(:[0-9]{2})?$');
+export const PaymentType = oneOf(['cash', 'card'] as const);
+export const PromoCode = str(12);
+export const MaskedCardNumber = pattern('^\\*{4} \\*{4} \\*{4} (?=.*[0-9])[0-9 ]{4}$', 19);
+export const CardToken = pattern('^tok_[A-Za-z0-9]{8,40}$');
+export const Digits = pattern('^[0-9]{1,10}$');
 
-const Items = {
-  type: 'array',
-  maxItems: 50,
-  items: obj({ product_id: IdValue, quantity: { type: 'integer', minimum: 1, maximum: 10 } }),
-};
+export const Items = list(obj({ product_id: IdValue, quantity: integer(1, 10) }), 50);
 
-const AddressBody = obj(
+export const AddressBody = obj(
   {
     latitude: Coordinate,
     longitude: Coordinate,
@@ -61,94 +89,19 @@ const AddressBody = obj(
   ['latitude', 'longitude', 'zone_id'],
 );
 
-const CardBody = (withId: boolean) =>
-  obj(
-    {
-      // A card kept whole on the device may carry the fields this back-end answers.
-      ...(withId ? { id: IdValue, last4: str(4) } : {}),
-      brand: str(20),
-      owner: str(60),
-      card_number: MaskedCardNumber,
-      status: str(20),
-      token: CardToken,
-      selected: { type: 'boolean' },
-    },
-    ['card_number', 'token'],
-  );
+export const CardMembers = {
+  brand: str(20),
+  owner: str(60),
+  card_number: MaskedCardNumber,
+  status: str(20),
+  token: CardToken,
+  selected: { type: 'boolean' } as Schema<boolean>,
+};
+export const CardBody = obj(CardMembers, ['card_number', 'token']);
+// A card kept whole on the device may carry the fields this back-end answers.
+export const KeptCardBody = obj({ id: IdValue, last4: str(4), ...CardMembers }, ['card_number', 'token']);
 
-export const SignInBody = wrap('customer', obj({ email: Email, password: Password }));
-
-export const RegisterBody = wrap(
-  'customer',
-  obj({ name: Name, lastnames: LastNames, email: Email, password: Password, phone: Phone }, ['name', 'email', 'password', 'phone']),
-);
-
-export const RecoverBody = wrap('customer', obj({ email: Email }));
-
-export const CustomerUpdateBody = wrap(
-  'customer',
-  obj({ name: Name, email: Email, lastnames: LastNames, phone: Phone, device_token: DeviceToken }, ['name', 'email', 'lastnames', 'phone']),
-);
-
-export const SaleUpdateBody = wrap('sale', obj({ status: str(20, 1) }));
-
-export const AddressCreateBody = wrap('address', AddressBody);
-
-export const CardCreateBody = wrap('card', CardBody(false));
-
-export const SaleBody = wrap(
-  'sale',
-  obj(
-    {
-      date: SaleDate,
-      payment_type: { type: 'string', enum: ['cash', 'card'] },
-      status: str(20),
-      address_id: IdValue,
-      payment_id: IdValue,
-      items: Items,
-      promo_code: PromoCode,
-    },
-    ['date', 'payment_type', 'address_id', 'items'],
-  ),
-);
-
-export const GuestSaleBody = obj(
-  {
-    sale: obj(
-      {
-        date: SaleDate,
-        payment_type: { type: 'string', enum: ['cash', 'card'] },
-        items: Items,
-        promo_code: PromoCode,
-      },
-      ['date', 'payment_type', 'items'],
-    ),
-    customer: obj(
-      { lastnames: LastNames, name: Name, phone: Phone, email: Email, device_token: DeviceToken },
-      ['name', 'phone', 'email'],
-    ),
-    card: CardBody(true),
-    address: AddressBody,
-  },
-  ['sale', 'customer', 'address'],
-);
-
-export const PushTokenBody = wrap('token', obj({ device_token: str(512, 1) }));
-
-export const IdParams = obj({ id: { type: 'string', pattern: '^[0-9]{1,10}$' } });
-export const CodeParams = obj({ code: str(40, 1) });
-
-export const ProductsQuery = obj({ zone: { type: 'string', pattern: '^[0-9]{1,10}$' } });
-
-export const LocateQuery = obj(
-  {
-    neighborhood: str(200),
-    sublocality: str(200),
-    locality: str(200),
-    administrative_area_level_1: str(200),
-    administrative_area_level_2: str(200),
-    country: str(200),
-  },
-  [],
-);
-
+export const IdParams = obj({ id: Digits });
+export type AddressInput = Accepted<typeof AddressBody>;
+export type CardInput = Accepted<typeof CardBody>;
+export type SaleItemInput = Accepted<typeof Items>[number];

@@ -1,7 +1,10 @@
 // Decides which service zone holds a place, from the six address values the
 // app sends. A zone names only the values it cares about; the most specific
 // zone that matches wins.
+import type { Box } from './catalogue-data';
 import type { Db } from './db';
+
+export type { Box };
 
 export interface PlaceQuery {
   neighborhood: string | null;
@@ -11,9 +14,6 @@ export interface PlaceQuery {
   municipality: string | null;
   country: string | null;
 }
-
-/** A stretch of the map: [south, west, north, east] in degrees. */
-export type Box = [number, number, number, number];
 
 export interface ZoneRow {
   id: number;
