@@ -76,14 +76,16 @@ const icons = (set: IconSet) => () => {
 };
 
 export const Faces: readonly Face[] = [
-  { family: 'r-regular', source: googleFont('raleway', '400Regular', 'Raleway_400Regular.ttf'), keep: () => WebCharacters, first: true },
+  { family: 'r-regular', source: googleFont('raleway', '400Regular', 'Raleway_400Regular.ttf'), keep: () => WebCharacters, first: false },
+  // The language choice and Home draw their texts in these two weights.
   { family: 'r-semibold', source: googleFont('raleway', '600SemiBold', 'Raleway_600SemiBold.ttf'), keep: () => WebCharacters, first: true },
   { family: 'r-bold', source: googleFont('raleway', '700Bold', 'Raleway_700Bold.ttf'), keep: () => WebCharacters, first: true },
-  // Only the sign-in and information pages use the thin face.
+  // Messages and later screens only, like r-regular above: fetched when first drawn.
   { family: 'h-Thin', source: googleFont('roboto', '100Thin', 'Roboto_100Thin.ttf'), keep: () => WebCharacters, first: false },
   { family: 'FontAwesome', source: join(IconFonts, 'Fonts', 'FontAwesome.ttf'), keep: icons('FontAwesome'), first: true },
-  // The delete, cancel, refresh and check marks come later than the first screen.
-  { family: 'material', source: join(IconFonts, 'Fonts', 'MaterialIcons.ttf'), keep: icons('MaterialIcons'), first: false },
+  // Not drawn on the first screen, but an icon set that finds its face unregistered
+  // loads its full TTF (357 KB); the subset is 1 KB, so it is simply waited for.
+  { family: 'material', source: join(IconFonts, 'Fonts', 'MaterialIcons.ttf'), keep: icons('MaterialIcons'), first: true },
 ];
 
 export interface WebFont {
@@ -148,7 +150,9 @@ export async function buildWebFonts(dir: string): Promise<WebFont[]> {
   return Promise.all(
     Faces.map(async (face) => {
       const keep = face.keep();
-      const woff2 = await subsetFont(readFileSync(face.source), keep, { targetFormat: 'woff2', noHinting: true });
+      // Without the layout closure the alternates that no character maps to (ligatures,
+      // old-style figures) are left out: a third of each text face.
+      const woff2 = await subsetFont(readFileSync(face.source), keep, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
       const mapped = await characterMap(woff2);
       const missing = [...keep].filter((char) => !mapped.has(char.codePointAt(0) ?? 0) && char !== ' ' && char !== '\u00a0');
       if (missing.length > 0) {

@@ -36,35 +36,48 @@ describe('the web font list', () => {
 describe('loading the web fonts', () => {
   beforeEach(() => loadAsync.mockReset());
 
-  it('waits for the first screens\' faces only and registers the others after them', async () => {
+  const faces = [
+    { family: 'r-bold', url: '/b.woff2', first: true },
+    { family: 'h-Thin', url: '/t.woff2', first: false },
+  ];
+
+  it('waits for the first screens\' faces only', async () => {
     let finishFirst: () => void = () => undefined;
     loadAsync.mockImplementation((map) =>
       'r-bold' in (map as object) ? new Promise<void>((done) => (finishFirst = done)) : new Promise<void>(() => undefined),
     );
     let ready = false;
-    const loading = loadFaces([
-      { family: 'r-bold', url: '/b.woff2', first: true },
-      { family: 'material', url: '/m.woff2', first: false },
-    ]).then(() => (ready = true));
+    const loading = loadFaces(faces).then(() => (ready = true));
     await Promise.resolve();
-    expect(loadAsync.mock.calls.map(([map]) => Object.keys(map as object))).toEqual([['r-bold']]);
     expect(loadAsync).toHaveBeenCalledWith({ 'r-bold': { uri: '/b.woff2', display: 'block' } });
     expect(ready).toBe(false);
     finishFirst();
+    // The later face never resolves here, and the app does not wait for it.
     await loading;
-    // The later face never resolves here, and the app did not wait for it.
-    expect(loadAsync).toHaveBeenLastCalledWith({ material: { uri: '/m.woff2', display: 'block' } });
+    expect(ready).toBe(true);
   });
 
-  it('still registers the later faces when a first one fails, and reports the failure', async () => {
+  it('only declares the later faces where the page can, so the browser fetches them on first use', async () => {
+    const added: { family: string; source: string; display?: string }[] = [];
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.document = { fonts: { add: (face: { family: string; source: string; display?: string }) => added.push(face) } };
+    page.FontFace = function FontFace(this: object, family: string, source: string, options: { display?: string }) {
+      Object.assign(this, { family, source, display: options.display });
+    };
+    try {
+      loadAsync.mockResolvedValue(undefined);
+      await loadFaces(faces);
+      expect(added).toEqual([{ family: 'h-Thin', source: 'url("/t.woff2")', display: 'block' }]);
+      expect(loadAsync.mock.calls.map(([map]) => Object.keys(map as object))).toEqual([['r-bold']]);
+    } finally {
+      delete page.document;
+      delete page.FontFace;
+    }
+  });
+
+  it('reports a first face that fails, so the app can go on without it', async () => {
     loadAsync.mockImplementation((map) => ('r-bold' in (map as object) ? Promise.reject(new Error('offline')) : Promise.resolve()));
-    await expect(
-      loadFaces([
-        { family: 'r-bold', url: '/b.woff2', first: true },
-        { family: 'material', url: '/m.woff2', first: false },
-      ]),
-    ).rejects.toThrow('offline');
-    expect(loadAsync).toHaveBeenLastCalledWith({ material: { uri: '/m.woff2', display: 'block' } });
+    await expect(loadFaces(faces)).rejects.toThrow('offline');
   });
 
   it('loads the full faces when the page has no list (the development server)', async () => {

@@ -1,8 +1,9 @@
 // The web loads the WOFF2 subsets the build's font step (scripts/web-fonts.ts)
-// wrote and listed in index.html. The app waits only for the faces its first
-// screens draw with (index.html preloads those); the others are registered
-// right after, so an icon set never fetches its full TTF. Without the list
-// (the development server) the full faces load as on the phones.
+// wrote and listed in index.html. The app waits for the faces its first
+// screens draw with (index.html preloads those, icon sets included, which
+// would otherwise fetch their full TTF); the others are only declared, so the
+// browser fetches one when a text first uses it. Without the list (the
+// development server) the full faces load as on the phones.
 import * as Font from 'expo-font';
 
 import { flag, record, text } from '../core/shape';
@@ -34,15 +35,21 @@ export function readFaceList(json: string | null | undefined): WebFace[] | undef
   return faces.length > 0 ? faces : undefined;
 }
 
-const register = (one: WebFace) => Font.loadAsync({ [one.family]: { uri: one.url, display: Font.FontDisplay.BLOCK } });
+const load = (one: WebFace) => Font.loadAsync({ [one.family]: { uri: one.url, display: Font.FontDisplay.BLOCK } });
 
-/** Resolves when the first screens' faces are ready; registers the others then. */
-export async function loadFaces(faces: readonly WebFace[]): Promise<void> {
-  try {
-    await Promise.all(faces.filter((one) => one.first).map(register));
-  } finally {
-    for (const one of faces.filter((later) => !later.first)) register(one).catch(() => undefined);
+// A face added to the document's set without load() is fetched on first use.
+function declare(one: WebFace): void {
+  if (typeof document !== 'undefined' && document.fonts && typeof FontFace === 'function') {
+    document.fonts.add(new FontFace(one.family, `url(${JSON.stringify(one.url)})`, { display: 'block' }));
+  } else {
+    load(one).catch(() => undefined);
   }
+}
+
+/** Resolves when the first screens' faces are ready; declares the others. */
+export async function loadFaces(faces: readonly WebFace[]): Promise<void> {
+  for (const one of faces) if (!one.first) declare(one);
+  await Promise.all(faces.filter((one) => one.first).map(load));
 }
 
 export async function loadAppFonts(): Promise<void> {
