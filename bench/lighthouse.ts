@@ -54,12 +54,13 @@ function startChromium(work: string): Promise<DevTools> {
   const child = spawn(
     Chromium,
     ['--headless=new', '--no-sandbox', '--remote-debugging-address=127.0.0.1', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', 'about:blank'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so that stopping it stops its helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
       reject(new Error(`Chromium did not start: ${seen.slice(-500)}`));
     }, 30_000);
     child.stderr?.on('data', (chunk: Buffer) => {
@@ -77,16 +78,24 @@ function startChromium(work: string): Promise<DevTools> {
   });
 }
 
+function signal(devtools: DevTools, name: NodeJS.Signals): void {
+  try {
+    if (devtools.child.pid) process.kill(-devtools.child.pid, name);
+  } catch {
+    // Already gone.
+  }
+}
+
 function stopChromium(devtools: DevTools): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise<void>((resolve) => {
     if (devtools.child.exitCode !== null) {
       resolve();
       return;
     }
     devtools.child.once('exit', () => resolve());
-    devtools.child.kill('SIGTERM');
-    setTimeout(() => devtools.child.kill('SIGKILL'), 5_000).unref();
-  }).then(() => rmSync(devtools.profile, { recursive: true, force: true }));
+    signal(devtools, 'SIGTERM');
+    setTimeout(() => signal(devtools, 'SIGKILL'), 5_000).unref();
+  }).then(() => rmSync(devtools.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }));
 }
 
 async function seed(port: number, url: string, returning: NonNullable<Case['returning']>): Promise<void> {

@@ -40,7 +40,8 @@ const load = (one: WebFace) => Font.loadAsync({ [one.family]: { uri: one.url, di
 // A face added to the document's set without load() is fetched on first use.
 function declare(one: WebFace): void {
   if (typeof document !== 'undefined' && document.fonts && typeof FontFace === 'function') {
-    document.fonts.add(new FontFace(one.family, `url(${JSON.stringify(one.url)})`, { display: 'block' }));
+    // The set is a Set of faces in the browsers; React Native's DOM types leave add() out.
+    (document.fonts as unknown as Set<FontFace>).add(new FontFace(one.family, `url(${JSON.stringify(one.url)})`, { display: 'block' }));
   } else {
     load(one).catch(() => undefined);
   }
