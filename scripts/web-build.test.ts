@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressBuild } from './web-compress';
-import { finishWebBuild, withScriptPreloads } from './web-build';
+import { exportedPicture, finishWebBuild, FirstScreenPictures, withScriptPreloads } from './web-build';
 import { withPolicy, withPreconnect } from './web-csp';
 
 // index.html as `expo export -p web` writes it, trimmed.
@@ -52,6 +52,32 @@ describe('the page head', () => {
   });
 });
 
+describe('the first screen\'s pictures', () => {
+  it('are the ones the language choice draws', () => {
+    // The first screen of a first visit; a picture it no longer draws would be fetched for nothing.
+    const screen = readFileSync(join(__dirname, '..', 'src', 'screens', 'onboarding', 'Language.tsx'), 'utf8');
+    const required = [...screen.matchAll(/require\('(?:\.\.\/)+(assets\/[^']+)'\)/g)].map((m) => m[1]);
+    assert.ok(FirstScreenPictures.length > 0);
+    for (const picture of FirstScreenPictures) {
+      assert.ok(required.includes(picture), `Language.tsx does not draw ${picture} (it draws ${required.join(', ')})`);
+      assert.ok(existsSync(join(__dirname, '..', picture)), picture);
+    }
+  });
+
+  it('are found under their exported name only', () => {
+    const dir = join(work, 'pictures');
+    const folder = join(dir, 'assets', 'assets', 'images');
+    mkdirSync(folder, { recursive: true });
+    for (const name of ['a@2x.0123456789abcdef0123456789abcdef.png', 'ab.0123456789abcdef0123456789abcdef.png', 'a.0123456789abcdef0123456789abcdef.png.br']) {
+      writeFileSync(join(folder, name), '');
+    }
+    assert.equal(exportedPicture(dir, 'assets/images/a.png'), undefined);
+    writeFileSync(join(folder, 'a.0123456789abcdef0123456789abcdef.png'), '');
+    assert.equal(exportedPicture(dir, 'assets/images/a.png'), '/assets/assets/images/a.0123456789abcdef0123456789abcdef.png');
+    assert.equal(exportedPicture(dir, 'assets/other/a.png'), undefined);
+  });
+});
+
 describe('a finished build', () => {
   it('fonts, policy, preloads and compressed copies of the final page', async () => {
     const dir = join(work, 'dist');
@@ -60,6 +86,11 @@ describe('a finished build', () => {
     const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
     writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-6c4a.js'), script);
     writeFileSync(join(dir, 'favicon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const pictures = join(dir, 'assets', 'assets', 'images');
+    mkdirSync(pictures, { recursive: true });
+    for (const name of ['vl_img_makeupbrush.2c788414e37eb3241a4c3114fd66296a.png', 'vl_img_makeupbrush.2c788414e37eb3241a4c3114fd66296a@2x.png']) {
+      writeFileSync(join(pictures, name), 'png');
+    }
 
     const done = await finishWebBuild(dir, Secure);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -78,8 +109,12 @@ describe('a finished build', () => {
       assert.match(url, /^\/assets\/fonts\//);
       assert.ok(existsSync(join(dir, url)), url);
     }
-    // The scripts are asked for before the fonts.
+    // The scripts are asked for before the fonts, the fonts before the picture.
     assert.ok(head.indexOf('as="script"') < head.indexOf('as="font"'));
+    assert.ok(head.indexOf('as="font"') < head.indexOf('as="image"'));
+    assert.deepEqual([...head.matchAll(/<link rel="preload" href="([^"]+)" as="image"/g)].map((m) => m[1]), [
+      '/assets/assets/images/vl_img_makeupbrush.2c788414e37eb3241a4c3114fd66296a.png',
+    ]);
 
     // The copies hold the final page and script; pictures and WOFF2 get none.
     assert.equal(brotliDecompressSync(readFileSync(join(dir, 'index.html.br'))).toString(), html);
