@@ -5,6 +5,9 @@
 // customer's Home (storage seeded as the start-up bench does, cache warm from
 // an earlier visit). Runs alternate between the four cases. Nothing leaves
 // the machine. BENCH_LIGHTHOUSE_RUNS sets the runs per case (default 3).
+// BENCH_LIGHTHOUSE_BARE=1 measures both builds as `expo export` writes them
+// (the app with its page policy only): no compressed copies, no web fonts
+// (the app then loads its full TTF faces), no preloads; for comparison.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/index';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { finishWebBuild } from '../scripts/web-build';
+import { addContentSecurityPolicy } from '../scripts/web-csp';
 import { compressBuild } from '../scripts/web-compress';
 import { exportWeb, Root, writeBaselineProject } from './build';
 import { firstShownCategory, signInDemo } from './fixtures';
@@ -203,9 +207,14 @@ export async function benchLighthouse(): Promise<void> {
       exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings, { sourceMaps: false }),
       exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'), {}, { sourceMaps: false }),
     ]);
-    // The app as `npm start` ships it; the blank app as Expo exports it, compressed by the same step.
-    await finishWebBuild(appBuild.dir, settings);
-    await compressBuild(baselineBuild.dir);
+    const bare = process.env.BENCH_LIGHTHOUSE_BARE === '1';
+    if (bare) {
+      addContentSecurityPolicy(appBuild.dir, settings);
+    } else {
+      // The app as `npm start` ships it; the blank app as Expo exports it, compressed by the same step.
+      await finishWebBuild(appBuild.dir, settings);
+      await compressBuild(baselineBuild.dir);
+    }
     const appServer = await serveStatic(appBuild.dir, 0);
     servers.push(appServer);
     const baselineServer = await serveStatic(baselineBuild.dir, 0);
@@ -234,7 +243,8 @@ export async function benchLighthouse(): Promise<void> {
     }
 
     const med = (at: number, pick: (f: Figures) => number) => median(results[at].map(pick));
-    report(`\n## Lighthouse, mobile preset (${new Date().toISOString().slice(0, 10)}, median of ${runs} runs, alternating)\n`);
+    const kind = process.env.BENCH_LIGHTHOUSE_BARE === '1' ? 'bare exports, nothing compressed' : 'as npm start serves them';
+    report(`\n## Lighthouse, mobile preset (${new Date().toISOString().slice(0, 10)}, ${kind}, median of ${runs} runs, alternating)\n`);
     report('| visit | app LCP | baseline LCP | ratio | target | app transferred | baseline transferred | app score | baseline score | uncompressed text (app / baseline) |');
     report('|---|---|---|---|---|---|---|---|---|---|');
     for (const [label, app, baseline] of [

@@ -12,6 +12,8 @@ import { dirname, join } from 'node:path';
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
+import WebIconList from '../config/web-icons.json';
+
 const Root = join(__dirname, '..');
 const IconFonts = join(Root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 
@@ -29,23 +31,12 @@ function range(from: number, to: number): string {
  */
 export const WebCharacters = `${range(0x20, 0x7e)}${range(0xa0, 0xff)}‘’‚“”„–—…•·€`;
 
-/** The icon glyphs the app draws, by icon set; scripts/web-fonts.test.ts checks the sources against it. */
-export const WebIcons = {
-  FontAwesome: [
-    'bars',
-    'long-arrow-left',
-    'user',
-    'envelope',
-    'phone',
-    'lock',
-    'angle-right',
-    'chevron-left',
-    'chevron-right',
-    'check-square',
-    'square-o',
-  ],
-  MaterialIcons: ['delete', 'cancel', 'refresh', 'arrow-downward', 'check'],
-} as const;
+/**
+ * The icon glyphs the app draws, by icon set (config/web-icons.json, which
+ * metro.config.js also reads to cut the sets' glyph tables on the web);
+ * scripts/web-fonts.test.ts checks the sources against it.
+ */
+export const WebIcons: Readonly<Record<'FontAwesome' | 'MaterialIcons', readonly string[]>> = WebIconList;
 
 export type IconSet = keyof typeof WebIcons;
 
