@@ -20,11 +20,18 @@ export interface WebBuild {
  * its own (the cache does not key on EXPO_PUBLIC_* values) and source maps,
  * which the bundle report reads to say what the bytes are made of.
  */
-export function exportWeb(projectDir: string, outDir: string, cacheDir: string, env: Record<string, string> = {}): Promise<WebBuild> {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  cacheDir: string,
+  env: Record<string, string> = {},
+  { sourceMaps = true }: { sourceMaps?: boolean } = {},
+): Promise<WebBuild> {
   mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
+  const args = [ExpoCli, 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [ExpoCli, 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
+    const child = spawn(process.execPath, args, {
       cwd: projectDir,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production', ...env },

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/index';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
-import { addContentSecurityPolicy } from '../scripts/web-csp';
+import { finishWebBuild } from '../scripts/web-build';
+import { compressBuild } from '../scripts/web-compress';
 import { launchBrowser } from './browser';
 import { exportWeb, Root, writeBaselineProject } from './build';
 import { measureBundle, reportBundles } from './bundle';
@@ -36,11 +37,12 @@ export async function benchWholeApp(): Promise<void> {
       EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
     };
     const appBuild = await exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings);
-    // As `npm start` ships it: with its page policy.
-    addContentSecurityPolicy(appBuild.dir, settings);
+    // As `npm start` ships it: web fonts, page policy and head, compressed copies.
+    await finishWebBuild(appBuild.dir, settings);
     const baselineProject = join(work, 'baseline');
     writeBaselineProject(baselineProject);
     const baselineBuild = await exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'));
+    await compressBuild(baselineBuild.dir);
     report(`builds: app ${appBuild.seconds.toFixed(0)} s, baseline ${baselineBuild.seconds.toFixed(0)} s`);
 
     const app = measureBundle(appBuild.dir);

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { serveStatic } from '../scripts/static-server';
-import { addContentSecurityPolicy } from '../scripts/web-csp';
+import { finishWebBuild } from '../scripts/web-build';
 import { startSandbox } from '../sandbox/index';
 import { OutDir, UrlsFile, type E2eUrls } from './env';
 import { startOperatorHook } from './operator-hook';
@@ -27,7 +27,7 @@ function publicSettings(urls: Omit<E2eUrls, 'app' | 'operator'>): Record<string,
 }
 
 // The app is built once per run, pointing at this run's sandbox ports.
-function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): void {
+async function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): Promise<void> {
   mkdirSync(CacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
@@ -54,7 +54,8 @@ function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): void {
     console.error(result.stdout, result.stderr);
     throw new Error(`web build failed with ${result.status ?? result.signal}`);
   }
-  addContentSecurityPolicy(WebDir, publicSettings(urls));
+  // The same fonts, page head and compressed copies as `npm run build:web`.
+  await finishWebBuild(WebDir, publicSettings(urls));
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
@@ -69,7 +70,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     testHooks: true,
   });
   try {
-    buildWeb(sandbox.urls);
+    await buildWeb(sandbox.urls);
     const web = await serveStatic(WebDir, Number(process.env.E2E_APP_PORT ?? 0));
     const operator = await startOperatorHook(sandbox.db);
     const urls: E2eUrls = { ...sandbox.urls, app: web.url, operator: operator.url };

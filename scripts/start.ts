@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { portFrom, sandboxOptionsFrom } from '../sandbox/env';
 import { startSandbox } from '../sandbox/index';
 import { serveStatic } from './static-server';
-import { addContentSecurityPolicy } from './web-csp';
+import { finishWebBuild } from './web-build';
 
 const Root = join(__dirname, '..');
 const DistDir = join(Root, 'dist');
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_GATEWAY_PUBLIC_KEY: options.gatewayPublicKey ?? '',
     };
     await build(variables);
-    addContentSecurityPolicy(DistDir, variables);
+    await finishWebBuild(DistDir, variables);
     web = await serveStatic(DistDir, port);
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));

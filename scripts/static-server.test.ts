@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { serveStatic, type StaticServer } from './static-server';
+import { acceptedEncodings, serveStatic, type StaticServer } from './static-server';
 
 const base = mkdtempSync(join(tmpdir(), 'velistra-static-'));
 const root = join(base, 'dist');
@@ -16,6 +16,14 @@ before(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js'), 'console.log(1)');
   writeFileSync(join(base, 'secret.txt'), 'outside');
+  // Marked copies, so a test sees which file went out.
+  writeFileSync(join(root, 'index.html.br'), 'br:index');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js.br'), 'br:entry');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'entry.js.gz'), 'gz:entry');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'only-gzip.js'), 'plain');
+  writeFileSync(join(root, '_expo', 'static', 'js', 'only-gzip.js.gz'), 'gz:only');
+  writeFileSync(join(base, 'secret.txt.br'), 'br:outside');
+  writeFileSync(join(base, 'secret.txt.gz'), 'gz:outside');
   served = await serveStatic(root);
 });
 
@@ -24,14 +32,23 @@ after(async () => {
   rmSync(base, { recursive: true, force: true });
 });
 
-// fetch() would tidy "../" away before sending; a raw request keeps the path as written.
-function send(path: string, method = 'GET'): Promise<{ status: number; type: string; body: string }> {
+interface Answer {
+  status: number;
+  type: string;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+// fetch() would tidy "../" away before sending, and would undo the encoding; a raw request keeps both as they are.
+function send(path: string, method = 'GET', headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${served.url}/`, { path, method }, (res) => {
+    const req = request(`${served.url}/`, { path, method, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body, headers: res.headers }),
+      );
     });
     req.on('error', reject);
     req.end();
@@ -71,5 +88,77 @@ describe('the web build server', () => {
     const answer = await send('/');
     assert.equal(answer.status, 200);
     assert.match(answer.type, /text\/html/);
+  });
+
+  it('tells browsers that no page may frame it, on every answer', async () => {
+    for (const [path, method] of [['/', 'GET'], ['/Home', 'GET'], ['/_expo/static/js/entry.js', 'GET'], ['/%ff', 'GET'], ['/', 'POST']]) {
+      const answer = await send(path, method);
+      assert.equal(answer.headers['content-security-policy'], "frame-ancestors 'none'", `${method} ${path}`);
+      assert.equal(answer.headers['x-frame-options'], 'DENY', `${method} ${path}`);
+    }
+  });
+});
+
+describe('compressed answers', () => {
+  const entry = '/_expo/static/js/entry.js';
+  const cases: [string, string, string | undefined, string, string | undefined][] = [
+    // name, path, Accept-Encoding, body sent, Content-Encoding
+    ['brotli preferred when both are taken', entry, 'gzip, deflate, br', 'br:entry', 'br'],
+    ['gzip when brotli is not taken', entry, 'gzip', 'gz:entry', 'gzip'],
+    ['brotli refused by q=0', entry, 'br;q=0, gzip;q=0.5', 'gz:entry', 'gzip'],
+    ['everything refused', entry, 'br;q=0, gzip;q=0', 'console.log(1)', undefined],
+    ['a wildcard takes both', entry, '*', 'br:entry', 'br'],
+    ['no header: the plain file', entry, undefined, 'console.log(1)', undefined],
+    ['an encoding without a copy: the plain file', entry, 'deflate', 'console.log(1)', undefined],
+    ['only a gzip copy exists', '/_expo/static/js/only-gzip.js', 'br, gzip', 'gz:only', 'gzip'],
+    ['the app page', '/', 'br', 'br:index', 'br'],
+    ['an in-app path falls back to the compressed page', '/Home/Checkout', 'br', 'br:index', 'br'],
+    ['a climb to a file with copies outside the folder', '/../secret.txt', 'br, gzip', '', undefined],
+    ['an encoded climb to them', '/%2e%2e/secret.txt', 'br, gzip', '', undefined],
+  ];
+  for (const [name, path, accept, body, encoding] of cases) {
+    it(name, async () => {
+      const answer = await send(path, 'GET', accept === undefined ? {} : { 'Accept-Encoding': accept });
+      assert.equal(answer.body, body);
+      assert.equal(answer.headers['content-encoding'], encoding);
+      if (answer.status === 200) {
+        assert.equal(answer.headers.vary, 'Accept-Encoding');
+        assert.equal(Number(answer.headers['content-length']), Buffer.byteLength(body));
+      } else {
+        assert.equal(answer.status, 404);
+      }
+    });
+  }
+
+  it('keeps the type and the cache rules of the file itself', async () => {
+    const script = await send(entry, 'GET', { 'Accept-Encoding': 'br' });
+    assert.match(script.type, /text\/javascript/);
+    assert.match(String(script.headers['cache-control']), /immutable/);
+    const page = await send('/', 'GET', { 'Accept-Encoding': 'br' });
+    assert.match(page.type, /text\/html/);
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    const head = await send(entry, 'HEAD', { 'Accept-Encoding': 'gzip' });
+    assert.equal(head.headers['content-encoding'], 'gzip');
+    assert.equal(head.body, '');
+  });
+
+  it('sends no Vary for a file without copies', async () => {
+    writeFileSync(join(root, 'plain.json'), '{}');
+    const answer = await send('/plain.json', 'GET', { 'Accept-Encoding': 'br' });
+    assert.equal(answer.body, '{}');
+    assert.equal(answer.headers.vary, undefined);
+  });
+
+  it('reads Accept-Encoding as browsers write it', () => {
+    const cases: [string | undefined, string[]][] = [
+      [undefined, []],
+      ['', []],
+      ['gzip, deflate, br, zstd', ['gzip', 'deflate', 'br', 'zstd']],
+      ['BR;Q=1.0 , GZip;q=0.001', ['br', 'gzip']],
+      ['br;q=0.0, gzip', ['gzip']],
+      ['*;q=0.5, gzip;q=0', ['br']],
+      ['br;q=nonsense', []],
+    ];
+    for (const [header, expected] of cases) assert.deepEqual([...acceptedEncodings(header)].sort(), expected.sort(), String(header));
   });
 });

@@ -1,7 +1,9 @@
 // Serves a web build from a folder on loopback, falling back to index.html so
-// that a reload on any in-app path still opens the app.
+// that a reload on any in-app path still opens the app. Text goes out as the
+// brotli or gzip copy the build wrote beside the file (scripts/web-compress.ts)
+// when the browser takes that encoding.
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -21,13 +23,54 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Every answer: no other site may frame the app (a click-jacking page could
+// lay the payment buttons under its own). The page's <meta> policy cannot say
+// this; only a header can.
+const Always = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+// Most compact first.
+const Encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The encodings the browser accepts (q > 0), from its Accept-Encoding header. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  let wildcard = false;
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    const takes = Number.isFinite(weight) && weight > 0;
+    if (name === '*') wildcard = takes;
+    else if (takes) accepted.add(name);
+    else refused.add(name);
+  }
+  if (wildcard) for (const { name } of Encodings) if (!refused.has(name)) accepted.add(name);
+  return accepted;
+}
+
+function isFile(path: string): boolean {
+  return existsSync(path) && statSync(path).isFile();
+}
+
 export interface StaticServer {
   url: string;
   server: Server;
   close(): Promise<void>;
 }
 
-function answer(root: string, method: string, url: string, res: ServerResponse): void {
+function answer(root: string, req: IncomingMessage, res: ServerResponse): void {
+  const method = req.method ?? 'GET';
+  const url = req.url ?? '/';
+  for (const [name, value] of Object.entries(Always)) res.setHeader(name, value);
   if (method !== 'GET' && method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -59,16 +102,24 @@ function answer(root: string, method: string, url: string, res: ServerResponse):
     return;
   }
   const cacheable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-  res.writeHead(200, {
+  // The copies lie beside the file, so inside the folder too.
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  const encoding = Encodings.find(({ name, suffix }) => accepted.has(name) && isFile(file + suffix));
+  const sent = encoding ? file + encoding.suffix : file;
+  const headers: Record<string, string | number> = {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': cacheable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
+    'Content-Length': statSync(sent).size,
+  };
+  if (encoding) headers['Content-Encoding'] = encoding.name;
+  // Caches must key the answer on the encoding whenever there is a choice.
+  if (encoding || Encodings.some(({ suffix }) => isFile(file + suffix))) headers.Vary = 'Accept-Encoding';
+  res.writeHead(200, headers);
   if (method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(sent);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }
@@ -77,7 +128,7 @@ export function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Promise<
   const root = resolve(dir);
   const server = createServer((req, res) => {
     try {
-      answer(root, req.method ?? 'GET', req.url ?? '/', res);
+      answer(root, req, res);
     } catch {
       // One bad request must never take the server (and `npm start`) down.
       if (!res.headersSent) res.writeHead(500);

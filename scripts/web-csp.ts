@@ -1,11 +1,13 @@
 // Writes the web build's Content-Security-Policy into its index.html, from the
 // same settings the build was made with, so that the page may reach the
 // configured services and nothing else. A <meta> keeps the policy with the
-// build wherever it is hosted. `node --import tsx scripts/web-csp.ts dist`.
+// build wherever it is hosted. A preconnect to the back-end (an origin the
+// policy lets the page reach) opens that connection while the scripts load.
+// `node --import tsx scripts/web-csp.ts dist`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildOrigins, contentSecurityPolicy } from '../config/origins';
+import { buildOrigins, contentSecurityPolicy, originOf } from '../config/origins';
 
 const Existing = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 
@@ -24,10 +26,30 @@ export function withPolicy(html: string, policy: string): string {
   return `${bare.slice(0, end)}\n    ${tag}${bare.slice(end)}`;
 }
 
+const EarlierPreconnect = /\s*<link rel="preconnect"[^>]*>/gi;
+
+/**
+ * A preconnect to `url`'s origin, just after the policy. The app's calls to
+ * the back-end are CORS requests without cookies, which use the connection
+ * pool of `crossorigin` (anonymous); without it the browser would open a
+ * second connection.
+ */
+export function withPreconnect(html: string, url: string): string {
+  const bare = html.replace(EarlierPreconnect, '');
+  const origin = originOf(url);
+  if (!origin) return bare;
+  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/i.exec(bare);
+  const anchor = policy ?? /<head[^>]*>/i.exec(bare);
+  if (!anchor) throw new Error('index.html has no <head>');
+  const end = anchor.index + anchor[0].length;
+  return `${bare.slice(0, end)}\n    <link rel="preconnect" href="${origin}" crossorigin />${bare.slice(end)}`;
+}
+
 export function addContentSecurityPolicy(dir: string, env: Record<string, string | undefined> = process.env): string {
   const file = join(dir, 'index.html');
-  const policy = contentSecurityPolicy(buildOrigins(env));
-  writeFileSync(file, withPolicy(readFileSync(file, 'utf8'), policy));
+  const origins = buildOrigins(env);
+  const policy = contentSecurityPolicy(origins);
+  writeFileSync(file, withPreconnect(withPolicy(readFileSync(file, 'utf8'), policy), origins.api));
   return policy;
 }
 

@@ -1,10 +1,3 @@
-// Each weight from its own entry, so only the four faces in use are bundled.
-import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
-import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
-import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
-import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import * as Font from 'expo-font';
 import type * as Notifications from 'expo-notifications';
 import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
@@ -19,6 +12,7 @@ import { PhoneColumn } from '../ui/PhoneColumn';
 import { TapShieldHost } from '../ui/TapShield';
 import { ToastHost } from '../ui/ToastHost';
 import { WaitingView } from '../ui/WaitingView';
+import { loadAppFonts } from './fonts';
 import { AppContainer } from './navigation/AppContainer';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
 
@@ -26,15 +20,6 @@ import { registerForPushNotifications, subscribeNotifications, vibrateOnce } fro
 // so the back arrow can make them reload. The app never persists or deep-links
 // navigation state, so a function there is harmless; only that warning is muted.
 LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[^(]*\.onGoBack \(Function\)/]);
-
-// The thin Helvetica face is not free to ship; Roboto Thin stands in for it.
-export const AppFonts = {
-  'h-Thin': Roboto_100Thin,
-  'r-semibold': Raleway_600SemiBold,
-  'r-bold': Raleway_700Bold,
-  'r-regular': Raleway_400Regular,
-  ...FontAwesome.font,
-};
 
 export function AppRoot() {
   const [isLoading, setIsLoading] = useState(true);
@@ -45,7 +30,7 @@ export function AppRoot() {
     let alive = true;
     const start = async () => {
       try {
-        await Font.loadAsync(AppFonts);
+        await loadAppFonts();
       } catch {
         // The system faces still read well; never hold the app on a font.
         debugLine('root', 'fonts not loaded');

@@ -1,0 +1,98 @@
+// What every web build gets after `expo export -p web`, the same for
+// `npm run build:web`, `npm start`, the browser journeys and the bench: the
+// light web fonts, the page policy with a preconnect to the back-end, a
+// preload of the entry scripts, and the compressed copies (last, so that they
+// hold the final index.html). `node --import tsx scripts/web-build.ts dist`.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join } from 'node:path';
+
+import { compressBuild } from './web-compress';
+import { addWebFonts, type WebFont } from './web-fonts';
+import { addContentSecurityPolicy } from './web-csp';
+
+const EarlierScriptPreload = /\s*<link rel="preload"[^>]*as="script"[^>]*>/gi;
+
+/**
+ * A preload in the head for each script the page runs at its end, so that
+ * their download starts with the first bytes of the page.
+ */
+export function withScriptPreloads(html: string): string {
+  const bare = html.replace(EarlierScriptPreload, '');
+  const close = bare.search(/<\/head>/i);
+  if (close < 0) throw new Error('index.html has no </head>');
+  const scripts = [...bare.slice(close).matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi)].map((match) => match[1]);
+  if (scripts.length === 0) return bare;
+  const tags = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('\n    ');
+  return `${bare.slice(0, close).trimEnd()}\n    ${tags}\n  ${bare.slice(close)}`;
+}
+
+/**
+ * The pictures of a first visit's first screen (the language choice), by
+ * their path in the project. The web export serves each at one size, under a
+ * hashed name; a preload fetches it with the scripts instead of after them.
+ * scripts/web-build.test.ts checks that the screen still draws them.
+ */
+export const FirstScreenPictures = ['assets/images/vl_img_makeupbrush.png'];
+
+/** The exported address of a project picture (`/assets/assets/images/x.<hash>.png`), if the export has it. */
+export function exportedPicture(dir: string, picture: string): string | undefined {
+  const folder = join(dir, 'assets', dirname(picture));
+  if (!existsSync(folder)) return undefined;
+  const ext = extname(picture);
+  const stem = basename(picture, ext);
+  // x.png is exported as x.<32 hex digits>.png; x@2x.png and longer names must not match.
+  const name = readdirSync(folder).find(
+    (file) => file.startsWith(`${stem}.`) && file.endsWith(ext) && /^[0-9a-f]{32}$/.test(file.slice(stem.length + 1, -ext.length)),
+  );
+  return name ? `/assets/${dirname(picture)}/${name}` : undefined;
+}
+
+const EarlierPicturePreload = /\s*<link rel="preload"[^>]*as="image"[^>]*>/gi;
+
+export function withPicturePreloads(html: string, urls: readonly string[]): string {
+  const bare = html.replace(EarlierPicturePreload, '');
+  if (urls.length === 0) return bare;
+  const close = bare.search(/<\/head>/i);
+  if (close < 0) throw new Error('index.html has no </head>');
+  const tags = urls.map((url) => `<link rel="preload" href="${url}" as="image" />`).join('\n    ');
+  return `${bare.slice(0, close).trimEnd()}\n    ${tags}\n  ${bare.slice(close)}`;
+}
+
+export interface Finished {
+  policy: string;
+  fonts: WebFont[];
+  plainKb: number;
+  brotliKb: number;
+}
+
+export async function finishWebBuild(dir: string, env: Record<string, string | undefined> = process.env): Promise<Finished> {
+  const index = join(dir, 'index.html');
+  // The scripts first: the entry is by far the largest thing the first screen waits for.
+  writeFileSync(index, withScriptPreloads(readFileSync(index, 'utf8')));
+  const fonts = await addWebFonts(dir);
+  const pictures = FirstScreenPictures.flatMap((picture) => {
+    const url = exportedPicture(dir, picture);
+    // A hint is never worth failing a build for; the test names the stale entry.
+    if (!url) console.warn(`web build: ${picture} is not in the export; not preloaded`);
+    return url ? [url] : [];
+  });
+  writeFileSync(index, withPicturePreloads(readFileSync(index, 'utf8'), pictures));
+  const policy = addContentSecurityPolicy(dir, env);
+  const { plain, brotli } = await compressBuild(dir);
+  return { policy, fonts, plainKb: plain / 1024, brotliKb: brotli / 1024 };
+}
+
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  finishWebBuild(dir).then(
+    ({ policy, fonts, plainKb, brotliKb }) => {
+      console.log(`Content-Security-Policy of ${dir}/index.html: ${policy}`);
+      console.log(`web fonts: ${fonts.map((font) => `${font.family} ${(font.bytes / 1024).toFixed(1)} KB`).join(', ')}`);
+      console.log(`text files: ${plainKb.toFixed(0)} KB, ${brotliKb.toFixed(0)} KB with brotli`);
+    },
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
