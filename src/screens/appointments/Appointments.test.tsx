@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
 import type { SaleEntry } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -140,9 +140,15 @@ describe('appointment list', () => {
   describe('cancel', () => {
     const cancelFirstRow = () => fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
 
-    it('asks, sends one cancel and shows the status the server reports', async () => {
+    // The cancel promises no `data`: any success of the server, body or not, is one, and nothing is said.
+    it.each<[string, StatusReply]>([
+      ['the sale', { status: 200, value: { data: sale(6, 'canceledUser') } }],
+      ['204 without a body', { status: 204, value: undefined }],
+      ['an empty 200', { status: 200, value: undefined }],
+    ])('asks, sends one cancel and shows the status the server reports, answered with %s', async (_name, answer) => {
+      const toastSpy = jest.spyOn(toast, 'showToast');
       await open([listed(sale(6, 'assigned')), listed(sale(6, 'canceledUser'))]);
-      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ data: sale(6, 'canceledUser') });
+      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
       cancelFirstRow();
       expect(screen.getByText('Cancelar servicio')).toBeTruthy();
       expect(screen.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeTruthy();
@@ -150,6 +156,7 @@ describe('appointment list', () => {
       expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
       expect(update).toHaveBeenCalledTimes(1);
       expect(update).toHaveBeenCalledWith(6, JSON.stringify({ sale: { status: 'canceledUser' } }));
+      expect(toastSpy).not.toHaveBeenCalled();
     });
 
     it('"No" sends nothing and leaves the row as it was', async () => {
@@ -163,13 +170,13 @@ describe('appointment list', () => {
       expect(screen.getByText('Velistrero asignado')).toBeTruthy();
     });
 
-    it.each([
-      ['a refusal shows the server’s reason', { errors: ['Este servicio ya no se puede cancelar'] }, 'Este servicio ya no se puede cancelar'],
-      ['no answer says so', undefined, 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.'],
+    it.each<[string, StatusReply, string]>([
+      ['a refusal shows the server’s reason', { status: 422, value: { errors: ['Este servicio ya no se puede cancelar'] } }, 'Este servicio ya no se puede cancelar'],
+      ['no answer says so', { value: undefined }, 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.'],
     ])('of a finished sale still goes out; %s and the list reloads', async (_name, answer, message) => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       const sales = await open([listed(sale(1, 'finished')), listed(sale(1, 'finished'))]);
-      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer as ApiReply<SaleEntry>);
+      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
       cancelFirstRow();
       fireEvent.press(screen.getByRole('button', { name: 'Si' }));
       await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
@@ -181,7 +188,7 @@ describe('appointment list', () => {
     it('a quick second tap asks once and sends once', async () => {
       setTapCooldown(TapCooldownMs);
       await open([listed(sale(6, 'assigned'), sale(5, 'new')), listed(sale(6, 'canceledUser'), sale(5, 'new'))]);
-      let finish: (reply: ApiReply<SaleEntry>) => void = () => undefined;
+      let finish: (reply: StatusReply) => void = () => undefined;
       const update = jest
         .spyOn(ApiClient.Customer, 'UpdateSale')
         .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
@@ -196,7 +203,7 @@ describe('appointment list', () => {
       expect(screen.getByTestId('waiting-view')).toBeTruthy();
       fireEvent.press(first);
       expect(screen.queryByText('Cancelar servicio')).toBeNull();
-      await act(async () => finish({ data: sale(6, 'canceledUser') }));
+      await act(async () => finish({ status: 200, value: { data: sale(6, 'canceledUser') } }));
       expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
       expect(update).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('Cancelar servicio')).toBeNull();

@@ -1,6 +1,6 @@
 // The appointment list without React: the order of the sales, the status
 // line, the texts of a row, and how each load changes what the screen shows.
-import { firstError, hasData, type ApiReply } from '../../core/api';
+import { hasData, type ApiReply } from '../../core/api';
 import { formatDateTime } from '../../core/dates';
 import { debugLine } from '../../core/debug';
 import { Validations } from '../../core/presentation/money';
@@ -92,13 +92,6 @@ export function readSalesReply(reply: ApiReply<unknown> | undefined): SalesAnswe
     return { kind: 'refused' };
   }
   return { kind: 'list', sales: sortSales(sales) };
-}
-
-/** What the cancel answer means for the person: nothing to say, or why it did not go through. */
-export function cancelOutcome(reply: ApiReply<unknown> | undefined): { kind: 'done' } | { kind: 'refused'; message?: string } | { kind: 'unanswered' } {
-  if (reply === undefined || reply === null) return { kind: 'unanswered' };
-  if (hasData(reply)) return { kind: 'done' };
-  return { kind: 'refused', message: firstError(reply) };
 }
 
 export interface ListState {
