@@ -72,9 +72,9 @@ describe('appointment list', () => {
     expect(StyleSheet.flatten(cancelled.props.style).color).toBe('red');
     expect(StyleSheet.flatten(screen.getByText('Velistrero asignado').props.style).color).toBe('green');
     // The sale in "new" has an empty status line.
-    const newRow = screen.getByRole('button', { name: /^December 7\s+16:30, 100min - \$[\d,.]+$/ });
+    const newRow = screen.getByRole('button', { name: /^December 7\s+16:30, 60min - \$[\d,.]+$/ });
     expect(within(newRow).queryByText(/Velistrero|Servicio/)).toBeNull();
-    expect(screen.getAllByText('100min')).toHaveLength(3);
+    expect(screen.getAllByText('60min')).toHaveLength(3);
     expect(screen.getByText('$1,012')).toBeTruthy();
     expect(screen.getByText(/^Refresca la pantalla/)).toBeTruthy();
     // Every row offers the cancel button, whatever its status.
@@ -86,6 +86,30 @@ describe('appointment list', () => {
     expect(await screen.findByText('Your dates')).toBeTruthy();
     expect(screen.getByText('Servicio iniciado')).toBeTruthy();
     expect(screen.getByText(/^Pull to refresh/)).toBeTruthy();
+  });
+
+  // A sale the server lists is listed, however little of it came: it can still be followed and cancelled.
+  it('lists sales whose items are null, whose status is null, or whose service has no price', async () => {
+    const noPrice = { id: 30, product: { photo: '', name: 'Sin precio', duration: 45 } };
+    await open([
+      listed(
+        sale(3, 'assigned', { items: null }),
+        sale(2, 'new', { status: null }),
+        sale(1, 'finished', { items: [sale(1, 'finished').items![0], noPrice] as SaleEntry['items'] }),
+      ),
+      listed(sale(3, 'canceledUser', { items: null })),
+    ]);
+    expect(shownDates()).toEqual(['December 3    16:30', 'December 2    16:30', 'December 1    16:30']);
+    // No items, no duration: the price stands alone.
+    expect(screen.getByRole('button', { name: /^December 3\s+16:30, Velistrero asignado, \$1,003$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^December 2\s+16:30, 60min - \$1,002$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^December 1\s+16:30, Servicio finalizado, 105min - \$1,001$/ })).toBeTruthy();
+
+    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ status: 204, value: undefined });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
+    expect(ApiClient.Customer.UpdateSale).toHaveBeenCalledWith(3, expect.any(String));
   });
 
   it('draws a sale without items', async () => {
@@ -215,7 +239,7 @@ describe('appointment list', () => {
       listed(sale(5, 'arriving', { date_assigned: '2026-12-22T10:15:00', date_arriving: '2026-12-27T11:50:00' })),
       listed(sale(5, 'ongoing')),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 100min - \$[\d,.]+$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 60min - \$[\d,.]+$/ }));
     expect(await screen.findByText('Detalle')).toBeTruthy();
     expect(screen.getByText('Servicios')).toBeTruthy();
     expect(screen.getByText('11:50')).toBeTruthy();
