@@ -357,6 +357,9 @@ const changeTaken = (wayOut: string | RegExp): Row['byFault'] => ({
   '204 without a body': { says: null, wayOut },
 });
 
+// A sale that was made takes the booking entries with it, before its confirmation shows.
+const bookingEntries = ['products', 'addresses', 'payment', 'cards'];
+
 const anyOf = (...texts: string[]) => new RegExp(texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
 const startupStep = (run: () => Promise<unknown>) => async () => {
   render(wrapped(<StepResult run={run} />));
@@ -515,6 +518,7 @@ const Rows: Row[] = [
       wrongShape: { says: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.', wayOut: 'Comprar' },
     },
     byFault: saleAccepted,
+    changes: { wrongShape: bookingEntries },
   },
   {
     site: 'guest data: guest sale',
@@ -536,6 +540,7 @@ const Rows: Row[] = [
       wrongShape: { says: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.', wayOut: 'Comprar' },
     },
     byFault: saleAccepted,
+    changes: { wrongShape: bookingEntries },
   },
   {
     site: 'cards: list',
