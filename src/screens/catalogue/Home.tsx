@@ -129,8 +129,12 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   }, [dispatchSheet, takeAddresses, updateTitleLocation]);
 
   const onLoadHome = useCallback(async (): Promise<void> => {
+    // The first load and Retry take part in the zone reloads' count too: a
+    // slow answer that lands after another address was chosen is dropped.
+    const reload = ++zoneReloads.current;
     const result = await loadZoneCatalogue(addressesRef.current);
-    if (result.ok) showCatalogue(result);
+    if (reload !== zoneReloads.current) debugLine('home', 'a catalogue for an earlier address was dropped');
+    else if (result.ok) showCatalogue(result);
     else {
       showFailure();
       if (result.error) showToast(result.error);
