@@ -264,6 +264,7 @@ function fakeHost() {
     hiddeAddressesSearchBox: jest.fn(),
     displayModalNewAddresse: jest.fn(),
     hiddeModalNewAddresse: jest.fn(),
+    displayServedCities: jest.fn(),
   };
 }
 

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
@@ -24,6 +24,13 @@ configure({ asyncUtilTimeout: 5000 });
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const homeRef = createNavigationContainerRef<HomeStackParamList>();
 const Elsewhere = () => <Text>Elsewhere</Text>;
+function CitiesStandIn({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="back from the cities" onPress={() => navigation.goBack()}>
+      <Text>Cities stand-in</Text>
+    </Pressable>
+  );
+}
 
 const address = (id: number, alias: string, zone: number, selected: boolean) =>
   ({ id, alias, zone_id: zone, selected, street: 'Calle', number: '1', zipcode: '11000' }) as AddressEntry;
@@ -265,5 +272,27 @@ describe('home and its address book', () => {
     expect(screen.getByRole('button', { name: 'Maquillaje' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Barbería' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Oficina' })).toBeTruthy();
+  });
+
+  it('a new customer with no address is offered the cities served, and comes back to the book', async () => {
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply([]));
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('language', 'es');
+    render(
+      <NavigationContainer ref={homeRef}>
+        <HomeStack.Navigator>
+          <HomeStack.Screen name="Home" component={Home} />
+          <HomeStack.Screen name="Places" component={CitiesStandIn} />
+        </HomeStack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('address-book');
+    fireEvent.press(screen.getByRole('button', { name: 'Ver ciudades con servicio' }));
+    expect(await screen.findByText('Cities stand-in')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'back from the cities' }));
+    await waitFor(() => expect(screen.queryByText('Cities stand-in')).toBeNull());
+    expect(screen.getByTestId('address-book')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Agregar dirección' })).toBeTruthy();
   });
 });

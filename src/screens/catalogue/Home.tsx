@@ -194,6 +194,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: 'predictionChosen' });
       },
       hiddeModalNewAddresse: () => dispatchSheet({ type: 'detailBack' }),
+      // The book stays open beneath: the cities' back arrow returns to it.
+      displayServedCities: () => navigation.push('Places'),
       hiddeModalAddresses: async () => {
         // Only the latest reload may show its zone; a slower answer for an
         // address chosen earlier would leave title and catalogue on that one.
@@ -217,7 +219,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: sheetRef.current === 'detail' ? 'addressSaved' : 'addressChosen' });
       },
     }),
-    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language],
+    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language, navigation],
   );
 
   const displayModalAddreses = useCallback(() => guard(() => openBook({ type: 'titleTapped' })), [guard, openBook]);
