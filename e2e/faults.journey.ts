@@ -2,7 +2,7 @@
 // leaves its waiting view and says what happened, with a way on.
 import type { Locator, Page, Route } from '@playwright/test';
 
-import { expect, readStorage, seedStorage, storedAddressIn, test } from './fixtures';
+import { expect, press, readStorage, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
 
 const htmlError = (route: Route) =>
   route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
@@ -83,4 +83,51 @@ test('the appointments list that never answers ends at the time limit with a ret
   await expect(page.getByText('No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.')).toBeVisible();
   await expect(button(page, 'Reintentar')).toBeVisible();
   await expect(waiting(page)).toHaveCount(0);
+});
+
+// A change the server took is never reported as failed: the cancel and the
+// profile update promise no `data`, so a 204 or an empty 200 is success.
+test('a cancel answered 204 and a profile update answered with an empty 200 are taken as done', async ({ page, sandbox }) => {
+  const token = await signInToken(sandbox.urls.api);
+  await seedStorage(page, { language: 'es', userToken: token });
+  // The back-end makes each change; only its answer loses the body.
+  await page.route('**/v1/sales/*', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    await route.fetch();
+    return route.fulfill({ status: 204, body: '' });
+  });
+  await page.route('**/v1/customers/*', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    await route.fetch();
+    return route.fulfill({ status: 200, body: '' });
+  });
+  await page.goto('/');
+
+  await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
+  const list = shown(page.getByTestId('appointments-list'));
+  const row = list.getByRole('button', { name: /^January 8\s+10:00, Velistrero asignado, / });
+  await expect(row).toBeVisible();
+  // Slid open as a hand would: pressed, moved left in steps, let go.
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no appointment row');
+  const [x, y] = [box.x + box.width - 40, box.y + Math.min(box.height / 2, 60)];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x - (140 * step) / 12, y);
+  await page.mouse.up();
+  await press(list.getByRole('button', { name: 'Cancelar' }).nth(1));
+  await press(button(page, 'Si'));
+  await expect(list.getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado, / })).toBeVisible();
+  await expect(page.getByText(/^No pudimos cancelar el servicio/)).toHaveCount(0);
+  await expect(page.getByText('No se pudo cancelar el servicio.')).toHaveCount(0);
+
+  await press(shown(page.getByRole('tab', { name: 'Perfil', exact: true })));
+  const name = shown(page.getByPlaceholder('Nombre', { exact: true }));
+  await expect(name).toHaveValue('Daniela');
+  await typeInto(name, 'Daniela Sofía', { replace: true });
+  await press(button(page, 'Actualizar'));
+  await expect(waiting(page)).toHaveCount(0);
+  await expect(name).toHaveValue('Daniela Sofía');
+  await expect(page.getByText(/^No pudimos actualizar tu perfil/)).toHaveCount(0);
+  await expect(page.getByText('No se pudo actualizar tu perfil.')).toHaveCount(0);
 });

@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   rowDivider: { height: 1, backgroundColor: Palette.lightgray, marginLeft: 56 },
   footer: { alignItems: 'center', paddingTop: 14, paddingBottom: 26 },
   empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 24 },
-  emptyText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray, textAlign: 'center' },
+  emptyText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.muted, textAlign: 'center' },
   citiesLink: { minHeight: MinTapTarget, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
   citiesText: {
     fontFamily: 'r-semibold',

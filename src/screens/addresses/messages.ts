@@ -19,8 +19,8 @@ const MESSAGES = {
   searching: { es: 'Buscando direcciones', en: 'Searching addresses' },
   close: { es: 'Cerrar', en: 'Close' },
   noServedAddress: {
-    es: '¿Tu dirección queda fuera de nuestras zonas? Mira en qué ciudades damos servicio.',
-    en: 'Is your address outside our zones? See the cities we serve.',
+    es: '¿Tu dirección queda fuera de nuestras zonas? Aún no llegamos a todas partes.',
+    en: "Is your address outside our zones? We don't reach everywhere yet.",
   },
   servedCities: { es: 'Ver ciudades con servicio', en: 'See the cities we serve' },
   selected: { es: 'seleccionada', en: 'selected' },

@@ -289,10 +289,12 @@ describe('home and its address book', () => {
     await screen.findByTestId('address-book');
     fireEvent.press(screen.getByRole('button', { name: 'Ver ciudades con servicio' }));
     expect(await screen.findByText('Cities stand-in')).toBeTruthy();
+    // A sheet would stand over the page.
+    expect(screen.queryByTestId('address-book')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'back from the cities' }));
-    await waitFor(() => expect(screen.queryByText('Cities stand-in')).toBeNull());
-    expect(screen.getByTestId('address-book')).toBeTruthy();
+    expect(await screen.findByTestId('address-book')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Agregar dirección' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ver ciudades con servicio' })).toBeTruthy();
   });
 });

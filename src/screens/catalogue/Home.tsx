@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -194,8 +195,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: 'predictionChosen' });
       },
       hiddeModalNewAddresse: () => dispatchSheet({ type: 'detailBack' }),
-      // The book stays open beneath: the cities' back arrow returns to it.
-      displayServedCities: () => navigation.push('Places'),
+      // The book closes while the cities show (a sheet would stand over them)
+      // and opens again when Home is back in front, however the page is left.
+      displayServedCities: () => {
+        backFromCities.current = true;
+        dispatchSheet({ type: 'citiesShown' });
+        navigation.push('Places');
+      },
       hiddeModalAddresses: async () => {
         // Only the latest reload may show its zone; a slower answer for an
         // address chosen earlier would leave title and catalogue on that one.
@@ -220,6 +226,15 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       },
     }),
     [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language, navigation],
+  );
+
+  const backFromCities = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!backFromCities.current) return;
+      backFromCities.current = false;
+      void openBook({ type: 'citiesLeft' });
+    }, [openBook]),
   );
 
   const displayModalAddreses = useCallback(() => guard(() => openBook({ type: 'titleTapped' })), [guard, openBook]);
