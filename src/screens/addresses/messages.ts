@@ -20,7 +20,7 @@ const MESSAGES = {
   close: { es: 'Cerrar', en: 'Close' },
   noServedAddress: {
     es: '¿Tu dirección queda fuera de nuestras zonas? Aún no llegamos a todas partes.',
-    en: "Is your address outside our zones? We don't reach everywhere yet.",
+    en: 'Is your address outside our zones? We don’t reach everywhere yet.',
   },
   servedCities: { es: 'Ver ciudades con servicio', en: 'See the cities we serve' },
   selected: { es: 'seleccionada', en: 'selected' },

@@ -172,7 +172,7 @@ describe('address book', () => {
   // Someone whose every address lies outside the zones can neither save one nor close the book.
   test.each([
     ['es', '¿Tu dirección queda fuera de nuestras zonas? Aún no llegamos a todas partes.', 'Ver ciudades con servicio'],
-    ['en', "Is your address outside our zones? We don't reach everywhere yet.", 'See the cities we serve'],
+    ['en', 'Is your address outside our zones? We don’t reach everywhere yet.', 'See the cities we serve'],
   ] as const)('an empty book offers the cities served, in %s', async (language, text, caption) => {
     await Storage.SetLanguage(language);
     const host = fakeHost();
