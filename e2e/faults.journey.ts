@@ -4,9 +4,20 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, press, readStorage, seedStorage, storedAddressIn, test, typeInto } from './fixtures';
 
+// The app is served from another origin than the back-end: a crafted answer
+// without the CORS header would reach it as no answer at all, whatever it holds.
+const Cors = { 'access-control-allow-origin': '*' };
 const htmlError = (route: Route) =>
-  route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
-const emptyOk = (route: Route) => route.fulfill({ status: 200, body: '' });
+  route.fulfill({ status: 500, headers: Cors, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
+const emptyOk = (route: Route) => route.fulfill({ status: 200, headers: Cors, body: '' });
+
+/** The back-end makes the change; only its answer loses the body. */
+async function bodiless(route: Route, status: number) {
+  if (route.request().method() !== 'PUT') return route.continue();
+  const made = await route.fetch();
+  const headers = Object.fromEntries(Object.entries(made.headers()).filter(([name]) => !/^content-(type|length)$/i.test(name)));
+  return route.fulfill({ status, headers, body: '' });
+}
 
 // Screens below the current one stay in the page, hidden; only the shown one counts.
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -90,17 +101,8 @@ test('the appointments list that never answers ends at the time limit with a ret
 test('a cancel answered 204 and a profile update answered with an empty 200 are taken as done', async ({ page, sandbox }) => {
   const token = await signInToken(sandbox.urls.api);
   await seedStorage(page, { language: 'es', userToken: token });
-  // The back-end makes each change; only its answer loses the body.
-  await page.route('**/v1/sales/*', async (route) => {
-    if (route.request().method() !== 'PUT') return route.continue();
-    await route.fetch();
-    return route.fulfill({ status: 204, body: '' });
-  });
-  await page.route('**/v1/customers/*', async (route) => {
-    if (route.request().method() !== 'PUT') return route.continue();
-    await route.fetch();
-    return route.fulfill({ status: 200, body: '' });
-  });
+  await page.route('**/v1/sales/*', (route) => bodiless(route, 204));
+  await page.route('**/v1/customers/*', (route) => bodiless(route, 200));
   await page.goto('/');
 
   await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
@@ -118,8 +120,8 @@ test('a cancel answered 204 and a profile update answered with an empty 200 are 
   await press(list.getByRole('button', { name: 'Cancelar' }).nth(1));
   await press(button(page, 'Si'));
   await expect(list.getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado, / })).toBeVisible();
-  await expect(page.getByText(/^No pudimos cancelar el servicio/)).toHaveCount(0);
-  await expect(page.getByText('No se pudo cancelar el servicio.')).toHaveCount(0);
+  // Counted once, not waited on: a failure's toast would still be showing, for it came before the reload.
+  expect(await page.getByTestId('toast').count()).toBe(0);
 
   await press(shown(page.getByRole('tab', { name: 'Perfil', exact: true })));
   const name = shown(page.getByPlaceholder('Nombre', { exact: true }));
@@ -127,7 +129,7 @@ test('a cancel answered 204 and a profile update answered with an empty 200 are 
   await typeInto(name, 'Daniela Sofía', { replace: true });
   await press(button(page, 'Actualizar'));
   await expect(waiting(page)).toHaveCount(0);
+  // A failure's toast shows as the wait ends.
+  expect(await page.getByTestId('toast').count()).toBe(0);
   await expect(name).toHaveValue('Daniela Sofía');
-  await expect(page.getByText(/^No pudimos actualizar tu perfil/)).toHaveCount(0);
-  await expect(page.getByText('No se pudo actualizar tu perfil.')).toHaveCount(0);
 });
