@@ -139,7 +139,6 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
       // A card deleted on the cards screen is no longer offered, nor sent with Buy.
       const shown = cardSelectedRef.current;
       if (shown && !isStillStored(shown, cards)) {
-        cardSelectedRef.current = undefined;
         setCardSelected(undefined);
         setCardNumber('');
       }
@@ -309,6 +308,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
       // The booked cart must never wait for the next launch, one tap from a
       // second booking: it goes before the confirmation shows.
       await removeBookingEntries('checkout');
+      if (live.current) setIsLoading(false);
       goSuccessPurchase();
       return;
     }

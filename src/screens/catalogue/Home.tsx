@@ -78,6 +78,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
 
   const addressesRef = useRef<AddressEntry[]>([]);
   const zoneReloads = useRef(0);
+  // The cities served were opened from the book, which opens again on the way back.
+  const backFromCities = useRef(false);
   const sheetRef = useRef<AddressSheet>('none');
   const hostRef = useRef(host);
   useLayoutEffect(() => {
@@ -228,7 +230,6 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language, navigation],
   );
 
-  const backFromCities = useRef(false);
   useFocusEffect(
     useCallback(() => {
       if (!backFromCities.current) return;
