@@ -38,7 +38,7 @@ import {
   type GuestForm,
   type GuestPurchase,
 } from './guestPurchase';
-import { GuestDataToast, paymentCaption } from './paymentCaptions';
+import { GuestDataToast, paymentCaption, PaymentToast } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 
@@ -92,7 +92,8 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   useEffect(() => {
     if (purchase) return;
     debugLine('guest', 'the purchase parameter could not be read');
-    showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000, look: GuestDataToast });
+    // Shown over the checkout it returns to, where toasts stand at the top.
+    showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000, look: PaymentToast });
     onGoBackRef.current?.();
     navigation.goBack();
     // Decided once, when first shown.
