@@ -199,6 +199,8 @@ describe('the guest purchase', () => {
     await fillForm();
     fireEvent.press(buyButton());
     const shown = await screen.findByTestId('toast');
+    // Its fade-in runs to the end before the screen is left.
+    await act(() => new Promise((done) => setTimeout(done, 250)));
     expect(shown).toHaveTextContent('Inicia sesión para completar tu compra');
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ position: 'absolute', top: 60 });
   });
