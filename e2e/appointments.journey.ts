@@ -4,7 +4,7 @@ import { drag, expect, openSignedIn, press, seedStorage, test, typeInto } from '
 
 // The demo customer's seeded sales: one in each status, dated in local time.
 const Row = {
-  new: /^January 15\s+18:00, 100min - /,
+  new: /^January 15\s+18:00, 105min - /,
   assigned: /^January 8\s+10:00, Velistrero asignado, /,
   arriving: /^December 27\s+12:30, Velistrero en camino, /,
   ongoing: /^December 21\s+16:00, Servicio iniciado, /,

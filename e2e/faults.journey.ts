@@ -4,9 +4,20 @@ import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, press, readStorage, seedStorage, signIn, storedAddressIn, test, typeInto } from './fixtures';
 
+// The app is served from another origin than the back-end: a crafted answer
+// without the CORS header would reach it as no answer at all, whatever it holds.
+const Cors = { 'access-control-allow-origin': '*' };
 const htmlError = (route: Route) =>
-  route.fulfill({ status: 500, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
-const emptyOk = (route: Route) => route.fulfill({ status: 200, body: '' });
+  route.fulfill({ status: 500, headers: Cors, contentType: 'text/html', body: '<!doctype html><html><body>Internal Server Error</body></html>' });
+const emptyOk = (route: Route) => route.fulfill({ status: 200, headers: Cors, body: '' });
+
+/** The back-end makes the change; only its answer loses the body. */
+async function bodiless(route: Route, status: number) {
+  if (route.request().method() !== 'PUT') return route.continue();
+  const made = await route.fetch();
+  const headers = Object.fromEntries(Object.entries(made.headers()).filter(([name]) => !/^content-(type|length)$/i.test(name)));
+  return route.fulfill({ status, headers, body: '' });
+}
 
 // Screens below the current one stay in the page, hidden; only the shown one counts.
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -71,4 +82,42 @@ test('the appointments list that never answers ends at the time limit with a ret
   await expect(page.getByText('No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.')).toBeVisible();
   await expect(button(page, 'Reintentar')).toBeVisible();
   await expect(waiting(page)).toHaveCount(0);
+});
+
+// A change the server took is never reported as failed: the cancel and the
+// profile update promise no `data`, so a 204 or an empty 200 is success.
+test('a cancel answered 204 and a profile update answered with an empty 200 are taken as done', async ({ page, sandbox }) => {
+  const token = await signIn(sandbox.urls.api);
+  await seedStorage(page, { language: 'es', userToken: token });
+  await page.route('**/v1/sales/*', (route) => bodiless(route, 204));
+  await page.route('**/v1/customers/*', (route) => bodiless(route, 200));
+  await page.goto('/');
+
+  await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
+  const list = shown(page.getByTestId('appointments-list'));
+  const row = list.getByRole('button', { name: /^January 8\s+10:00, Velistrero asignado, / });
+  await expect(row).toBeVisible();
+  // Slid open as a hand would: pressed, moved left in steps, let go.
+  const box = await row.boundingBox();
+  if (!box) throw new Error('no appointment row');
+  const [x, y] = [box.x + box.width - 40, box.y + Math.min(box.height / 2, 60)];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x - (140 * step) / 12, y);
+  await page.mouse.up();
+  await press(list.getByRole('button', { name: 'Cancelar' }).nth(1));
+  await press(button(page, 'Si'));
+  await expect(list.getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado, / })).toBeVisible();
+  // Counted once, not waited on: a failure's toast would still be showing, for it came before the reload.
+  expect(await page.getByTestId('toast').count()).toBe(0);
+
+  await press(shown(page.getByRole('tab', { name: 'Perfil', exact: true })));
+  const name = shown(page.getByPlaceholder('Nombre', { exact: true }));
+  await expect(name).toHaveValue('Daniela');
+  await typeInto(name, 'Daniela Sofía', { replace: true });
+  await press(button(page, 'Actualizar'));
+  await expect(waiting(page)).toHaveCount(0);
+  // A failure's toast shows as the wait ends.
+  expect(await page.getByTestId('toast').count()).toBe(0);
+  await expect(name).toHaveValue('Daniela Sofía');
 });

@@ -75,6 +75,7 @@ const Faults = [
   'never answers',
   '500 with an HTML page',
   '200 with an empty body',
+  '204 without a body',
   '422 with errors',
   '401',
   'data null',
@@ -122,6 +123,8 @@ function faultAnswer(fault: Fault, row: Row): Crafted | 'drop' | undefined {
       return { status: 500, body: '<!doctype html><html><body><h1>Internal Server Error</h1></body></html>', type: 'text/html' };
     case '200 with an empty body':
       return { status: 200, body: '' };
+    case '204 without a body':
+      return { status: 204, body: '' };
     case '422 with errors':
       return json({ errors: [RefusalText] }, 422);
     case '401':
@@ -261,6 +264,7 @@ function fakeHost() {
     hiddeAddressesSearchBox: jest.fn(),
     displayModalNewAddresse: jest.fn(),
     hiddeModalNewAddresse: jest.fn(),
+    displayServedCities: jest.fn(),
   };
 }
 
@@ -346,6 +350,16 @@ const saleAccepted: Row['byFault'] = {
   'data of the other kind': { switchesTo: 'Success' },
   'data missing fields': { switchesTo: 'Success' },
 };
+
+// A change (a cancel, a profile update) answered 2xx without a body was made:
+// saying it failed would invite the customer to try again.
+const changeTaken = (wayOut: string | RegExp): Row['byFault'] => ({
+  '200 with an empty body': { says: null, wayOut },
+  '204 without a body': { says: null, wayOut },
+});
+
+// A sale that was made takes the booking entries with it, before its confirmation shows.
+const bookingEntries = ['products', 'addresses', 'payment', 'cards'];
 
 const anyOf = (...texts: string[]) => new RegExp(texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|'));
 const startupStep = (run: () => Promise<unknown>) => async () => {
@@ -505,6 +519,7 @@ const Rows: Row[] = [
       wrongShape: { says: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.', wayOut: 'Comprar' },
     },
     byFault: saleAccepted,
+    changes: { wrongShape: bookingEntries },
   },
   {
     site: 'guest data: guest sale',
@@ -526,6 +541,7 @@ const Rows: Row[] = [
       wrongShape: { says: 'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.', wayOut: 'Comprar' },
     },
     byFault: saleAccepted,
+    changes: { wrongShape: bookingEntries },
   },
   {
     site: 'cards: list',
@@ -611,7 +627,7 @@ const Rows: Row[] = [
       wrongShape: { wayOut: 'Casa' },
     },
     // A success without a body confirms the deletion.
-    byFault: { '200 with an empty body': { says: null, wayOut: 'Casa' } },
+    byFault: { '200 with an empty body': { says: null, wayOut: 'Casa' }, '204 without a body': { says: null, wayOut: 'Casa' } },
     changes: { unanswered: ['addresses'], refused: ['addresses'], wrongShape: ['addresses'] },
   },
   {
@@ -696,8 +712,10 @@ const Rows: Row[] = [
     reaction: {
       unanswered: { says: 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.', wayOut: 'Cancelar' },
       refused: { says: RefusalText, wayOut: 'Cancelar' },
-      wrongShape: { says: /./, wayOut: 'Cancelar' },
+      // The cancel promises no \`data\`: whatever a success carries, the change was made.
+      wrongShape: { says: null, wayOut: 'Cancelar' },
     },
+    byFault: changeTaken('Cancelar'),
   },
   // Profile and cities.
   {
@@ -730,8 +748,9 @@ const Rows: Row[] = [
     reaction: {
       unanswered: { says: 'No pudimos actualizar tu perfil. Revisa tu conexión e inténtalo de nuevo.', wayOut: /Actualizar/ },
       refused: { says: RefusalText, wayOut: /Actualizar/ },
-      wrongShape: { says: /./, wayOut: /Actualizar/ },
+      wrongShape: { says: null, wayOut: /Actualizar/ },
     },
+    byFault: changeTaken(/Actualizar/),
   },
   {
     site: 'cities: zones',

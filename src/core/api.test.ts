@@ -246,6 +246,30 @@ describe('reply helpers', () => {
     expect(deletionOutcome({ status, value })).toBe(expected);
   });
 
+  test.each([
+    ['204 without a body', 204, undefined, { kind: 'done' }],
+    ['an empty 200', 200, undefined, { kind: 'done' }],
+    ['200 with data', 200, { data: { id: 1 } }, { kind: 'done' }],
+    ['200 with null data', 200, { data: null }, { kind: 'done' }],
+    ['422 with errors', 422, { errors: ['Ya no se puede cancelar', 'otro'] }, { kind: 'refused', message: 'Ya no se puede cancelar' }],
+    ['200 with errors', 200, { errors: ['Ya no se puede cancelar'] }, { kind: 'refused', message: 'Ya no se puede cancelar' }],
+    ['401 with a JSON body but no errors', 401, { message: 'Unauthorized' }, { kind: 'refused', message: undefined }],
+    ['500 with an HTML page', 500, undefined, { kind: 'unanswered' }],
+    ['no answer at all', undefined, undefined, { kind: 'unanswered' }],
+  ])('a change answered with %s comes to %j', (_name, status, value, expected) => {
+    const { changeOutcome } = load();
+    expect(changeOutcome({ status, value })).toEqual(expected);
+  });
+
+  test.each([
+    ['the cancel', (c: ReturnType<typeof load>['ApiClient']) => c.Customer.UpdateSale(42, '{}')],
+    ['the profile update', (c: ReturnType<typeof load>['ApiClient']) => c.Customer.Update(9, '{}')],
+  ])('%s keeps the status of a bodiless answer', async (_name, call) => {
+    handler = reply(204, '');
+    const { ApiClient } = load();
+    await expect(call(ApiClient)).resolves.toEqual({ status: 204, value: undefined });
+  });
+
   test('the deletion outcome comes from the real status of a bodiless answer', async () => {
     handler = reply(204, '');
     const { ApiClient } = load();

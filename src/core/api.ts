@@ -152,6 +152,23 @@ export function deletionOutcome({ status, value }: StatusReply): DeletionOutcome
   return 'unanswered';
 }
 
+/** What a change the back-end is asked to make came to, for the person who asked. */
+export type ChangeOutcome = { kind: 'done' } | { kind: 'refused'; message?: string } | { kind: 'unanswered' };
+
+/**
+ * A change (a cancel, a profile update) promises no `data`: any 2xx answer is
+ * success, body or not (204, an empty 200); `errors` is a refusal, as is any
+ * other JSON answer of an error status; no answer, or one that is not JSON
+ * (an HTML error page), is no answer.
+ */
+export function changeOutcome({ status, value }: StatusReply): ChangeOutcome {
+  const reply = value !== null && typeof value === 'object' ? (value as ApiReply) : undefined;
+  if (reply && Array.isArray(reply.errors) && reply.errors.length > 0) return { kind: 'refused', message: firstError(reply) };
+  if (status !== undefined && status >= 200 && status < 300) return { kind: 'done' };
+  if (status !== undefined && reply) return { kind: 'refused', message: firstError(reply) };
+  return { kind: 'unanswered' };
+}
+
 const enc = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 
 type Answer<T> = Reply<ApiReply<T>>;
@@ -165,14 +182,16 @@ const Notifications = {
 const Customer = {
   Login: (body: string): Answer<TokenData> => back(apiPost(ApiBaseUrl, '/v1/sign_in', body)),
   ShowLogged: (): Answer<CustomerData> => back(apiGet(ApiBaseUrl, '/v1/customer')),
-  Update: (customerId: Id, body: string): Answer<CustomerData> =>
-    back(apiPut(ApiBaseUrl, `/v1/customers/${enc(customerId)}`, body)),
+  /** Its answer carries no promised `data`; the status tells success (`changeOutcome`). */
+  Update: (customerId: Id, body: string): Promise<StatusReply> =>
+    sendRequestWithStatus('PUT', ApiBaseUrl, `/v1/customers/${enc(customerId)}`, body),
   Sales: (): Answer<SaleEntry[]> => back(apiGet(ApiBaseUrl, '/v1/customer/sales')),
   Registry: (body: string): Answer<TokenData> => back(apiPost(ApiBaseUrl, '/v1/register', body)),
   RecoverPsw: (body: string): Answer<unknown> =>
     back(apiPost(ApiBaseUrl, '/v1/recover_password', body)),
-  UpdateSale: (saleId: Id, body: string): Answer<SaleEntry> =>
-    back(apiPut(ApiBaseUrl, `/v1/sales/${enc(saleId)}`, body)),
+  /** As `Update`: read through `changeOutcome`. */
+  UpdateSale: (saleId: Id, body: string): Promise<StatusReply> =>
+    sendRequestWithStatus('PUT', ApiBaseUrl, `/v1/sales/${enc(saleId)}`, body),
 };
 
 const Catalogs = {

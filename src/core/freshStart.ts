@@ -18,14 +18,12 @@ export const BookingRemovals: readonly BookingRemoval[] = [
 ];
 
 /**
- * Empties the booking entries, each removal awaited, then restarts at
- * start-up, which reloads the customer's data and addresses. A removal that
- * fails is logged and the rest still run, so nobody is held on the screen.
+ * Empties the booking entries, each removal awaited. A removal that fails is
+ * logged and the rest still run, so nobody is held on the screen.
  */
-export async function removeBookingAndRestart(
+export async function removeBookingEntries(
   scope: string,
   storage: Pick<LocalStore, BookingRemoval> = Storage,
-  restart: () => void = () => switchTo('AuthLoading'),
 ): Promise<void> {
   for (const removal of BookingRemovals) {
     try {
@@ -34,5 +32,17 @@ export async function removeBookingAndRestart(
       debugLine(scope, `${removal} failed`);
     }
   }
+}
+
+/**
+ * Empties the booking entries, then restarts at start-up, which reloads the
+ * customer's data and addresses.
+ */
+export async function removeBookingAndRestart(
+  scope: string,
+  storage: Pick<LocalStore, BookingRemoval> = Storage,
+  restart: () => void = () => switchTo('AuthLoading'),
+): Promise<void> {
+  await removeBookingEntries(scope, storage);
   restart();
 }

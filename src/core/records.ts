@@ -128,18 +128,26 @@ export type SaleStatus =
   | 'canceledUser'
   | 'canceledGood';
 
+/** A service of a sale, drawn with whatever of it came: any member may be missing. */
 export interface SaleEntryItem {
-  id: number;
-  product: { photo: string; name: string; duration: number; sell_price: number; [extra: string]: unknown };
+  id?: number | null;
+  product?: {
+    photo?: string | null;
+    name?: string | number | null;
+    duration?: number | string | null;
+    sell_price?: number | string | null;
+    [extra: string]: unknown;
+  } | null;
   [extra: string]: unknown;
 }
 
+/** A booked sale. Only `id` and `date` are needed to list it and follow it. */
 export interface SaleEntry {
   id: number;
   date: string;
-  status: SaleStatus | string;
-  price: number;
-  items: SaleEntryItem[];
+  status?: SaleStatus | string | null;
+  price?: number | string | null;
+  items?: SaleEntryItem[] | null;
   date_assigned?: string | null;
   date_arriving?: string | null;
   date_finished?: string | null;

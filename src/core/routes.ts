@@ -58,6 +58,8 @@ export type HomeStackParamList = {
   Cards: { onGoBack?: OnGoBack } | undefined;
   /** The prepared guest purchase as JSON text. */
   Complete: { purchase: string; onGoBack?: OnGoBack };
+  /** The cities served, opened from an address book without a usable address; back returns to the book. */
+  Places: undefined;
 };
 
 export type ServicesStackParamList = {

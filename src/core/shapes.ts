@@ -12,6 +12,7 @@ import type {
   PlacePrediction,
   ProductEntry,
   SaleEntry,
+  SaleEntryItem,
   ZoneEntry,
 } from './records';
 import { either, finite, flag, id, nullable, numeric, optional, record, shown, text, type Check } from './shape';
@@ -104,21 +105,32 @@ export const isZoneEntry = record({
   administrative_area_level_1: maybeText,
 }) as unknown as Check<ZoneEntry>;
 
+// A sale needs its id and date; everything else is drawn as far as it goes,
+// so a sale the back-end lists can always be followed and cancelled.
 const isSaleItem = record({
   id: optional(nullable(id)),
-  product: record({ name: text, photo: maybeText, duration: maybeShown, sell_price: numeric }),
+  product: optional(
+    nullable(
+      record({ name: maybeShown, photo: maybeText, duration: maybeShown, sell_price: optional(nullable(numeric)) }),
+    ),
+  ),
 });
 
 export const isSaleEntry = record({
   id,
   date: text,
-  status: text,
-  price: numeric,
-  items: (value: unknown): value is unknown[] => Array.isArray(value) && value.every((item) => isSaleItem(item)),
+  status: maybeText,
+  price: optional(nullable(numeric)),
+  items: optional(nullable((value: unknown): value is unknown[] => Array.isArray(value))),
   date_assigned: maybeText,
   date_arriving: maybeText,
   date_finished: maybeText,
 }) as unknown as Check<SaleEntry>;
+
+/** The services of a sale that can be drawn: objects only, in order; none for a sale without items. */
+export function saleItems(sale: { items?: unknown }): SaleEntryItem[] {
+  return Array.isArray(sale.items) ? (sale.items.filter((item) => isSaleItem(item)) as SaleEntryItem[]) : [];
+}
 
 /** The stored payment method: one of the two the checkout knows. */
 export const isPaymentMethod = (value: unknown): value is 'cash' | 'card' => value === 'cash' || value === 'card';

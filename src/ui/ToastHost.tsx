@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 
 import { FontSize, Palette } from '../core/presentation';
 import { useTopmostHost } from './hostLayer';
-import { clearToast, subscribeToasts, type ToastRequest } from './toast';
+import { clearToast, subscribeToasts, type ToastPlacement, type ToastRequest } from './toast';
 
 const FADE_MS = 250;
 
@@ -11,6 +11,10 @@ const FADE_MS = 250;
 interface HostProps {
   /** Drawn inside a modal sheet, above the root's host. */
   nested?: boolean;
+}
+
+function placementStyle(placement: ToastPlacement | undefined) {
+  return placement === undefined ? styles.bottom : styles[placement];
 }
 
 export function ToastHost({ nested = false }: HostProps = {}) {
@@ -44,7 +48,7 @@ export function ToastHost({ nested = false }: HostProps = {}) {
       testID="toast"
       style={[
         styles.toast,
-        toast.look?.placement === 'middle' ? styles.middle : toast.look?.placement === 'top' ? styles.top : styles.bottom,
+        placementStyle(toast.look?.placement),
         styles[toast.kind],
         { opacity },
       ]}
@@ -69,6 +73,7 @@ const styles = StyleSheet.create({
   // Mid-screen: clear of the keyboard and of the form's buttons near the bottom.
   middle: { top: '45%' },
   top: { top: 10 },
+  belowTop: { top: 60 },
   error: { backgroundColor: Palette.toastError },
   info: { backgroundColor: Palette.toastInfo },
   success: { backgroundColor: Palette.toastSuccess },

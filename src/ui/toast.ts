@@ -2,8 +2,12 @@
 
 export type ToastKind = 'error' | 'info' | 'success';
 
-/** Where a toast stands: just above the bottom (the default), mid-screen as some forms place it, or at the top as the checkout does. */
-export type ToastPlacement = 'bottom' | 'middle' | 'top';
+/**
+ * Where a toast stands: just above the bottom (the default), mid-screen as
+ * some forms place it, at the top as the checkout does, or 60 points below the
+ * top edge, clear of a transparent header's back arrow.
+ */
+export type ToastPlacement = 'bottom' | 'middle' | 'top' | 'belowTop';
 
 /** A toast's own place and fade times, for screens whose design names them. */
 export interface ToastLook {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
@@ -12,6 +12,7 @@ import { Sheet } from '../../ui/Sheet';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { SwipeRow } from '../../ui/SwipeRow';
+import { MinTapTarget } from '../../ui/tapTarget';
 import { showToast } from '../../ui/toast';
 import {
   hasServerId,
@@ -124,6 +125,20 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
       <FlatList
         data={addresses}
         style={styles.list}
+        // Nobody is held in a book with nothing to choose: the cities served show where an address can be.
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{messageFor('noServedAddress', language)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={messageFor('servedCities', language)}
+              onPress={() => guard(() => state.displayServedCities())}
+              style={({ pressed }) => [styles.citiesLink, pressed && styles.pressed]}
+            >
+              <Text style={styles.citiesText}>{messageFor('servedCities', language)}</Text>
+            </Pressable>
+          </View>
+        }
         keyExtractor={(entry, index) => (hasServerId(entry) ? String(entry.id) : `local-${index}`)}
         renderItem={({ item }) => (
           <SwipeRow
@@ -189,4 +204,14 @@ const styles = StyleSheet.create({
   mark: { width: 20, height: 20, marginLeft: 12 },
   rowDivider: { height: 1, backgroundColor: Palette.lightgray, marginLeft: 56 },
   footer: { alignItems: 'center', paddingTop: 14, paddingBottom: 26 },
+  empty: { alignItems: 'center', paddingHorizontal: 32, paddingTop: 24 },
+  emptyText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.muted, textAlign: 'center' },
+  citiesLink: { minHeight: MinTapTarget, justifyContent: 'center', paddingHorizontal: 16, marginTop: 8 },
+  citiesText: {
+    fontFamily: 'r-semibold',
+    fontSize: FontSize.fontNormal,
+    color: Palette.primary,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
 });

@@ -13,4 +13,6 @@ export interface AddressSheetsHost {
   displayModalNewAddresse(placeId: string, mainPlace: string): void;
   /** Address detail: back area or system back. Closes the detail and reopens the search. */
   hiddeModalNewAddresse(): void;
+  /** Address book without a usable address: shows the cities served; their back arrow returns to the book. */
+  displayServedCities(): void;
 }

@@ -18,6 +18,11 @@ const MESSAGES = {
   noResults: { es: 'No encontramos direcciones con ese texto.', en: 'No addresses match that text.' },
   searching: { es: 'Buscando direcciones', en: 'Searching addresses' },
   close: { es: 'Cerrar', en: 'Close' },
+  noServedAddress: {
+    es: '¿Tu dirección queda fuera de nuestras zonas? Aún no llegamos a todas partes.',
+    en: 'Is your address outside our zones? We don’t reach everywhere yet.',
+  },
+  servedCities: { es: 'Ver ciudades con servicio', en: 'See the cities we serve' },
   selected: { es: 'seleccionada', en: 'selected' },
   unconfirmedDeletion: {
     es: 'No pudimos confirmar la eliminación con el servidor.',

@@ -74,6 +74,7 @@ function fakeHost(): jest.Mocked<AddressSheetsHost> {
     hiddeAddressesSearchBox: jest.fn(),
     displayModalNewAddresse: jest.fn(),
     hiddeModalNewAddresse: jest.fn(),
+    displayServedCities: jest.fn(),
   };
 }
 
@@ -166,6 +167,25 @@ describe('address book', () => {
     expect(host.displayModalSearchAddresses).toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(host.hiddeAddressesBox).toHaveBeenCalled();
+  });
+
+  // Someone whose every address lies outside the zones can neither save one nor close the book.
+  test.each([
+    ['es', '¿Tu dirección queda fuera de nuestras zonas? Aún no llegamos a todas partes.', 'Ver ciudades con servicio'],
+    ['en', 'Is your address outside our zones? We don’t reach everywhere yet.', 'See the cities we serve'],
+  ] as const)('an empty book offers the cities served, in %s', async (language, text, caption) => {
+    await Storage.SetLanguage(language);
+    const host = fakeHost();
+    render(<AddressBookSheet addresses={[]} state={host} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+    expect(host.displayServedCities).toHaveBeenCalledTimes(1);
+  });
+
+  test('a book with an address to choose does not send anyone to the cities', async () => {
+    render(<AddressBookSheet addresses={book()} state={fakeHost()} />);
+    await screen.findAllByRole('button', { name: /Calle, 1/ });
+    expect(screen.queryByRole('button', { name: 'Ver ciudades con servicio' })).toBeNull();
   });
 });
 

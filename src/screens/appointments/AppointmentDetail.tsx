@@ -4,18 +4,21 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntryItem } from '../../core/records';
+import { saleItems } from '../../core/shapes';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { Timeline } from '../../ui/Timeline';
-import { progressSteps, truncName } from './appointmentDetail';
+import { progressSteps, serviceLine } from './appointmentDetail';
+import { salePriceText } from './appointments';
 import { Pictures } from './pictures';
 
 const { relativeWidth } = ScreenMetrics;
 
 function ServiceRow({ item }: { item: SaleEntryItem }) {
   const product = item.product;
+  const line = serviceLine(item);
   return (
     <View style={styles.row}>
       <View style={styles.pictureFrame}>
@@ -29,11 +32,11 @@ function ServiceRow({ item }: { item: SaleEntryItem }) {
         <BlurView intensity={5} tint="light" style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.rowText}>
-        <Text style={styles.name}>{truncName(String(product?.name ?? ''))}</Text>
+        <Text style={styles.name}>{line.name}</Text>
         <View style={styles.bottomLine}>
-          <Text style={styles.small}>{`${product?.duration ?? ''}min`}</Text>
-          <Text style={[styles.small, styles.dash]}>-</Text>
-          <Text style={styles.small}>{Validations.formatThousands(product?.sell_price)}</Text>
+          <Text style={styles.small}>{line.duration}</Text>
+          {line.duration && line.price ? <Text style={[styles.small, styles.dash]}>-</Text> : null}
+          <Text style={styles.small}>{line.price}</Text>
         </View>
       </View>
     </View>
@@ -59,7 +62,7 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
     };
   }, []);
 
-  const items = Array.isArray(service.items) ? service.items : [];
+  const items = saleItems(service);
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
@@ -80,7 +83,7 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
         accessibilityLabel="Servicios"
       />
       <View style={[styles.totalBar, { paddingBottom: 12 + insets.bottom }]}>
-        <Text style={styles.total}>{`Total   ${Validations.formatThousands(service.price)}`}</Text>
+        <Text style={styles.total}>{`Total   ${salePriceText(service)}`}</Text>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { BlurView } from 'expo-blur';
-import { memo, useCallback } from 'react';
+import { Fragment, memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
@@ -8,9 +8,8 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { SwipeRow, type SwipeActionLook } from '../../ui/SwipeRow';
 import {
   firstPhoto,
-  SaleDurationText,
+  saleBottomLine,
   saleDateText,
-  salePriceText,
   statusLine,
   type StatusTexts,
 } from './appointments';
@@ -46,7 +45,7 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
   const date = saleDateText(sale.date);
   const status = statusLine(sale.status, texts);
   const photo = firstPhoto(sale);
-  const price = salePriceText(sale);
+  const bottomLine = saleBottomLine(sale);
   return (
     <SwipeRow
       onPress={() => onOpen(sale)}
@@ -55,7 +54,7 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
       actionLook={CancelLook}
       bounceOnMount={hint}
       // Everything the row shows, so what is heard is what is seen.
-      accessibilityLabel={[date, status.text, `${SaleDurationText} - ${price}`].filter(Boolean).join(', ')}
+      accessibilityLabel={[date, status.text, bottomLine.join(' - ')].filter(Boolean).join(', ')}
       pressedStyle={styles.pressed}
     >
       <View style={styles.row}>
@@ -74,9 +73,12 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
           <Text style={styles.date}>{`${date} `}</Text>
           <Text style={[styles.status, { color: status.color }]}>{status.text ? `${status.text} ` : ''}</Text>
           <View style={styles.bottomLine}>
-            <Text style={styles.small}>{`${SaleDurationText} `}</Text>
-            <Text style={[styles.small, styles.dash]}>-</Text>
-            <Text style={styles.small}>{price}</Text>
+            {bottomLine.map((part, index) => (
+              <Fragment key={index}>
+                {index > 0 ? <Text style={[styles.small, styles.dash]}>-</Text> : null}
+                <Text style={styles.small}>{index < bottomLine.length - 1 ? `${part} ` : part}</Text>
+              </Fragment>
+            ))}
           </View>
         </View>
       </View>

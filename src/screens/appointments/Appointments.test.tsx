@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
 import type { SaleEntry } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -72,9 +72,9 @@ describe('appointment list', () => {
     expect(StyleSheet.flatten(cancelled.props.style).color).toBe('red');
     expect(StyleSheet.flatten(screen.getByText('Velistrero asignado').props.style).color).toBe('green');
     // The sale in "new" has an empty status line.
-    const newRow = screen.getByRole('button', { name: /^December 7\s+16:30, 100min - \$[\d,.]+$/ });
+    const newRow = screen.getByRole('button', { name: /^December 7\s+16:30, 60min - \$[\d,.]+$/ });
     expect(within(newRow).queryByText(/Velistrero|Servicio/)).toBeNull();
-    expect(screen.getAllByText('100min')).toHaveLength(3);
+    expect(screen.getAllByText('60min')).toHaveLength(3);
     expect(screen.getByText('$1,012')).toBeTruthy();
     expect(screen.getByText(/^Refresca la pantalla/)).toBeTruthy();
     // Every row offers the cancel button, whatever its status.
@@ -86,6 +86,30 @@ describe('appointment list', () => {
     expect(await screen.findByText('Your dates')).toBeTruthy();
     expect(screen.getByText('Servicio iniciado')).toBeTruthy();
     expect(screen.getByText(/^Pull to refresh/)).toBeTruthy();
+  });
+
+  // A sale the server lists is listed, however little of it came: it can still be followed and cancelled.
+  it('lists sales whose items are null, whose status is null, or whose service has no price', async () => {
+    const noPrice = { id: 30, product: { photo: '', name: 'Sin precio', duration: 45 } };
+    await open([
+      listed(
+        sale(3, 'assigned', { items: null }),
+        sale(2, 'new', { status: null }),
+        sale(1, 'finished', { items: [sale(1, 'finished').items![0], noPrice] as SaleEntry['items'] }),
+      ),
+      listed(sale(3, 'canceledUser', { items: null })),
+    ]);
+    expect(shownDates()).toEqual(['December 3    16:30', 'December 2    16:30', 'December 1    16:30']);
+    // No items, no duration: the price stands alone.
+    expect(screen.getByRole('button', { name: /^December 3\s+16:30, Velistrero asignado, \$1,003$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^December 2\s+16:30, 60min - \$1,002$/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^December 1\s+16:30, Servicio finalizado, 105min - \$1,001$/ })).toBeTruthy();
+
+    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ status: 204, value: undefined });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
+    expect(ApiClient.Customer.UpdateSale).toHaveBeenCalledWith(3, expect.any(String));
   });
 
   it('draws a sale without items', async () => {
@@ -140,9 +164,15 @@ describe('appointment list', () => {
   describe('cancel', () => {
     const cancelFirstRow = () => fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
 
-    it('asks, sends one cancel and shows the status the server reports', async () => {
+    // The cancel promises no `data`: any success of the server, body or not, is one, and nothing is said.
+    it.each<[string, StatusReply]>([
+      ['the sale', { status: 200, value: { data: sale(6, 'canceledUser') } }],
+      ['204 without a body', { status: 204, value: undefined }],
+      ['an empty 200', { status: 200, value: undefined }],
+    ])('asks, sends one cancel and shows the status the server reports, answered with %s', async (_name, answer) => {
+      const toastSpy = jest.spyOn(toast, 'showToast');
       await open([listed(sale(6, 'assigned')), listed(sale(6, 'canceledUser'))]);
-      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ data: sale(6, 'canceledUser') });
+      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
       cancelFirstRow();
       expect(screen.getByText('Cancelar servicio')).toBeTruthy();
       expect(screen.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeTruthy();
@@ -150,6 +180,7 @@ describe('appointment list', () => {
       expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
       expect(update).toHaveBeenCalledTimes(1);
       expect(update).toHaveBeenCalledWith(6, JSON.stringify({ sale: { status: 'canceledUser' } }));
+      expect(toastSpy).not.toHaveBeenCalled();
     });
 
     it('"No" sends nothing and leaves the row as it was', async () => {
@@ -163,13 +194,13 @@ describe('appointment list', () => {
       expect(screen.getByText('Velistrero asignado')).toBeTruthy();
     });
 
-    it.each([
-      ['a refusal shows the server’s reason', { errors: ['Este servicio ya no se puede cancelar'] }, 'Este servicio ya no se puede cancelar'],
-      ['no answer says so', undefined, 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.'],
+    it.each<[string, StatusReply, string]>([
+      ['a refusal shows the server’s reason', { status: 422, value: { errors: ['Este servicio ya no se puede cancelar'] } }, 'Este servicio ya no se puede cancelar'],
+      ['no answer says so', { value: undefined }, 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.'],
     ])('of a finished sale still goes out; %s and the list reloads', async (_name, answer, message) => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       const sales = await open([listed(sale(1, 'finished')), listed(sale(1, 'finished'))]);
-      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer as ApiReply<SaleEntry>);
+      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
       cancelFirstRow();
       fireEvent.press(screen.getByRole('button', { name: 'Si' }));
       await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
@@ -181,7 +212,7 @@ describe('appointment list', () => {
     it('a quick second tap asks once and sends once', async () => {
       setTapCooldown(TapCooldownMs);
       await open([listed(sale(6, 'assigned'), sale(5, 'new')), listed(sale(6, 'canceledUser'), sale(5, 'new'))]);
-      let finish: (reply: ApiReply<SaleEntry>) => void = () => undefined;
+      let finish: (reply: StatusReply) => void = () => undefined;
       const update = jest
         .spyOn(ApiClient.Customer, 'UpdateSale')
         .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
@@ -196,7 +227,7 @@ describe('appointment list', () => {
       expect(screen.getByTestId('waiting-view')).toBeTruthy();
       fireEvent.press(first);
       expect(screen.queryByText('Cancelar servicio')).toBeNull();
-      await act(async () => finish({ data: sale(6, 'canceledUser') }));
+      await act(async () => finish({ status: 200, value: { data: sale(6, 'canceledUser') } }));
       expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
       expect(update).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('Cancelar servicio')).toBeNull();
@@ -208,7 +239,7 @@ describe('appointment list', () => {
       listed(sale(5, 'arriving', { date_assigned: '2026-12-22T10:15:00', date_arriving: '2026-12-27T11:50:00' })),
       listed(sale(5, 'ongoing')),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 100min - \$[\d,.]+$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 60min - \$[\d,.]+$/ }));
     expect(await screen.findByText('Detalle')).toBeTruthy();
     expect(screen.getByText('Servicios')).toBeTruthy();
     expect(screen.getByText('11:50')).toBeTruthy();

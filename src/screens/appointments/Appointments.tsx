@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../core/api';
+import { ApiClient, changeOutcome } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntry } from '../../core/records';
@@ -16,7 +16,6 @@ import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { AppointmentList } from './AppointmentList';
 import {
-  cancelOutcome,
   cancelSaleBody,
   initialListState,
   nextListState,
@@ -138,10 +137,11 @@ export function Appointments({ navigation }: ScreenProps<'Services'>) {
   const sendCancel = useCallback(
     async (sale: SaleEntry) => {
       dispatch({ type: 'cancelStarted' });
-      const reply = await ApiClient.Customer.UpdateSale(sale.id, cancelSaleBody());
+      const answer = await ApiClient.Customer.UpdateSale(sale.id, cancelSaleBody());
       if (!mounted.current) return;
       dispatch({ type: 'cancelEnded' });
-      const outcome = cancelOutcome(reply);
+      // A cancel the server took is never reported as failed, whatever its body.
+      const outcome = changeOutcome(answer);
       if (outcome.kind === 'unanswered') showToast(caption('cancelUnanswered', language));
       else if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
       // The list shows whatever status the server now reports.

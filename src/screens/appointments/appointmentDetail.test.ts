@@ -1,5 +1,6 @@
 import { Palette } from '../../core/presentation/palette';
-import { progressSteps, truncName } from './appointmentDetail';
+import type { SaleEntryItem } from '../../core/records';
+import { progressSteps, serviceLine, truncName } from './appointmentDetail';
 
 const reached = { circleColor: Palette.primary, lineColor: Palette.primary, dotColor: Palette.white };
 const pending = { time: ' ', circleColor: Palette.lightgray, lineColor: Palette.lightgray, dotColor: Palette.lightgray };
@@ -53,5 +54,19 @@ describe('service names', () => {
   it('counts a character outside the basic plane as one, and never cuts it in half', () => {
     expect(truncName(`${'a'.repeat(53)}💅b`)).toBe(`${'a'.repeat(53)}💅b`);
     expect(truncName(`${'a'.repeat(54)}💅b`)).toBe(`${'a'.repeat(54)}💅...`);
+  });
+});
+
+describe('a service row', () => {
+  it.each<[string, unknown, { name: string; duration: string; price: string }]>([
+    ['a whole service', { name: 'Maquillaje', duration: 60, sell_price: 1250 }, { name: 'Maquillaje', duration: '60min', price: '$1,250' }],
+    ['minutes as text', { name: 'Peinado', duration: '45', sell_price: '800' }, { name: 'Peinado', duration: '45min', price: '$800' }],
+    ['without a price: no "$0"', { name: 'Cejas', duration: 30 }, { name: 'Cejas', duration: '30min', price: '' }],
+    ['price null', { name: 'Cejas', duration: 30, sell_price: null }, { name: 'Cejas', duration: '30min', price: '' }],
+    ['without a duration: no bare "min"', { name: 'Cejas', sell_price: 380 }, { name: 'Cejas', duration: '', price: '$380' }],
+    ['without a name', { duration: 30, sell_price: 380 }, { name: '', duration: '30min', price: '$380' }],
+    ['product null', null, { name: '', duration: '', price: '' }],
+  ])('%s', (_name, product, expected) => {
+    expect(serviceLine({ id: 1, product } as SaleEntryItem)).toEqual(expected);
   });
 });

@@ -2,8 +2,10 @@
 // the sale's step dates alone, and the shortened service names.
 import { formatDateTime } from '../../core/dates';
 import { Palette } from '../../core/presentation/palette';
-import type { SaleEntry } from '../../core/records';
+import { Validations } from '../../core/presentation/money';
+import type { SaleEntry, SaleEntryItem } from '../../core/records';
 import type { TimelineStep } from '../../ui/Timeline';
+import { minutesOf } from './appointments';
 
 type StepDate = 'date_assigned' | 'date_arriving' | 'date_finished';
 
@@ -62,4 +64,17 @@ const NameLimit = 55;
 export function truncName(name: string): string {
   const characters = Array.from(name ?? '');
   return characters.length > NameLimit ? `${characters.slice(0, NameLimit).join('')}...` : name;
+}
+
+/** What a service row shows: name, "60min" and its price, each only as far as the item carries it. */
+export function serviceLine(item: SaleEntryItem): { name: string; duration: string; price: string } {
+  const product = item.product ?? undefined;
+  const name = typeof product?.name === 'string' || typeof product?.name === 'number' ? String(product.name) : '';
+  const minutes = minutesOf(product?.duration);
+  const price = product?.sell_price;
+  return {
+    name: truncName(name),
+    duration: minutes === undefined ? '' : `${minutes}min`,
+    price: price === undefined || price === null ? '' : Validations.formatThousands(price),
+  };
 }

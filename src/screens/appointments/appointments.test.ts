@@ -4,7 +4,9 @@ import {
   initialListState,
   nextListState,
   readSalesReply,
+  saleBottomLine,
   saleDateText,
+  saleDurationText,
   sortSales,
   statusLine,
   StatusTable,
@@ -81,6 +83,36 @@ describe('status line', () => {
   });
 });
 
+describe('duration and price of a row', () => {
+  const withItems = (items: unknown, fields: Record<string, unknown> = {}) =>
+    ({ id: 1, date: '2019-05-10T16:30:00', status: 'new', price: 950, items, ...fields }) as unknown as SaleEntry;
+  const lasting = (...durations: unknown[]) => durations.map((duration, index) => ({ id: index, product: { name: 'S', duration, sell_price: 100 } }));
+
+  it.each<[string, unknown, string]>([
+    ['60 and 45 minutes', lasting(60, 45), '105min'],
+    ['one service', lasting(90), '90min'],
+    ['two units of one service, one item each', lasting(60, 60), '120min'],
+    ['minutes as text', lasting('30', 75), '105min'],
+    ['a service without a duration counts as nothing', lasting(60, undefined, null), '60min'],
+    ['no service with a duration', lasting(undefined, 'una hora'), ''],
+    ['an empty list', [], ''],
+    ['items null', null, ''],
+    ['items missing', undefined, ''],
+    ['an unreadable item among good ones', [null, ...lasting(45)], '45min'],
+  ])('%s: "%s"', (_name, items, expected) => {
+    expect(saleDurationText(withItems(items))).toBe(expected);
+  });
+
+  it.each<[string, SaleEntry, string[]]>([
+    ['duration and price', withItems(lasting(60, 45)), ['105min', '$950']],
+    ['no items: the price alone', withItems(null), ['$950']],
+    ['no price: the duration alone', withItems(lasting(30), { price: null }), ['30min']],
+    ['neither', withItems([], { price: undefined }), []],
+  ])('%s', (_name, sale, expected) => {
+    expect(saleBottomLine(sale)).toEqual(expected);
+  });
+});
+
 describe('what each load shows', () => {
   const list = (...given: number[]) => readSalesReply({ data: given.map((id) => sale(id)) });
   const run = (events: ListEvent[]): ListState => events.reduce(nextListState, initialListState);
@@ -135,5 +167,28 @@ describe('what each load shows', () => {
     // Sales of the wrong shape are left out, the rest shown.
     expect(ids((readSalesReply({ data: [sale(1), { id: 2 }, null] }) as { sales: SaleEntry[] }).sales)).toEqual([1]);
     expect(readSalesReply({ data: { id: 1 } })).toEqual({ kind: 'refused' });
+  });
+});
+
+describe('which sales are listed', () => {
+  const base = { id: 4, date: '2026-12-04T16:30:00', status: 'new', price: 950, items: [{ id: 40, product: { name: 'S', photo: '', duration: 60, sell_price: 950 } }] };
+
+  // Only a sale's id and date are needed to list it, follow it and cancel it.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a whole sale', base, true],
+    ['items null', { ...base, items: null }, true],
+    ['items missing', { ...base, items: undefined }, true],
+    ['status null', { ...base, status: null }, true],
+    ['price null', { ...base, price: null }, true],
+    ['a service without a price', { ...base, items: [{ id: 40, product: { name: 'S', duration: 60 } }] }, true],
+    ['a service without a name', { ...base, items: [{ id: 40, product: { duration: 60, sell_price: 1 } }] }, true],
+    ['a service whose product is null', { ...base, items: [{ id: 40, product: null }] }, true],
+    ['id null', { ...base, id: null }, false],
+    ['id missing', { ...base, id: undefined }, false],
+    ['date null', { ...base, date: null }, false],
+    ['date a number', { ...base, date: 20261204 }, false],
+  ])('%s: listed %s', (_name, entry, listed) => {
+    const answer = readSalesReply({ data: [entry] });
+    expect(answer.kind === 'list' ? answer.sales.length : -1).toBe(listed ? 1 : 0);
   });
 });

@@ -1,12 +1,12 @@
 // The appointment list without React: the order of the sales, the status
 // line, the texts of a row, and how each load changes what the screen shows.
-import { firstError, hasData, type ApiReply } from '../../core/api';
+import { hasData, type ApiReply } from '../../core/api';
 import { formatDateTime } from '../../core/dates';
 import { debugLine } from '../../core/debug';
 import { Validations } from '../../core/presentation/money';
 import type { SaleEntry } from '../../core/records';
 import { validEntries } from '../../core/shape';
-import { isSaleEntry } from '../../core/shapes';
+import { isSaleEntry, saleItems } from '../../core/shapes';
 import type { TextKey } from '../../core/texts';
 
 const DigitText = /^\s*\d+\s*$/;
@@ -60,15 +60,38 @@ export function saleDateText(date: unknown): string {
 
 /** The picture of the sale's first service, or nothing for a sale without items. */
 export function firstPhoto(sale: SaleEntry): string | undefined {
-  const photo = Array.isArray(sale.items) ? sale.items[0]?.product?.photo : undefined;
+  const photo = saleItems(sale)[0]?.product?.photo;
   return typeof photo === 'string' && photo !== '' ? photo : undefined;
 }
 
-/** Every sale is shown as lasting the same time. */
-export const SaleDurationText = '100min';
+const MinutesText = /^\s*\d+(\.\d+)?\s*$/;
 
+/** Minutes as a number, from a number or the text of one; nothing otherwise. */
+export function minutesOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && MinutesText.test(value)) return Number(value);
+  return undefined;
+}
+
+/**
+ * What the sale's services last together, as the detail writes each ("105min");
+ * empty for a sale without items or without any duration to add.
+ */
+export function saleDurationText(sale: SaleEntry): string {
+  const minutes = saleItems(sale)
+    .map((item) => minutesOf(item.product?.duration))
+    .filter((value): value is number => value !== undefined);
+  return minutes.length === 0 ? '' : `${minutes.reduce((sum, value) => sum + value, 0)}min`;
+}
+
+/** The sale's total as money; empty when the sale carries none. */
 export function salePriceText(sale: SaleEntry): string {
-  return Validations.formatThousands(sale.price);
+  return sale.price === undefined || sale.price === null ? '' : Validations.formatThousands(sale.price);
+}
+
+/** The row's bottom line: duration, a dash, the price; what is missing is left out with its dash. */
+export function saleBottomLine(sale: SaleEntry): string[] {
+  return [saleDurationText(sale), salePriceText(sale)].filter((part) => part !== '');
 }
 
 /** The cancel request's body: the customer cancels, whatever the status was. */
@@ -92,13 +115,6 @@ export function readSalesReply(reply: ApiReply<unknown> | undefined): SalesAnswe
     return { kind: 'refused' };
   }
   return { kind: 'list', sales: sortSales(sales) };
-}
-
-/** What the cancel answer means for the person: nothing to say, or why it did not go through. */
-export function cancelOutcome(reply: ApiReply<unknown> | undefined): { kind: 'done' } | { kind: 'refused'; message?: string } | { kind: 'unanswered' } {
-  if (reply === undefined || reply === null) return { kind: 'unanswered' };
-  if (hasData(reply)) return { kind: 'done' };
-  return { kind: 'refused', message: firstError(reply) };
 }
 
 export interface ListState {

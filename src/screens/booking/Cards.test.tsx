@@ -146,6 +146,18 @@ describe('a guest adding a card', () => {
     expect(addButton().props.accessibilityState.disabled).toBe(true);
   });
 
+  // The card's data must reach neither the platform's autofill store nor its suggestions.
+  it.each(['XXXX XXXX XXXX XXXX', 'NOMBRE DE LA TARJETA', 'MM/AA', 'CVV'])('the %s field keeps autofill, suggestions and spelling off', async (placeholder) => {
+    await openCards();
+    expect(screen.getByPlaceholderText(placeholder).props).toMatchObject({
+      autoComplete: 'off',
+      autoCorrect: false,
+      spellCheck: false,
+      importantForAutofill: 'no',
+      textContentType: 'none',
+    });
+  });
+
   it('sends the card to the gateway only, keeps its token and masked number, and returns to the checkout', async () => {
     const create = jest.spyOn(ApiClient.Cards, 'Create');
     const list = jest.spyOn(ApiClient.Cards, 'GetListCards');
@@ -357,6 +369,22 @@ describe('a customer', () => {
     await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
     expect(remove).toHaveBeenCalledWith(7);
     await waitFor(async () => expect(await storedCards()).toEqual([expect.objectContaining({ id: 8, selected: false })]));
+    expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
+  });
+
+  it('a card listed without an id is removed from the device only, never by a DELETE of the whole collection', async () => {
+    const { id: _none, ...idless } = listed(0, '1111');
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([idless as CardEntry, listed(8, '4444')]));
+    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply({}));
+    await openCards({ token: 'session' });
+    await screen.findByText('**** **** **** 1111');
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await waitFor(() => expect(screen.queryByText('**** **** **** 1111')).toBeNull());
+    expect(remove).not.toHaveBeenCalled();
+    await waitFor(async () => expect((await storedCards())?.map((card) => card.id)).toEqual([8]));
+    expect(debugLines).toContain('[cards] a card without an id is removed from the device only');
     expect(screen.getByText('**** **** **** 4444')).toBeTruthy();
   });
 

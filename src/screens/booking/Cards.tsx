@@ -40,11 +40,12 @@ import {
   createCardBody,
   EmptyCardFields,
   gatewayCardData,
+  hasCardId,
   newCardEntry,
   withChosenCard,
   withFirstSelected,
   withNewCard,
-  withoutCard,
+  withoutListedCard,
   type CardFields,
   type GatewayCardData,
 } from './cardForm';
@@ -291,9 +292,11 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
   };
 
   const deleteCard = async (card: CardEntry) => {
-    // Carried out on the device whatever the back-end answers.
-    await ApiClient.Cards.Delete(card.id ?? '');
-    const remaining = withoutCard(customerCardsRef.current, card.id);
+    // Carried out on the device whatever the back-end answers. A card listed
+    // without an id has no address of its own there: the bare path would name the whole collection.
+    if (hasCardId(card)) await ApiClient.Cards.Delete(card.id);
+    else debugLine('cards', 'a card without an id is removed from the device only');
+    const remaining = withoutListedCard(customerCardsRef.current, card);
     if (mounted.current) setCustomerCards(remaining);
     try {
       await ApiClient.Storage.SetCreditCards(remaining);

@@ -273,6 +273,69 @@ describe('checkout', () => {
     expect(isDisabled(buy())).toBe(false);
   });
 
+  it('a selected card deleted on the cards screen is no longer shown nor sent', async () => {
+    const sale = serveSale();
+    const mastercard: CardEntry = { id: 3, owner: 'DANIELA DEMO', card_number: '**** **** **** 4444', selected: false };
+    await openCheckout({ ...customer, payment: 'card', cards: [mastercard, visa] });
+    expect(screen.getByRole('button', { name: 'Método de pago: 4242' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-row'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+    await screen.findByText('Cards stand-in');
+    // What the cards screen leaves behind after the selected card was deleted there.
+    await AsyncStorage.setItem('cards', JSON.stringify([mastercard]));
+    fireEvent.press(screen.getByRole('button', { name: 'back from stand-in' }));
+    expect(await screen.findByRole('button', { name: 'Método de pago: ' })).toBeTruthy();
+
+    fireEvent.press(buy());
+    await waitFor(() => expect(sale).toHaveBeenCalled());
+    expect(JSON.parse(sale.mock.calls[0][0]).sale).not.toHaveProperty('payment_id');
+  });
+
+  it('while a code is checked only Buy waits: the payment row and the cart answer at once', async () => {
+    jest.useFakeTimers();
+    try {
+      // A slow link: the verdict comes after five seconds.
+      jest.spyOn(ApiClient.Promocodes, 'Validate').mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve({ data: { discount: 10 } }), 5000)),
+      );
+      await openCheckout(customer);
+      fireEvent.changeText(codeField(), 'VELISTRA10MX');
+      expect(isDisabled(buy())).toBe(true);
+
+      fireEvent.press(screen.getByTestId('payment-row'));
+      expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
+      await waitFor(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+      fireEvent.press(screen.getByRole('button', { name: 'Carrito, 3' }));
+      expect(await screen.findByRole('button', { name: 'Quitar uno: Maquillaje social' })).toBeTruthy();
+      expect(isDisabled(buy())).toBe(true);
+
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(line('Total $810')).toBeTruthy();
+      expect(isDisabled(buy())).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a confirmed sale removes the booking entries before the confirmation shows', async () => {
+    serveSale();
+    await openCheckout({ ...customer, payment: 'card', cards: [visa] });
+    const leftAtSwitch: (string | null)[] = [];
+    switched.mockImplementation(async () => {
+      leftAtSwitch.push(...(await AsyncStorage.multiGet(['products', 'addresses', 'payment', 'cards'])).map(([, value]) => value));
+    });
+    fireEvent.press(buy());
+    await waitFor(() => expect(leftAtSwitch).toHaveLength(4));
+    expect(switched).toHaveBeenCalledWith('Success');
+    expect(leftAtSwitch).toEqual([null, null, null, null]);
+    // The session and the language stay.
+    expect(await Storage.GetToken()).toBe('session-1');
+    expect(await AsyncStorage.getItem('language')).toBe('es');
+  });
+
   it('with no selected address the row says so and Buy stays disabled', async () => {
     await openCheckout({ ...customer, addresses: [{ ...casa, selected: false }] });
     expect(screen.getByText('Sin dirección seleccionada')).toBeTruthy();
@@ -338,14 +401,16 @@ describe('checkout', () => {
     expect(sale).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, boolean]>([
-    ['ios', true],
-    ['android', false],
-  ])('on %s a map of the address: %s', async (os, drawn) => {
+  it.each<[string, boolean, AddressEntry]>([
+    ['ios', true, casa],
+    ['android', false, casa],
+    // A map without a place to show would be centred on nothing.
+    ['ios, the address without coordinates,', false, { ...casa, latitude: undefined, longitude: undefined } as unknown as AddressEntry],
+  ])('on %s a map of the address: %s', async (os, drawn, address) => {
     const before = Platform.OS;
-    Platform.OS = os as typeof Platform.OS;
+    Platform.OS = os.split(',')[0] as typeof Platform.OS;
     try {
-      await openCheckout(customer);
+      await openCheckout({ ...customer, addresses: [address] });
       expect(screen.queryAllByLabelText('Mapa')).toHaveLength(drawn ? 1 : 0);
     } finally {
       Platform.OS = before;

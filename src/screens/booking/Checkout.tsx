@@ -15,6 +15,7 @@ import {
 import { ApiClient, firstError, hasData, type ApiReply } from '../../core/api';
 import { formatDay } from '../../core/dates';
 import { debugLine } from '../../core/debug';
+import { removeBookingEntries } from '../../core/freshStart';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { AddressEntry, Cart, CardEntry } from '../../core/records';
 import { switchTo, type ScreenProps } from '../../core/routes';
@@ -26,7 +27,7 @@ import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { MapPin } from '../../ui/MapPin';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { TapCooldownMs, useTapGuard } from '../../ui/useTapGuard';
+import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { readStoredCart } from '../cart/cart';
 import { CartButton } from '../cart/CartButton';
@@ -40,7 +41,9 @@ import {
   customerSaleBody,
   discountOf,
   guestSaleBody,
+  isStillStored,
   ligthProductsOf,
+  mapPointOf,
   paymentLook,
   priceSummary,
   PromoCodeLength,
@@ -71,9 +74,6 @@ const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
 // The checkout's toasts stand at the top and fade in quickly, out slowly.
 const CheckoutToast = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } as const;
 
-// A code typed while another action holds the screen is checked once that ends.
-const CodeRetryMs = 150;
-
 async function quietly<T>(read: () => Promise<T>, what: string): Promise<T | undefined> {
   try {
     return await read();
@@ -99,7 +99,13 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   const [addresseSelected, setAddresseSelected] = useState<AddressEntry | undefined>(undefined);
   const [buildMap, setBuildMap] = useState(false);
   const [paymentMethod, setPaymentMethod] = useState('');
-  const [cardSelected, setCardSelected] = useState<CardEntry | undefined>(undefined);
+  const [cardSelected, setCardSelectedState] = useState<CardEntry | undefined>(undefined);
+  // The refresh runs from a callback made at the first render; it reads the card through this.
+  const cardSelectedRef = useRef<CardEntry | undefined>(undefined);
+  const setCardSelected = (card: CardEntry | undefined) => {
+    cardSelectedRef.current = card;
+    setCardSelectedState(card);
+  };
   const [cardNumber, setCardNumber] = useState('');
   const [disabledBtn, setDisabledBtn] = useState(true);
   const [isVisibleModal, setIsVisibleModal] = useState(false);
@@ -130,6 +136,12 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     if (method === 'card') {
       const cards = await quietly(() => readStored.cards(), 'the cards');
       if (!live.current) return;
+      // A card deleted on the cards screen is no longer offered, nor sent with Buy.
+      const shown = cardSelectedRef.current;
+      if (shown && !isStillStored(shown, cards)) {
+        setCardSelected(undefined);
+        setCardNumber('');
+      }
       if (cards && cards.length > 0) {
         // With no card marked, the card shown before stays.
         const card = selectedCardOf(cards);
@@ -226,17 +238,17 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   // Promotion code. Only the answer for the code still in the field counts.
   const codeRef = useRef('');
 
+  // Checks out at once; only Buy waits for them, every other control answers meanwhile.
+  const checksOut = useRef(0);
+
   const checkCode = async (code: string): Promise<void> => {
-    const startedAt = Date.now();
+    checksOut.current += 1;
     setCheckingCode(true);
     try {
       answerCode(code, await ApiClient.Promocodes.Validate(code));
     } finally {
-      // Buy is shown again only once the screen's tap lock is free, so a tap
-      // on it right after the answer is never swallowed.
-      const left = TapCooldownMs - (Date.now() - startedAt);
-      if (left > 0) await new Promise((done) => setTimeout(done, left));
-      if (live.current) setCheckingCode(false);
+      checksOut.current -= 1;
+      if (live.current && checksOut.current === 0) setCheckingCode(false);
     }
   };
 
@@ -262,25 +274,13 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
     });
   };
 
-  const requestCheck = (code: string) => {
-    let ran = false;
-    guard(() => {
-      ran = true;
-      return checkCode(code);
-    });
-    if (ran) return;
-    setTimeout(() => {
-      if (live.current && codeRef.current === code) requestCheck(code);
-    }, CodeRetryMs);
-  };
-
   const calculateFinalPrice = (code: string, valid: boolean) => {
     if (!valid) {
       setDiscount(undefined);
       return;
     }
     Keyboard.dismiss();
-    requestCheck(code);
+    void checkCode(code);
   };
 
   const CheckCodeTextInput = (typed: string) => {
@@ -304,12 +304,16 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   const makingPurchase = async (body: string) => {
     setIsLoading(true);
     const reply = await ApiClient.Operation.Sale(body);
-    if (!live.current) return;
-    setIsLoading(false);
     if (hasData(reply)) {
+      // The booked cart must never wait for the next launch, one tap from a
+      // second booking: it goes before the confirmation shows.
+      await removeBookingEntries('checkout');
+      if (live.current) setIsLoading(false);
       goSuccessPurchase();
       return;
     }
+    if (!live.current) return;
+    setIsLoading(false);
     showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), {
       kind: 'error',
       duration: 9000,
@@ -351,9 +355,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
 
   const look = paymentLook(paymentMethod, cardNumber);
   const buyDisabled = disabledBtn || checkingCode || ligthProducts.length === 0 || !addresseSelected || !serviceSchedule;
-  const pin = addresseSelected
-    ? { latitude: Number(addresseSelected.latitude), longitude: Number(addresseSelected.longitude) }
-    : undefined;
+  const pin = mapPointOf(addresseSelected);
 
   return (
     <View style={styles.screen}>

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import * as routes from '../../core/routes';
 import type { TokenData } from '../../core/records';
 import { AlertHost } from '../../ui/AlertHost';
+import { ToastHost } from '../../ui/ToastHost';
 import { resetAlerts } from '../../ui/alert';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
@@ -51,6 +52,7 @@ async function openGuestData(purchase: string, { language = 'es', pushToken }: {
         </Stack.Navigator>
       </NavigationContainer>
       <AlertHost />
+      <ToastHost />
     </>,
   );
   fireEvent.press(await screen.findByText('Checkout stand-in'));
@@ -169,6 +171,38 @@ describe('the guest purchase', () => {
       }),
     );
     await waitFor(async () => expect(await ApiClient.Storage.GetToken()).toBe('session-of-ana'));
+  });
+
+  it('stores the session and removes the booking entries before the confirmation shows', async () => {
+    answer = () => Promise.resolve({ data: { token: 'session-of-ana' } });
+    for (const key of ['products', 'addresses', 'cards']) await AsyncStorage.setItem(key, '[]');
+    await AsyncStorage.setItem('payment', 'card');
+    await openGuestData(JSON.stringify(cardPurchase));
+    const atSwitch: { token?: string; entries: (string | null)[] }[] = [];
+    jest.mocked(routes.switchTo).mockImplementation(async () => {
+      atSwitch.push({
+        token: await ApiClient.Storage.GetToken(),
+        entries: (await AsyncStorage.multiGet(['products', 'addresses', 'payment', 'cards'])).map(([, value]) => value),
+      });
+    });
+    await fillForm();
+    fireEvent.press(buyButton());
+    await waitFor(() => expect(atSwitch).toHaveLength(1));
+    expect(atSwitch[0]).toEqual({ token: 'session-of-ana', entries: [null, null, null, null] });
+    expect(await AsyncStorage.getItem('language')).toBe('es');
+  });
+
+  it('shows its error toast 60 points below the top edge, clear of the back arrow', async () => {
+    jest.mocked(toast.showToast).mockRestore();
+    answer = () => Promise.resolve({ errors: ['Inicia sesión para completar tu compra'] });
+    await openGuestData(JSON.stringify(cardPurchase));
+    await fillForm();
+    fireEvent.press(buyButton());
+    const shown = await screen.findByTestId('toast');
+    // Its fade-in runs to the end before the screen is left.
+    await act(() => new Promise((done) => setTimeout(done, 250)));
+    expect(shown).toHaveTextContent('Inicia sesión para completar tu compra');
+    expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ position: 'absolute', top: 60 });
   });
 
   it('sends device_token null when no push token is stored', async () => {

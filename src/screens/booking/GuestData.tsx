@@ -16,6 +16,7 @@ import {
 
 import { ApiClient, firstError, hasData } from '../../core/api';
 import { debugLine } from '../../core/debug';
+import { removeBookingEntries } from '../../core/freshStart';
 import { _handlingPhoneNumber } from '../../core/forms';
 import { FontSize, Palette } from '../../core/presentation';
 import { switchTo, type ScreenProps } from '../../core/routes';
@@ -37,7 +38,7 @@ import {
   type GuestForm,
   type GuestPurchase,
 } from './guestPurchase';
-import { paymentCaption, PaymentToast } from './paymentCaptions';
+import { GuestDataToast, paymentCaption, PaymentToast } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 
@@ -91,6 +92,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   useEffect(() => {
     if (purchase) return;
     debugLine('guest', 'the purchase parameter could not be read');
+    // Shown over the checkout it returns to, where toasts stand at the top.
     showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000, look: PaymentToast });
     onGoBackRef.current?.();
     navigation.goBack();
@@ -111,17 +113,19 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
     if (hasData(reply)) {
       const token = (reply.data as { token?: unknown }).token;
       if (typeof token === 'string' && token !== '') {
-        // Not waited for: start-up reads it only once Continue is pressed.
-        ApiClient.Storage.SetToken(token).catch(() => debugLine('guest', 'the session token was not stored'));
+        // Waited for: the confirmation's Continue restarts on this session.
+        await ApiClient.Storage.SetToken(token).catch(() => debugLine('guest', 'the session token was not stored'));
       } else {
         debugLine('guest', 'the purchase answer carries no session token');
       }
+      // The paid cart goes before the confirmation shows, so it is never offered again.
+      await removeBookingEntries('guest');
       if (mounted.current) setIsLoading(false);
       switchTo('Success');
       return;
     }
     if (mounted.current) setIsLoading(false);
-    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: PaymentToast });
+    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: GuestDataToast });
   };
 
   const buy = () => {

@@ -10,6 +10,7 @@ import {
   withFirstSelected,
   withNewCard,
   withoutCard,
+  withoutListedCard,
   type CardFields,
 } from './cardForm';
 
@@ -188,6 +189,14 @@ describe('the stored card list', () => {
 
   it('deleting the last card leaves an empty list', () => {
     expect(withoutCard([card(4, true)], '4')).toEqual([]);
+  });
+
+  it('a card without an id goes as that very entry, never taking its id-less neighbours along', () => {
+    const first = { card_number: '**** 1111' } as CardEntry;
+    const second = { card_number: '**** 2222' } as CardEntry;
+    expect(withoutListedCard([first, card(2, false), second], second)).toEqual([first, card(2, false)]);
+    expect(withoutListedCard([first, card(2, false)], card(2, false))).toEqual([first]);
+    expect(withoutListedCard([first], { card_number: '**** 1111' })).toEqual([first]);
   });
 
   it("marks the first card of the back-end's list and no other", () => {

@@ -150,6 +150,18 @@ export function withoutCard(cards: readonly CardEntry[], id: Id | undefined): Ca
   return cards.filter((card) => !sameId(card.id, id));
 }
 
+/** Whether the back-end knows the card by an id, so a deletion goes there too. */
+export function hasCardId(card: CardEntry): card is CardEntry & { id: Id } {
+  return card.id !== undefined && card.id !== null && card.id !== '';
+}
+
+/** The list without that card: by its id when it has one, else that very entry. */
+export function withoutListedCard(cards: readonly CardEntry[], card: CardEntry): CardEntry[] {
+  if (hasCardId(card)) return withoutCard(cards, card.id);
+  const index = cards.indexOf(card);
+  return index < 0 ? [...cards] : [...cards.slice(0, index), ...cards.slice(index + 1)];
+}
+
 /** A row's key: the back-end's id, else its place in the list. */
 export function cardKey(card: CardEntry, index: number): string {
   return card.id !== undefined && card.id !== null ? `id-${String(card.id)}` : `at-${index}`;

@@ -4,8 +4,11 @@
 import { inLanguage } from '../../core/texts';
 import type { ToastLook } from '../../ui/toast';
 
-/** The red toast of the card and guest data screens: at the top, in over 200 ms and out over 500 ms. */
+/** The red toast of the card screen: at the top, in over 200 ms and out over 500 ms. */
 export const PaymentToast: ToastLook = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 };
+
+/** The guest data screen's toast stands lower, clear of its back arrow. */
+export const GuestDataToast: ToastLook = { ...PaymentToast, placement: 'belowTop' };
 
 const captions = {
   cardNotSaved: {

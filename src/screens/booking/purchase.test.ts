@@ -8,6 +8,8 @@ import {
   priceSummary,
   promoCodeFor,
   selectedCardOf,
+  isStillStored,
+  mapPointOf,
   type PurchaseInput,
 } from './purchase';
 import { storedCasa } from '../../../test/storedRecords';
@@ -125,6 +127,7 @@ describe('the promotion', () => {
     ['10 on 900', [A, A, B], 10, { totalPrice: '$900', percentValue: '-10%', total: '$810' }],
     ['12.5 on 1,000', [unit(1, 1000)], 12.5, { totalPrice: '$1,000', percentValue: '-12.5%', total: '$875' }],
     ['15 on 375: 318.75 shown as $319', [unit(1, 375)], 15, { totalPrice: '$375', percentValue: '-15%', total: '$319' }],
+    ['12.5 on 350: 306.25 shown as $306', [unit(1, 350)], 12.5, { totalPrice: '$350', percentValue: '-12.5%', total: '$306' }],
     ['100: the total is $0, not the service cost', [unit(1, 1200)], 100, { totalPrice: '$1,200', percentValue: '-100%', total: '$0' }],
     ['an empty cart', [], 10, { totalPrice: '$0', percentValue: '-10%', total: '$0' }],
   ])('%s', (_label, cart, discount, expected) => {
@@ -172,5 +175,38 @@ describe('the payment row', () => {
     ];
     expect(selectedCardOf(cards)?.card_number).toBe('3333');
     expect(selectedCardOf([{ card_number: '1111', selected: false }])).toBeUndefined();
+  });
+});
+
+describe('the card shown after the cards screen', () => {
+  const visa: CardEntry = { id: 7, card_number: '**** **** **** 4242', token: 'tok_7', selected: true };
+  const guestCard: CardEntry = { card_number: '**** **** **** 4444', token: 'tok_g', selected: true };
+
+  it.each<[string, CardEntry, CardEntry[] | undefined, boolean]>([
+    ['still listed', visa, [{ ...visa, selected: false }], true],
+    ['listed under its id as text', visa, [{ ...visa, id: '7' }], true],
+    ['deleted, another card left', visa, [{ id: 3, card_number: '**** **** **** 1111' }], false],
+    ['deleted, no card left', visa, [], false],
+    ['nothing stored', visa, undefined, false],
+    ["a guest's card without an id, still stored", guestCard, [guestCard], true],
+    ["a guest's card replaced by another with the same number", guestCard, [{ ...guestCard, token: 'tok_other' }], false],
+  ])('%s: %s', (_name, card, stored, expected) => {
+    expect(isStillStored(card, stored)).toBe(expected);
+  });
+});
+
+describe('the map point', () => {
+  const at = (latitude: unknown, longitude: unknown) => ({ ...storedCasa, latitude, longitude }) as AddressEntry;
+
+  it.each<[string, AddressEntry | undefined, { latitude: number; longitude: number } | undefined]>([
+    ['numbers', at(19.43, -99.16), { latitude: 19.43, longitude: -99.16 }],
+    ['decimal texts', at('19.4284', '-99.1626'), { latitude: 19.4284, longitude: -99.1626 }],
+    ['latitude missing', at(undefined, -99.16), undefined],
+    ['longitude null', at(19.43, null), undefined],
+    ['empty texts', at('', ''), undefined],
+    ['words', at('norte', 'sur'), undefined],
+    ['no address', undefined, undefined],
+  ])('%s', (_name, address, expected) => {
+    expect(mapPointOf(address)).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@
 // service cost, the promotion, and the JSON texts sent for a customer or
 // handed on for a guest.
 import { Validations } from '../../core/presentation/money';
-import { isSelected, type AddressEntry, type CardEntry, type CartEntry, type Id, type TimeSlot } from '../../core/records';
+import { isSelected, sameId, type AddressEntry, type CardEntry, type CartEntry, type Id, type TimeSlot } from '../../core/records';
 
 /** One purchase line: one unit of one service. */
 export interface SaleItem {
@@ -86,6 +86,32 @@ export function selectedCardOf(cards: readonly CardEntry[] | undefined): CardEnt
   let chosen: CardEntry | undefined;
   for (const card of cards ?? []) if (isSelected(card)) chosen = card;
   return chosen;
+}
+
+/**
+ * Whether a card the checkout shows is still among the stored ones: by the
+ * back-end's id, or, for a guest's card that has none, by its token and number.
+ */
+export function isStillStored(card: CardEntry, stored: readonly CardEntry[] | undefined): boolean {
+  const hasId = card.id !== undefined && card.id !== null && card.id !== '';
+  return (stored ?? []).some((entry) =>
+    hasId ? sameId(entry.id, card.id) : entry.token === card.token && entry.card_number === card.card_number,
+  );
+}
+
+const CoordinateText = /^\s*-?\d+(\.\d+)?\s*$/;
+
+const coordinate = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && CoordinateText.test(value)) return Number(value);
+  return undefined;
+};
+
+/** Where the checkout's map pin goes; nothing when the address lacks either coordinate, so no map is drawn. */
+export function mapPointOf(address: AddressEntry | undefined): { latitude: number; longitude: number } | undefined {
+  const latitude = coordinate(address?.latitude);
+  const longitude = coordinate(address?.longitude);
+  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
 export type PaymentType = 'cash' | 'card';

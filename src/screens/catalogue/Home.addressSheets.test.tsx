@@ -1,12 +1,17 @@
 // Home with its real address sheets: what the book shows after it has been
 // closed and opened again, and which sheets a saved address leaves open.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
 import { TestStack } from '../../../test/HomeStackForTests';
+import type { HomeStackParamList } from '../../core/routes';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { Home } from './Home';
 import * as homeCatalogue from './homeCatalogue';
 
 jest.mock('react-native-maps', () => {
@@ -15,6 +20,17 @@ jest.mock('react-native-maps', () => {
 });
 
 configure({ asyncUtilTimeout: 5000 });
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+const homeRef = createNavigationContainerRef<HomeStackParamList>();
+const Elsewhere = () => <Text>Elsewhere</Text>;
+function CitiesStandIn({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="back from the cities" onPress={() => navigation.goBack()}>
+      <Text>Cities stand-in</Text>
+    </Pressable>
+  );
+}
 
 const address = (id: number, alias: string, zone: number, selected: boolean) =>
   ({ id, alias, zone_id: zone, selected, street: 'Calle', number: '1', zipcode: '11000' }) as AddressEntry;
@@ -201,5 +217,84 @@ describe('home and its address book', () => {
     expect(screen.queryByRole('button', { name: 'Barbería' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Oficina' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Depa' })).toBeNull();
+  });
+
+  it('a slow first load that lands after another address was chosen is dropped', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('language', 'es');
+    await AsyncStorage.setItem('addresses', JSON.stringify([address(1, 'Casa', 6, true), address(2, 'Oficina', 7, false)]));
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() =>
+      reply([
+        { id: 1, name: 'Barbería', photo: '', cover: '', description: '', status: true },
+        { id: 2, name: 'Maquillaje', photo: '', cover: '', description: '', status: true },
+      ]),
+    );
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation((zone) =>
+      reply([{ id: 10, category_id: Number(zone) === 7 ? 2 : 1, name: 'Servicio', description: '', duration: 60, photo: '', sell_price: 100 }]),
+    );
+    let answerFirst: (answer: ApiReply<never[]>) => void = () => undefined;
+    jest
+      .spyOn(ApiClient.Banners, 'GetList')
+      .mockImplementation((zone) => (Number(zone) === 6 ? new Promise((resolve) => (answerFirst = resolve)) : reply([])));
+    const finishedZones: number[] = [];
+    const loadZone = homeCatalogue.loadZoneCatalogue;
+    jest.spyOn(homeCatalogue, 'loadZoneCatalogue').mockImplementation(async (list) => {
+      const result = await loadZone(list);
+      finishedZones.push(Number(list.find((entry) => entry.selected)?.zone_id));
+      return result;
+    });
+
+    render(
+      <NavigationContainer ref={homeRef}>
+        <HomeStack.Navigator>
+          <HomeStack.Screen name="Home" component={Home} />
+          <HomeStack.Screen name="Schedule" component={Elsewhere} />
+        </HomeStack.Navigator>
+      </NavigationContainer>,
+    );
+    await waitFor(() => expect(ApiClient.Banners.GetList).toHaveBeenCalledWith(6));
+    // While the first load is out the customer goes elsewhere and back: Home shows, still loading.
+    act(() => homeRef.navigate('Schedule'));
+    await screen.findByText('Elsewhere');
+    act(() => homeRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
+
+    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await screen.findByTestId('address-book');
+    fireEvent.press(bookRows().find((row) => aliasOf(row) === 'Oficina')!);
+    await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+
+    // The first zone's answer comes last.
+    answerFirst({ data: [] });
+    await waitFor(() => expect(finishedZones).toContain(6));
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Barbería' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Oficina' })).toBeTruthy();
+  });
+
+  it('a new customer with no address is offered the cities served, and comes back to the book', async () => {
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply([]));
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('language', 'es');
+    render(
+      <NavigationContainer ref={homeRef}>
+        <HomeStack.Navigator>
+          <HomeStack.Screen name="Home" component={Home} />
+          <HomeStack.Screen name="Places" component={CitiesStandIn} />
+        </HomeStack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('address-book');
+    fireEvent.press(screen.getByRole('button', { name: 'Ver ciudades con servicio' }));
+    expect(await screen.findByText('Cities stand-in')).toBeTruthy();
+    // A sheet would stand over the page.
+    expect(screen.queryByTestId('address-book')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'back from the cities' }));
+    expect(await screen.findByTestId('address-book')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Agregar dirección' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ver ciudades con servicio' })).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -77,6 +78,8 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
 
   const addressesRef = useRef<AddressEntry[]>([]);
   const zoneReloads = useRef(0);
+  // The cities served were opened from the book, which opens again on the way back.
+  const backFromCities = useRef(false);
   const sheetRef = useRef<AddressSheet>('none');
   const hostRef = useRef(host);
   useLayoutEffect(() => {
@@ -129,8 +132,12 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
   }, [dispatchSheet, takeAddresses, updateTitleLocation]);
 
   const onLoadHome = useCallback(async (): Promise<void> => {
+    // The first load and Retry take part in the zone reloads' count too: a
+    // slow answer that lands after another address was chosen is dropped.
+    const reload = ++zoneReloads.current;
     const result = await loadZoneCatalogue(addressesRef.current);
-    if (result.ok) showCatalogue(result);
+    if (reload !== zoneReloads.current) debugLine('home', 'a catalogue for an earlier address was dropped');
+    else if (result.ok) showCatalogue(result);
     else {
       showFailure();
       if (result.error) showToast(result.error);
@@ -190,6 +197,13 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: 'predictionChosen' });
       },
       hiddeModalNewAddresse: () => dispatchSheet({ type: 'detailBack' }),
+      // The book closes while the cities show (a sheet would stand over them)
+      // and opens again when Home is back in front, however the page is left.
+      displayServedCities: () => {
+        backFromCities.current = true;
+        dispatchSheet({ type: 'citiesShown' });
+        navigation.push('Places');
+      },
       hiddeModalAddresses: async () => {
         // Only the latest reload may show its zone; a slower answer for an
         // address chosen earlier would leave title and catalogue on that one.
@@ -213,7 +227,15 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         dispatchSheet({ type: sheetRef.current === 'detail' ? 'addressSaved' : 'addressChosen' });
       },
     }),
-    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language],
+    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, showCatalogue, showFailure, language, navigation],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!backFromCities.current) return;
+      backFromCities.current = false;
+      void openBook({ type: 'citiesLeft' });
+    }, [openBook]),
   );
 
   const displayModalAddreses = useCallback(() => guard(() => openBook({ type: 'titleTapped' })), [guard, openBook]);

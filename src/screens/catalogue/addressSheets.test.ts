@@ -8,6 +8,10 @@ describe('address sheets', () => {
     // Nothing stored at all: the book cannot be dismissed.
     ['book', { type: 'bookDismissed', stored: false }, 'book'],
     ['book', { type: 'addPressed' }, 'search'],
+    // The cities served are a page: the book closes over them and comes back after.
+    ['book', { type: 'citiesShown' }, 'none'],
+    ['none', { type: 'citiesLeft' }, 'book'],
+    ['search', { type: 'citiesShown' }, 'search'],
     ['book', { type: 'addressChosen' }, 'none'],
     ['search', { type: 'searchBack' }, 'book'],
     ['search', { type: 'predictionChosen' }, 'detail'],

@@ -8,6 +8,10 @@ export type AddressSheetEvent =
   /** Tap above the book or system back; it closes only when an entry is stored. */
   | { type: 'bookDismissed'; stored: boolean }
   | { type: 'addPressed' }
+  /** The book's way to the cities served; a sheet would stand over their page. */
+  | { type: 'citiesShown' }
+  /** Back from the cities served: the book they were opened from. */
+  | { type: 'citiesLeft' }
   | { type: 'addressChosen' }
   | { type: 'searchBack' }
   | { type: 'predictionChosen' }
@@ -24,6 +28,10 @@ export function nextAddressSheet(from: AddressSheet, event: AddressSheetEvent): 
       return from === 'book' && event.stored ? 'none' : from;
     case 'addPressed':
       return from === 'book' ? 'search' : from;
+    case 'citiesShown':
+      return from === 'book' ? 'none' : from;
+    case 'citiesLeft':
+      return from === 'none' ? 'book' : from;
     // The stored list has changed and the zone is reloaded: every sheet
     // closes, even one the person moved to while the save was under way.
     case 'addressChosen':

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
 import type { CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -56,10 +56,15 @@ describe('profile', () => {
     expect(updateButton()).toBeDisabled();
   });
 
-  it('sends the change with the stored push token and stays silent on success', async () => {
+  // The update promises no `data`: any success of the server, body or not, is one.
+  it.each<[string, StatusReply]>([
+    ['the customer', { status: 200, value: { data: { ...daniela, name: 'Dani' } } }],
+    ['204 without a body', { status: 204, value: undefined }],
+    ['an empty 200', { status: 200, value: undefined }],
+  ])('sends the change with the stored push token and stays silent on success answered with %s', async (_name, answer) => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await open([{ data: daniela }], { pushToken: 'ExponentPushToken[xyz]' });
-    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ data: { ...daniela, name: 'Dani' } });
+    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer);
     fireEvent.changeText(field('Nombre'), 'Dani');
     fireEvent.press(updateButton());
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
@@ -78,13 +83,13 @@ describe('profile', () => {
     expect(toastSpy).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['refused: the server’s first error', { errors: ['Ese correo ya está registrado', 'otro'] }, 'Ese correo ya está registrado'],
-    ['unanswered: a message', undefined, 'No pudimos actualizar tu perfil. Revisa tu conexión e inténtalo de nuevo.'],
+  it.each<[string, StatusReply, string]>([
+    ['refused: the server’s first error', { status: 422, value: { errors: ['Ese correo ya está registrado', 'otro'] } }, 'Ese correo ya está registrado'],
+    ['unanswered: a message', { value: undefined }, 'No pudimos actualizar tu perfil. Revisa tu conexión e inténtalo de nuevo.'],
   ])('an update %s, and the form keeps the entries', async (_name, answer, message) => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await open([{ data: daniela }]);
-    jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer as ApiReply<CustomerData>);
+    jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer);
     fireEvent.changeText(field('Email'), 'sofia@velistra.mx');
     fireEvent.press(updateButton());
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
@@ -126,7 +131,7 @@ describe('profile', () => {
   it('a quick second press sends one update', async () => {
     setTapCooldown(TapCooldownMs);
     await open([{ data: daniela }]);
-    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ data: daniela });
+    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ status: 200, value: { data: daniela } });
     fireEvent.changeText(field('Nombre'), 'Dani');
     const button = updateButton();
     fireEvent.press(button);

@@ -13,7 +13,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { ApiClient } from '../../core/api';
+import { ApiClient, changeOutcome } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { CustomerData } from '../../core/records';
@@ -38,7 +38,6 @@ import {
   formFromCustomer,
   readCustomerReply,
   updateBody,
-  updateOutcome,
   type ProfileForm,
 } from './profile';
 
@@ -156,10 +155,10 @@ export function Profile() {
     if (!data) return;
     setIsLoading(true);
     const pushToken = await readOrNothing(() => Storage.GetPushToken(), 'push token');
-    const reply = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
+    const answer = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
     if (!mounted.current) return;
     setIsLoading(false);
-    const outcome = updateOutcome(reply);
+    const outcome = changeOutcome(answer);
     // Success stays silent; a refusal or silence from the server is said.
     if (outcome.kind === 'refused') showToast(outcome.message ?? caption('updateRefused', language));
     else if (outcome.kind === 'unanswered') showToast(caption('updateUnanswered', language));

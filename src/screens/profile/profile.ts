@@ -1,6 +1,6 @@
 // The profile without React: the form filled from the server's customer, the
 // button rule, the two checks in their order, and the update's body.
-import { firstError, hasData, type ApiReply } from '../../core/api';
+import { hasData, type ApiReply } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
 import type { CustomerData } from '../../core/records';
@@ -82,13 +82,4 @@ export function readCustomerReply(reply: ApiReply<unknown> | undefined): Custome
   if (hasData(reply) && isCustomerData(reply.data)) return { kind: 'customer', customer: reply.data };
   debugLine('profile', 'the customer answer holds no customer');
   return { kind: 'refused' };
-}
-
-/** What the update's answer means for the person: silence on success, else why not. */
-export function updateOutcome(
-  reply: ApiReply<unknown> | undefined,
-): { kind: 'done' } | { kind: 'refused'; message?: string } | { kind: 'unanswered' } {
-  if (reply === undefined || reply === null) return { kind: 'unanswered' };
-  if (hasData(reply)) return { kind: 'done' };
-  return { kind: 'refused', message: firstError(reply) };
 }

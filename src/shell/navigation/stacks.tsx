@@ -57,6 +57,7 @@ export function HomeStack() {
       <Home$.Screen name="Checkout" component={Checkout} options={bandHeader('Checkout')} />
       <Home$.Screen name="Cards" component={Cards} options={bandHeader()} />
       <Home$.Screen name="Complete" component={GuestData} options={transparentBackHeader} />
+      <Home$.Screen name="Places" component={Cities} options={transparentBackHeader} />
     </Home$.Navigator>
   );
 }

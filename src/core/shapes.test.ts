@@ -1,0 +1,59 @@
+import type { Check } from './shape';
+import {
+  isAddressEntry,
+  isBannerEntry,
+  isCardEntry,
+  isCartEntry,
+  isCategoryEntry,
+  isConfigEntry,
+  isCustomerData,
+  isPlacePrediction,
+  isProductEntry,
+  isSaleEntry,
+  isZoneEntry,
+} from './shapes';
+
+const product = { id: 4, category_id: 1, name: 'Maquillaje social', description: '', duration: 60, photo: '', sell_price: 350 };
+
+// Each shape with a record it accepts, and the members without which a screen
+// could not draw or compute (a null `sell_price` would list a service at $0).
+// Every other member of the sample may be null.
+const Shapes: [string, Check<unknown>, Record<string, unknown>, string[]][] = [
+  [
+    'address',
+    isAddressEntry,
+    { id: 1, alias: 'Casa', zone_id: 1, street: 'Reforma', number: '222', zipcode: '06600', detail: 'Piso 3', neighbor: 'Juárez', colony: 'Juárez', locality: 'CDMX', admin_area_1: 'CDMX', admin_area_2: 'Cuauhtémoc', country: 'MX', latitude: 19.43, longitude: -99.16, selected: true },
+    ['alias', 'zone_id'],
+  ],
+  ['product', isProductEntry, product, ['id', 'name', 'sell_price']],
+  ['cart unit', isCartEntry, product, ['id', 'name', 'sell_price']],
+  ['card', isCardEntry, { id: 7, card_number: '**** **** **** 4242', owner: 'ANA', brand: 'visa', status: 'active', token: 'tok_1', selected: true }, ['card_number']],
+  ['configuration entry', isConfigEntry, { name: 'terms', value: 'Términos' }, ['name', 'value']],
+  ['customer', isCustomerData, { id: 5, name: 'Ana', lastnames: 'Pérez', email: 'ana@correo.mx', phone: '5512345678' }, ['id']],
+  ['category', isCategoryEntry, { id: 1, name: 'Maquillaje', photo: '', cover: '', description: '' }, ['id', 'name']],
+  ['banner', isBannerEntry, { id: 3, banner: { name: 'Navidad', photo: '', url: 'https://velistra.mx' } }, ['banner']],
+  ['place prediction', isPlacePrediction, { place_id: 'p-1', description: 'Calle Uno', structured_formatting: { main_text: 'Calle Uno' } }, ['place_id']],
+  ['zone', isZoneEntry, { id: 1, locality: 'Monterrey', administrative_area_level_1: 'Nuevo León' }, ['id']],
+  [
+    'sale',
+    isSaleEntry,
+    { id: 6, date: '2026-12-06T16:30:00', status: 'assigned', price: 1006, items: [], date_assigned: '2026-12-05T10:00:00', date_arriving: '', date_finished: '' },
+    ['id', 'date'],
+  ],
+];
+
+describe.each(Shapes)('the %s shape', (_name, check, sample, required) => {
+  it('takes the sample', () => {
+    expect(check(sample)).toBe(true);
+  });
+
+  it.each(required)('refuses %s as null or missing', (member) => {
+    expect(check({ ...sample, [member]: null })).toBe(false);
+    expect(check({ ...sample, [member]: undefined })).toBe(false);
+  });
+
+  it('takes null for every other member', () => {
+    const optional = Object.keys(sample).filter((member) => !required.includes(member));
+    expect(optional.filter((member) => !check({ ...sample, [member]: null }))).toEqual([]);
+  });
+});
