@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { startSandbox } from '../sandbox/index';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { addContentSecurityPolicy } from '../scripts/web-csp';
+import { benchBooking } from './booking';
 import { launchBrowser } from './browser';
 import { exportWeb, Root, writeBaselineProject } from './build';
 import { measureBundle, reportBundles } from './bundle';
@@ -76,6 +77,7 @@ export async function benchWholeApp(): Promise<void> {
         servicePhoto,
         runs,
       });
+      await benchBooking(browser, { appUrl: appServer.url, token: customer.token, firstCategory, servicePhoto, runs });
     } finally {
       await browser.close();
     }
