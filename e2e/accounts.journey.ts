@@ -196,7 +196,13 @@ test('a forgotten password: the mailed one signs in, the old one no longer does'
   // Cancelar stays on the form; the second request mails the password that counts.
   await button(page, 'Cancelar').click();
   await expect(field(page, 'Email')).toHaveValue('demo@velistra.mx');
-  await button(page, 'Continuar').click();
+  // The screen's tap guard ignores a press within 0.6 s of the one before; no
+  // hand goes from Cancelar to Continuar that fast, the journey may: press
+  // again until the second request's alert shows.
+  await expect(async () => {
+    await button(page, 'Continuar').click({ timeout: 2000 });
+    await expect(button(page, 'Aceptar')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await button(page, 'Aceptar').click();
 
   // Back on the welcome slides, with recovery and sign-in gone from the stack.
