@@ -157,8 +157,11 @@ test('a wrong password shows the server\'s text, the right one opens Home with t
   await expect(field(page, 'Password')).toHaveValue('Equivocada#2026');
 
   await field(page, 'Password').fill('Velistra#2026');
-  await button(page, 'Login').click();
-  await expect(page.getByText('CATEGORIES')).toBeVisible();
+  // As for recovery below: the guard ignores a press within 0.6 s of the refused one.
+  await expect(async () => {
+    await button(page, 'Login').click({ timeout: 2000 });
+    await expect(page.getByText('CATEGORIES')).toBeVisible({ timeout: 4000 });
+  }).toPass({ timeout: 20_000 });
   await expect(button(page, 'Cart, 2')).toBeVisible();
 
   const stored = await readStorage(page);
