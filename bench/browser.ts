@@ -82,12 +82,21 @@ export interface Opened {
   page: Page;
 }
 
+export interface PageOptions {
+  /** Added to every request by Chromium's network emulation. */
+  latencyMs?: number;
+  /** Download and upload limit, bytes per second; unlimited without it. */
+  bytesPerSecond?: number;
+  /** More page script to run before the app's own. */
+  initScript?: string;
+}
+
 /** A new context and page that seeds `storage`, watches, and opens `url` (optionally over a slow link). */
 export async function openPage(
   browser: Browser,
   url: string,
   setup: Setup,
-  options: { latencyMs?: number; bytesPerSecond?: number } = {},
+  options: PageOptions = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -95,6 +104,7 @@ export async function openPage(
     timezoneId: 'America/Mexico_City',
   });
   await context.addInitScript({ content: `${Watcher}(${JSON.stringify(setup)});` });
+  if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   if (options.latencyMs || options.bytesPerSecond) {
     const cdp = await context.newCDPSession(page);

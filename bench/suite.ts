@@ -10,6 +10,7 @@ import { startSandbox } from '../sandbox/index';
 import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { finishWebBuild } from '../scripts/web-build';
 import { compressBuild } from '../scripts/web-compress';
+import { benchBooking } from './booking';
 import { launchBrowser } from './browser';
 import { exportWeb, Root, writeBaselineProject } from './build';
 import { measureBundle, reportBundles } from './bundle';
@@ -78,6 +79,7 @@ export async function benchWholeApp(): Promise<void> {
         servicePhoto,
         runs,
       });
+      await benchBooking(browser, { appUrl: appServer.url, token: customer.token, firstCategory, servicePhoto, runs });
     } finally {
       await browser.close();
     }

@@ -157,8 +157,11 @@ test('a wrong password shows the server\'s text, the right one opens Home with t
   await expect(field(page, 'Password')).toHaveValue('Equivocada#2026');
 
   await typeInto(field(page, 'Password'), 'Velistra#2026', { replace: true });
-  await press(button(page, 'Login'));
-  await expect(page.getByText('CATEGORIES')).toBeVisible();
+  // As for recovery below: the guard ignores a press within 0.6 s of the refused one.
+  await expect(async () => {
+    await press(button(page, 'Login'), { timeout: 2000 });
+    await expect(page.getByText('CATEGORIES')).toBeVisible({ timeout: 4000 });
+  }).toPass({ timeout: 20_000 });
   await expect(button(page, 'Cart, 2')).toBeVisible();
 
   const stored = await readStorage(page);
@@ -196,7 +199,13 @@ test('a forgotten password: the mailed one signs in, the old one no longer does'
   // Cancelar stays on the form; the second request mails the password that counts.
   await press(button(page, 'Cancelar'));
   await expect(field(page, 'Email')).toHaveValue('demo@velistra.mx');
-  await press(button(page, 'Continuar'));
+  // The screen's tap guard ignores a press within 0.6 s of the one before; no
+  // hand goes from Cancelar to Continuar that fast, the journey may: press
+  // again until the second request's alert shows.
+  await expect(async () => {
+    await press(button(page, 'Continuar'), { timeout: 2000 });
+    await expect(button(page, 'Aceptar')).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 15_000 });
   await press(button(page, 'Aceptar'));
 
   // Back on the welcome slides, with recovery and sign-in gone from the stack.

@@ -129,7 +129,7 @@ describe('requests to the back-end', () => {
     expect(seen[0].headers['content-type']).toBe('application/json');
   });
 
-  test('the stored language and token are read at every call', async () => {
+  test('a language or token stored takes effect from the next call', async () => {
     const { ApiClient, Storage } = load();
     await Storage.SetLanguage('en');
     await Storage.SetToken('tok-123');
@@ -138,6 +138,44 @@ describe('requests to the back-end', () => {
     await ApiClient.Customer.ShowLogged();
     expect(seen.map((s) => s.url)).toEqual(['/en/v1/configs', '/es/v1/customer']);
     expect(seen[0].headers.authorization).toBe('Bearer tok-123');
+  });
+
+  test('language and token come from memory: the store is read once, its writes keep the copy', async () => {
+    const { ApiClient, Storage } = load();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const deviceModule = require('@react-native-async-storage/async-storage') as { default?: typeof AsyncStorage };
+    const device = deviceModule.default ?? (deviceModule as typeof AsyncStorage);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { tokenStore } = require('./secureToken') as typeof import('./secureToken');
+    // As an earlier launch left the device.
+    await device.setItem('language', 'en');
+    await tokenStore.set('userToken', 'tok-1');
+    const languageReads = jest.spyOn(device, 'getItem');
+    const tokenReads = jest.spyOn(tokenStore, 'get');
+    const readsSoFar = () => [
+      languageReads.mock.calls.filter(([key]) => key === 'language').length,
+      tokenReads.mock.calls.length,
+    ];
+
+    await Promise.all([ApiClient.Config.Get(), ApiClient.Customer.ShowLogged(), ApiClient.Addresses.GetList()]);
+    expect(readsSoFar()).toEqual([1, 1]);
+    await Storage.SetToken('tok-2');
+    await Storage.SetLanguage('es');
+    await ApiClient.Customer.ShowLogged();
+    await Storage.RemoveToken();
+    await ApiClient.Config.Get();
+    expect(readsSoFar()).toEqual([1, 1]);
+
+    const sent = seen.map((s) => [s.url, s.headers.authorization]);
+    expect(sent.slice(0, 3).sort()).toEqual([
+      ['/en/v1/addresses', 'Bearer tok-1'],
+      ['/en/v1/configs', 'Bearer tok-1'],
+      ['/en/v1/customer', 'Bearer tok-1'],
+    ]);
+    expect(sent.slice(3)).toEqual([
+      ['/es/v1/customer', 'Bearer tok-2'],
+      ['/es/v1/configs', undefined],
+    ]);
   });
 
   test('a body is sent unchanged with its verb', async () => {

@@ -13,6 +13,7 @@ import type {
   ZoneEntry,
   AddressEntry,
 } from './records';
+import { ensureSession, sessionLanguage, sessionToken } from './session';
 import { ApiBaseUrl, GoogleApiKey, GoogleBaseUrl, RequestTimeoutMs } from './settings';
 import { Storage } from './store';
 
@@ -37,23 +38,12 @@ export function setRequestTimeout(ms: number): void {
 
 const SUPPORTED_LANGUAGES = ['es', 'en'];
 
-async function languagePrefix(): Promise<string> {
-  let language: string | undefined;
-  try {
-    language = await Storage.GetLanguage();
-  } catch {
-    language = undefined;
-  }
+// The language and the token come from memory (session.ts): the store is read
+// once per launch, and its writes keep the copy in step.
+function languagePrefix(): string {
+  const language = sessionLanguage();
   // Before a language is chosen (first start, after log-out) Spanish is used.
   return `/${language && SUPPORTED_LANGUAGES.includes(language) ? language : 'es'}`;
-}
-
-async function storedToken(): Promise<string | undefined> {
-  try {
-    return await Storage.GetToken();
-  } catch {
-    return undefined;
-  }
 }
 
 function parseBody(text: string): unknown {
@@ -100,8 +90,9 @@ export async function sendRequestWithStatus(
   };
   let url = base + path;
   if (toBackEnd) {
-    url = base + (await languagePrefix()) + path;
-    const token = await storedToken();
+    await ensureSession();
+    url = base + languagePrefix() + path;
+    const token = sessionToken();
     if (token) headers.Authorization = `Bearer ${token}`;
   }
 

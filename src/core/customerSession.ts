@@ -18,12 +18,19 @@ export interface SessionDeps {
 
 const defaults: SessionDeps = { api: ApiClient, storage: Storage };
 
+type CustomerAnswer = Awaited<ReturnType<typeof ApiClient.Customer.ShowLogged>>;
+type AddressAnswer = Awaited<ReturnType<typeof ApiClient.Addresses.GetList>>;
+
 /**
  * Fetches the customer and starts writing it under `userData`, without
  * waiting for the write. An answer that is not a customer writes nothing.
  */
-export async function fetchCustomerData({ api, storage }: SessionDeps = defaults): Promise<void> {
-  const reply = await api.Customer.ShowLogged();
+export async function fetchCustomerData(deps: SessionDeps = defaults): Promise<void> {
+  storeCustomerData(await deps.api.Customer.ShowLogged(), deps);
+}
+
+/** The second half of `fetchCustomerData`, for an answer asked for earlier. */
+export function storeCustomerData(reply: CustomerAnswer, { storage }: Pick<SessionDeps, 'storage'> = defaults): void {
   if (hasData(reply) && isCustomerData(reply.data)) {
     const customer = reply.data;
     storage.SetUserData(customer).catch(() => debugLine('session', 'customer not stored'));
@@ -51,11 +58,19 @@ export interface AddressLoadOptions {
  * nothing was written. A failed write is only a debug line.
  */
 export async function loadAddressCustomer(
+  options: AddressLoadOptions,
+  deps: SessionDeps = defaults,
+): Promise<AddressEntry[] | undefined> {
+  return storeAddressList(await deps.api.Addresses.GetList(), options, deps);
+}
+
+/** The second half of `loadAddressCustomer`, for an answer asked for earlier. */
+export async function storeAddressList(
+  reply: AddressAnswer,
   { whenEmpty }: AddressLoadOptions,
-  { api, storage }: SessionDeps = defaults,
+  { storage }: Pick<SessionDeps, 'storage'> = defaults,
 ): Promise<AddressEntry[] | undefined> {
   let list: AddressEntry[] = [];
-  const reply = await api.Addresses.GetList();
   const entries = hasData(reply) ? validEntries(reply.data, isAddressEntry, 'address list') : undefined;
   if (entries) list = withFirstSelected(entries);
   else debugLine('session', 'no address list');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from './secureToken';
+import { noteUnsure, noteWritten, type SessionEntry } from './sessionMemory';
 
 // The device key of each entry is its own name, without a prefix, so data
 // written by one version of the app is read by the next.
@@ -31,6 +32,18 @@ const remove = async (key: StoreKey): Promise<void> => {
   await AsyncStorage.removeItem(StoreKeys[key]);
 };
 
+// The token and the language are also kept in memory (session.ts); the copy
+// changes once the device has kept the change.
+async function keptInMemory(entry: SessionEntry, value: string | undefined, write: Promise<void>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    noteUnsure(entry);
+    throw error;
+  }
+  noteWritten(entry, value);
+}
+
 /**
  * The nine persistent entries. Every Get yields the stored text or undefined;
  * JSON entries are handed back as text for the reader to parse. A failure of
@@ -39,8 +52,10 @@ const remove = async (key: StoreKey): Promise<void> => {
 export const Storage = {
   GetToken: async (): Promise<string | undefined> =>
     (await tokenStore.get(StoreKeys.userToken)) ?? undefined,
-  SetToken: (token: string): Promise<void> => tokenStore.set(StoreKeys.userToken, token),
-  RemoveToken: (): Promise<void> => tokenStore.remove(StoreKeys.userToken),
+  SetToken: (token: string): Promise<void> =>
+    keptInMemory('userToken', token, tokenStore.set(StoreKeys.userToken, token)),
+  RemoveToken: (): Promise<void> =>
+    keptInMemory('userToken', undefined, tokenStore.remove(StoreKeys.userToken)),
 
   GetUserData: (): Promise<string | undefined> => getPlain('userData'),
   SetUserData: (customer: object): Promise<void> => setJson('userData', customer),
@@ -66,8 +81,9 @@ export const Storage = {
   SetPushToken: (token: string): Promise<void> => setPlain('pushToken', token),
 
   GetLanguage: (): Promise<string | undefined> => getPlain('language'),
-  SetLanguage: (language: 'es' | 'en'): Promise<void> => setPlain('language', language),
-  RemoveLanguage: (): Promise<void> => remove('language'),
+  SetLanguage: (language: 'es' | 'en'): Promise<void> =>
+    keptInMemory('language', language, setPlain('language', language)),
+  RemoveLanguage: (): Promise<void> => keptInMemory('language', undefined, remove('language')),
 
   GetConfiguration: (): Promise<string | undefined> => getPlain('config'),
   SetConfiguration: (config: readonly object[]): Promise<void> => setJson('config', config),

@@ -1,6 +1,6 @@
 // The screen texts. Spanish and English exactly as the product shows them;
 // trailing spaces and typographic apostrophes are part of the texts.
-import { Storage } from './store';
+import { ensureSession, sessionLanguage } from './session';
 
 const table = {
   btnLogin: { es: "Iniciar sesión", en: "Login" },
@@ -89,23 +89,20 @@ export function textFor(key: TextKey, language: string | undefined): string | un
 }
 
 /**
- * The text of a key in the stored language, read afresh at every lookup.
+ * The text of a key in the stored language, as kept in memory since start-up.
  * Nothing when no language is stored or the key is unknown.
  */
 export async function lookupText(key: TextKey): Promise<string | undefined> {
-  let language: string | undefined;
-  try {
-    language = await Storage.GetLanguage();
-  } catch {
-    return undefined;
-  }
-  return textFor(key, language);
+  await ensureSession();
+  return textFor(key, sessionLanguage());
 }
 
-/** Looks several keys up, one after another, into a record named like the keys. */
+/** Looks several keys up into a record named like the keys. */
 export async function lookupTexts<K extends TextKey>(keys: readonly K[]): Promise<Record<K, string>> {
+  await ensureSession();
+  const language = sessionLanguage();
   const texts = {} as Record<K, string>;
-  for (const key of keys) texts[key] = (await lookupText(key)) ?? '';
+  for (const key of keys) texts[key] = textFor(key, language) ?? '';
   return texts;
 }
 

@@ -1,7 +1,7 @@
 // The start-up steps, in the order they wait for each other. Kept free of
 // React so the routing rule can be checked on its own.
 import { ApiClient, hasData } from '../core/api';
-import { fetchCustomerData, loadAddressCustomer, type SessionDeps } from '../core/customerSession';
+import { storeAddressList, storeCustomerData, type SessionDeps } from '../core/customerSession';
 import { debugLine } from '../core/debug';
 import { readableEntries } from '../core/shape';
 import { isConfigEntry } from '../core/shapes';
@@ -26,8 +26,16 @@ async function readOrNothing(read: () => Promise<string | undefined>, what: stri
   }
 }
 
-export async function _getConfigAsync({ api, storage }: StartupDeps = defaults): Promise<void> {
-  const reply = await api.Config.Get();
+type ConfigAnswer = ReturnType<StartupDeps['api']['Config']['Get']>;
+type CustomerAnswer = ReturnType<StartupDeps['api']['Customer']['ShowLogged']>;
+type AddressAnswer = ReturnType<StartupDeps['api']['Addresses']['GetList']>;
+
+/** Stores the configuration once its answer is in (the write is not waited for). */
+export async function _getConfigAsync(
+  answer: ConfigAnswer,
+  { storage }: StartupDeps = defaults,
+): Promise<void> {
+  const reply = await answer;
   const config = hasData(reply) ? readableEntries(reply.data, isConfigEntry, 'configuration') : undefined;
   if (config) {
     storage.SetConfiguration(config).catch(() => debugLine('startup', 'config not stored'));
@@ -36,20 +44,34 @@ export async function _getConfigAsync({ api, storage }: StartupDeps = defaults):
   }
 }
 
-export const loadDataCustomer = (deps: StartupDeps = defaults): Promise<void> => fetchCustomerData(deps);
+export const getTokenAsync = ({ storage }: StartupDeps = defaults) => readOrNothing(() => storage.GetToken(), 'token');
+
+export const loadDataCustomer = async (answer: CustomerAnswer, deps: StartupDeps = defaults) =>
+  storeCustomerData(await answer, deps);
 
 /** Start-up keeps the list the device had when the server lists none. */
-export const loadStartupAddresses = (deps: StartupDeps = defaults) => loadAddressCustomer({ whenEmpty: 'keep' }, deps);
+export const loadStartupAddresses = async (answer: AddressAnswer, deps: StartupDeps = defaults) =>
+  storeAddressList(await answer, { whenEmpty: 'keep' }, deps);
 
-/** Runs every step and names the route to switch to. */
+/**
+ * Runs every step and names the route to switch to. The configuration goes
+ * out at once and the session's two calls as soon as the token is read (a
+ * read on the device), so the three travel together and a slow link costs one
+ * round trip. Their answers are applied in the steps' own order, whichever
+ * comes back first.
+ */
 export async function runStartup(deps: StartupDeps = defaults): Promise<StartupRoute> {
-  await _getConfigAsync(deps);
-  const token = await readOrNothing(() => deps.storage.GetToken(), 'token');
+  const config = deps.api.Config.Get();
+  const token = await getTokenAsync(deps);
   if (!token) {
+    await _getConfigAsync(config, deps);
     const language = await readOrNothing(() => deps.storage.GetLanguage(), 'language');
     return language ? 'Auth' : 'Language';
   }
-  await loadDataCustomer(deps);
-  await loadStartupAddresses(deps);
+  const customer = deps.api.Customer.ShowLogged();
+  const addresses = deps.api.Addresses.GetList();
+  await _getConfigAsync(config, deps);
+  await loadDataCustomer(customer, deps);
+  await loadStartupAddresses(addresses, deps);
   return 'App';
 }

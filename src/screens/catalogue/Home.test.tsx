@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
+import { onCatalogueShown } from '../../core/catalogueShown';
 import type { AddressEntry, BannerEntry, CategoryEntry, Id, ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
 import type { AddressSheetsHost } from '../addresses/host';
@@ -314,5 +315,28 @@ describe('home', () => {
     expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dos por uno' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Maquillaje' })).toBeNull();
+  });
+});
+
+describe('the moment after the catalogue shows', () => {
+  it('is told once the tiles are drawn, and not while a failed load shows its retry', async () => {
+    serveCatalogue();
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValueOnce(undefined);
+    const told = jest.fn(() => {
+      // By then the tiles are on screen, not just fetched.
+      expect(screen.getByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+    });
+    const stop = onCatalogueShown(told);
+    try {
+      await openHome([address('Oficina', 7, true)]);
+      expect(screen.getByText('No pudimos cargar el catálogo.')).toBeTruthy();
+      expect(told).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
+      await waitFor(() => expect(told).toHaveBeenCalledTimes(1));
+    } finally {
+      stop();
+    }
   });
 });

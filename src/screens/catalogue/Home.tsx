@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { noteCatalogueShown } from '../../core/catalogueShown';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
@@ -161,6 +162,11 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
       await loadTextScreen();
     })();
   }, [onLoadAddresses, onLoadHome, loadTextScreen]);
+
+  // The shell uses the quiet moment after this to fetch the booking screens.
+  useEffect(() => {
+    if (categories.length > 0) noteCatalogueShown();
+  }, [categories]);
 
   const retry = () => {
     setIsLoading(true);

@@ -1,10 +1,9 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { debugLine } from '../../core/debug';
 import { Palette } from '../../core/presentation';
 import { rootNavigation } from '../../core/routes';
-import { Storage } from '../../core/store';
+import { ensureSession, interfaceLanguage } from '../../core/session';
 import type { Language } from '../../core/texts';
 import { syncBrowserBack, useBrowserBackStep } from '../../ui/browserBack';
 import { showPageLanguage } from '../../ui/pageLanguage';
@@ -17,17 +16,13 @@ const theme: Theme = {
 };
 
 async function storedLanguage(): Promise<Language> {
-  try {
-    return (await Storage.GetLanguage()) === 'en' ? 'en' : 'es';
-  } catch {
-    debugLine('language', 'not readable');
-    return 'es';
-  }
+  await ensureSession();
+  return interfaceLanguage();
 }
 
 export function AppContainer() {
-  // The language is read anew on every move: a choice switches the whole
-  // tree, so the next state change already sees it. Only the latest read shows.
+  // The language is taken on every move: a choice switches the whole tree,
+  // so the next state change already sees it. Only the latest read shows.
   const reads = useRef(0);
   const showPage = useCallback(() => {
     const read = ++reads.current;

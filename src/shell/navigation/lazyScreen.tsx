@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { WaitingView } from '../../ui/WaitingView';
 
@@ -9,14 +9,36 @@ import { WaitingView } from '../../ui/WaitingView';
  * the calendar library). A file that cannot be fetched throws into the error
  * boundary, which offers the way back.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> & { preload: () => Promise<void> } {
+  // One fetch for both the background preload and the first opening. A
+  // preload that failed is forgotten, so the opening asks again.
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return { default: screen };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Loaded = lazy(start);
   function LazyScreen(props: P) {
+    // Code already fetched draws at once, without a frame of waiting; each
+    // instance keeps the form it mounted with, so its screen is never remounted.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<WaitingView />}>
         <Loaded {...props} />
       </Suspense>
     );
   }
+  LazyScreen.preload = () => start().then(() => undefined);
   return LazyScreen;
 }

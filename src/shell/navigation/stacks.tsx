@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type {
   AuthStackParamList,
@@ -8,6 +9,7 @@ import type {
   ServicesStackParamList,
   SettingsStackParamList,
 } from '../../core/routes';
+import { onCatalogueShown } from '../../core/catalogueShown';
 import { Home } from '../../screens/catalogue/Home';
 import { ServiceDetail } from '../../screens/catalogue/ServiceDetail';
 import { ServiceList } from '../../screens/catalogue/ServiceList';
@@ -21,6 +23,7 @@ import {
   transparentMenuHeader,
   whiteTitledHeader,
 } from './headerOptions';
+import { prefetchWhenIdle } from '../prefetch';
 import { lazyScreen } from './lazyScreen';
 
 // Screens behind the first ones load when first opened.
@@ -40,6 +43,9 @@ const Profile = lazyScreen(() => import('../../screens/profile/Profile').then((s
 const Settings = lazyScreen(() => import('../../screens/profile/Settings').then((screen) => screen.Settings));
 const Terms = lazyScreen(() => import('../../screens/profile/Terms').then((screen) => screen.Terms));
 
+// In the order a booking opens them.
+const bookingScreens = [Schedule, Checkout, Cards, GuestData];
+
 const Home$ = createNativeStackNavigator<HomeStackParamList>();
 const Services$ = createNativeStackNavigator<ServicesStackParamList>();
 const Profile$ = createNativeStackNavigator<ProfileStackParamList>();
@@ -48,6 +54,18 @@ const Places$ = createNativeStackNavigator<PlacesStackParamList>();
 const Auth$ = createNativeStackNavigator<AuthStackParamList>();
 
 export function HomeStack() {
+  // Once Home shows its catalogue, the booking screens' code (the calendar is
+  // most of it) is fetched in idle moments, so Continue does not wait for it.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const unsubscribe = onCatalogueShown(() => {
+      stop ??= prefetchWhenIdle(bookingScreens.map((screen) => screen.preload));
+    });
+    return () => {
+      unsubscribe();
+      stop?.();
+    };
+  }, []);
   return (
     <Home$.Navigator initialRouteName="Home" screenOptions={stackDefaults}>
       <Home$.Screen name="Home" component={Home} options={homeHeader} />
