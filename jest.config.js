@@ -1,10 +1,21 @@
 // One time zone for every run; the booking rules depend on the local clock.
 process.env.TZ = 'America/Mexico_City';
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/scripts/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
+};
+
+// Every unit and screen suite runs once as iOS and once as Android: each
+// project resolves `.ios`/`.android`/`.native` files and sets `Platform.OS`
+// as that phone would. The `*.web.ts[x]` modules are the browser's; the
+// browser journeys run them, and the few tests that import one by name run
+// under both phones as plain logic.
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 15000,
+  projects: [
+    { ...shared, preset: 'jest-expo/ios' },
+    { ...shared, preset: 'jest-expo/android' },
+  ],
 };

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 
+import { onPhone } from '../../test/platforms';
 import { useKeyboardSpace } from './useKeyboardSpace';
 
 function Space() {
@@ -22,13 +23,14 @@ it('follows the keyboard up and down, and stops listening when the form goes', (
   const height = () => StyleSheet.flatten(screen.getByTestId('space').props.style).height;
 
   expect(height()).toBe(0);
-  // The platform of these tests is iOS, which announces the keyboard before it moves.
-  act(() => handlers.get('keyboardWillShow')?.(keyboard(336)));
+  // iOS announces the keyboard before it moves, Android once it is up.
+  const [show, hide] = onPhone({ ios: ['keyboardWillShow', 'keyboardWillHide'], android: ['keyboardDidShow', 'keyboardDidHide'] });
+  act(() => handlers.get(show)?.(keyboard(336)));
   expect(height()).toBe(336);
-  act(() => handlers.get('keyboardWillHide')?.(keyboard(0)));
+  act(() => handlers.get(hide)?.(keyboard(0)));
   expect(height()).toBe(0);
 
   unmount();
-  expect(removed.sort()).toEqual(['keyboardWillHide', 'keyboardWillShow']);
+  expect(removed.sort()).toEqual([hide, show].sort());
   listening.mockRestore();
 });
