@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import * as Font from 'expo-font';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
@@ -28,21 +28,23 @@ describe('app root', () => {
     subscribe.mockReturnValue(() => undefined);
   });
 
-  it('waits for the fonts and push registration, then shows the navigation', async () => {
-    let finishRegistration: (token: string | undefined) => void = () => undefined;
-    loadFonts.mockResolvedValue(undefined);
-    register.mockReturnValue(new Promise((done) => (finishRegistration = done)));
+  it('waits for the fonts only: the navigation shows while push registration is still under way', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    loadFonts.mockReturnValue(new Promise<void>((done) => (fontsLoaded = done)));
+    register.mockReturnValue(new Promise(() => undefined));
     render(<AppRoot />);
 
     expect(screen.getByTestId('waiting-view')).toBeTruthy();
-    await waitFor(() => expect(register).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText('navigation')).toBeNull();
     expect(Object.keys(loadFonts.mock.calls[0][0] as object)).toEqual(
       expect.arrayContaining(['h-Thin', 'r-semibold', 'r-bold', 'r-regular', 'FontAwesome']),
     );
-    expect(screen.queryByText('navigation')).toBeNull();
 
-    finishRegistration(undefined);
+    fontsLoaded();
     expect(await screen.findByText('navigation')).toBeTruthy();
+    // Registration was started at launch, and never answers here.
+    expect(register).toHaveBeenCalledTimes(1);
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 

@@ -49,9 +49,13 @@ export function AppRoot() {
         // The system faces still read well; never hold the app on a font.
         debugLine('root', 'fonts not loaded');
       }
-      const token = await registerForPushNotifications().catch(() => undefined);
-      debugLine('root', token ? 'push registered' : 'push not registered');
       if (!alive) return;
+      // Only the fonts hold the first frame: the permission dialog and the
+      // push service may take seconds (or never answer), and nothing drawn
+      // depends on them, so registration runs beside the app.
+      void registerForPushNotifications()
+        .catch(() => undefined)
+        .then((token) => debugLine('root', token ? 'push registered' : 'push not registered'));
       const _handleNotification = (received: Notifications.Notification) => {
         vibrateOnce();
         notification.current = received;

@@ -43,6 +43,13 @@ describe('push registration', () => {
     expect(send).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'device-token-1' } }));
   });
 
+  it('does not wait for the answer to the token it sends', async () => {
+    send.mockReturnValue(new Promise(() => undefined));
+    await expect(registerForPushNotifications()).resolves.toBe('device-token-1');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('pushToken')).toBe('device-token-1');
+  });
+
   // The bodies the sandbox's contract test posts to the registration endpoint.
   const pushFixture = bodyFixture<{ cases: { case: string; deviceToken: string; body: unknown }[] }>('push-token');
   it.each(pushFixture.cases)('sends the shared case "$case" byte for byte', async ({ deviceToken, body }) => {
