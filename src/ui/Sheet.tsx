@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenMetrics } from '../core/presentation';
+import { backOnAlert } from './alert';
 import { AlertHost } from './AlertHost';
 import { useBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -50,10 +51,15 @@ export function Sheet({
     },
     [],
   );
+  // The modal's window takes Android's back key before any listener of the
+  // app, so an alert shown in the sheet is answered here first.
+  const onBackKey = () => {
+    if (!backOnAlert()) onRequestClose();
+  };
   // The browser's Back closes the sheet, as the phone's back key does.
   useBrowserBack(true, onRequestClose);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onBackKey}>
       <View style={styles.layer} testID={testID}>
         <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
