@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
@@ -15,9 +16,11 @@ jest.mock('./push', () => ({
   vibrateOnce: jest.fn(),
 }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 // The provider waits for native window metrics, which tests do not have.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+const splashHeldOnLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
 const loadFonts = jest.mocked(Font.loadAsync);
 const register = jest.mocked(registerForPushNotifications);
 const subscribe = jest.mocked(subscribeNotifications);
@@ -37,12 +40,16 @@ describe('app root', () => {
     expect(screen.getByTestId('waiting-view')).toBeTruthy();
     await act(async () => undefined);
     expect(screen.queryByText('navigation')).toBeNull();
+    // The launch picture covers the wait; it was held as the root loaded.
+    expect(splashHeldOnLoad).toBe(1);
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
     expect(Object.keys(loadFonts.mock.calls[0][0] as object)).toEqual(
       expect.arrayContaining(['h-Thin', 'r-semibold', 'r-bold', 'r-regular', 'FontAwesome']),
     );
 
     fontsLoaded();
     expect(await screen.findByText('navigation')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
     // Registration was started at launch, and never answers here.
     expect(register).toHaveBeenCalledTimes(1);
     expect(subscribe).toHaveBeenCalledTimes(1);

@@ -6,6 +6,7 @@ import { Roboto_100Thin } from '@expo-google-fonts/roboto/100Thin';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 import type * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -25,6 +26,10 @@ import { registerForPushNotifications, subscribeNotifications, vibrateOnce } fro
 // so the back arrow can make them reload. The app never persists or deep-links
 // navigation state, so a function there is harmless; only that warning is muted.
 LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[^(]*\.onGoBack \(Function\)/]);
+
+// The launch picture stays up until the fonts are in, so the first frame the
+// user sees is already drawn in them.
+SplashScreen.preventAutoHideAsync().catch(() => debugLine('root', 'splash screen not held'));
 
 // The thin Helvetica face is not free to ship; Roboto Thin stands in for it.
 export const AppFonts = {
@@ -67,6 +72,7 @@ export function AppRoot() {
         debugLine('root', 'notifications not subscribed');
       }
       setIsLoading(false);
+      SplashScreen.hide();
     };
     void start();
     return () => {
