@@ -8,6 +8,7 @@ import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presen
 import type { SaleEntryItem } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { Timeline } from '../../ui/Timeline';
 import { progressSteps, truncName } from './appointmentDetail';
 import { Pictures } from './pictures';
@@ -20,7 +21,7 @@ function ServiceRow({ item }: { item: SaleEntryItem }) {
     <View style={styles.row}>
       <View style={styles.pictureFrame}>
         {product?.photo ? (
-          <Image source={{ uri: product.photo }} style={styles.picture} resizeMode="cover" />
+          <RemotePicture uri={product.photo} style={styles.picture} />
         ) : (
           <View style={[styles.picture, styles.noPicture]}>
             <Image source={Pictures.calendar} style={styles.noPictureIcon} resizeMode="contain" />
