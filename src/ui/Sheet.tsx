@@ -9,6 +9,7 @@ import { useBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { shieldTaps } from './TapShield';
 import { ToastHost } from './ToastHost';
+import { KeyboardFloor, useBottomInset } from './useKeyboardSpace';
 import { endTapCooldowns } from './useTapGuard';
 
 interface Props {
@@ -51,6 +52,7 @@ export function Sheet({
     },
     [],
   );
+  const bottom = useBottomInset();
   // The modal's window takes Android's back key before any listener of the
   // app, so an alert shown in the sheet is answered here first.
   const onBackKey = () => {
@@ -71,8 +73,11 @@ export function Sheet({
         >
           {tapAreaContent}
         </Pressable>
-        <View style={sheetStyle}>
-          <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+        {/* The sheet reaches the window's bottom edge; its content stays above the home indicator. */}
+        <View style={[sheetStyle, { paddingBottom: bottom }]} testID={testID ? `${testID}-body` : undefined}>
+          <KeyboardFloor.Provider value={bottom}>
+            <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+          </KeyboardFloor.Provider>
         </View>
         {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
         <ToastHost nested />

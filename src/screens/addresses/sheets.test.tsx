@@ -482,7 +482,10 @@ describe('address detail', () => {
     answer = routes({ '/place/details/': json({ result: place }) });
     const view = render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
     await screen.findByPlaceholderText('Piso, Número, Depto...');
-    expect(addListener.mock.calls.map((call) => call[0])).toEqual(['keyboardWillShow', 'keyboardWillHide']);
+    // The shared keyboard space, with each phone's own announcements.
+    expect(addListener.mock.calls.map((call) => call[0])).toEqual(
+      onPhone({ ios: ['keyboardWillShow', 'keyboardWillHide'], android: ['keyboardDidShow', 'keyboardDidHide'] }),
+    );
     view.unmount();
     expect(removals.every((remove) => remove.mock.calls.length === 1)).toBe(true);
     addListener.mockRestore();

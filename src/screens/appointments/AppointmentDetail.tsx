@@ -2,7 +2,6 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
 import { useContext, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
 import type { SaleEntryItem } from '../../core/records';
@@ -48,7 +47,6 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
   const [data] = useState(() => progressSteps(service));
   const [lblDetail, setLblDetail] = useState('');
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let alive = true;
@@ -80,7 +78,8 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
         role="region"
         accessibilityLabel="Servicios"
       />
-      <View style={[styles.totalBar, { paddingBottom: 12 + insets.bottom }]}>
+      {/* The tab bar below already stands over the home indicator. */}
+      <View style={[styles.totalBar, { paddingBottom: 12 }]} testID="total-bar">
         <Text style={styles.total}>{`Total   ${Validations.formatThousands(service.price)}`}</Text>
       </View>
     </View>
