@@ -442,7 +442,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
         <ActionButton caption={texts.btnAddCard} disabled={disabledBtn} onPress={() => guard(tokenizingCard)} />
       </View>
       {/* Add stays above the keyboard. */}
-      <Animated.View style={{ height: keyboardSpace }} />
+      <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />
 
       {tokenizing ? (
         <View style={AppStyles.viewBackIndicator} testID="tokenizing-view">

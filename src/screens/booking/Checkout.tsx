@@ -437,7 +437,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
         <ActionButton caption={texts.btnBuy} disabled={buyDisabled} onPress={() => guard(makePurchase)} />
       </View>
       {/* The code field and Buy stay above the keyboard. */}
-      <Animated.View style={{ height: keyboardSpace }} />
+      <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />
       {cart.modalVisible ? (
         <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={host} />
       ) : null}
