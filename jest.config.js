@@ -5,6 +5,7 @@ const shared = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/sandbox/', '<rootDir>/scripts/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/'],
 };
+const testTimeout = 15000;
 
 // Every unit and screen suite runs once as iOS and once as Android: each
 // project resolves `.ios`/`.android`/`.native` files and sets `Platform.OS`
@@ -12,10 +13,18 @@ const shared = {
 // browser journeys run them, and the few tests that import one by name run
 // under both phones as plain logic.
 /** @type {import('jest').Config} */
-module.exports = {
-  testTimeout: 15000,
+const phones = {
+  testTimeout,
   projects: [
     { ...shared, preset: 'jest-expo/ios' },
     { ...shared, preset: 'jest-expo/android' },
   ],
 };
+
+// A config that builds on this one (the benchmarks', bench/jest.config.js)
+// takes the shared settings as one project of its own: projects here would
+// replace its own test match.
+const parent = module.parent?.filename ?? '';
+const extended = parent !== __filename && /jest\.config\.js$/.test(parent);
+
+module.exports = extended ? { ...shared, preset: 'jest-expo/ios', testTimeout } : phones;
