@@ -25,6 +25,6 @@ const phones = {
 // takes the shared settings as one project of its own: projects here would
 // replace its own test match.
 const parent = module.parent?.filename ?? '';
-const extended = parent !== __filename && /jest\.config\.js$/.test(parent);
+const extended = parent !== module.filename && /jest\.config\.js$/.test(parent);
 
 module.exports = extended ? { ...shared, preset: 'jest-expo/ios', testTimeout } : phones;
