@@ -13,6 +13,10 @@ const withCleartext: ConfigPlugin<boolean> = (expoConfig, allowed) =>
     return manifestConfig;
   });
 
+// The brand colour behind the adaptive icon, the splash mark and the
+// notification icon (scripts/pictures/icons.ts draws the marks for it).
+const BrandColour = '#CEA391';
+
 // The build-time settings are read by src/core/settings.ts straight from
 // process.env.EXPO_PUBLIC_*, which Expo inlines into the bundle.
 const config: ExpoConfig = {
@@ -33,6 +37,11 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'mx.velistra.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: BrandColour,
+    },
     // The session token and the cart must not leave the device in a backup.
     allowBackup: false,
     blockedPermissions: [
@@ -42,7 +51,12 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-notifications'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './assets/images/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BrandColour }],
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BrandColour }],
+  ],
 };
 
 export default withCleartext(config, cleartext);

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+
+import sharp from 'sharp';
 
 import { allowsCleartext, buildOrigins, contentSecurityPolicy, isLocalHost, originOf } from '../config/origins';
 import { withPolicy } from './web-csp';
@@ -108,5 +111,92 @@ describe('the native app config', () => {
     const { android, ios } = introspect({});
     assert.equal(android.manifest.manifest.application[0].$['android:usesCleartextTraffic'], 'true');
     assert.deepEqual(ios.infoPlist.NSAppTransportSecurity, { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+  });
+
+  // Each build profile of eas.json, with the settings it builds with.
+  interface Profile {
+    extends?: string;
+    developmentClient?: boolean;
+    env?: Record<string, string>;
+  }
+  const profiles = (JSON.parse(readFileSync(join(__dirname, '..', 'eas.json'), 'utf8')) as { build: Record<string, Profile> }).build;
+  function profileEnv(name: string): Record<string, string> {
+    const profile = profiles[name];
+    return { ...(profile.extends ? profileEnv(profile.extends) : {}), ...profile.env };
+  }
+  const UrlSettings = [
+    'EXPO_PUBLIC_API_BASE_URL',
+    'EXPO_PUBLIC_GOOGLE_BASE_URL',
+    'EXPO_PUBLIC_ASSET_BASE_URL',
+    'EXPO_PUBLIC_GATEWAY_API_BASE_URL',
+    'EXPO_PUBLIC_GATEWAY_SCRIPT_URL',
+  ];
+
+  it('has a development, a preview and a production profile, only the first a development client', () => {
+    assert.deepEqual(Object.keys(profiles).sort(), ['development', 'preview', 'production']);
+    assert.deepEqual(
+      Object.keys(profiles).filter((name) => profiles[name].developmentClient === true),
+      ['development'],
+    );
+  });
+
+  const profileCases: [string, boolean][] = [
+    ['development', true],
+    ['preview', false],
+    ['production', false],
+  ];
+  for (const [name, cleartext] of profileCases) {
+    it(`the ${name} profile: ${cleartext ? 'the local sandbox, plain HTTP allowed locally' : 'every service on HTTPS, no cleartext'}`, () => {
+      const env = profileEnv(name);
+      // Every address is named, so nothing falls back to the sandbox's defaults.
+      assert.deepEqual(UrlSettings.filter((setting) => !env[setting]), []);
+      if (!cleartext) assert.deepEqual(UrlSettings.filter((setting) => !env[setting].startsWith('https://')), []);
+      const { android, ios } = introspect(env);
+      assert.equal(android.manifest.manifest.application[0].$['android:usesCleartextTraffic'], String(cleartext));
+      assert.deepEqual(
+        ios.infoPlist.NSAppTransportSecurity,
+        cleartext ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } : { NSAllowsArbitraryLoads: false },
+      );
+    });
+  }
+
+  it('carries the store pictures: icon, adaptive icon, splash and notification icon, in the brand colour', async () => {
+    const out = execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+      encoding: 'utf8',
+      maxBuffer: 16 * 1024 * 1024,
+    });
+    const config = JSON.parse(out) as {
+      icon: string;
+      android: { adaptiveIcon: { foregroundImage: string; monochromeImage: string; backgroundColor: string } };
+      _internal: { modResults: { android: { colors: { resources: { color: { $: { name: string }; _: string }[] } } } } };
+    };
+    const colours = Object.fromEntries(config._internal.modResults.android.colors.resources.color.map((entry) => [entry.$.name, entry._]));
+    const brand = colours.iconBackground;
+    assert.equal(brand, '#CEA391');
+    assert.equal(colours.splashscreen_background, brand);
+    assert.equal(colours.notification_icon_color, brand);
+
+    const root = join(__dirname, '..');
+    const pictures: [string, number, boolean][] = [
+      [config.icon, 1024, false],
+      [config.android.adaptiveIcon.foregroundImage, 1024, true],
+      [config.android.adaptiveIcon.monochromeImage, 1024, true],
+      ['./assets/images/splash-icon.png', 512, true],
+      ['./assets/images/notification-icon.png', 96, true],
+      ['./assets/images/play-store-icon.png', 512, false],
+    ];
+    for (const [file, side, alpha] of pictures) {
+      const meta = await sharp(join(root, file)).metadata();
+      assert.deepEqual([meta.width, meta.height, meta.hasAlpha], [side, side, alpha], file);
+    }
+    // Android draws the small notification icon as a silhouette: only white may have ink.
+    const { data, info } = await sharp(join(root, 'assets/images/notification-icon.png')).raw().toBuffer({ resolveWithObject: true });
+    let coloured = 0;
+    for (let at = 0; at < data.length; at += info.channels) {
+      if (data[at + 3] > 0 && (data[at] < 250 || data[at + 1] < 250 || data[at + 2] < 250)) coloured++;
+    }
+    assert.equal(coloured, 0);
   });
 });

@@ -42,7 +42,9 @@ async function main(): Promise<void> {
     for (const d of appPictures()) {
       for (const scale of d.scales ?? [1, 2, 3]) {
         const svg = doc(d.width, d.height, d.body, d.defs ?? '', d.width * scale, d.height * scale);
-        const png = await sharp(Buffer.from(svg))
+        const image = sharp(Buffer.from(svg));
+        if (d.opaque) image.flatten({ background: '#ffffff' }).removeAlpha();
+        const png = await image
           .png({ compressionLevel: 9, palette: d.palette ?? true, quality: 95, effort: 10, dither: 1 })
           .toBuffer();
         const file = join(root, 'assets', 'images', `${d.name}${scale === 1 ? '' : `@${scale}x`}.png`);

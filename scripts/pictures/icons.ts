@@ -29,6 +29,8 @@ export interface Drawing {
   scales?: number[];
   /** A quantised palette keeps files small; the big opaque gradients stay full colour. */
   palette?: boolean;
+  /** Written without an alpha channel. */
+  opaque?: boolean;
 }
 
 const line = (stroke: string, width: number) => ({
@@ -258,16 +260,32 @@ function vMark(size: number): string {
   );
 }
 
+/** The white "v" with its sparkle, on nothing: the part of the icon a system may tint or mask. */
+function whiteMark(size: number): string {
+  return (
+    vMark(size) +
+    path(
+      `M${n(size * 0.73)} ${n(size * 0.2)}q${n(size * 0.008)} ${n(size * 0.032)} ${n(size * 0.04)} ${n(size * 0.04)}q${n(-size * 0.032)} ${n(size * 0.008)} ${n(-size * 0.04)} ${n(size * 0.04)}q${n(-size * 0.008)} ${n(-size * 0.032)} ${n(-size * 0.04)} ${n(-size * 0.04)}q${n(size * 0.032)} ${n(-size * 0.008)} ${n(size * 0.04)} ${n(-size * 0.04)}Z`,
+      { fill: Brand.white, opacity: 0.9 },
+    )
+  );
+}
+
+/** The mark scaled about the centre: `scale` 0.8 keeps it inside a launcher's round mask. */
+function centredMark(size: number, scale: number): string {
+  const offset = (size * (1 - scale)) / 2;
+  return g({ transform: `translate(${n(offset)} ${n(offset)}) scale(${scale})` }, whiteMark(size));
+}
+
+/** The brand colour behind the adaptive icon's foreground and the splash mark. */
+export const IconBackground = Brand.primary;
+
 function appIcons(): Drawing[] {
   const iconBody = (size: number) =>
     rect(0, 0, size, size, { fill: 'url(#bg)' }) +
     circle(size * 0.3, size * 0.22, size * 0.55, { fill: 'url(#glow)' }) +
     g({ filter: 'url(#soft)', opacity: 0.22 }, g({ transform: `translate(0 ${size * 0.02})` }, vMark(size).replace(Brand.white, darken(Brand.deep, 0.45)))) +
-    vMark(size) +
-    path(
-      `M${n(size * 0.73)} ${n(size * 0.2)}q${n(size * 0.008)} ${n(size * 0.032)} ${n(size * 0.04)} ${n(size * 0.04)}q${n(-size * 0.032)} ${n(size * 0.008)} ${n(-size * 0.04)} ${n(size * 0.04)}q${n(-size * 0.008)} ${n(-size * 0.032)} ${n(-size * 0.04)} ${n(-size * 0.04)}q${n(size * 0.032)} ${n(-size * 0.008)} ${n(size * 0.04)} ${n(-size * 0.04)}Z`,
-      { fill: Brand.white, opacity: 0.9 },
-    );
+    whiteMark(size);
   const iconDefs = (size: number) =>
     linear('bg', 0, 0, 1, 1, [
       [0, lighten(Brand.primary, 0.22)],
@@ -283,7 +301,15 @@ function appIcons(): Drawing[] {
   const splashH = 2436;
   const markSize = 360;
   return [
-    { name: 'icon', width: 1024, height: 1024, scales: [1], palette: false, defs: iconDefs(1024), body: iconBody(1024) },
+    // The stores take no transparency in the app icon.
+    { name: 'icon', width: 1024, height: 1024, scales: [1], palette: false, opaque: true, defs: iconDefs(1024), body: iconBody(1024) },
+    { name: 'play-store-icon', width: 512, height: 512, scales: [1], palette: false, opaque: true, defs: iconDefs(512), body: iconBody(512) },
+    // Android's adaptive icon: the mark over the brand colour (app.config.ts), inside the central safe circle.
+    { name: 'adaptive-icon', width: 1024, height: 1024, scales: [1], palette: false, body: centredMark(1024, 0.8) },
+    { name: 'adaptive-icon-monochrome', width: 1024, height: 1024, scales: [1], palette: false, body: centredMark(1024, 0.8) },
+    { name: 'splash-icon', width: 512, height: 512, scales: [1], palette: false, body: centredMark(512, 1) },
+    // Android draws a notification's small icon as a white silhouette.
+    { name: 'notification-icon', width: 96, height: 96, scales: [1], palette: false, body: centredMark(96, 1.2) },
     { name: 'favicon', width: 48, height: 48, scales: [1], defs: iconDefs(48), body: iconBody(48) },
     {
       name: 'splash',

@@ -47,6 +47,11 @@ const Single: [string, number, number][] = [
   ['icon', 1024, 1024],
   ['favicon', 48, 48],
   ['splash', 1242, 2436],
+  ['play-store-icon', 512, 512],
+  ['adaptive-icon', 1024, 1024],
+  ['adaptive-icon-monochrome', 1024, 1024],
+  ['splash-icon', 512, 512],
+  ['notification-icon', 96, 96],
 ];
 
 const services = [

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import * as Font from 'expo-font';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
@@ -15,9 +16,11 @@ jest.mock('./push', () => ({
   vibrateOnce: jest.fn(),
 }));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 // The provider waits for native window metrics, which tests do not have.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
+const splashHeldOnLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
 const loadFonts = jest.mocked(Font.loadAsync);
 const register = jest.mocked(registerForPushNotifications);
 const subscribe = jest.mocked(subscribeNotifications);
@@ -28,21 +31,27 @@ describe('app root', () => {
     subscribe.mockReturnValue(() => undefined);
   });
 
-  it('waits for the fonts and push registration, then shows the navigation', async () => {
-    let finishRegistration: (token: string | undefined) => void = () => undefined;
-    loadFonts.mockResolvedValue(undefined);
-    register.mockReturnValue(new Promise((done) => (finishRegistration = done)));
+  it('waits for the fonts only: the navigation shows while push registration is still under way', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    loadFonts.mockReturnValue(new Promise<void>((done) => (fontsLoaded = done)));
+    register.mockReturnValue(new Promise(() => undefined));
     render(<AppRoot />);
 
     expect(screen.getByTestId('waiting-view')).toBeTruthy();
-    await waitFor(() => expect(register).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(screen.queryByText('navigation')).toBeNull();
+    // The launch picture covers the wait; it was held as the root loaded.
+    expect(splashHeldOnLoad).toBe(1);
+    expect(SplashScreen.hide).not.toHaveBeenCalled();
     expect(Object.keys(loadFonts.mock.calls[0][0] as object)).toEqual(
       expect.arrayContaining(['h-Thin', 'r-semibold', 'r-bold', 'r-regular', 'FontAwesome']),
     );
-    expect(screen.queryByText('navigation')).toBeNull();
 
-    finishRegistration(undefined);
+    fontsLoaded();
     expect(await screen.findByText('navigation')).toBeTruthy();
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+    // Registration was started at launch, and never answers here.
+    expect(register).toHaveBeenCalledTimes(1);
     expect(subscribe).toHaveBeenCalledTimes(1);
   });
 

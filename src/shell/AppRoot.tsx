@@ -1,4 +1,5 @@
 import type * as Notifications from 'expo-notifications';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,6 +22,10 @@ import { registerForPushNotifications, subscribeNotifications, vibrateOnce } fro
 // navigation state, so a function there is harmless; only that warning is muted.
 LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[^(]*\.onGoBack \(Function\)/]);
 
+// The launch picture stays up until the fonts are in, so the first frame the
+// user sees is already drawn in them.
+SplashScreen.preventAutoHideAsync().catch(() => debugLine('root', 'splash screen not held'));
+
 export function AppRoot() {
   const [isLoading, setIsLoading] = useState(true);
   const notification = useRef<Notifications.Notification | Record<string, never>>({});
@@ -35,9 +40,13 @@ export function AppRoot() {
         // The system faces still read well; never hold the app on a font.
         debugLine('root', 'fonts not loaded');
       }
-      const token = await registerForPushNotifications().catch(() => undefined);
-      debugLine('root', token ? 'push registered' : 'push not registered');
       if (!alive) return;
+      // Only the fonts hold the first frame: the permission dialog and the
+      // push service may take seconds (or never answer), and nothing drawn
+      // depends on them, so registration runs beside the app.
+      void registerForPushNotifications()
+        .catch(() => undefined)
+        .then((token) => debugLine('root', token ? 'push registered' : 'push not registered'));
       const _handleNotification = (received: Notifications.Notification) => {
         vibrateOnce();
         notification.current = received;
@@ -49,6 +58,7 @@ export function AppRoot() {
         debugLine('root', 'notifications not subscribed');
       }
       setIsLoading(false);
+      SplashScreen.hide();
     };
     void start();
     return () => {

@@ -1,4 +1,4 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBarHeightCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,6 +36,20 @@ function show(index: number, prevent = false) {
 }
 
 describe('spotlight tab bar', () => {
+  it('tells the screens its height, home-indicator strip included', () => {
+    const reported = jest.fn();
+    const props = { state: { index: 0, routes: [] }, descriptors: {}, navigation: {} } as unknown as BottomTabBarProps;
+    render(
+      <SafeAreaProvider initialMetrics={{ ...metrics, insets: { ...metrics.insets, bottom: 34 } }}>
+        <BottomTabBarHeightCallbackContext.Provider value={reported}>
+          <SpotlightTabBar {...props} />
+        </BottomTabBarHeightCallbackContext.Provider>
+      </SafeAreaProvider>,
+    );
+    // The keyboard space of a form in a tab starts above this.
+    expect(reported).toHaveBeenLastCalledWith(52 + 34);
+  });
+
   it('tints only the active icon light', () => {
     show(2);
     expect(screen.getByText(`HomeScreen ${InactiveTint}`)).toBeTruthy();

@@ -1,5 +1,5 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useEffect, useState } from 'react';
+import { BottomTabBarHeightCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +44,9 @@ export function SpotlightTabBar({ state, descriptors, navigation }: BottomTabBar
   const tabWidth = barWidth / Math.max(tabCount, 1);
   const pose = spotlightPose(state.index, tabCount, barWidth);
   const [slide] = useState(() => new Animated.Value(pose));
+  // The screens learn the bar's real height (the keyboard space of a form in a tab starts above it).
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
+  useEffect(() => reportHeight?.(TabBarHeight + bottom), [reportHeight, bottom]);
 
   useEffect(() => {
     Animated.timing(slide, { toValue: pose, duration: SLIDE_MS, useNativeDriver }).start();

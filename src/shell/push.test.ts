@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
 import { bodyFixture } from '../../test/bodyFixtures';
+import { phone } from '../../test/platforms';
 import { ApiClient } from '../core/api';
 import { PushTokenWaitMs, registerForPushNotifications } from './push';
 
@@ -41,6 +41,13 @@ describe('push registration', () => {
     await expect(registerForPushNotifications()).resolves.toBe('device-token-1');
     expect(await AsyncStorage.getItem('pushToken')).toBe('device-token-1');
     expect(send).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'device-token-1' } }));
+  });
+
+  it('does not wait for the answer to the token it sends', async () => {
+    send.mockReturnValue(new Promise(() => undefined));
+    await expect(registerForPushNotifications()).resolves.toBe('device-token-1');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('pushToken')).toBe('device-token-1');
   });
 
   // The bodies the sandbox's contract test posts to the registration endpoint.
@@ -84,22 +91,17 @@ describe('push registration', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('creates the default channel on Android only', async () => {
+  it(`creates the default channel on Android only (this run: ${phone})`, async () => {
     await registerForPushNotifications();
-    expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
-
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    try {
-      await registerForPushNotifications();
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    if (phone === 'android') {
+      expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+        name: 'default',
+        sound: 'default',
+        importance: 5,
+        vibrationPattern: [0, 250, 250, 250],
+      });
+    } else {
+      expect(mocked.setNotificationChannelAsync).not.toHaveBeenCalled();
     }
-    expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'default',
-      sound: 'default',
-      importance: 5,
-      vibrationPattern: [0, 250, 250, 250],
-    });
   });
 });

@@ -64,7 +64,8 @@ export async function registerForPushNotifications(): Promise<string | undefined
     debugLine('push', 'push token not stored');
   }
   const request: PushTokenRequest = { token: { device_token: token } };
-  await ApiClient.Notifications.SetPushTokenNotification(JSON.stringify(request));
+  // Nothing reads the answer, so registration does not wait up to the request limit for it.
+  void ApiClient.Notifications.SetPushTokenNotification(JSON.stringify(request));
 
   if (Platform.OS === 'android') {
     Notifications.setNotificationChannelAsync('default', {

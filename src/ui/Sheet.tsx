@@ -3,12 +3,14 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ScreenMetrics } from '../core/presentation';
+import { backOnAlert } from './alert';
 import { AlertHost } from './AlertHost';
 import { useBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneColumn } from './PhoneColumn';
 import { shieldTaps } from './TapShield';
 import { ToastHost } from './ToastHost';
+import { KeyboardFloor, useBottomInset } from './useKeyboardSpace';
 import { endTapCooldowns } from './useTapGuard';
 
 interface Props {
@@ -51,10 +53,16 @@ export function Sheet({
     },
     [],
   );
+  const bottom = useBottomInset();
+  // The modal's window takes Android's back key before any listener of the
+  // app, so an alert shown in the sheet is answered here first.
+  const onBackKey = () => {
+    if (!backOnAlert()) onRequestClose();
+  };
   // The browser's Back closes the sheet, as the phone's back key does.
   useBrowserBack(true, onRequestClose);
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="slide" onRequestClose={onBackKey}>
       <PhoneColumn>
         <View style={styles.layer} testID={testID}>
           <BlurView intensity={25} tint="dark" style={StyleSheet.absoluteFill} />
@@ -67,8 +75,11 @@ export function Sheet({
           >
             {tapAreaContent}
           </Pressable>
-          <View style={sheetStyle}>
-            <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+          {/* The sheet reaches the window's bottom edge; its content stays above the home indicator. */}
+          <View style={[sheetStyle, { paddingBottom: bottom }]} testID={testID ? `${testID}-body` : undefined}>
+            <KeyboardFloor.Provider value={bottom}>
+              <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+            </KeyboardFloor.Provider>
           </View>
           {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}
           <ToastHost nested />

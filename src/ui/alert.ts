@@ -55,6 +55,17 @@ export function dismissAlert(id: number, button?: AlertButton): void {
   button?.onPress?.();
 }
 
+/**
+ * The back key while an alert shows: a cancelable alert closes, any other
+ * stays. True when an alert took the key, so nothing under it acts.
+ */
+export function backOnAlert(): boolean {
+  const shown = queue[0];
+  if (!shown) return false;
+  if (shown.cancelable) dismissAlert(shown.id);
+  return true;
+}
+
 export function subscribeAlerts(listener: Listener): () => void {
   listeners.add(listener);
   listener(queue);

@@ -26,6 +26,7 @@ import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { MinTapTarget } from '../../ui/tapTarget';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { KeyboardSettleMs, useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
@@ -98,7 +99,7 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     phOptionAddressName: '',
     btnSaveAddress: '',
   });
-  const [keyboardSpace] = useState(() => new Animated.Value(0));
+  const keyboardSpace = useKeyboardSpace();
   const [focused, setFocused] = useState<'detail' | 'name' | undefined>(undefined);
   // Where each field stands in the form, to bring the focused one into view
   // once the keyboard has taken its share of the sheet.
@@ -148,19 +149,9 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     lookupTexts(TEXT_KEYS).then((loaded) => {
       if (mounted.current) setTexts(loaded);
     });
-
-    // Only platforms that announce the keyboard before showing it send these.
-    const follow = (height: number, duration: number | undefined) =>
-      Animated.timing(keyboardSpace, { toValue: height, duration: duration || 250, useNativeDriver: false }).start();
-    const showing = Keyboard.addListener('keyboardWillShow', (event) =>
-      follow(event.endCoordinates.height, event.duration),
-    );
-    const hiding = Keyboard.addListener('keyboardWillHide', (event) => follow(0, event.duration));
     return () => {
       mounted.current = false;
       if (reveal.current) clearTimeout(reveal.current);
-      showing.remove();
-      hiding.remove();
     };
     // Runs once per sheet: the sheet is created anew for every place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -343,9 +334,6 @@ export function AddressDetailSheet({ placeId, mainPlace: givenPlace, state }: Ad
     </Sheet>
   );
 }
-
-// About as long as a keyboard takes to come up.
-const KeyboardSettleMs = 320;
 
 /** The characters a field still takes, small at the end of its line. */
 function Left({ text, max, language }: { text: string; max: number; language: string }) {

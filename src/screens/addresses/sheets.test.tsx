@@ -7,9 +7,10 @@ import { Keyboard } from 'react-native';
 
 import { Storage } from '../../core/store';
 import type { AddressEntry, PlaceDetails, PlacePrediction } from '../../core/records';
-import { ScreenMetrics } from '../../core/presentation';
+import { AppStyles, ScreenMetrics } from '../../core/presentation';
 import { resetAlerts } from '../../ui/alert';
 import { MapPin } from '../../ui/MapPin';
+import { itOn, onPhone, phone } from '../../../test/platforms';
 import { AddressBookSheet } from './AddressBookSheet';
 import { AddressDetailSheet } from './AddressDetailSheet';
 import { AddressSearchSheet } from './AddressSearchSheet';
@@ -194,6 +195,15 @@ describe('address search', () => {
     place_id: id,
     description: `${main}, Ciudad de México, CDMX, México`,
     structured_formatting: { main_text: main },
+  });
+
+  // Android gives the address sheets less height and a deeper tap area above them.
+  test(`the sheet and the tap area above it fit the phone (this run: ${phone})`, async () => {
+    render(<AddressSearchSheet addresses={[]} state={fakeHost()} />);
+    await screen.findByPlaceholderText('Escriba dirección de servicio');
+    const fraction = onPhone({ ios: 0.25, android: 0.4 });
+    expect(screen.getByRole('button', { name: 'Volver' })).toHaveStyle({ height: ScreenMetrics.height * fraction });
+    expect(AppStyles.innerModalAddAddressesContainer.height).toBe(ScreenMetrics.relativeHeight(onPhone({ ios: 85, android: 60 })));
   });
 
   test('only the answer to the latest text is listed, and a choice goes to the host', async () => {
@@ -459,7 +469,8 @@ describe('address detail', () => {
     expect(await screen.findByPlaceholderText('Piso, Número, Depto...')).toBeTruthy();
   });
 
-  test('the map is centred on the resolved place, with the pin on it', async () => {
+  // Android draws no map there, only a strip (the widget's own tests show both).
+  itOn('ios')('the map is centred on the resolved place, with the pin on it (iOS)', async () => {
     answer = routes({ '/place/details/': json({ result: place }) });
     render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
     await screen.findByPlaceholderText('Piso, Número, Depto...');
@@ -472,8 +483,9 @@ describe('address detail', () => {
     answer = routes({ '/place/details/': json({ result: place }) });
     render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
     await screen.findByPlaceholderText('Piso, Número, Depto...');
-    expect(screen.getByLabelText('Mapa')).toHaveStyle({ height: ScreenMetrics.relativeHeight(20) });
-    // The strip is drawn only on Android (the widget's own tests show it); here, what the sheet asks for.
+    if (phone === 'ios') expect(screen.getByLabelText('Mapa')).toHaveStyle({ height: ScreenMetrics.relativeHeight(20) });
+    else expect(screen.queryByLabelText('Mapa')).toBeNull();
+    // What the sheet asks of the widget, on either phone.
     expect(screen.UNSAFE_getByType(MapPin).props).toMatchObject({
       height: ScreenMetrics.relativeHeight(20),
       androidHeight: ScreenMetrics.relativeHeight(1),
@@ -490,7 +502,10 @@ describe('address detail', () => {
     answer = routes({ '/place/details/': json({ result: place }) });
     const view = render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={fakeHost()} />);
     await screen.findByPlaceholderText('Piso, Número, Depto...');
-    expect(addListener.mock.calls.map((call) => call[0])).toEqual(['keyboardWillShow', 'keyboardWillHide']);
+    // The shared keyboard space, with each phone's own announcements.
+    expect(addListener.mock.calls.map((call) => call[0])).toEqual(
+      onPhone({ ios: ['keyboardWillShow', 'keyboardWillHide'], android: ['keyboardDidShow', 'keyboardDidHide'] }),
+    );
     view.unmount();
     expect(removals.every((remove) => remove.mock.calls.length === 1)).toBe(true);
     addListener.mockRestore();

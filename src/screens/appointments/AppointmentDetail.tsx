@@ -2,13 +2,13 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
 import { useContext, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntryItem } from '../../core/records';
 import { saleItems } from '../../core/shapes';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { Timeline } from '../../ui/Timeline';
 import { progressSteps, serviceLine } from './appointmentDetail';
 import { salePriceText } from './appointments';
@@ -23,7 +23,7 @@ function ServiceRow({ item }: { item: SaleEntryItem }) {
     <View style={styles.row}>
       <View style={styles.pictureFrame}>
         {product?.photo ? (
-          <Image source={{ uri: product.photo }} style={styles.picture} resizeMode="cover" />
+          <RemotePicture uri={product.photo} style={styles.picture} />
         ) : (
           <View style={[styles.picture, styles.noPicture]}>
             <Image source={Pictures.calendar} style={styles.noPictureIcon} resizeMode="contain" />
@@ -50,7 +50,6 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
   const [data] = useState(() => progressSteps(service));
   const [lblDetail, setLblDetail] = useState('');
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let alive = true;
@@ -82,7 +81,8 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
         role="region"
         accessibilityLabel="Servicios"
       />
-      <View style={[styles.totalBar, { paddingBottom: 12 + insets.bottom }]}>
+      {/* The tab bar below already stands over the home indicator. */}
+      <View style={[styles.totalBar, { paddingBottom: 12 }]} testID="total-bar">
         <Text style={styles.total}>{`Total   ${salePriceText(service)}`}</Text>
       </View>
     </View>

@@ -5,6 +5,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 're
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntry } from '../../core/records';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { SwipeRow, type SwipeActionLook } from '../../ui/SwipeRow';
 import {
   firstPhoto,
@@ -60,7 +61,7 @@ export const AppointmentRow = memo(function AppointmentRow({ sale, texts, hint, 
       <View style={styles.row}>
         <View style={styles.pictureFrame}>
           {photo ? (
-            <Image source={{ uri: photo }} style={styles.picture} resizeMode="cover" />
+            <RemotePicture uri={photo} style={styles.picture} />
           ) : (
             <View style={[styles.picture, styles.noPicture]} accessible accessibilityLabel={noPictureLabel}>
               <Image source={Pictures.calendar} style={styles.noPictureIcon} resizeMode="contain" />

@@ -18,7 +18,8 @@ interface Props {
 export function NotSignedIn({ picture, lblNoRegistredYet, lblNoRegistredUser, btnRegistry, goRegistry }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.screen, { paddingTop: insets.top + 64, paddingBottom: insets.bottom + 28 }]} testID="not-signed-in">
+    // Shown inside a tab: the tab bar below already stands over the home indicator.
+    <View style={[styles.screen, { paddingTop: insets.top + 64, paddingBottom: 28 }]} testID="not-signed-in">
       <View style={styles.upper}>
         <Image source={Pictures.wordMark} style={styles.wordMark} resizeMode="contain" accessibilityLabel="velistra" />
         <Image source={picture} style={styles.picture} resizeMode="contain" />

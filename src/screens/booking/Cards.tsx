@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
   Keyboard,
   ScrollView,
@@ -26,6 +27,7 @@ import { showAlert } from '../../ui/alert';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import {
@@ -109,6 +111,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
   const [buildListCards, setBuildListCards] = useState(false);
   const [texts, setTexts] = useState<Texts>(NoTexts);
   const [focused, setFocused] = useState<keyof CardFields | undefined>(undefined);
+  const keyboardSpace = useKeyboardSpace();
 
   // Handlers run after awaits and from the tokenizer; refs keep them current.
   const fieldsRef = useRef<CardFields>(EmptyCardFields);
@@ -441,6 +444,8 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
       <View style={styles.footer}>
         <ActionButton caption={texts.btnAddCard} disabled={disabledBtn} onPress={() => guard(tokenizingCard)} />
       </View>
+      {/* Add stays above the keyboard. */}
+      <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />
 
       {tokenizing ? (
         <View style={AppStyles.viewBackIndicator} testID="tokenizing-view">

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Image,
   Keyboard,
   Platform,
@@ -10,6 +11,7 @@ import {
   Text,
   TextInput,
   View,
+  type ViewProps,
 } from 'react-native';
 
 import { ApiClient, firstError, hasData, type ApiReply } from '../../core/api';
@@ -27,6 +29,7 @@ import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { MapPin } from '../../ui/MapPin';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useFieldReveal, useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { readStoredCart } from '../cart/cart';
@@ -116,6 +119,9 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   // A code is being checked: Buy waits for the verdict rather than send an unchecked code.
   const [checkingCode, setCheckingCode] = useState(false);
   const [texts, setTexts] = useState<Texts>(NoTexts);
+  const keyboardSpace = useKeyboardSpace();
+  const scroll = useRef<ScrollView>(null);
+  const field = useFieldReveal(scroll);
 
   const live = useRef(true);
   useEffect(() => {
@@ -360,7 +366,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   return (
     <View style={styles.screen}>
       <KeyboardDismissArea>
-        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView ref={scroll} style={styles.body} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           {Platform.OS === 'ios' && buildMap && pin ? (
             <MapPin center={pin} pin={pin} height={ScreenMetrics.relativeHeight(20)} language={language} />
           ) : null}
@@ -405,7 +411,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
               <FontAwesome name="chevron-right" size={14} color={Palette.gray} style={styles.chevron} />
             </View>
           </Pressable>
-          <Row label={texts.lblCode}>
+          <Row label={texts.lblCode} onLayout={field.measure('code')}>
             <TextInput
               value={textCode}
               onChangeText={CheckCodeTextInput}
@@ -415,6 +421,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
               autoCapitalize="characters"
               autoCorrect={false}
               accessibilityLabel={texts.lblCode}
+              onFocus={() => field.reveal('code')}
               style={styles.codeField}
             />
           </Row>
@@ -431,6 +438,8 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
       <View style={styles.footer}>
         <ActionButton caption={texts.btnBuy} disabled={buyDisabled} onPress={() => guard(makePurchase)} />
       </View>
+      {/* The code field and Buy stay above the keyboard. */}
+      <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />
       {cart.modalVisible ? (
         <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={host} />
       ) : null}
@@ -439,9 +448,9 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, children, onLayout }: { label: string; children: ReactNode; onLayout?: ViewProps['onLayout'] }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.rowValue}>{children}</View>
     </View>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, Validations } from '../../core/presentation';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { minusUnit, plusUnit, unitsOf, type Cart, type CartRowItem } from './cart';
 import { Stepper } from './Stepper';
 
@@ -40,7 +41,7 @@ export function CartRow({ item, state }: Props) {
 
   return (
     <View style={styles.row}>
-      <Image source={{ uri: item.photo }} style={styles.photo} accessibilityIgnoresInvertColors />
+      <RemotePicture uri={item.photo} style={styles.photo} />
       <View style={styles.body}>
         <Text style={styles.name}>{namep}</Text>
         <View style={styles.bottom}>

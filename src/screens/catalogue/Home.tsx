@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import {
   FlatList,
   Image,
-  ImageBackground,
   Linking,
   Pressable,
   ScrollView,
@@ -19,6 +18,7 @@ import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../
 import type { ScreenProps } from '../../core/routes';
 import { readStored } from '../../core/stored';
 import { lookupText } from '../../core/texts';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { showToast } from '../../ui/toast';
 import { MinTapTarget } from '../../ui/tapTarget';
 import { useTapGuard } from '../../ui/useTapGuard';
@@ -311,13 +311,14 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             onPress={() => guard(() => openBanner(entry.banner?.url))}
             style={styles.banner}
           >
-            <ImageBackground source={{ uri: entry.banner?.photo }} style={styles.bannerImage} imageStyle={styles.bannerPicture}>
+            <View style={styles.bannerImage}>
+              <RemotePicture uri={entry.banner?.photo} style={[StyleSheet.absoluteFill, styles.bannerPicture]} />
               <View style={styles.bannerShade}>
                 <Text style={styles.bannerName} numberOfLines={2}>
                   {entry.banner?.name}
                 </Text>
               </View>
-            </ImageBackground>
+            </View>
           </Pressable>
         ))}
       </ScrollView>
@@ -353,7 +354,7 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
             onPress={() => guard(() => openCategory(item))}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
-            <Image source={{ uri: item.photo }} style={styles.tilePhoto} />
+            <RemotePicture uri={item.photo} style={styles.tilePhoto} />
             <Text style={styles.tileName} numberOfLines={2}>
               {item.name}
             </Text>

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { CollapsibleText } from '../../ui/CollapsibleText';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { showToast } from '../../ui/toast';
 import { WaitingView } from '../../ui/WaitingView';
 import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from '../cart/cart';
@@ -129,7 +130,7 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
   return (
     <View style={AppStyles.containerProductDetail}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={{ uri: product.photo }} style={[AppStyles.imgProductDetai, styles.photo]} accessibilityIgnoresInvertColors />
+        <RemotePicture uri={product.photo} style={[AppStyles.imgProductDetai, styles.photo]} />
         <View style={styles.body}>
           <Text style={styles.name} accessibilityRole="header">
             {product.name}

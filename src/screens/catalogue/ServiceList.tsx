@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
 import type { CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
+import { RemotePicture } from '../../ui/RemotePicture';
 import { WaitingView } from '../../ui/WaitingView';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
@@ -75,7 +76,7 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
   const header = (
     <View>
       {category.cover ? (
-        <Image source={{ uri: category.cover }} style={styles.cover} accessibilityIgnoresInvertColors />
+        <RemotePicture uri={category.cover} style={styles.cover} />
       ) : (
         <View style={styles.cover} />
       )}
@@ -98,7 +99,7 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
             onPress={() => guard(() => goProductDetail(item))}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Image source={{ uri: item.photo }} style={styles.photo} />
+            <RemotePicture uri={item.photo} style={styles.photo} />
             <View style={styles.body}>
               <Text style={styles.name}>{truncName(item.name)}</Text>
               <Text style={styles.facts}>

@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 import { Palette } from '../../core/presentation';
 import { rootNavigation } from '../../core/routes';
@@ -7,6 +8,7 @@ import { ensureSession, interfaceLanguage } from '../../core/session';
 import type { Language } from '../../core/texts';
 import { syncBrowserBack, useBrowserBackStep } from '../../ui/browserBack';
 import { showPageLanguage } from '../../ui/pageLanguage';
+import { stepBack } from './back';
 import { pageTitle } from './pageTitle';
 import { RootSwitch } from './RootSwitch';
 
@@ -35,8 +37,15 @@ export function AppContainer() {
   // The browser's Back steps back inside the app like the phone's back key.
   useBrowserBackStep({
     canGoBack: () => rootNavigation.isReady() && rootNavigation.canGoBack(),
-    goBack: () => rootNavigation.goBack(),
+    goBack: () => void stepBack(rootNavigation),
   });
+  // Android's back key takes the back arrow's way, `onGoBack` included. Added
+  // after the container's own listener, so it is asked first; an open drawer,
+  // alert or sheet (its modal window) still takes the key before it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stepBack(rootNavigation));
+    return () => subscription.remove();
+  }, []);
   const onStateChange = useCallback(() => {
     showPage();
     syncBrowserBack();
