@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { BookingSummary } from './booking';
 import type { CategoryEntry, Id, ProductEntry, SaleEntry, TimeSlot } from './records';
 
 /** Called by the back arrow before going back, so the opener reloads from the store. */
@@ -43,7 +44,8 @@ export type MainTabsParamList = {
 };
 
 export type HomeStackParamList = {
-  Home: (CartHeaderParams & { location?: string }) | undefined;
+  /** `openCart`: a new value opens the cart sheet (book again). */
+  Home: (CartHeaderParams & { location?: string; openCart?: number }) | undefined;
   Products: CartHeaderParams & {
     title: string;
     category: CategoryEntry;
@@ -57,11 +59,12 @@ export type HomeStackParamList = {
   Checkout: CartHeaderParams & { serviceDate: string; serviceSchedule: TimeSlot; onGoBack?: OnGoBack };
   Cards: { onGoBack?: OnGoBack } | undefined;
   /** The prepared guest purchase as JSON text. */
-  Complete: { purchase: string; onGoBack?: OnGoBack };
+  Complete: { purchase: string; booking?: BookingSummary; onGoBack?: OnGoBack };
 };
 
 export type ServicesStackParamList = {
-  Services: undefined;
+  /** A notification's way in: `reload` (a new value) reloads the list, then opens `openSale` when listed. */
+  Services: { reload?: number; openSale?: Id } | undefined;
   Service: { service: SaleEntry; onGoBack?: OnGoBack };
 };
 

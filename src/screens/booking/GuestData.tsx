@@ -18,6 +18,9 @@ import { ApiClient, firstError, hasData } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { _handlingPhoneNumber } from '../../core/forms';
 import { FontSize, Palette } from '../../core/presentation';
+import { handOverBooking } from '../../core/booking';
+import { sendPushTokenAgain } from '../../core/pushToken';
+import { remindPurchase } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
@@ -112,11 +115,15 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       const token = (reply.data as { token?: unknown }).token;
       if (typeof token === 'string' && token !== '') {
         // Not waited for: start-up reads it only once Continue is pressed.
-        ApiClient.Storage.SetToken(token).catch(() => debugLine('guest', 'the session token was not stored'));
+        ApiClient.Storage.SetToken(token)
+          .then(sendPushTokenAgain)
+          .catch(() => debugLine('guest', 'the session token was not stored'));
       } else {
         debugLine('guest', 'the purchase answer carries no session token');
       }
       if (mounted.current) setIsLoading(false);
+      handOverBooking(route.params?.booking);
+      void remindPurchase((reply.data as { sale?: unknown }).sale);
       switchTo('Success');
       return;
     }

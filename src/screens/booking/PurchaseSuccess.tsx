@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
@@ -10,6 +10,9 @@ import { goApp } from './bookingDone';
 import { paymentCaption } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { bookingHandedOver } from '../../core/booking';
+import { BookingSummaryCard } from './BookingSummaryCard';
+import { CalendarButton } from './CalendarButton';
 
 const TextKeys = ['lblCongratulations', 'lblContacted', 'btnContinue'] as const;
 type Texts = Record<(typeof TextKeys)[number], string>;
@@ -23,6 +26,8 @@ export function PurchaseSuccess() {
   const guard = useTapGuard();
   const insets = useSafeAreaInsets();
   const [texts, setTexts] = useState<Texts>(NoTexts);
+  // The booking this confirms, when the purchase handed it over.
+  const [booking] = useState(bookingHandedOver);
 
   useEffect(() => {
     let alive = true;
@@ -36,6 +41,7 @@ export function PurchaseSuccess() {
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 28 }]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <Image
         source={PaymentPictures.wordMark}
         style={styles.wordMark}
@@ -49,6 +55,9 @@ export function PurchaseSuccess() {
         </Text>
         <Text style={styles.contacted}>{texts.lblContacted}</Text>
       </View>
+      {booking ? <BookingSummaryCard booking={booking} language={language} /> : null}
+      {booking ? <CalendarButton booking={booking} language={language} /> : null}
+      </ScrollView>
       <ActionButton caption={texts.btnContinue} onPress={() => guard(() => goApp())} />
     </View>
   );
@@ -56,6 +65,8 @@ export function PurchaseSuccess() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', backgroundColor: Palette.white },
+  scroll: { alignSelf: 'stretch' },
+  content: { flexGrow: 1, alignItems: 'center', paddingBottom: 16 },
   wordMark: { width: 206.4, height: 46.4, marginTop: ScreenMetrics.relativeHeight(13) },
   brush: { width: BrushSide, height: BrushSide, marginTop: 8 },
   message: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 28, paddingBottom: 24 },
