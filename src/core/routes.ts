@@ -124,3 +124,30 @@ export function switchTo(route: keyof RootSwitchParamList): void {
   if (!rootNavigation.isReady()) return;
   rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
+
+/**
+ * Opens the appointment list of the main application, reloaded, and the
+ * detail of `openSale` when the list holds it. Screens above the list go.
+ */
+export function openAppointments(openSale?: Id): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.navigate('App', {
+    screen: 'Home',
+    params: {
+      screen: 'ScheScreen',
+      params: { screen: 'Services', params: { reload: Date.now(), openSale }, pop: true },
+    },
+  });
+}
+
+/** Opens Home, back at the root of its tab and keeping its header, with the cart sheet open. */
+export function openHomeCart(): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.navigate('App', {
+    screen: 'Home',
+    params: {
+      screen: 'HomeScreen',
+      params: { screen: 'Home', params: { openCart: Date.now() }, merge: true, pop: true },
+    },
+  });
+}

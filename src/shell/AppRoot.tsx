@@ -19,6 +19,7 @@ import { TapShieldHost } from '../ui/TapShield';
 import { ToastHost } from '../ui/ToastHost';
 import { WaitingView } from '../ui/WaitingView';
 import { AppContainer } from './navigation/AppContainer';
+import { startNotificationRouting } from './notificationRouting';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
 
 // Openers pass `onGoBack` (their refresh function) as a navigation parameter
@@ -38,6 +39,9 @@ export const AppFonts = {
 export function AppRoot() {
   const [isLoading, setIsLoading] = useState(true);
   const notification = useRef<Notifications.Notification | Record<string, never>>({});
+
+  // Banners, taps and the list's reload, from the first frame on.
+  useEffect(() => startNotificationRouting(), []);
 
   useEffect(() => {
     let stop: (() => void) | undefined;

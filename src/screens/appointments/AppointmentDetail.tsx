@@ -1,15 +1,28 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApiClient } from '../../core/api';
+import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
-import type { SaleEntryItem } from '../../core/records';
-import type { ScreenProps } from '../../core/routes';
-import { lookupText } from '../../core/texts';
+import type { AddressEntry, SaleEntryItem } from '../../core/records';
+import { openHomeCart, type ScreenProps } from '../../core/routes';
+import { readStored } from '../../core/stored';
+import { lookupText, textFor } from '../../core/texts';
+import { OutlineButton } from '../../ui/OutlineButton';
 import { Timeline } from '../../ui/Timeline';
+import { showToast } from '../../ui/toast';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { WaitingView } from '../../ui/WaitingView';
 import { progressSteps, truncName } from './appointmentDetail';
+import { cancelOutcome, cancelSaleBody } from './appointments';
+import { bookAgain } from './bookAgain';
+import { confirmCancelService } from './cancelService';
+import { caption } from './captions';
+import { detailHeader } from './detailHeader';
 import { Pictures } from './pictures';
 
 const { relativeWidth } = ScreenMetrics;
@@ -41,31 +54,105 @@ function ServiceRow({ item }: { item: SaleEntryItem }) {
 }
 
 /** One booked sale: how far the service has come, what was bought, and the total. */
-export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
+export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>) {
   // Built once from the row the list passed; the screen never changes after.
   const [service] = useState(() => route.params.service);
   const [data] = useState(() => progressSteps(service));
   const [lblDetail, setLblDetail] = useState('');
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const insets = useSafeAreaInsets();
+  const language = useStoredLanguage();
+  const guard = useTapGuard();
+  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
 
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     void lookupText('lblDetail').then((text) => {
-      if (alive) setLblDetail(text ?? '');
+      if (alive.current) setLblDetail(text ?? '');
     });
+    // Only for the alias of a sale that names its address by id.
+    void readStored
+      .addresses()
+      .then((list) => {
+        if (alive.current && list) setAddresses(list);
+      })
+      .catch(() => debugLine('detail', 'the stored addresses could not be read'));
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, []);
 
   const items = Array.isArray(service.items) ? service.items : [];
+  const text = (key: Parameters<typeof textFor>[0]) => textFor(key, language) ?? '';
+  // The status texts read the same in both languages.
+  const header = detailHeader(
+    service,
+    {
+      lblStatusAssigned: textFor('lblStatusAssigned', 'es'),
+      lblStatusArriving: textFor('lblStatusArriving', 'es'),
+      lblStatusOnGoing: textFor('lblStatusOnGoing', 'es'),
+      lblStatusFinished: textFor('lblStatusFinished', 'es'),
+      lblStatusCancel: textFor('lblStatusCancel', 'es'),
+    },
+    addresses,
+  );
+
+  const backToList = () => {
+    route.params.onGoBack?.();
+    navigation.goBack();
+  };
+
+  // The row's swipe, as a button: the same question, the same request, then the list, reloaded.
+  const cancelService = () =>
+    guard(async () => {
+      if (!(await confirmCancelService())) return;
+      setBusy(true);
+      const outcome = cancelOutcome(await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody()));
+      if (!alive.current) return;
+      setBusy(false);
+      if (outcome.kind === 'unanswered') {
+        // Nothing is known to have changed: the detail stays, so the cancel can be tried again.
+        showToast(caption('cancelUnanswered', language));
+        return;
+      }
+      if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
+      backToList();
+    });
+
+  const bookAgainPressed = () =>
+    guard(async () => {
+      setBusy(true);
+      const outcome = await bookAgain(service.items);
+      if (!alive.current) return;
+      setBusy(false);
+      if (outcome.kind === 'added') {
+        openHomeCart();
+        if (outcome.missing.length > 0) {
+          showToast(text('lblBookAgainMissing').replace('{services}', outcome.missing.join(', ')), { kind: 'info', duration: 6000 });
+        }
+        return;
+      }
+      const message =
+        outcome.kind === 'none'
+          ? text('lblBookAgainNone')
+          : outcome.kind === 'noAddress'
+            ? text('lblBookAgainNoAddress')
+            : (outcome.message ?? text('lblBookAgainFailed'));
+      showToast(message, { kind: 'error', duration: 4000 });
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <Text style={styles.title} accessibilityRole="header">
         {lblDetail}
       </Text>
+      <View style={styles.when} testID="detail-header">
+        <Text style={styles.whenDate}>{header.dateText}</Text>
+        {header.alias ? <Text style={styles.whenAlias}>{header.alias}</Text> : null}
+        {header.status.text ? <Text style={[styles.whenStatus, { color: header.status.color }]}>{header.status.text}</Text> : null}
+      </View>
       <Timeline steps={data} style={styles.progress} testID="progress" />
       <Text style={styles.heading}>Servicios</Text>
       <FlatList
@@ -79,9 +166,16 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
         role="region"
         accessibilityLabel="Servicios"
       />
+      <View style={styles.actions}>
+        {header.cancellable ? (
+          <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} style={styles.action} />
+        ) : null}
+        <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} style={styles.action} />
+      </View>
       <View style={[styles.totalBar, { paddingBottom: 12 + insets.bottom }]}>
         <Text style={styles.total}>{`Total   ${Validations.formatThousands(service.price)}`}</Text>
       </View>
+      {busy ? <WaitingView /> : null}
     </View>
   );
 }
@@ -97,6 +191,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   progress: { height: 285 },
+  when: { alignItems: 'center', marginBottom: 6, paddingHorizontal: 16 },
+  whenDate: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
+  whenAlias: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray, marginTop: 2 },
+  whenStatus: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, marginTop: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 12, paddingVertical: 8 },
+  action: { width: '46%' },
   heading: {
     fontFamily: 'r-bold',
     fontWeight: 'bold',
