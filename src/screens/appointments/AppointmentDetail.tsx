@@ -20,7 +20,7 @@ import { WaitingView } from '../../ui/WaitingView';
 import { progressSteps, truncName } from './appointmentDetail';
 import { cancelOutcome, cancelSaleBody } from './appointments';
 import { bookAgain } from './bookAgain';
-import { confirmCancelService } from './cancelService';
+import { askToCancelService } from './cancelService';
 import { caption } from './captions';
 import { detailHeader } from './detailHeader';
 import { Pictures } from './pictures';
@@ -105,21 +105,21 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
   };
 
   // The row's swipe, as a button: the same question, the same request, then the list, reloaded.
+  const sendCancel = async () => {
+    setBusy(true);
+    const outcome = cancelOutcome(await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody()));
+    if (!alive.current) return;
+    setBusy(false);
+    if (outcome.kind === 'unanswered') {
+      // Nothing is known to have changed: the detail stays, so the cancel can be tried again.
+      showToast(caption('cancelUnanswered', language));
+      return;
+    }
+    if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
+    backToList();
+  };
   const cancelService = () =>
-    guard(async () => {
-      if (!(await confirmCancelService())) return;
-      setBusy(true);
-      const outcome = cancelOutcome(await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody()));
-      if (!alive.current) return;
-      setBusy(false);
-      if (outcome.kind === 'unanswered') {
-        // Nothing is known to have changed: the detail stays, so the cancel can be tried again.
-        showToast(caption('cancelUnanswered', language));
-        return;
-      }
-      if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
-      backToList();
-    });
+    guard(() => new Promise<void>((done) => askToCancelService(() => void sendCancel().finally(done), done)));
 
   const bookAgainPressed = () =>
     guard(async () => {

@@ -23,7 +23,7 @@ import {
   readSalesReply,
 } from './appointments';
 import { caption } from './captions';
-import { confirmCancelService } from './cancelService';
+import { askToCancelService } from './cancelService';
 import { NotSignedIn } from './NotSignedIn';
 import { Pictures } from './pictures';
 import { RetryView } from './RetryView';
@@ -189,9 +189,9 @@ export function Appointments({ navigation, route }: ScreenProps<'Services'>) {
   // screen's guard, so a second tap can neither ask again nor send again.
   const _cancelingService = useCallback(
     (sale: SaleEntry) =>
-      guard(async () => {
-        if (await confirmCancelService()) await sendCancel(sale);
-      }),
+      guard(
+        () => new Promise<void>((done) => askToCancelService(() => void sendCancel(sale).finally(done), done)),
+      ),
     [guard, sendCancel],
   );
 

@@ -2,17 +2,15 @@
 // from the detail's button: fixed Spanish, and a tap outside does not close it.
 import { showAlert } from '../../ui/alert';
 
-/** Resolves true on "Si", false on "No". */
-export function confirmCancelService(): Promise<boolean> {
-  return new Promise((answer) => {
-    showAlert(
-      'Cancelar servicio',
-      '¿Estás seguro de que desea cancelar este servicio?',
-      [
-        { text: 'Si', onPress: () => answer(true) },
-        { text: 'No', style: 'cancel', onPress: () => answer(false) },
-      ],
-      { cancelable: false },
-    );
-  });
+/** "Si" runs `onYes` straight from the tap, so the wait it starts shows at once. */
+export function askToCancelService(onYes: () => void, onNo: () => void): void {
+  showAlert(
+    'Cancelar servicio',
+    '¿Estás seguro de que desea cancelar este servicio?',
+    [
+      { text: 'Si', onPress: onYes },
+      { text: 'No', style: 'cancel', onPress: onNo },
+    ],
+    { cancelable: false },
+  );
 }
