@@ -195,8 +195,8 @@ const styles = StyleSheet.create({
   whenDate: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
   whenAlias: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray, marginTop: 2 },
   whenStatus: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, marginTop: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 12, paddingVertical: 8 },
-  action: { width: '46%' },
+  actions: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  action: { flex: 1, maxWidth: 240, marginHorizontal: 6 },
   heading: {
     fontFamily: 'r-bold',
     fontWeight: 'bold',
