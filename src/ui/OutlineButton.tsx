@@ -8,12 +8,14 @@ interface Props {
   onPress: () => void;
   /** The border and caption colour: the primary colour unless told. */
   color?: string;
+  /** The smaller caption, for two buttons side by side. */
+  small?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A second action beside the main button: the same shape, outlined. */
-export function OutlineButton({ caption, onPress, color = Palette.primary, style, testID }: Props) {
+export function OutlineButton({ caption, onPress, color = Palette.primary, small = false, style, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +25,7 @@ export function OutlineButton({ caption, onPress, color = Palette.primary, style
       android_ripple={{ color: Palette.whiteGray }}
       style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed, style]}
     >
-      <Text style={[styles.caption, { color }]}>{caption}</Text>
+      <Text style={[styles.caption, small && styles.small, { color }]}>{caption}</Text>
     </Pressable>
   );
 }
@@ -38,8 +40,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: AppStyles.btnActive.borderBottomLeftRadius,
     borderTopRightRadius: AppStyles.btnActive.borderTopRightRadius,
     backgroundColor: Palette.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: 8,
   },
   pressed: { opacity: 0.7 },
-  caption: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal },
+  caption: { fontFamily: 'r-semibold', fontSize: FontSize.fontNormal, textAlign: 'center' },
+  small: { fontSize: FontSize.fontSmall },
 });

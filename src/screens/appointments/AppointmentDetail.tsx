@@ -168,9 +168,9 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
       />
       <View style={styles.actions}>
         {header.cancellable ? (
-          <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} style={styles.action} />
+          <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} small style={styles.action} />
         ) : null}
-        <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} style={styles.action} />
+        <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} small style={styles.action} />
       </View>
       <View style={[styles.totalBar, { paddingBottom: 12 + insets.bottom }]}>
         <Text style={styles.total}>{`Total   ${Validations.formatThousands(service.price)}`}</Text>

@@ -25,4 +25,4 @@ export function CalendarButton({ booking, language }: { booking: BookingSummary;
   );
 }
 
-const styles = StyleSheet.create({ button: { marginTop: 14 } });
+const styles = StyleSheet.create({ button: { marginTop: 8, marginBottom: 14 } });

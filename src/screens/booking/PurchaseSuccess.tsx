@@ -42,22 +42,23 @@ export function PurchaseSuccess() {
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 28 }]}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <Image
-        source={PaymentPictures.wordMark}
-        style={styles.wordMark}
-        resizeMode="contain"
-        accessibilityLabel={paymentCaption('wordMark', language)}
-      />
-      <Image source={PaymentPictures.brush} style={styles.brush} resizeMode="contain" />
-      <View style={styles.message}>
-        <Text style={styles.congratulations} accessibilityRole="header">
-          {texts.lblCongratulations}
-        </Text>
-        <Text style={styles.contacted}>{texts.lblContacted}</Text>
-      </View>
-      {booking ? <BookingSummaryCard booking={booking} language={language} /> : null}
-      {booking ? <CalendarButton booking={booking} language={language} /> : null}
+        <Image
+          source={PaymentPictures.wordMark}
+          style={styles.wordMark}
+          resizeMode="contain"
+          accessibilityLabel={paymentCaption('wordMark', language)}
+        />
+        <Image source={PaymentPictures.brush} style={styles.brush} resizeMode="contain" />
+        <View style={styles.message}>
+          <Text style={styles.congratulations} accessibilityRole="header">
+            {texts.lblCongratulations}
+          </Text>
+          <Text style={styles.contacted}>{texts.lblContacted}</Text>
+        </View>
+        {booking ? <BookingSummaryCard booking={booking} language={language} /> : null}
       </ScrollView>
+      {/* Beside Continue, so it is seen without scrolling to the summary's end. */}
+      {booking ? <CalendarButton booking={booking} language={language} /> : null}
       <ActionButton caption={texts.btnContinue} onPress={() => guard(() => goApp())} />
     </View>
   );
