@@ -131,6 +131,8 @@ test('a cancelled sale says so at the top of its detail, and an assigned one is 
   await expect(page.getByRole('button', { name: 'Cancelar servicio' }).filter({ visible: true })).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: 'Reservar de nuevo' }))).toBeVisible();
   await press(shown(page.getByRole('button', { name: 'Regresar' })));
+  // The detail slides away first; a press during the slide would land on it.
+  await expect(page.getByTestId('detail-header').filter({ visible: true })).toHaveCount(0);
 
   await press(list.getByRole('button', { name: /^January 8\s+10:00, Velistrero asignado, / }));
   await expect(shown(page.getByTestId('detail-header'))).toContainText('Velistrero asignado');

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import { lookupTexts } from '../../core/texts';
+import { lookupTexts, textFor } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { goApp } from './bookingDone';
@@ -41,7 +41,15 @@ export function PurchaseSuccess() {
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 28 }]}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        // With a booking the page scrolls: the keyboard must reach it too.
+        focusable={booking !== undefined}
+        tabIndex={booking ? 0 : undefined}
+        role={booking ? 'region' : undefined}
+        accessibilityLabel={booking ? (textFor('lblSummary', language) ?? undefined) : undefined}
+      >
         <Image
           source={PaymentPictures.wordMark}
           style={styles.wordMark}
