@@ -17,6 +17,19 @@ const withCleartext: ConfigPlugin<boolean> = (expoConfig, allowed) =>
 // notification icon (scripts/pictures/icons.ts draws the marks for it).
 const BrandColour = '#CEA391';
 
+// The calendar module's own plugin, applied by Expo for the installed
+// package, asks for reading and writing every calendar on Android. The app
+// only opens the system's add-event dialog, which needs neither.
+const CalendarPermissions = ['android.permission.READ_CALENDAR', 'android.permission.WRITE_CALENDAR'];
+const withoutCalendarAccess: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (manifestConfig) => {
+    const manifest = manifestConfig.modResults.manifest;
+    manifest['uses-permission'] = manifest['uses-permission']?.filter(
+      (entry) => !CalendarPermissions.includes(entry.$['android:name']),
+    );
+    return manifestConfig;
+  });
+
 // The build-time settings are read by src/core/settings.ts straight from
 // process.env.EXPO_PUBLIC_*, which Expo inlines into the bundle.
 const config: ExpoConfig = {
@@ -33,6 +46,9 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       NSAppTransportSecurity: cleartext ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } : { NSAllowsArbitraryLoads: false },
+      // "Add to calendar" opens the system's add-event dialog, which needs no
+      // calendar access from iOS 17 on; older iOS asks for it with this text.
+      NSCalendarsUsageDescription: 'Velistra agrega tus citas a tu calendario cuando lo pides.',
     },
   },
   android: {
@@ -59,4 +75,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withCleartext(config, cleartext);
+export default withoutCalendarAccess(withCleartext(config, cleartext));

@@ -19,5 +19,8 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Notifications in tests: reminders scheduled in memory, no push service.
+jest.mock('expo-notifications', () => require('./test/scheduledNotifications').notificationsMock());
+
 // Debug lines are the only console.log the app writes; keep test output readable.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -105,6 +105,10 @@ describe('the native app config', () => {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     assert.deepEqual(ios.infoPlist.NSAppTransportSecurity, { NSAllowsArbitraryLoads: false });
+    // The calendar is reached through the system's own dialog only.
+    const asked = manifest['uses-permission'].filter((entry) => entry.$['tools:node'] !== 'remove').map((entry) => entry.$['android:name']);
+    assert.deepEqual(asked.filter((name) => /CALENDAR/.test(name)), []);
+    assert.equal(typeof ios.infoPlist.NSCalendarsUsageDescription, 'string');
   });
 
   it('a development build against the loopback sandbox may speak plain HTTP locally', () => {

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { BookingSummary } from './booking';
 import type { CategoryEntry, Id, ProductEntry, SaleEntry, TimeSlot } from './records';
 
 /** Called by the back arrow before going back, so the opener reloads from the store. */
@@ -43,7 +44,8 @@ export type MainTabsParamList = {
 };
 
 export type HomeStackParamList = {
-  Home: (CartHeaderParams & { location?: string }) | undefined;
+  /** `openCart`: a new value opens the cart sheet (book again). */
+  Home: (CartHeaderParams & { location?: string; openCart?: number }) | undefined;
   Products: CartHeaderParams & {
     title: string;
     category: CategoryEntry;
@@ -57,13 +59,14 @@ export type HomeStackParamList = {
   Checkout: CartHeaderParams & { serviceDate: string; serviceSchedule: TimeSlot; onGoBack?: OnGoBack };
   Cards: { onGoBack?: OnGoBack } | undefined;
   /** The prepared guest purchase as JSON text. */
-  Complete: { purchase: string; onGoBack?: OnGoBack };
+  Complete: { purchase: string; booking?: BookingSummary; onGoBack?: OnGoBack };
   /** The cities served, opened from an address book without a usable address; back returns to the book. */
   Places: undefined;
 };
 
 export type ServicesStackParamList = {
-  Services: undefined;
+  /** A notification's way in: `reload` (a new value) reloads the list, then opens `openSale` when listed. */
+  Services: { reload?: number; openSale?: Id } | undefined;
   Service: { service: SaleEntry; onGoBack?: OnGoBack };
 };
 
@@ -122,4 +125,31 @@ export const rootNavigation = createNavigationContainerRef<RootSwitchParamList>(
 export function switchTo(route: keyof RootSwitchParamList): void {
   if (!rootNavigation.isReady()) return;
   rootNavigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
+
+/**
+ * Opens the appointment list of the main application, reloaded, and the
+ * detail of `openSale` when the list holds it. Screens above the list go.
+ */
+export function openAppointments(openSale?: Id): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.navigate('App', {
+    screen: 'Home',
+    params: {
+      screen: 'ScheScreen',
+      params: { screen: 'Services', params: { reload: Date.now(), openSale }, pop: true },
+    },
+  });
+}
+
+/** Opens Home, back at the root of its tab and keeping its header, with the cart sheet open. */
+export function openHomeCart(): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.navigate('App', {
+    screen: 'Home',
+    params: {
+      screen: 'HomeScreen',
+      params: { screen: 'Home', params: { openCart: Date.now() }, merge: true, pop: true },
+    },
+  });
 }

@@ -18,6 +18,8 @@ export const StoreKeys = {
   // The installation's own id for the payment gateway; like the push token it
   // belongs to the device and outlives every log-out.
   deviceId: 'deviceId',
+  // Whether this phone reminds of appointments: a choice of the device's user.
+  reminders: 'reminders',
 } as const;
 
 export type StoreKey = keyof typeof StoreKeys;
@@ -90,6 +92,9 @@ export const Storage = {
 
   GetDeviceId: (): Promise<string | undefined> => getPlain('deviceId'),
   SetDeviceId: (deviceId: string): Promise<void> => setPlain('deviceId', deviceId),
+
+  GetReminders: (): Promise<string | undefined> => getPlain('reminders'),
+  SetReminders: (setting: 'on' | 'off'): Promise<void> => setPlain('reminders', setting),
 };
 
 export type LocalStore = typeof Storage;

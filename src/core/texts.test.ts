@@ -8,8 +8,26 @@ beforeEach(() => AsyncStorage.clear());
 /** The appointment statuses are Spanish in both languages; every other key is translated. */
 const SAME_IN_BOTH = ['lblStatusAssigned', 'lblStatusArriving', 'lblStatusOnGoing', 'lblStatusFinished', 'lblStatusCancel'];
 
-test('the table holds 71 keys, each with both languages', () => {
-  expect(TextKeys).toHaveLength(71);
+// The texts of what follows a booking: its summary, the calendar, the
+// detail's buttons, book again and the reminders.
+const AFTER_BOOKING = [
+  'lblBookedServices',
+  'btnAddToCalendar',
+  'lblCalendarFailed',
+  'btnCancelService',
+  'btnBookAgain',
+  'lblBookAgainMissing',
+  'lblBookAgainNone',
+  'lblBookAgainNoAddress',
+  'lblBookAgainFailed',
+  'lblReminders',
+  'lblRemindersHint',
+  'lblReminderBody',
+];
+
+test('the table holds 71 keys and those of the after-booking screens, each with both languages', () => {
+  expect(TextKeys.filter((key) => !AFTER_BOOKING.includes(key))).toHaveLength(71);
+  expect(TextKeys).toEqual(expect.arrayContaining(AFTER_BOOKING));
   for (const key of TextKeys) {
     expect(textFor(key, 'es')).toEqual(expect.any(String));
     expect(textFor(key, 'en')).toEqual(expect.any(String));

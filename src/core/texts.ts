@@ -74,6 +74,18 @@ const table = {
   phCode: { es: "Ingresa tu código", en: "Enter here" },
   lblPromotion: { es: "Promoción", en: "Promotion" },
   lblYourAddresses: { es: "Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio", en: "Add your favorite addresses and enjoy our home beauty services" },
+  lblBookedServices: { es: "Servicios", en: "Services" },
+  btnAddToCalendar: { es: "Agregar al calendario", en: "Add to calendar" },
+  lblCalendarFailed: { es: "No pudimos agregar la cita a tu calendario.", en: "We couldn't add the appointment to your calendar." },
+  btnCancelService: { es: "Cancelar servicio", en: "Cancel service" },
+  btnBookAgain: { es: "Reservar de nuevo", en: "Book again" },
+  lblBookAgainMissing: { es: "Tu zona ya no ofrece: {services}. El resto está en tu carrito.", en: "Your zone no longer offers: {services}. The rest is in your cart." },
+  lblBookAgainNone: { es: "Tu zona ya no ofrece estos servicios; tu carrito no cambió.", en: "Your zone no longer offers these services; your cart is unchanged." },
+  lblBookAgainNoAddress: { es: "Elige una dirección de servicio para reservar de nuevo.", en: "Choose a service address to book again." },
+  lblBookAgainFailed: { es: "No pudimos cargar los servicios de tu zona. Inténtalo de nuevo.", en: "We couldn't load your zone's services. Please try again." },
+  lblReminders: { es: "Recordatorios", en: "Reminders" },
+  lblRemindersHint: { es: "Un aviso dos horas antes de cada cita", en: "A notice two hours before each appointment" },
+  lblReminderBody: { es: "Tu cita de Velistra es hoy a las {time}", en: "Your Velistra appointment is today at {time}" },
 } as const satisfies Record<string, { es: string; en: string }>;
 
 export type TextKey = keyof typeof table;

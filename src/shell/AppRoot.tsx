@@ -15,6 +15,7 @@ import { ToastHost } from '../ui/ToastHost';
 import { WaitingView } from '../ui/WaitingView';
 import { loadAppFonts } from './fonts';
 import { AppContainer } from './navigation/AppContainer';
+import { startNotificationRouting } from './notificationRouting';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
 
 // Openers pass `onGoBack` (their refresh function) as a navigation parameter
@@ -29,6 +30,9 @@ SplashScreen.preventAutoHideAsync().catch(() => debugLine('root', 'splash screen
 export function AppRoot() {
   const [isLoading, setIsLoading] = useState(true);
   const notification = useRef<Notifications.Notification | Record<string, never>>({});
+
+  // Banners, taps and the list's reload, from the first frame on.
+  useEffect(() => startNotificationRouting(), []);
 
   useEffect(() => {
     let stop: (() => void) | undefined;

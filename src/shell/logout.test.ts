@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Storage } from '../core/store';
 import { resetAlerts, subscribeAlerts, type AlertRequest } from '../ui/alert';
+import { held } from '../../test/scheduledNotifications';
 import { LogOutRemovals, confirmLogOut, logOut } from './logout';
+
+jest.mock('expo-notifications', () => jest.requireActual('../../test/scheduledNotifications').notificationsMock());
 
 const everyEntry = {
   userToken: 'tok',
@@ -97,5 +100,19 @@ describe('log-out', () => {
       ?.buttons.find((b) => b.text === caption)
       ?.onPress?.();
     expect(confirmed).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('log-out and the reminders', () => {
+  it('cancels every reminder of the app before start-up runs again', async () => {
+    for (const identifier of ['velistra-reminder-7', 'velistra-reminder-8', 'another-app']) {
+      held.set(identifier, { identifier, content: {}, trigger: { type: 'date', date: 1 } });
+    }
+    await seed();
+    let heldAtRestart: string[] = [];
+    await logOut(Storage, () => {
+      heldAtRestart = [...held.keys()];
+    });
+    expect(heldAtRestart).toEqual(['another-app']);
   });
 });

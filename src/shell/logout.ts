@@ -1,4 +1,5 @@
 import { debugLine } from '../core/debug';
+import { cancelAllReminders } from '../core/reminderService';
 import { switchTo } from '../core/routes';
 import { Storage, type LocalStore } from '../core/store';
 import { showAlert } from '../ui/alert';
@@ -42,6 +43,8 @@ export async function logOut(
       debugLine('logout', `${removal} failed`);
     }
   }
+  // Reminders of this customer's appointments must not reach whoever signs in next.
+  await cancelAllReminders();
   restart();
 }
 

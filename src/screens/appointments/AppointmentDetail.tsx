@@ -1,17 +1,29 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { ApiClient, changeOutcome } from '../../core/api';
+import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import type { SaleEntryItem } from '../../core/records';
+import type { AddressEntry, SaleEntryItem } from '../../core/records';
+import { openHomeCart, type ScreenProps } from '../../core/routes';
 import { saleItems } from '../../core/shapes';
-import type { ScreenProps } from '../../core/routes';
-import { lookupText } from '../../core/texts';
+import { readStored } from '../../core/stored';
+import { lookupText, textFor } from '../../core/texts';
+import { OutlineButton } from '../../ui/OutlineButton';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { Timeline } from '../../ui/Timeline';
+import { showToast } from '../../ui/toast';
+import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useTapGuard } from '../../ui/useTapGuard';
+import { WaitingView } from '../../ui/WaitingView';
 import { progressSteps, serviceLine } from './appointmentDetail';
-import { salePriceText } from './appointments';
+import { cancelSaleBody, salePriceText } from './appointments';
+import { bookAgain } from './bookAgain';
+import { askToCancelService } from './cancelService';
+import { caption } from './captions';
+import { detailHeader } from './detailHeader';
 import { Pictures } from './pictures';
 
 const { relativeWidth } = ScreenMetrics;
@@ -44,30 +56,105 @@ function ServiceRow({ item }: { item: SaleEntryItem }) {
 }
 
 /** One booked sale: how far the service has come, what was bought, and the total. */
-export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
+export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>) {
   // Built once from the row the list passed; the screen never changes after.
   const [service] = useState(() => route.params.service);
   const [data] = useState(() => progressSteps(service));
   const [lblDetail, setLblDetail] = useState('');
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const language = useStoredLanguage();
+  const guard = useTapGuard();
+  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
 
   useEffect(() => {
-    let alive = true;
+    alive.current = true;
     void lookupText('lblDetail').then((text) => {
-      if (alive) setLblDetail(text ?? '');
+      if (alive.current) setLblDetail(text ?? '');
     });
+    // Only for the alias of a sale that names its address by id.
+    void readStored
+      .addresses()
+      .then((list) => {
+        if (alive.current && list) setAddresses(list);
+      })
+      .catch(() => debugLine('detail', 'the stored addresses could not be read'));
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, []);
 
   const items = saleItems(service);
+  const text = (key: Parameters<typeof textFor>[0]) => textFor(key, language) ?? '';
+  // The status texts read the same in both languages.
+  const header = detailHeader(
+    service,
+    {
+      lblStatusAssigned: textFor('lblStatusAssigned', 'es'),
+      lblStatusArriving: textFor('lblStatusArriving', 'es'),
+      lblStatusOnGoing: textFor('lblStatusOnGoing', 'es'),
+      lblStatusFinished: textFor('lblStatusFinished', 'es'),
+      lblStatusCancel: textFor('lblStatusCancel', 'es'),
+    },
+    addresses,
+  );
+
+  const backToList = () => {
+    route.params.onGoBack?.();
+    navigation.goBack();
+  };
+
+  // The row's swipe, as a button: the same question, the same request, then the list, reloaded.
+  const sendCancel = async () => {
+    setBusy(true);
+    // A cancel the server took is never reported as failed, whatever its body.
+    const outcome = changeOutcome(await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody()));
+    if (!alive.current) return;
+    setBusy(false);
+    if (outcome.kind === 'unanswered') {
+      // Nothing is known to have changed: the detail stays, so the cancel can be tried again.
+      showToast(caption('cancelUnanswered', language));
+      return;
+    }
+    if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
+    backToList();
+  };
+  const cancelService = () =>
+    guard(() => new Promise<void>((done) => askToCancelService(() => void sendCancel().finally(done), done)));
+
+  const bookAgainPressed = () =>
+    guard(async () => {
+      setBusy(true);
+      const outcome = await bookAgain(items);
+      if (!alive.current) return;
+      setBusy(false);
+      if (outcome.kind === 'added') {
+        openHomeCart();
+        if (outcome.missing.length > 0) {
+          showToast(text('lblBookAgainMissing').replace('{services}', outcome.missing.join(', ')), { kind: 'info', duration: 6000 });
+        }
+        return;
+      }
+      const message =
+        outcome.kind === 'none'
+          ? text('lblBookAgainNone')
+          : outcome.kind === 'noAddress'
+            ? text('lblBookAgainNoAddress')
+            : (outcome.message ?? text('lblBookAgainFailed'));
+      showToast(message, { kind: 'error', duration: 4000 });
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <Text style={styles.title} accessibilityRole="header">
         {lblDetail}
       </Text>
+      <View style={styles.when} testID="detail-header">
+        <Text style={styles.whenDate}>{header.dateText}</Text>
+        {header.alias ? <Text style={styles.whenAlias}>{header.alias}</Text> : null}
+        {header.status.text ? <Text style={[styles.whenStatus, { color: header.status.color }]}>{header.status.text}</Text> : null}
+      </View>
       <Timeline steps={data} style={styles.progress} testID="progress" />
       <Text style={styles.heading}>Servicios</Text>
       <FlatList
@@ -81,10 +168,17 @@ export function AppointmentDetail({ route }: ScreenProps<'Service'>) {
         role="region"
         accessibilityLabel="Servicios"
       />
+      <View style={styles.actions}>
+        {header.cancellable ? (
+          <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} small style={styles.action} />
+        ) : null}
+        <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} small style={styles.action} />
+      </View>
       {/* The tab bar below already stands over the home indicator. */}
       <View style={[styles.totalBar, { paddingBottom: 12 }]} testID="total-bar">
         <Text style={styles.total}>{`Total   ${salePriceText(service)}`}</Text>
       </View>
+      {busy ? <WaitingView /> : null}
     </View>
   );
 }
@@ -100,6 +194,12 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   progress: { height: 285 },
+  when: { alignItems: 'center', marginBottom: 6, paddingHorizontal: 16 },
+  whenDate: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
+  whenAlias: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray, marginTop: 2 },
+  whenStatus: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, marginTop: 2 },
+  actions: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  action: { flex: 1, maxWidth: 240, marginHorizontal: 6 },
   heading: {
     fontFamily: 'r-bold',
     fontWeight: 'bold',

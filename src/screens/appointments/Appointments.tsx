@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiClient, changeOutcome } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import type { SaleEntry } from '../../core/records';
+import { sameId, type Id, type SaleEntry } from '../../core/records';
+import { syncReminders } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { Storage } from '../../core/store';
 import { lookupTexts } from '../../core/texts';
-import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
@@ -22,6 +22,7 @@ import {
   readSalesReply,
 } from './appointments';
 import { caption } from './captions';
+import { askToCancelService } from './cancelService';
 import { NotSignedIn } from './NotSignedIn';
 import { Pictures } from './pictures';
 import { RetryView } from './RetryView';
@@ -56,7 +57,7 @@ async function readToken(): Promise<string | undefined> {
 }
 
 /** The customer's booked services: pull to refresh, tap for the detail, slide to cancel. */
-export function Appointments({ navigation }: ScreenProps<'Services'>) {
+export function Appointments({ navigation, route }: ScreenProps<'Services'>) {
   const [state, dispatch] = useReducer(nextListState, initialListState);
   const [texts, setTexts] = useState<Texts>(noTexts);
   const [hintId, setHintId] = useState<SaleEntry['id']>();
@@ -65,6 +66,21 @@ export function Appointments({ navigation }: ScreenProps<'Services'>) {
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const mounted = useRef(true);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The sale a notification named, opened once a load lists it.
+  const wantedSale = useRef<{ id?: Id } | undefined>(route.params?.reload === undefined ? undefined : { id: route.params.openSale });
+  const onRefreshRef = useRef<() => void>(() => undefined);
+
+  // Every list that comes in brings the reminders up to date, and opens a sale a notification named.
+  const listArrived = useCallback(
+    (sales: SaleEntry[]) => {
+      void syncReminders(sales);
+      const wanted = wantedSale.current;
+      wantedSale.current = undefined;
+      const sale = wanted?.id === undefined ? undefined : sales.find((entry) => sameId(entry.id, wanted.id));
+      if (sale) navigation.push('Service', { service: sale, onGoBack: () => onRefreshRef.current() });
+    },
+    [navigation],
+  );
 
   const showHint = useCallback((sales: SaleEntry[]) => {
     if (sales.length === 0) return;
@@ -76,21 +92,25 @@ export function Appointments({ navigation }: ScreenProps<'Services'>) {
     const answer = readSalesReply(await ApiClient.Customer.Sales());
     if (!mounted.current) return;
     dispatch({ type: 'firstLoad', answer });
-    if (answer.kind === 'list') showHint(answer.sales);
-  }, [showHint]);
+    if (answer.kind === 'list') {
+      showHint(answer.sales);
+      listArrived(answer.sales);
+    }
+  }, [showHint, listArrived]);
 
   const updateServices = useCallback(
     async (pulled = false) => {
       const answer = readSalesReply(await ApiClient.Customer.Sales());
       if (!mounted.current) return;
       dispatch({ type: 'reload', answer });
+      if (answer.kind === 'list') listArrived(answer.sales);
       if (answer.kind !== 'list') {
         debugLine('appointments', `reload: ${answer.kind}`);
         // Someone who pulled is waiting for news; say that none came.
         if (pulled) showToast(caption('refreshFailed', language));
       }
     },
-    [language],
+    [language, listArrived],
   );
 
   const onLoadScreen = useCallback(async () => {
@@ -128,6 +148,21 @@ export function Appointments({ navigation }: ScreenProps<'Services'>) {
   const onRefreshScreen = useCallback(() => {
     void updateServices();
   }, [updateServices]);
+  useEffect(() => {
+    onRefreshRef.current = onRefreshScreen;
+  });
+
+  // A notification while the app runs: a new `reload` reloads the list (the first one rides on the first load).
+  const reloadStamp = route.params?.reload;
+  const firstStamp = useRef(reloadStamp);
+  useEffect(() => {
+    if (reloadStamp === undefined || reloadStamp === firstStamp.current) return;
+    firstStamp.current = reloadStamp;
+    wantedSale.current = { id: route.params?.openSale };
+    void updateServices();
+    // Only a new stamp reloads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [reloadStamp]);
 
   const selectingService = useCallback(
     (sale: SaleEntry) => guard(() => navigation.push('Service', { service: sale, onGoBack: onRefreshScreen })),
@@ -155,18 +190,7 @@ export function Appointments({ navigation }: ScreenProps<'Services'>) {
   const _cancelingService = useCallback(
     (sale: SaleEntry) =>
       guard(
-        () =>
-          new Promise<void>((done) => {
-            showAlert(
-              'Cancelar servicio',
-              '¿Estás seguro de que desea cancelar este servicio?',
-              [
-                { text: 'Si', onPress: () => void sendCancel(sale).finally(done) },
-                { text: 'No', style: 'cancel', onPress: done },
-              ],
-              { cancelable: false },
-            );
-          }),
+        () => new Promise<void>((done) => askToCancelService(() => void sendCancel(sale).finally(done), done)),
       ),
     [guard, sendCancel],
   );

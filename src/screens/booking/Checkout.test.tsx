@@ -11,6 +11,8 @@ import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { damagedLists, damagedPayments } from '../../../test/damagedEntries';
 import { storedCasa } from '../../../test/storedRecords';
+import { held } from '../../../test/scheduledNotifications';
+import { bookingHandedOver } from '../../core/booking';
 
 // The phone's map module is absent in tests; a view stands in.
 jest.mock('react-native-maps', () => {
@@ -90,6 +92,33 @@ beforeEach(() => {
 afterEach(() => {
   setTapCooldown(TapCooldownMs);
   jest.restoreAllMocks();
+});
+
+describe('what the purchase leaves for afterwards', () => {
+  it('hands the booking to the confirmation as it stood, and a reminder two hours before', async () => {
+    held.clear();
+    serveSale({ data: { id: 99, date: '2099-03-11T10:30:00', status: 'new' } as SaleEntry });
+    serveCode({ data: { discount: 10 } });
+    await openCheckout(customer);
+    fireEvent.changeText(codeField(), 'VELISTRA10MX');
+    await waitFor(() => expect(line('Total $810')).toBeTruthy());
+    await pressBuy();
+    await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
+    expect(bookingHandedOver()).toEqual({
+      dayText: 'March 11,  2026',
+      slotCaption: '10:30 - 11:00 am',
+      start: '2026-03-11 10:30:00',
+      addressAlias: casa.alias,
+      addressLine: expect.stringContaining(String(casa.street)),
+      services: [
+        { id: 4, name: 'Maquillaje social', units: 2, minutes: 60 },
+        { id: 9, name: 'Peinado de ondas', units: 1, minutes: 60 },
+      ],
+      totalText: '$810',
+    });
+    await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-99']));
+    expect(held.get('velistra-reminder-99')?.trigger.date).toBe(new Date('2099-03-11T08:30:00').getTime());
+  });
 });
 
 describe('checkout', () => {

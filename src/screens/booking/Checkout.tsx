@@ -37,6 +37,9 @@ import { CartButton } from '../cart/CartButton';
 import { storedCart } from '../cart/cartStorage';
 import { CartSheet } from '../cart/CartSheet';
 import { useCartHost } from '../cart/useCartHost';
+import { handOverBooking } from '../../core/booking';
+import { remindPurchase } from '../../core/reminderService';
+import { bookingSummaryOf } from './bookingSummary';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 import { PaymentMethodSheet, type PaymentMethodHost } from './PaymentMethodSheet';
@@ -304,13 +307,21 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
 
   const goSuccessPurchase = () => switchTo('Success');
 
+  // Taken now: the confirmation may find the cart already emptied.
+  const bookingNow = () =>
+    serviceSchedule
+      ? bookingSummaryOf({ cart: products ?? [], address: addresseSelected, serviceDate, serviceSchedule, totalText: summary.total })
+      : undefined;
+
   const goCompleteData = (purchase: string) =>
-    navigation.push('Complete', { purchase, onGoBack: () => void hostRef.current.onRefreshScreen() });
+    navigation.push('Complete', { purchase, booking: bookingNow(), onGoBack: () => void hostRef.current.onRefreshScreen() });
 
   const makingPurchase = async (body: string) => {
     setIsLoading(true);
     const reply = await ApiClient.Operation.Sale(body);
     if (hasData(reply)) {
+      handOverBooking(bookingNow());
+      void remindPurchase(reply.data);
       // The booked cart must never wait for the next launch, one tap from a
       // second booking: it goes before the confirmation shows.
       await removeBookingEntries('checkout');

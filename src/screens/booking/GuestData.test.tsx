@@ -4,8 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { bookingHandedOver } from '../../core/booking';
 import { ApiClient, type ApiReply } from '../../core/api';
 import * as routes from '../../core/routes';
+import type { HomeStackParamList } from '../../core/routes';
 import type { TokenData } from '../../core/records';
 import { AlertHost } from '../../ui/AlertHost';
 import { ToastHost } from '../../ui/ToastHost';
@@ -14,7 +16,7 @@ import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { GuestData } from './GuestData';
 
-type Params = { Opener: undefined; Complete: { purchase: string; onGoBack?: () => void } };
+type Params = { Opener: undefined; Complete: HomeStackParamList['Complete'] };
 const Stack = createNativeStackNavigator<Params>();
 const onGoBack = jest.fn();
 
@@ -203,6 +205,31 @@ describe('the guest purchase', () => {
     await act(() => new Promise((done) => setTimeout(done, 250)));
     expect(shown).toHaveTextContent('Inicia sesión para completar tu compra');
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ position: 'absolute', top: 60 });
+  });
+
+  it('sends the push token again once the new session is stored, and hands the booking to the confirmation', async () => {
+    answer = () => Promise.resolve({ data: { token: 'session-of-ana', sale: { id: 31, date: '2099-01-11 10:30:00', status: 'new' } } });
+    let sessionWhenSent: string | undefined = 'not sent';
+    const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
+      sessionWhenSent = await ApiClient.Storage.GetToken();
+      return { data: {} };
+    });
+    const booking = { dayText: 'March 11,  2099', slotCaption: '10:30 - 11:00 am', start: '2099-03-11 10:30:00', addressAlias: 'Casa', addressLine: '', services: [], totalText: '$900' };
+    await AsyncStorage.setItem('language', 'es');
+    await AsyncStorage.setItem('pushToken', 'ExponentPushToken[xyz]');
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Complete" component={GuestData} initialParams={{ purchase: JSON.stringify(cashPurchase), booking }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fillForm({ name: 'Ana' });
+    fireEvent.press(buyButton());
+    await waitFor(() => expect(push).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'ExponentPushToken[xyz]' } })));
+    expect(sessionWhenSent).toBe('session-of-ana');
+    expect(switched).toEqual(['Success']);
+    expect(bookingHandedOver()).toEqual(booking);
   });
 
   it('sends device_token null when no push token is stored', async () => {

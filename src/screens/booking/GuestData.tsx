@@ -19,6 +19,9 @@ import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
 import { _handlingPhoneNumber } from '../../core/forms';
 import { FontSize, Palette } from '../../core/presentation';
+import { handOverBooking } from '../../core/booking';
+import { sendPushTokenAgain } from '../../core/pushToken';
+import { remindPurchase } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
@@ -114,13 +117,22 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       const token = (reply.data as { token?: unknown }).token;
       if (typeof token === 'string' && token !== '') {
         // Waited for: the confirmation's Continue restarts on this session.
-        await ApiClient.Storage.SetToken(token).catch(() => debugLine('guest', 'the session token was not stored'));
+        const stored = await ApiClient.Storage.SetToken(token).then(
+          () => true,
+          () => {
+            debugLine('guest', 'the session token was not stored');
+            return false;
+          },
+        );
+        if (stored) void sendPushTokenAgain();
       } else {
         debugLine('guest', 'the purchase answer carries no session token');
       }
       // The paid cart goes before the confirmation shows, so it is never offered again.
       await removeBookingEntries('guest');
       if (mounted.current) setIsLoading(false);
+      handOverBooking(route.params?.booking);
+      void remindPurchase((reply.data as { sale?: unknown }).sale);
       switchTo('Success');
       return;
     }

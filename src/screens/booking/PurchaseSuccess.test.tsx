@@ -3,8 +3,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../core/api';
+import { handOverBooking, type BookingSummary } from '../../core/booking';
 import * as routes from '../../core/routes';
 import { Storage } from '../../core/store';
+import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { goApp, SuccessRemovals } from './bookingDone';
 import { PurchaseSuccess } from './PurchaseSuccess';
@@ -21,6 +23,8 @@ const kept: Record<string, string> = {
   language: 'es',
   config: JSON.stringify([{ name: 'terms', value: 'Texto' }]),
 };
+
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(), requestCalendarPermissionsAsync: jest.fn() }));
 
 let switched: string[] = [];
 
@@ -128,5 +132,69 @@ describe('goApp', () => {
     await goApp(storage, restart);
     expect(tried).toEqual(['products', 'addresses', 'payment', 'cards']);
     expect(restart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the booking it confirms', () => {
+  const summary: BookingSummary = {
+    dayText: 'March 11,  2027',
+    slotCaption: '10:30 - 11:00 am',
+    start: '2027-03-11 10:30:00',
+    addressAlias: 'Casa',
+    addressLine: 'Avenida Reforma 222, Juárez',
+    services: [
+      { id: 4, name: 'Maquillaje social', units: 2, minutes: 60 },
+      { id: 9, name: 'Manicure', units: 1, minutes: 45 },
+    ],
+    totalText: '$2,250',
+  };
+  const calendar = jest.requireMock('expo-calendar/legacy') as Record<string, jest.Mock>;
+
+  afterEach(() => handOverBooking(undefined));
+
+  it('is summed up under the message, in the language of the app', async () => {
+    handOverBooking(summary);
+    await AsyncStorage.setItem('language', 'en');
+    show();
+    expect(await screen.findByText('Congrats! Your service has been booked!')).toBeTruthy();
+    for (const label of ['Date of service: March 11,  2027', 'Service hours: 10:30 - 11:00 am', 'Address: Casa', 'Total: $2,250']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('2 × Maquillaje social')).toBeTruthy();
+    expect(screen.getByText('1 × Manicure')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeTruthy();
+  });
+
+  it('without a booking handed over, shows only the message', async () => {
+    show();
+    expect(await screen.findByText('¡Felicidades por tu compra!')).toBeTruthy();
+    expect(screen.queryByTestId('booking-summary')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Agregar al calendario' })).toBeNull();
+  });
+
+  it.each([
+    ['opens the system’s dialog with the slot and every service’s time', [null], undefined, 1, []],
+    ['asks for calendar access first where the dialog needs it', [new Error('E_MISSING_PERMISSIONS'), null], true, 2, []],
+    ['says so when access is refused', [new Error('E_MISSING_PERMISSIONS')], false, 1, ['No pudimos agregar la cita a tu calendario.']],
+  ])('%s', async (_name, outcomes, granted, dialogs, messages) => {
+    const toasts: string[] = [];
+    jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+    calendar.createEventInCalendarAsync.mockReset();
+    for (const outcome of outcomes) {
+      if (outcome) calendar.createEventInCalendarAsync.mockRejectedValueOnce(outcome);
+      else calendar.createEventInCalendarAsync.mockResolvedValueOnce({ action: 'saved', id: '1' });
+    }
+    calendar.requestCalendarPermissionsAsync.mockReset().mockResolvedValue({ granted });
+    handOverBooking(summary);
+    show();
+    fireEvent.press(await screen.findByRole('button', { name: 'Agregar al calendario' }));
+    await waitFor(() => expect(calendar.createEventInCalendarAsync).toHaveBeenCalledTimes(dialogs));
+    expect(calendar.createEventInCalendarAsync).toHaveBeenLastCalledWith({
+      title: 'Velistra: Maquillaje social x2, Manicure',
+      startDate: new Date('2027-03-11T10:30:00'),
+      endDate: new Date('2027-03-11T13:15:00'),
+      location: 'Avenida Reforma 222, Juárez',
+    });
+    await waitFor(() => expect(toasts).toEqual(messages));
   });
 });

@@ -340,3 +340,18 @@ describe('the moment after the catalogue shows', () => {
     }
   });
 });
+
+describe('home asked to open its cart (book again)', () => {
+  it('reads the cart just written and opens the sheet on it, keeping the title', async () => {
+    serveCatalogue();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('language', 'es');
+    await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, true)]));
+    await AsyncStorage.setItem('products', JSON.stringify([zoneProducts[7][0], zoneProducts[7][0]]));
+    render(<TestStack initialRoute="Home" initialParams={{ openCart: 1 }} />);
+    expect(await screen.findByText('Estos servicios deseas')).toBeTruthy();
+    expect(screen.getByText('Maquillaje de noche')).toBeTruthy();
+    expect(screen.getByLabelText('Cantidad, Maquillaje de noche: 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Oficina' })).toBeTruthy();
+  });
+});

@@ -168,6 +168,14 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
     if (categories.length > 0) noteCatalogueShown();
   }, [categories]);
 
+  // Book again asks for the cart sheet with a new `openCart`: the cart it
+  // wrote is read first, so the sheet shows it.
+  const openCart = route.params?.openCart;
+  useEffect(() => {
+    if (openCart === undefined) return;
+    void hostRef.current.onLoadShoppingCart().then(() => hostRef.current.displayShoppingCart());
+  }, [openCart]);
+
   const retry = () => {
     setIsLoading(true);
     void onLoadHome();

@@ -157,6 +157,21 @@ describe('signing in', () => {
     expect(await AsyncStorage.getItem('addresses')).toBe('[]');
   });
 
+  it('sends the device’s push token again with the new session', async () => {
+    await AsyncStorage.setItem('pushToken', 'device-token-1');
+    answers();
+    const sessions: (string | undefined)[] = [];
+    const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
+      sessions.push(await Storage.GetToken());
+      return { data: {} };
+    });
+    await open();
+    type('demo@velistra.mx', 'Velistra#2026');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(push).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'device-token-1' } })));
+    expect(sessions).toEqual(['tok-demo']);
+  });
+
   it('completes without customer data when that request brings nothing', async () => {
     await AsyncStorage.setItem('userData', JSON.stringify({ id: 1, name: 'Anterior' }));
     answers({ customerReply: undefined });

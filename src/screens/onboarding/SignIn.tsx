@@ -7,6 +7,7 @@ import { fetchCustomerData, loadAddressCustomer } from '../../core/customerSessi
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo, type ScreenProps } from '../../core/routes';
+import { sendPushTokenAgain } from '../../core/pushToken';
 import { Storage } from '../../core/store';
 import { lookupText, type TextKey } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
@@ -62,6 +63,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       showFormError(failureText({ kind: 'refused' }, 'signInFailed', language));
       return;
     }
+    void sendPushTokenAgain();
     await fetchCustomerData();
     // An earlier list on the device may be a guest's or someone else's.
     await loadAddressCustomer({ whenEmpty: 'write' });

@@ -141,6 +141,21 @@ describe('registering', () => {
     expect(await Storage.GetToken()).toBe('tok-new');
   });
 
+  it('sends the device’s push token again with the new session', async () => {
+    await AsyncStorage.setItem('pushToken', 'device-token-1');
+    registry({ data: { token: 'tok-new', customer: { id: 30 } } });
+    const sessions: (string | undefined)[] = [];
+    const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
+      sessions.push(await Storage.GetToken());
+      return { data: {} };
+    });
+    await open();
+    fill(good);
+    fireEvent.press(createButton());
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+    expect(sessions).toEqual(['tok-new']);
+  });
+
   it.each([
     ['an e-mail already registered', 'es', { errors: ['Ya existe una cuenta con este email.'] }, 'Ya existe una cuenta con este email.'],
     ['a password the server finds too weak', 'en', { errors: ['The password must have at least 8 characters.'] }, 'The password must have at least 8 characters.'],

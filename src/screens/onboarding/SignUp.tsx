@@ -9,6 +9,7 @@ import { _handlingPhoneNumber } from '../../core/forms';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo } from '../../core/routes';
 import { readStored } from '../../core/stored';
+import { sendPushTokenAgain } from '../../core/pushToken';
 import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
@@ -97,6 +98,7 @@ export function SignUp() {
       try {
         // Waited for, so the welcome's Continue always finds the session.
         await Storage.SetToken(outcome.value);
+        void sendPushTokenAgain();
       } catch {
         debugLine('signup', 'token not stored');
       }

@@ -5,6 +5,7 @@ import { switchTo } from '../../core/routes';
 import { OperatorName } from '../../core/settings';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
+import { held } from '../../../test/scheduledNotifications';
 import { StackForTests } from '../../../test/StacksForTests';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
@@ -95,5 +96,35 @@ describe('settings', () => {
     fireEvent.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
     expect(await AsyncStorage.getItem('language')).toBe('en');
+  });
+});
+
+describe('the reminders row on phones', () => {
+  it('is on by default, turns them off for this device and cancels what was scheduled, and on again', async () => {
+    held.clear();
+    held.set('velistra-reminder-7', { identifier: 'velistra-reminder-7', content: {}, trigger: { type: 'date', date: 1 } });
+    await openMenu('en');
+    expect(screen.getByText('Reminders')).toBeTruthy();
+    expect(screen.getByText('A notice two hours before each appointment')).toBeTruthy();
+    const toggle = screen.getByRole('switch', { name: 'Reminders' });
+    expect(toggle).toBeChecked();
+
+    fireEvent(toggle, 'valueChange', false);
+    await waitFor(() => expect(held.size).toBe(0));
+    expect(await AsyncStorage.getItem('reminders')).toBe('off');
+    expect(screen.getByRole('switch', { name: 'Reminders' })).not.toBeChecked();
+
+    fireEvent(screen.getByRole('switch', { name: 'Reminders' }), 'valueChange', true);
+    await waitFor(async () => expect(await AsyncStorage.getItem('reminders')).toBe('on'));
+  });
+
+  it('shows the stored choice when opened again', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([
+      ['language', 'es'],
+      ['reminders', 'off'],
+    ]);
+    render(<StackForTests stack="Settings" />);
+    await waitFor(() => expect(screen.getByRole('switch', { name: 'Recordatorios' })).not.toBeChecked());
   });
 });

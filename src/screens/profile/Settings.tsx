@@ -5,9 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { RemindersAvailable } from '../../core/reminderService';
 import type { ScreenProps, SettingsStackParamList } from '../../core/routes';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { InformationTitle } from './InformationTitle';
+import { RemindersRow } from './RemindersRow';
 
 type Page = Exclude<keyof SettingsStackParamList, 'Settings'>;
 
@@ -47,6 +49,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
           <View style={styles.divider} />
         </Pressable>
       ))}
+      {RemindersAvailable ? <RemindersRow /> : null}
     </View>
   );
 }

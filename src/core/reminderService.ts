@@ -1,0 +1,112 @@
+// Carries out the reminder plan on this device. Nothing here throws: a
+// reminder that could not be set is a debug line, never a broken screen.
+import { ApiClient, hasData } from './api';
+import { debugLine } from './debug';
+import { cancelReminder, heldReminders, RemindersAvailable, scheduleReminder } from './reminderDevice';
+import { reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
+import { id, record, text, validEntries } from './shape';
+import { Storage } from './store';
+
+export { RemindersAvailable };
+
+/** On unless turned off on this device. */
+export async function remindersEnabled(): Promise<boolean> {
+  try {
+    return (await Storage.GetReminders()) !== 'off';
+  } catch {
+    return true;
+  }
+}
+
+async function held(): Promise<ScheduledReminder[] | undefined> {
+  try {
+    return await heldReminders();
+  } catch {
+    debugLine('reminders', 'the scheduled reminders could not be read');
+    return undefined;
+  }
+}
+
+async function language(): Promise<string | undefined> {
+  try {
+    return await Storage.GetLanguage();
+  } catch {
+    return undefined;
+  }
+}
+
+async function bringUpToDate(sales: readonly SaleTimes[], complete: boolean, now: number): Promise<void> {
+  if (!RemindersAvailable) return;
+  const scheduled = await held();
+  if (!scheduled) return;
+  const plan = reminderPlan({
+    sales,
+    scheduled,
+    now,
+    enabled: await remindersEnabled(),
+    language: await language(),
+    complete,
+  });
+  for (const id of plan.cancel) {
+    await cancelReminder(id).catch(() => debugLine('reminders', 'a reminder could not be cancelled'));
+  }
+  for (const request of plan.schedule) {
+    await scheduleReminder(request).catch(() => debugLine('reminders', 'a reminder could not be scheduled'));
+  }
+}
+
+/** After the appointment list loads: the reminders of every sale it holds, and no others. */
+export function syncReminders(sales: readonly SaleTimes[], now: number = Date.now()): Promise<void> {
+  return bringUpToDate(sales, true, now);
+}
+
+/**
+ * After a purchase: the new sale's reminder, when the answer names the sale.
+ * A purchase answer may leave out the status; a sale just made is new.
+ */
+export function remindPurchase(sale: unknown, now: number = Date.now()): Promise<void> {
+  if (!sale || typeof sale !== 'object') return Promise.resolve();
+  const { id, date, status } = sale as Record<string, unknown>;
+  if ((typeof id !== 'number' && typeof id !== 'string') || typeof date !== 'string') return Promise.resolve();
+  return bringUpToDate([{ id, date, status: typeof status === 'string' ? status : 'new' }], false, now);
+}
+
+/** Every reminder of the app goes: at log-out, and when they are turned off. */
+export async function cancelAllReminders(): Promise<void> {
+  if (!RemindersAvailable) return;
+  for (const { id } of (await held()) ?? []) {
+    await cancelReminder(id).catch(() => debugLine('reminders', 'a reminder could not be cancelled'));
+  }
+}
+
+// Only what a reminder needs; an unreadable status counts as no reminder.
+const isSaleTimes = record({ id, date: text, status: (value: unknown): value is unknown => true });
+
+/** The customer's sales from the back-end, for turning reminders back on; nothing without a session. */
+async function customerSales(): Promise<SaleTimes[] | undefined> {
+  let token: string | undefined;
+  try {
+    token = await Storage.GetToken();
+  } catch {
+    return undefined;
+  }
+  if (!token) return undefined;
+  const reply = await ApiClient.Customer.Sales();
+  return hasData(reply) ? validEntries(reply.data, isSaleTimes, 'sales for reminders') : undefined;
+}
+
+/** The settings' switch: off cancels every reminder; on schedules the upcoming ones again. */
+export async function setRemindersEnabled(on: boolean): Promise<void> {
+  try {
+    await Storage.SetReminders(on ? 'on' : 'off');
+  } catch {
+    debugLine('reminders', 'the reminder setting was not stored');
+  }
+  if (!on) {
+    await cancelAllReminders();
+    return;
+  }
+  if (!RemindersAvailable) return;
+  const sales = await customerSales();
+  if (sales) await syncReminders(sales);
+}

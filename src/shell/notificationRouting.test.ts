@@ -1,0 +1,99 @@
+import * as Notifications from 'expo-notifications';
+
+import { openAppointments } from '../core/routes';
+import { followNotification, notificationArrived, startNotificationRouting } from './notificationRouting';
+
+jest.mock('../core/routes', () => {
+  const listeners = new Set<() => void>();
+  const where = { root: 'App', current: 'Home' };
+  return {
+    openAppointments: jest.fn(),
+    rootNavigation: {
+      isReady: () => true,
+      getRootState: () => ({ index: 0, routes: [{ name: where.root }] }),
+      getCurrentRoute: () => ({ name: where.current }),
+      addListener: (_event: string, listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    moveTo: (root: string, current: string) => {
+      where.root = root;
+      where.current = current;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
+const { moveTo } = jest.requireMock('../core/routes') as { moveTo: (root: string, current: string) => void };
+const opened = jest.mocked(openAppointments);
+const mocked = jest.mocked(Notifications);
+
+const notification = (data: unknown, trigger: unknown = { type: 'date' }) =>
+  ({ request: { identifier: 'n', content: { title: 't', body: 'b', data }, trigger }, date: 0 }) as unknown as Notifications.Notification;
+const tap = (data: unknown, trigger?: unknown, actionIdentifier = Notifications.DEFAULT_ACTION_IDENTIFIER) =>
+  ({ notification: notification(data, trigger), actionIdentifier }) as Notifications.NotificationResponse;
+
+beforeEach(() => {
+  opened.mockClear();
+  moveTo('App', 'Home');
+});
+
+describe('a tap on a notification', () => {
+  it.each([
+    ['a reminder names its sale', { saleId: 12 }, undefined, 12],
+    ['a push names it in its data', { sale_id: '7' }, undefined, '7'],
+    ['a push names it in its own payload', {}, { type: 'push', payload: { sale_id: 9 } }, 9],
+    ['a push that names no sale opens the list only', { promo: 'x' }, undefined, undefined],
+    ['a push without data', null, undefined, undefined],
+  ])('%s', (_name, data, trigger, sale) => {
+    followNotification(notification(data, trigger));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledWith(sale);
+  });
+
+  it('before the main application is open, waits for it and then opens the list once', () => {
+    const stop = startNotificationRouting();
+    moveTo('AuthLoading', 'AuthLoading');
+    followNotification(notification({ saleId: 12 }));
+    moveTo('Auth', 'SignIn');
+    expect(opened).not.toHaveBeenCalled();
+    moveTo('App', 'Home');
+    moveTo('App', 'Services');
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveBeenCalledWith(12);
+    stop();
+  });
+});
+
+describe('notifications while the app runs', () => {
+  it('reloads the list when it is shown, and nothing else elsewhere', () => {
+    notificationArrived();
+    expect(opened).not.toHaveBeenCalled();
+    moveTo('App', 'Services');
+    notificationArrived();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(opened.mock.calls[0][0]).toBeUndefined();
+  });
+
+  it('shows them as banners, follows taps, and the tap that launched the app', async () => {
+    mocked.setNotificationHandler.mockClear();
+    mocked.addNotificationResponseReceivedListener.mockClear();
+    mocked.getLastNotificationResponse.mockReturnValueOnce(tap({ saleId: 5 }));
+    const stop = startNotificationRouting();
+    expect(opened).toHaveBeenCalledWith(5);
+    expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
+
+    const handler = mocked.setNotificationHandler.mock.calls[0][0];
+    await expect(handler?.handleNotification(notification({}))).resolves.toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+
+    const onTap = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+    onTap(tap({ saleId: 6 }));
+    expect(opened).toHaveBeenLastCalledWith(6);
+    // An action button of a notification is not a tap on it.
+    opened.mockClear();
+    onTap(tap({ saleId: 6 }, undefined, 'dismiss'));
+    expect(opened).not.toHaveBeenCalled();
+    stop();
+  });
+});
