@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, press, seedStorage, test } from './fixtures';
+import { callBackEnd, expect, mexicoDay, mexicoTime, press, seedStorage, signIn, test } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -16,41 +16,10 @@ interface Service {
   sell_price: number;
 }
 
-const Zone = 'America/Mexico_City';
-
-/** The calendar day in Mexico City, so many days from the real now. */
-function mexicoDay(offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: Zone }).format(new Date());
-  const moved = new Date(`${today}T12:00:00Z`);
-  moved.setUTCDate(moved.getUTCDate() + offset);
-  return moved.toISOString().slice(0, 10);
-}
-
-// Mexico City keeps UTC-6 all year.
-const mexicoTime = (day: string, time: string) => new Date(`${day}T${time}:00-06:00`);
-
 const icsInstant = (date: Date) => `${date.toISOString().slice(0, 19).replace(/[-:]/g, '')}Z`;
 
-async function api<T>(url: string, token?: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(url, {
-    ...init,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    signal: AbortSignal.timeout(10_000),
-  });
-  return (await response.json()) as T;
-}
-
-async function signIn(base: string): Promise<string> {
-  const body = await api<{ data?: { token?: string } }>(`${base}/es/v1/sign_in`, undefined, {
-    method: 'POST',
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-  });
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
-
 const zoneServices = async (base: string, zone: number) =>
-  (await api<{ data?: Service[] }>(`${base}/es/v1/products?zone=${zone}`)).data ?? [];
+  (await callBackEnd<{ data?: Service[] }>(`${base}/es/v1/products?zone=${zone}`)).data ?? [];
 
 /** The one match on the screen in front: screens behind it stay in the page, hidden. */
 const shown = (locator: Locator) => locator.filter({ visible: true }).first();
@@ -130,18 +99,26 @@ test('a cancelled sale says so at the top of its detail, and an assigned one is 
   // A cancelled sale offers no cancel, only booking it again.
   await expect(page.getByRole('button', { name: 'Cancelar servicio' }).filter({ visible: true })).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: 'Reservar de nuevo' }))).toBeVisible();
+  // Going back reloads the list; a hand waits for it before choosing the next row.
+  const reloaded = page.waitForResponse((answer) => answer.url().endsWith('/v1/customer/sales'));
   await press(shown(page.getByRole('button', { name: 'Regresar' })));
   // The detail slides away first; a press during the slide would land on it.
   await expect(page.getByTestId('detail-header').filter({ visible: true })).toHaveCount(0);
+  await reloaded;
+  await expect(page.getByTestId('waiting-view').filter({ visible: true })).toHaveCount(0);
 
-  await press(list.getByRole('button', { name: /^January 8\s+10:00, Velistrero asignado, / }));
-  await expect(shown(page.getByTestId('detail-header'))).toContainText('Velistrero asignado');
+  // The reload holds the list's tap guard for a moment after it lands, as
+  // every guarded action does: a press then is ignored, and a hand presses again.
+  await expect(async () => {
+    await press(list.getByRole('button', { name: /^January 8\s+10:00, Velistrero asignado, / }));
+    await expect(shown(page.getByTestId('detail-header'))).toContainText('Velistrero asignado', { timeout: 1500 });
+  }).toPass({ timeout: 20_000 });
   await press(shown(page.getByRole('button', { name: 'Cancelar servicio' })));
   await expect(page.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeVisible();
   await press(page.getByRole('button', { name: 'Si', exact: true }));
   // Back on the list, reloaded with what the server now says.
   await expect(list.getByRole('button', { name: /^January 8\s+10:00, Servicio cancelado, / })).toBeVisible();
-  const sales = (await api<{ data?: { id: number; date: string; status: string }[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
+  const sales = (await callBackEnd<{ data?: { id: number; date: string; status: string }[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
   expect(sales.find((sale) => sale.date.includes('T10:00') && sale.date.slice(5, 10) === '01-08')?.status).toBe('canceledUser');
 });
 
@@ -154,7 +131,7 @@ test('book again fills the cart as the selected zone offers the sale today and n
   const lacking = everywhere.find((service) => !inZapopan.has(String(service.id)));
   const offered = everywhere.find((service) => inZapopan.has(String(service.id)));
   if (!lacking || !offered) throw new Error('the seed has no service that only one of the two zones offers');
-  const made = await api<{ data?: { id: number } }>(`${base}/es/v1/sales`, token, {
+  const made = await callBackEnd<{ data?: { id: number } }>(`${base}/es/v1/sales`, token, {
     method: 'POST',
     body: JSON.stringify({
       sale: {
@@ -169,7 +146,7 @@ test('book again fills the cart as the selected zone offers the sale today and n
     }),
   });
   if (!made.data) throw new Error('the sale to book again was not made');
-  const address = await api<{ data?: { id: number } }>(`${base}/es/v1/addresses`, token, {
+  const address = await callBackEnd<{ data?: { id: number } }>(`${base}/es/v1/addresses`, token, {
     method: 'POST',
     body: JSON.stringify({
       address: {
@@ -196,7 +173,7 @@ test('book again fills the cart as the selected zone offers the sale today and n
   await expect(page.getByRole('button', { name: 'Zapopan', exact: true })).toBeVisible();
 
   await openAppointments(page);
-  const newest = page.getByTestId('appointments-list').getByRole('button', { name: /^\w+ \d+\s+12:00, 100min - / });
+  const newest = page.getByTestId('appointments-list').getByRole('button', { name: /^\w+ \d+\s+12:00, \d+min - / });
   await press(newest.first());
   await press(shown(page.getByRole('button', { name: 'Reservar de nuevo' })));
 

@@ -3,7 +3,7 @@
 // evening, when no slot of the day is left.
 import type { Page } from '@playwright/test';
 
-import { expect, press, seedStorage, test, typeInto } from './fixtures';
+import { callBackEnd, expect, mexicoDay, mexicoTime, press, seedStorage, signIn, test, typeInto } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -20,41 +20,10 @@ interface Sale {
   items: { product_id: number | string; quantity: number }[];
 }
 
-const Zone = 'America/Mexico_City';
-
-/** The calendar day in Mexico City, so many days from the real now. */
-function mexicoDay(offset = 0): string {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: Zone }).format(new Date());
-  const moved = new Date(`${today}T12:00:00Z`);
-  moved.setUTCDate(moved.getUTCDate() + offset);
-  return moved.toISOString().slice(0, 10);
-}
-
-// Mexico City keeps UTC-6 all year.
-const mexicoTime = (day: string, time: string) => new Date(`${day}T${time}:00-06:00`);
-
-async function api<T>(url: string, token?: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(url, {
-    ...init,
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    signal: AbortSignal.timeout(10_000),
-  });
-  return (await response.json()) as T;
-}
-
-async function signIn(base: string): Promise<string> {
-  const body = await api<{ data?: { token?: string } }>(`${base}/es/v1/sign_in`, undefined, {
-    method: 'POST',
-    body: JSON.stringify({ customer: { email: 'demo@velistra.mx', password: 'Velistra#2026' } }),
-  });
-  if (!body.data?.token) throw new Error('the demo customer could not sign in');
-  return body.data.token;
-}
-
 /** The demo customer signed in, with a cart of two units of one service and one of another of zone 1. */
 async function openAsCustomer(page: Page, base: string, clock: Date) {
   const token = await signIn(base);
-  const services = (await api<{ data?: Service[] }>(`${base}/es/v1/products?zone=1`)).data ?? [];
+  const services = (await callBackEnd<{ data?: Service[] }>(`${base}/es/v1/products?zone=1`)).data ?? [];
   const [a, b] = services;
   if (!a || !b) throw new Error('zone 1 offers fewer than two services');
   await page.clock.install({ time: clock });
@@ -108,7 +77,7 @@ test('a customer books tomorrow with a promotion code and pays in cash', { tag: 
   // The confirmation: its placeholder for now, the real screen's heading later.
   await expect(page.getByText(/^(Compra|¡Felicidades por tu compra!)$/)).toBeVisible();
 
-  const sales = (await api<{ data?: Sale[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
+  const sales = (await callBackEnd<{ data?: Sale[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
   const newest = sales.reduce<Sale | undefined>((top, sale) => (!top || sale.id > top.id ? sale : top), undefined);
   expect(newest).toMatchObject({
     date: `${tomorrow}T10:30:00`,

@@ -304,6 +304,29 @@ export async function openSignedIn(
   return token;
 }
 
+/** A back-end call with JSON both ways (and the session, when given); the answer's body as JSON. */
+export async function callBackEnd<T>(url: string, token?: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(url, {
+    ...init,
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    signal: AbortSignal.timeout(10_000),
+  });
+  return (await response.json()) as T;
+}
+
+const MexicoCity = 'America/Mexico_City';
+
+/** The calendar day in Mexico City, so many days from the real now. */
+export function mexicoDay(offset = 0): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: MexicoCity }).format(new Date());
+  const moved = new Date(`${today}T12:00:00Z`);
+  moved.setUTCDate(moved.getUTCDate() + offset);
+  return moved.toISOString().slice(0, 10);
+}
+
+/** A wall-clock time of a Mexico City day; Mexico City keeps UTC-6 all year. */
+export const mexicoTime = (day: string, time: string): Date => new Date(`${day}T${time}:00-06:00`);
+
 /** The `data` list of a back-end answer (empty when it has none). */
 export async function getList<T>(url: string, token?: string): Promise<T[]> {
   const response = await fetch(url, {

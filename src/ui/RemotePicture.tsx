@@ -24,6 +24,10 @@ export function RemotePicture({ uri, style, contentFit = 'cover', testID }: Prop
       cachePolicy="memory-disk"
       transition={120}
       accessible={false}
+      // Decorative: whatever shows it is named by its own text. An empty
+      // label becomes the browser's empty alternative (without one its images
+      // are unnamed); expo-image gives the loaded picture the label, not `alt`.
+      accessibilityLabel=""
       testID={testID}
     />
   );
