@@ -85,8 +85,8 @@ describe('the detail’s header', () => {
     ['a started sale cannot', sale(8, 'ongoing'), 'Servicio iniciado', 'green', false],
   ])('%s', async (_name, target, status, color, cancellable) => {
     await openDetail(target);
-    const header = screen.getByTestId('detail-header');
-    expect(header).toHaveTextContent(new RegExp(`^January ${target.id}\\s+16:30Oficina`));
+    // The alias comes from the stored addresses, read once the detail shows.
+    await waitFor(() => expect(screen.getByTestId('detail-header')).toHaveTextContent(new RegExp(`^January ${target.id}\\s+16:30Oficina`)));
     if (status) {
       const line = screen.getAllByText(status).find((node) => node.props.style && JSON.stringify(node.props.style).includes(String(color)));
       expect(line).toBeTruthy();
