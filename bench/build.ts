@@ -9,6 +9,17 @@ export const Root = join(__dirname, '..');
 const NodeModules = realpathSync(join(Root, 'node_modules'));
 const ExpoCli = join(NodeModules, 'expo', 'bin', 'cli');
 
+/** The build settings that point an app build at a sandbox the bench started. */
+export function sandboxSettings(urls: { api: string; places: string; assets: string; gateway: string }): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_BASE_URL: urls.api,
+    EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
+    EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
+    EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
+    EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
+  };
+}
+
 export interface WebBuild {
   /** The exported folder: index.html, _expo/static/js/web/*.js and their maps. */
   dir: string;

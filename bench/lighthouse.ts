@@ -20,7 +20,7 @@ import { serveStatic, type StaticServer } from '../scripts/static-server';
 import { finishWebBuild } from '../scripts/web-build';
 import { addContentSecurityPolicy } from '../scripts/web-csp';
 import { compressBuild } from '../scripts/web-compress';
-import { exportWeb, Root, writeBaselineProject } from './build';
+import { exportWeb, Root, sandboxSettings, writeBaselineProject } from './build';
 import { firstShownCategory, signInDemo } from './fixtures';
 import { ReadyText } from './baseline/ready';
 import { kb, median, ms, report, reportLines, times } from './stats';
@@ -194,13 +194,7 @@ export async function benchLighthouse(): Promise<void> {
   const started = Date.now();
   try {
     const urls = sandbox.urls;
-    const settings = {
-      EXPO_PUBLIC_API_BASE_URL: urls.api,
-      EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
-      EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
-      EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
-      EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
-    };
+    const settings = sandboxSettings(urls);
     const baselineProject = join(work, 'baseline');
     writeBaselineProject(baselineProject);
     const [appBuild, baselineBuild] = await Promise.all([

@@ -12,7 +12,7 @@ import { finishWebBuild } from '../scripts/web-build';
 import { compressBuild } from '../scripts/web-compress';
 import { benchBooking } from './booking';
 import { launchBrowser } from './browser';
-import { exportWeb, Root, writeBaselineProject } from './build';
+import { exportWeb, Root, sandboxSettings, writeBaselineProject } from './build';
 import { measureBundle, reportBundles } from './bundle';
 import { firstServicePhoto, firstShownCategory, signInDemo } from './fixtures';
 import { benchRender } from './render';
@@ -30,13 +30,7 @@ export async function benchWholeApp(): Promise<void> {
   try {
     report(`\n## Whole app against a blank Expo app (${new Date().toISOString().slice(0, 10)}, node ${process.version})`);
     const urls = sandbox.urls;
-    const settings = {
-      EXPO_PUBLIC_API_BASE_URL: urls.api,
-      EXPO_PUBLIC_GOOGLE_BASE_URL: urls.places,
-      EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
-      EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
-      EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
-    };
+    const settings = sandboxSettings(urls);
     const appBuild = await exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings);
     // As `npm start` ships it: web fonts, page policy and head, compressed copies.
     await finishWebBuild(appBuild.dir, settings);
