@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { FontSize, Palette } from '../../core/presentation';
 import { remindersEnabled, setRemindersEnabled } from '../../core/reminderService';
 import { textFor } from '../../core/texts';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
+import { settingsRow } from './settingsRows';
 
 /** Reminders on or off, on this phone; on until turned off. */
 export function RemindersRow() {
@@ -54,20 +55,8 @@ export function RemindersRow() {
   );
 }
 
-const { relativeWidth, relativeHeight } = ScreenMetrics;
-
 const styles = StyleSheet.create({
-  row: { paddingTop: relativeHeight(1), alignItems: 'center' },
-  rowLine: {
-    width: relativeWidth(95),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
+  ...settingsRow,
   texts: { flex: 1, marginRight: 12 },
-  caption: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
   hint: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.gray, marginTop: 2 },
-  divider: { width: relativeWidth(95), height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.lightgray },
 });

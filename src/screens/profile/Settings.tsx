@@ -4,12 +4,13 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
-import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { Palette } from '../../core/presentation';
 import { RemindersAvailable } from '../../core/reminderService';
 import type { ScreenProps, SettingsStackParamList } from '../../core/routes';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { InformationTitle } from './InformationTitle';
 import { RemindersRow } from './RemindersRow';
+import { settingsRow } from './settingsRows';
 
 type Page = Exclude<keyof SettingsStackParamList, 'Settings'>;
 
@@ -54,20 +55,8 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
   );
 }
 
-const { relativeWidth, relativeHeight } = ScreenMetrics;
-
 const styles = StyleSheet.create({
+  ...settingsRow,
   screen: { flex: 1, backgroundColor: Palette.white },
-  row: { paddingTop: relativeHeight(1), alignItems: 'center' },
   pressed: { backgroundColor: Palette.whiteGray },
-  rowLine: {
-    width: relativeWidth(95),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  caption: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.text },
-  divider: { width: relativeWidth(95), height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.lightgray },
 });
