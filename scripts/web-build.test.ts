@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressBuild } from './web-compress';
-import { exportedPicture, finishWebBuild, FirstScreenPictures, withScriptPreloads } from './web-build';
+import { exportedPicture, finishWebBuild, FirstScreenPictures, SharedScriptMeta, withScriptPreloads, withSharedScriptHeldBack } from './web-build';
 import { withPolicy, withPreconnect } from './web-csp';
 
 // index.html as `expo export -p web` writes it, trimmed.
@@ -49,6 +49,31 @@ describe('the page head', () => {
     assert.ok(twice.includes('<link rel="preconnect" href="https://api.velistra.mx:8443" crossorigin />'));
     assert.ok(twice.indexOf('Content-Security-Policy') < twice.indexOf('preconnect'));
     assert.ok(!withPreconnect(Exported, 'not an address').includes('preconnect'));
+  });
+});
+
+describe('the shared script', () => {
+  const WithShared = Exported.replace(
+    '<script src="/_expo/static/js/web/index-6c4a.js" defer></script>',
+    '<script src="/_expo/static/js/web/__common-9d0e.js" defer></script><script src="/_expo/static/js/web/index-6c4a.js" defer></script>',
+  );
+
+  it('leaves the page for a meta entry the app reads, and is not preloaded', () => {
+    const page = withScriptPreloads(withSharedScriptHeldBack(WithShared));
+    assert.ok(!/<script[^>]*__common/.test(page));
+    assert.ok(!/<link[^>]*__common/.test(page));
+    assert.ok(page.includes(`<meta name="${SharedScriptMeta}" content="/_expo/static/js/web/__common-9d0e.js" />`));
+    // The page still runs the runtime and the entry, in their order.
+    assert.deepEqual([...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]), [
+      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
+      '/_expo/static/js/web/index-6c4a.js',
+    ]);
+    assert.equal(withSharedScriptHeldBack(Exported), Exported);
+  });
+
+  it('is named as the app looks it up', () => {
+    const app = readFileSync(join(__dirname, '..', 'src', 'shell', 'sharedScript.web.ts'), 'utf8');
+    assert.ok(app.includes(`SharedScriptMeta = '${SharedScriptMeta}'`));
   });
 });
 

@@ -58,6 +58,20 @@ export function withPicturePreloads(html: string, urls: readonly string[]): stri
   return `${bare.slice(0, close).trimEnd()}\n    ${tags}\n  ${bare.slice(close)}`;
 }
 
+/** Must match `SharedScriptMeta` of src/shell/sharedScript.web.ts. */
+export const SharedScriptMeta = 'velistra-shared-script';
+
+/**
+ * The export's shared script (the code its lazily loaded files share) leaves
+ * the page's scripts: a meta entry names it, and the app fetches it beside the
+ * first lazily loaded file (src/shell/sharedScript.web.ts).
+ */
+export function withSharedScriptHeldBack(html: string): string {
+  const tag = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/i.exec(html);
+  if (!tag) return html;
+  return html.replace(tag[0], `<meta name="${SharedScriptMeta}" content="${tag[1]}" />`);
+}
+
 export interface Finished {
   policy: string;
   fonts: WebFont[];
@@ -68,7 +82,7 @@ export interface Finished {
 export async function finishWebBuild(dir: string, env: Record<string, string | undefined> = process.env): Promise<Finished> {
   const index = join(dir, 'index.html');
   // The scripts first: the entry is by far the largest thing the first screen waits for.
-  writeFileSync(index, withScriptPreloads(readFileSync(index, 'utf8')));
+  writeFileSync(index, withScriptPreloads(withSharedScriptHeldBack(readFileSync(index, 'utf8'))));
   const fonts = await addWebFonts(dir);
   const pictures = FirstScreenPictures.flatMap((picture) => {
     const url = exportedPicture(dir, picture);

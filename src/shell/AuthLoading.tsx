@@ -6,13 +6,19 @@ import { debugLine } from '../core/debug';
 import { switchTo } from '../core/routes';
 import { AppStyles } from '../core/presentation';
 import { WaitingView } from '../ui/WaitingView';
+import { preloadAppRoute } from './navigation/appRoute';
 import { runStartup } from './startup';
+
+// A failed fetch is left for the route's own opening, which shows the way back.
+const fetchAppRoute = () => {
+  preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
+};
 
 /** The start-up screen: restores the session, then switches on. */
 export function AuthLoading() {
   useEffect(() => {
     let alive = true;
-    runStartup()
+    runStartup(undefined, fetchAppRoute)
       .then((route) => {
         if (alive) switchTo(route);
       })

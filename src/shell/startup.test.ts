@@ -124,6 +124,19 @@ describe('start-up routing', () => {
     else expect(writes.addresses).toEqual(c.storedAddresses);
   });
 
+  it.each([
+    ['a stored session', 't', 1],
+    ['none', undefined, 0],
+    ['an empty token', '', 0],
+  ])('with %s, the signed-in screens are asked for beside the requests', async (_name, token, times) => {
+    const { deps, calls } = fakeDeps({ name: 'x', token, route: token ? 'App' : 'Language' });
+    const onSession = jest.fn(() => calls.push('onSession'));
+    await runStartup(deps, onSession);
+    expect(onSession).toHaveBeenCalledTimes(times);
+    // Before the session's answers are looked at, not after them.
+    if (times) expect(calls.indexOf('onSession')).toBeLessThan(calls.indexOf('Customer.ShowLogged'));
+  });
+
   it('runs the session steps in order after the token', async () => {
     const { deps, calls, writes } = fakeDeps(cases[3]);
     await runStartup(deps);

@@ -58,11 +58,13 @@ export const loadStartupAddresses = async (answer: AddressAnswer, deps: StartupD
  * out at once and the session's two calls as soon as the token is read (a
  * read on the device), so the three travel together and a slow link costs one
  * round trip. Their answers are applied in the steps' own order, whichever
- * comes back first.
+ * comes back first. `onSession` runs as soon as a stored session is found, so
+ * that what the `App` route needs can be fetched beside those requests.
  */
-export async function runStartup(deps: StartupDeps = defaults): Promise<StartupRoute> {
+export async function runStartup(deps: StartupDeps = defaults, onSession?: () => void): Promise<StartupRoute> {
   const config = deps.api.Config.Get();
   const token = await getTokenAsync(deps);
+  if (token) onSession?.();
   if (!token) {
     await _getConfigAsync(config, deps);
     const language = await readOrNothing(() => deps.storage.GetLanguage(), 'language');

@@ -4,9 +4,9 @@ import type { RootSwitchParamList } from '../../core/routes';
 import { Language } from '../../screens/onboarding/Language';
 import { AuthLoading } from '../AuthLoading';
 import { lazyScreen } from './lazyScreen';
-import { MainDrawer } from './MainDrawer';
+import { AppRoute } from './appRoute';
 import { switchScreenOptions } from './switchOptions';
-import { AuthStack } from './stacks';
+import { AuthStack } from './AuthStack';
 
 const PurchaseSuccess = lazyScreen(() => import('../../screens/booking/PurchaseSuccess').then((screen) => screen.PurchaseSuccess));
 const SuccessRegistry = lazyScreen(() =>
@@ -23,7 +23,7 @@ export function RootSwitch() {
   return (
     <Root.Navigator initialRouteName="AuthLoading" screenOptions={switchScreenOptions}>
       <Root.Screen name="AuthLoading" component={AuthLoading} />
-      <Root.Screen name="App" component={MainDrawer} />
+      <Root.Screen name="App" component={AppRoute} />
       <Root.Screen name="Auth" component={AuthStack} />
       <Root.Screen name="Success" component={PurchaseSuccess} />
       <Root.Screen name="SuccessRegistry" component={SuccessRegistry} />

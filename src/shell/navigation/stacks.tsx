@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type {
-  AuthStackParamList,
   HomeStackParamList,
   PlacesStackParamList,
   ProfileStackParamList,
@@ -14,7 +13,6 @@ import { Home } from '../../screens/catalogue/Home';
 import { ServiceDetail } from '../../screens/catalogue/ServiceDetail';
 import { ServiceList } from '../../screens/catalogue/ServiceList';
 import { SettingsLanguage } from '../../screens/onboarding/Language';
-import { Wizard } from '../../screens/onboarding/Wizard';
 import {
   bandHeader,
   homeHeader,
@@ -33,9 +31,6 @@ const Cards = lazyScreen(() => import('../../screens/booking/Cards').then((scree
 const Checkout = lazyScreen(() => import('../../screens/booking/Checkout').then((screen) => screen.Checkout));
 const GuestData = lazyScreen(() => import('../../screens/booking/GuestData').then((screen) => screen.GuestData));
 const Schedule = lazyScreen(() => import('../../screens/booking/Schedule').then((screen) => screen.Schedule));
-const Recover = lazyScreen(() => import('../../screens/onboarding/Recover').then((screen) => screen.Recover));
-const SignIn = lazyScreen(() => import('../../screens/onboarding/SignIn').then((screen) => screen.SignIn));
-const SignUp = lazyScreen(() => import('../../screens/onboarding/SignUp').then((screen) => screen.SignUp));
 const About = lazyScreen(() => import('../../screens/profile/About').then((screen) => screen.About));
 const Cities = lazyScreen(() => import('../../screens/profile/Cities').then((screen) => screen.Cities));
 const Privacy = lazyScreen(() => import('../../screens/profile/Privacy').then((screen) => screen.Privacy));
@@ -51,7 +46,6 @@ const Services$ = createNativeStackNavigator<ServicesStackParamList>();
 const Profile$ = createNativeStackNavigator<ProfileStackParamList>();
 const Settings$ = createNativeStackNavigator<SettingsStackParamList>();
 const Places$ = createNativeStackNavigator<PlacesStackParamList>();
-const Auth$ = createNativeStackNavigator<AuthStackParamList>();
 
 export function HomeStack() {
   // Once Home shows its catalogue, the booking screens' code (the calendar is
@@ -114,16 +108,5 @@ export function PlacesStack() {
     <Places$.Navigator initialRouteName="Places" screenOptions={stackDefaults}>
       <Places$.Screen name="Places" component={Cities} options={transparentMenuHeader} />
     </Places$.Navigator>
-  );
-}
-
-export function AuthStack() {
-  return (
-    <Auth$.Navigator initialRouteName="Wizzard" screenOptions={{ ...stackDefaults, gestureEnabled: true }}>
-      <Auth$.Screen name="Wizzard" component={Wizard} options={{ headerShown: false }} />
-      <Auth$.Screen name="SignIn" component={SignIn} options={transparentBackHeader} />
-      <Auth$.Screen name="SignUp" component={SignUp} options={transparentBackHeader} />
-      <Auth$.Screen name="Recover" component={Recover} options={transparentBackHeader} />
-    </Auth$.Navigator>
   );
 }
