@@ -28,7 +28,7 @@ import type { Tokenizer, TokenizerOwner } from './CardTokenizer';
 import { paymentCaption, PaymentToast } from './paymentCaptions';
 import { selectedAddressOf } from './purchase';
 
-export const CardsTextKeys = [
+const TextKeys = [
   'lblNumberCard',
   'lblCardholder',
   'lblExpiracion',
@@ -38,8 +38,8 @@ export const CardsTextKeys = [
   'phCardName',
   'lblAddCard',
 ] as const;
-type Texts = Record<(typeof CardsTextKeys)[number], string>;
-const NoTexts = Object.fromEntries(CardsTextKeys.map((key) => [key, ''])) as Texts;
+type Texts = Record<(typeof TextKeys)[number], string>;
+const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
 
 /**
  * The cards screen's state and operations: the load, the form, the hand-off
@@ -125,7 +125,7 @@ export function useCards({ navigation, route }: ScreenProps<'Cards'>, guard: Gua
     };
 
     const loadTextScreen = async () => {
-      const found = await lookupTexts(CardsTextKeys);
+      const found = await lookupTexts(TextKeys);
       if (mounted.current) setTexts(found);
     };
 

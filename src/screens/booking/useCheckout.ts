@@ -30,7 +30,7 @@ import {
   type PurchaseInput,
 } from './purchase';
 
-export const CheckoutTextKeys = [
+const TextKeys = [
   'lblAddress',
   'lblDateService',
   'lblServiceHours',
@@ -45,8 +45,8 @@ export const CheckoutTextKeys = [
   'phCode',
   'lblPromotion',
 ] as const;
-type Texts = Record<(typeof CheckoutTextKeys)[number], string>;
-const NoTexts = Object.fromEntries(CheckoutTextKeys.map((key) => [key, ''])) as Texts;
+type Texts = Record<(typeof TextKeys)[number], string>;
+const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
 
 // The checkout's toasts stand at the top and fade in quickly, out slowly.
 const CheckoutToast = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } as const;
@@ -143,7 +143,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
       setIsLoading(false);
       setBuildMap(true);
       await host.onLoadShoppingCart();
-      const found = await lookupTexts(CheckoutTextKeys);
+      const found = await lookupTexts(TextKeys);
       if (live.current) setTexts(found);
     };
     void onLoadCheckout();
