@@ -1,0 +1,45 @@
+// The cards screen's decisions without React: what a keystroke makes of the
+// form, what the gateway's answer leads to, and which cards the back-end's
+// answers leave to list and to store.
+import { hasData, type ApiReply } from '../../core/api';
+import type { CardEntry } from '../../core/records';
+import { validEntries } from '../../core/shape';
+import { isCardEntry } from '../../core/shapes';
+import { _handlingCardExpiry, _handlingCardNumber, newCardEntry, withFirstSelected, type CardFields } from './cardForm';
+import { purchaserMessage, tokenOf } from './gateway';
+
+export const TokenizeFailed = 'Error al tokenizar!';
+
+/** The form after one field changed: the two masks, the name and code as typed. */
+export function changedFields(fields: CardFields, name: keyof CardFields, text: string): CardFields {
+  const shaped =
+    name === 'textCard' ? _handlingCardNumber(text) : name === 'textExp' ? _handlingCardExpiry(text, fields.textExp) : text;
+  return { ...fields, [name]: shaped };
+}
+
+/** What the gateway's answer leads to: the card to store, or the toast that says why not. */
+export type TokenizingOutcome =
+  | { kind: 'save'; card: CardEntry }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
+
+export function tokenizingOutcome(success: boolean, answer: unknown, fields: Pick<CardFields, 'textName' | 'textCard'>): TokenizingOutcome {
+  if (!success) return { kind: 'failed', message: TokenizeFailed };
+  const token = tokenOf(answer);
+  if (token) return { kind: 'save', card: newCardEntry(fields.textName, fields.textCard, token) };
+  return { kind: 'refused', message: purchaserMessage(answer) ?? TokenizeFailed };
+}
+
+/**
+ * The customer's cards as this screen lists and stores them, the first one
+ * selected; undefined when the answer holds no list to go by.
+ */
+export function listedCards(reply: ApiReply<unknown> | undefined): CardEntry[] | undefined {
+  const listed = hasData(reply) ? validEntries(reply.data, isCardEntry, 'cards answer') : undefined;
+  return listed && withFirstSelected(listed);
+}
+
+/** The card as the back-end saved it, selected; undefined when it sent no card record back. */
+export function backEndCard(reply: ApiReply<unknown> | undefined): CardEntry | undefined {
+  return hasData(reply) && isCardEntry(reply.data) ? { ...(reply.data as CardEntry), selected: true } : undefined;
+}
