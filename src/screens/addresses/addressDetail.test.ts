@@ -1,6 +1,14 @@
 import type { ApiReply } from '../../core/api';
 import type { PlaceDetails } from '../../core/records';
-import { detailAfter, initialDetail, StartPoint, zoneVerdict, type DetailEvent, type DetailState } from './addressDetail';
+import {
+  detailAfter,
+  initialDetail,
+  StartPoint,
+  zoneVerdict,
+  type DetailEvent,
+  type DetailState,
+  type MapPoint,
+} from './addressDetail';
 
 const place: PlaceDetails = {
   address_components: [
@@ -11,10 +19,13 @@ const place: PlaceDetails = {
   geometry: { location: { lat: 19.419, lng: -99.162 } },
 };
 const Here = { latitude: 19.419, longitude: -99.162 };
+const Nowhere = { latitude: 0, longitude: 0 };
 
 const run = (...events: DetailEvent[]) => events.reduce(detailAfter, initialDetail());
 const typed = (field: 'detail' | 'name', text: string): DetailEvent => ({ type: 'typed', field, text });
 const resolved: DetailEvent = { type: 'placeResolved', place };
+const failed: DetailEvent = { type: 'placeFailed' };
+const retried: DetailEvent = { type: 'placeRetried' };
 const view = (state: DetailState) => ({
   isLoading: state.isLoading,
   placeKnown: state.placeKnown,
@@ -24,14 +35,15 @@ const view = (state: DetailState) => ({
 });
 
 describe('the place behind the detail sheet', () => {
-  it.each<[string, DetailEvent[], ReturnType<typeof view>]>([
-    ['waiting for the place', [], { isLoading: true, placeKnown: false, placeFailed: false, mapLocation: StartPoint, pinlocation: { latitude: 0, longitude: 0 } }],
-    ['resolved', [resolved], { isLoading: false, placeKnown: true, placeFailed: false, mapLocation: Here, pinlocation: Here }],
-    ['without usable details', [{ type: 'placeFailed' }], { isLoading: false, placeKnown: false, placeFailed: true, mapLocation: StartPoint, pinlocation: { latitude: 0, longitude: 0 } }],
-    ['retried', [{ type: 'placeFailed' }, { type: 'placeRetried' }], { isLoading: true, placeKnown: false, placeFailed: false, mapLocation: StartPoint, pinlocation: { latitude: 0, longitude: 0 } }],
-    ['resolved on the retry', [{ type: 'placeFailed' }, { type: 'placeRetried' }, resolved], { isLoading: false, placeKnown: true, placeFailed: false, mapLocation: Here, pinlocation: Here }],
-  ])('%s', (_case, events, expected) => {
-    expect(view(run(...events))).toEqual(expected);
+  // What the sheet shows: the waiting view, the map and its pin, the failure with its retry.
+  it.each<[string, DetailEvent[], [boolean, boolean, boolean], MapPoint, MapPoint]>([
+    ['waiting for the place', [], [true, false, false], StartPoint, Nowhere],
+    ['resolved', [resolved], [false, true, false], Here, Here],
+    ['without usable details', [failed], [false, false, true], StartPoint, Nowhere],
+    ['retried', [failed, retried], [true, false, false], StartPoint, Nowhere],
+    ['resolved on the retry', [failed, retried, resolved], [false, true, false], Here, Here],
+  ])('%s', (_case, events, [isLoading, placeKnown, placeFailed], mapLocation, pinlocation) => {
+    expect(view(run(...events))).toEqual({ isLoading, placeKnown, placeFailed, mapLocation, pinlocation });
   });
 
   it('gives the working address, selected and in no zone yet, keeping what was typed', () => {
@@ -52,18 +64,22 @@ describe('the place behind the detail sheet', () => {
 });
 
 describe('the two fields and the save button', () => {
-  it.each<[string, DetailEvent[], { textDetail: string; textName: string; disabledBtn: boolean }]>([
-    ['nothing typed', [], { textDetail: '', textName: '', disabledBtn: true }],
-    ['the details only', [typed('detail', 'Depto 4')], { textDetail: 'Depto 4', textName: '', disabledBtn: true }],
-    ['the name only', [typed('name', 'Casa')], { textDetail: '', textName: 'Casa', disabledBtn: true }],
-    ['both', [typed('detail', 'Depto 4'), typed('name', 'Casa')], { textDetail: 'Depto 4', textName: 'Casa', disabledBtn: false }],
-    ['both, then the name cleared', [typed('detail', 'Depto 4'), typed('name', 'Casa'), typed('name', '')], { textDetail: 'Depto 4', textName: '', disabledBtn: true }],
-    ['more than each field takes', [typed('detail', 'x'.repeat(31)), typed('name', 'Oficina central')], { textDetail: 'x'.repeat(30), textName: 'Oficina ce', disabledBtn: false }],
-  ])('%s', (_case, events, expected) => {
+  it.each<[string, DetailEvent[], string, string, boolean]>([
+    ['nothing typed', [], '', '', true],
+    ['the details only', [typed('detail', 'Depto 4')], 'Depto 4', '', true],
+    ['the name only', [typed('name', 'Casa')], '', 'Casa', true],
+    ['both', [typed('detail', 'Depto 4'), typed('name', 'Casa')], 'Depto 4', 'Casa', false],
+    ['both, then the name cleared', [typed('detail', 'Depto 4'), typed('name', 'Casa'), typed('name', '')], 'Depto 4', '', true],
+    ['more than each field takes', [typed('detail', 'x'.repeat(31)), typed('name', 'Oficina central')], 'x'.repeat(30), 'Oficina ce', false],
+  ])('%s', (_case, events, textDetail, textName, disabledBtn) => {
     const state = run(resolved, ...events);
-    expect({ textDetail: state.textDetail, textName: state.textName, disabledBtn: state.disabledBtn }).toEqual(expected);
+    expect({ textDetail: state.textDetail, textName: state.textName, disabledBtn: state.disabledBtn }).toEqual({
+      textDetail,
+      textName,
+      disabledBtn,
+    });
     // The working address carries the fields as they stand.
-    expect([state.addresse.detail, state.addresse.alias]).toEqual([expected.textDetail, expected.textName]);
+    expect([state.addresse.detail, state.addresse.alias]).toEqual([textDetail, textName]);
   });
 
   it('a save waits and gives the form back as it was', () => {

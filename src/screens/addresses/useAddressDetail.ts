@@ -45,10 +45,10 @@ export function useAddressDetail({ placeId, mainPlace: givenPlace, state }: Addr
   const [mainPlace] = useState(givenPlace);
   const [detail, setDetail] = useState(initialDetail);
   // The save reads the form after awaits; a ref keeps it current.
-  const current = useRef(detail);
+  const latest = useRef(detail);
   const apply = (event: DetailEvent) => {
-    current.current = detailAfter(current.current, event);
-    setDetail(current.current);
+    latest.current = detailAfter(latest.current, event);
+    setDetail(latest.current);
   };
   const language = useStoredLanguage();
   const [texts, setTexts] = useState<Texts>({
@@ -122,11 +122,11 @@ export function useAddressDetail({ placeId, mainPlace: givenPlace, state }: Addr
   };
 
   const saveAddresse = async () => {
-    if (current.current.disabledBtn || saving.current) return;
+    if (latest.current.disabledBtn || saving.current) return;
     saving.current = true;
     Keyboard.dismiss();
     apply({ type: 'saveStarted' });
-    const address = current.current.addresse;
+    const address = latest.current.addresse;
     try {
       if (createdList.current) {
         // Already on the server: a second Save only stores and reloads again.

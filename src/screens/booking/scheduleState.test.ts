@@ -1,5 +1,6 @@
 import { Palette } from '../../core/presentation';
 import { initialSchedule, scheduleAfter, type ScheduleEvent, type ScheduleState } from './scheduleState';
+import { MorningTable } from './slots';
 
 const Today = '2026-03-10';
 const Tomorrow = '2026-03-11';
@@ -34,7 +35,11 @@ describe('the schedule before and at its load', () => {
     ['addresses stored (an empty list too)', [{ type: 'loaded', addressesStored: true, now: at(Today, 9, 40) }], true],
     ['nothing stored', [{ type: 'loaded', addressesStored: false, now: at(Today, 9, 40) }], false],
     // The header button may open it before the store has answered.
-    ['opened first, nothing stored', [{ type: 'calendarShown' }, { type: 'loaded', addressesStored: false, now: at(Today, 9, 40) }], true],
+    [
+      'opened first, nothing stored',
+      [{ type: 'calendarShown' }, { type: 'loaded', addressesStored: false, now: at(Today, 9, 40) }],
+      true,
+    ],
     ['opened, then closed', [{ type: 'calendarShown' }, { type: 'calendarHidden' }], false],
   ])('the calendar with %s: open %s', (_case, events, open) => {
     expect(run(initialSchedule(at(Today, 9, 40)), ...events).modalVisible).toBe(open);
@@ -68,7 +73,7 @@ describe('a chosen slot', () => {
     ['a later day, where every slot is good', [{ type: 'daySelected', day: Tomorrow, now: at(Today, 10, 40) }], '12:00'],
     ['the afternoon list shown', [{ type: 'listShown', morning: false }], '12:00'],
     ['the calendar opened and closed', [{ type: 'calendarShown' }, { type: 'calendarHidden' }], '12:00'],
-    ['a tap on a struck-out row', [{ type: 'slotPressed', slot: { schedule: '', time: '06:00', id: '6', valid: false } }], '12:00'],
+    ['a tap on a struck-out row', [{ type: 'slotPressed', slot: { ...MorningTable[0], valid: false } }], '12:00'],
     ['a day that cannot be booked', [{ type: 'daySelected', day: '2026-03-09', now: at(Today, 11, 30) }], '12:00'],
   ])('after %s: %s', (_case, events, time) => {
     const state = run(chosen(), ...events);

@@ -22,12 +22,13 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
   const [state, setState] = useState(() => initialSchedule(new Date()));
   const [texts, setTexts] = useState<Texts>({ lblCalendar: '', btnSelect: '', lblAfternoon: '', lblMorning: '', btnContinue: '' });
   // Continue acts on the state the clock has just judged, before React draws it.
-  const current = useRef<ScheduleState>(state);
+  const latest = useRef<ScheduleState>(state);
 
   const apply = useCallback((event: ScheduleEvent): ScheduleState => {
-    const next = scheduleAfter(current.current, event);
-    if (current.current.serviceSchedule && !next.serviceSchedule) debugLine('schedule', 'the chosen slot is no longer available');
-    current.current = next;
+    const before = latest.current;
+    const next = scheduleAfter(before, event);
+    if (before.serviceSchedule && !next.serviceSchedule) debugLine('schedule', 'the chosen slot is no longer available');
+    latest.current = next;
     setState(next);
     return next;
   }, []);
@@ -74,8 +75,10 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
     return () => subscription.remove();
   }, [recheck]);
 
-  const onRefreshScreen = () =>
-    debugLine('schedule', `back on ${current.current.serviceDate} at ${current.current.serviceSchedule?.time ?? 'no slot'}`);
+  const onRefreshScreen = () => {
+    const { serviceDate, serviceSchedule } = latest.current;
+    debugLine('schedule', `back on ${serviceDate} at ${serviceSchedule?.time ?? 'no slot'}`);
+  };
 
   const naviagteCheckOut = () => {
     // Judged once more at the tap: the slot may have passed since it was chosen.
