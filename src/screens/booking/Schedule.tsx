@@ -1,15 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
-import { todayText } from '../../core/dates';
-import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import type { TimeSlot } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { readStored } from '../../core/stored';
-import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
@@ -18,14 +12,7 @@ import { useTapGuard } from '../../ui/useTapGuard';
 import { calendarHeader, calendarLanguage } from './CalendarHeader';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
-import { bookableRange, isBookableDay, keepChoice, markedDay, slotsFor, titleDate as formatTitle, type SlotLists } from './slots';
-
-const TextKeys = ['lblCalendar', 'btnSelect', 'lblAfternoon', 'lblMorning', 'btnContinue'] as const;
-type Texts = Record<(typeof TextKeys)[number], string>;
-
-// While the screen is in front the lists are judged again this often, so a
-// slot whose margin passes while the customer looks is no longer offered.
-const RecheckMs = 30_000;
+import { useSchedule } from './useSchedule';
 
 const spoken = (label: string) => label.replace(/\s+/g, ' ').trim();
 
@@ -33,106 +20,25 @@ const spoken = (label: string) => label.replace(/\s+/g, ' ').trim();
 export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
   const language = useStoredLanguage();
   const guard = useTapGuard();
-
-  const [today, setToday] = useState(() => todayText());
-  const [titleDate, setTitleDate] = useState(() => formatTitle(today));
-  const [serviceDate, setServiceDate] = useState(today);
-  const [serviceSchedule, setServiceSchedule] = useState<TimeSlot | undefined>(undefined);
-  const [_markedDates, setMarkedDates] = useState(() => markedDay(today, Palette.primary));
-  const [modalVisible, setModalVisible] = useState(false);
-  const [displayMorning, setDisplayMorning] = useState(true);
-  const [lists, setLists] = useState<SlotLists>({ shedulesMorning: [], shedulesAfternoon: [] });
-  const [texts, setTexts] = useState<Texts>({ lblCalendar: '', btnSelect: '', lblAfternoon: '', lblMorning: '', btnContinue: '' });
-
-  const dayRef = useRef(serviceDate);
-  const choiceRef = useRef<string | undefined>(undefined);
-  const selectedItem = serviceSchedule?.time;
-  const disabledBtn = serviceSchedule === undefined;
-
-  // Builds the lists for a day at this moment and keeps the chosen slot only
-  // while it can still be booked: a time already past is never passed on.
-  const buildLists = useCallback((day: string, now: Date = new Date()): TimeSlot | undefined => {
-    const next = slotsFor(day, now);
-    setLists(next);
-    const kept = keepChoice(next, choiceRef.current);
-    if (!kept && choiceRef.current !== undefined) debugLine('schedule', 'the chosen slot is no longer available');
-    choiceRef.current = kept?.time;
-    setServiceSchedule(kept);
-    return kept;
-  }, []);
-
-  const recheck = useCallback((): TimeSlot | undefined => {
-    const now = new Date();
-    setToday(todayText(now));
-    return buildLists(dayRef.current, now);
-  }, [buildLists]);
-
-  useEffect(() => {
-    let live = true;
-    const onLoadSchedule = async () => {
-      let stored: unknown;
-      try {
-        stored = await readStored.addresses();
-      } catch {
-        debugLine('schedule', 'the stored addresses could not be read');
-      }
-      if (!live) return;
-      if (stored !== undefined) setModalVisible(true);
-      buildLists(dayRef.current);
-    };
-    void onLoadSchedule();
-    void lookupTexts(TextKeys).then((found) => {
-      if (live) setTexts(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [buildLists]);
-
-  // Coming back to the front (from the checkout, or the app from the
-  // background) judges the slots again; the first show builds them above.
-  const shownOnce = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (shownOnce.current) recheck();
-      shownOnce.current = true;
-      const timer = setInterval(recheck, RecheckMs);
-      return () => clearInterval(timer);
-    }, [recheck]),
-  );
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active') recheck();
-    });
-    return () => subscription.remove();
-  }, [recheck]);
-
-  const onDaySelect = (day: string) => {
-    if (!isBookableDay(day, todayText())) return;
-    setTitleDate(formatTitle(day));
-    dayRef.current = day;
-    setServiceDate(day);
-    setMarkedDates(markedDay(day, Palette.primary));
-    buildLists(day);
-  };
-
-  const onPressHandler = (slot: TimeSlot) => {
-    if (!slot.valid) return;
-    choiceRef.current = slot.time;
-    setServiceSchedule(slot);
-  };
-
-  const onRefreshScreen = () => debugLine('schedule', `back on ${dayRef.current} at ${choiceRef.current ?? 'no slot'}`);
-
-  const naviagteCheckOut = () => {
-    // Judged once more at the tap: the slot may have passed since it was chosen.
-    const slot = recheck();
-    if (!slot) return;
-    navigation.push('Checkout', { serviceDate: dayRef.current, serviceSchedule: slot, onGoBack: onRefreshScreen });
-  };
-
-  const displayCalendar = useCallback(() => setModalVisible(true), []);
-  const hiddeCalendar = () => setModalVisible(false);
+  const {
+    texts,
+    titleDate,
+    serviceDate,
+    _markedDates,
+    selectedItem,
+    disabledBtn,
+    modalVisible,
+    displayMorning,
+    shown,
+    range,
+    onDaySelect,
+    onPressHandler,
+    _displayScheduleMorning,
+    _displayScheduleAfternoon,
+    displayCalendar,
+    hiddeCalendar,
+    naviagteCheckOut,
+  } = useSchedule(navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -158,14 +64,12 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
     () => Object.fromEntries(Object.entries(_markedDates).map(([day, mark]) => [day, { ...mark, accessibilityLabel: chosen }])),
     [_markedDates, chosen],
   );
-  const range = bookableRange(today);
-  const shown = displayMorning ? lists.shedulesMorning : lists.shedulesAfternoon;
 
   return (
     <View style={styles.screen}>
       <View style={styles.toggles}>
-        <Toggle caption={texts.lblMorning} active={displayMorning} onPress={() => setDisplayMorning(true)} />
-        <Toggle caption={texts.lblAfternoon} active={!displayMorning} onPress={() => setDisplayMorning(false)} />
+        <Toggle caption={texts.lblMorning} active={displayMorning} onPress={_displayScheduleMorning} />
+        <Toggle caption={texts.lblAfternoon} active={!displayMorning} onPress={_displayScheduleAfternoon} />
       </View>
       {/* Focusable itself: when every slot is struck out, no row takes the keyboard to scroll it. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable tabIndex={0}>

@@ -1,4 +1,4 @@
-import { nextAddressSheet, type AddressSheet, type AddressSheetEvent } from './addressSheets';
+import { nextAddressSheet, sheetEventAfterReload, type AddressSheet, type AddressSheetEvent } from './addressSheets';
 
 describe('address sheets', () => {
   it.each<[AddressSheet, AddressSheetEvent, AddressSheet]>([
@@ -28,5 +28,24 @@ describe('address sheets', () => {
     ['book', { type: 'detailBack' }, 'book'],
   ])('%s + %o -> %s', (from, event, to) => {
     expect(nextAddressSheet(from, event)).toBe(to);
+  });
+});
+
+describe('the sheets once a chosen or saved address has its zone', () => {
+  it.each<[AddressSheet, boolean, AddressSheet]>([
+    ['book', true, 'none'],
+    // A failed zone keeps the book open to choose another address.
+    ['book', false, 'book'],
+    ['detail', true, 'none'],
+    // A saved address is stored for good: its form never comes back to be sent again.
+    ['detail', false, 'none'],
+    // The person moved on while the save ran: a loaded zone still closes every sheet.
+    ['search', true, 'none'],
+    ['search', false, 'search'],
+    ['none', true, 'none'],
+    ['none', false, 'none'],
+  ])('open %s, zone loaded %s -> %s', (open, loaded, to) => {
+    const event = sheetEventAfterReload(open, loaded);
+    expect(event ? nextAddressSheet(open, event) : open).toBe(to);
   });
 });

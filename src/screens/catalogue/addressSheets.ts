@@ -45,3 +45,14 @@ export function nextAddressSheet(from: AddressSheet, event: AddressSheetEvent): 
       return from === 'detail' ? 'search' : from;
   }
 }
+
+/**
+ * The sheets' step once the zone of a chosen or saved address has answered.
+ * A saved address is stored for good, so its form must not come back to be
+ * sent again: after a save the sheets close even when the zone failed (onto
+ * Home's retry). A choice in the book keeps the book open to try another.
+ */
+export function sheetEventAfterReload(open: AddressSheet, zoneLoaded: boolean): AddressSheetEvent | undefined {
+  if (open === 'detail') return { type: 'addressSaved' };
+  return zoneLoaded ? { type: 'addressChosen' } : undefined;
+}

@@ -1,4 +1,5 @@
-// Home's server steps: the categories, then the selected address's zone.
+// Home's server steps: the categories, then the selected address's zone; and
+// what Home shows of their result.
 import { ApiClient, firstError, hasData } from '../../core/api';
 import { readableEntries, type Check } from '../../core/shape';
 import { isBannerEntry, isCategoryEntry, isProductEntry } from '../../core/shapes';
@@ -12,6 +13,22 @@ export interface ZoneCatalogue {
 }
 
 export type CatalogueResult = ({ ok: true } & ZoneCatalogue) | { ok: false; error?: string };
+
+/** The zone as Home shows it; after a failed load, only a message and its retry. */
+export interface HomeZone extends ZoneCatalogue {
+  loadFailed: boolean;
+}
+
+export const NoZone: HomeZone = { categories: [], banners: [], allProducts: [], loadFailed: false };
+
+/**
+ * What Home shows after a load. What was shown belongs to the zone before, so
+ * a failure clears it: no banner of another zone can be opened.
+ */
+export function zoneOnScreen(result: CatalogueResult): HomeZone {
+  if (!result.ok) return { categories: [], banners: [], allProducts: [], loadFailed: true };
+  return { categories: result.categories, banners: result.banners, allProducts: result.allProducts, loadFailed: false };
+}
 
 // A list that had entries and none of them readable is no answer: Home offers
 // its retry instead of an empty catalogue. Otherwise the list is taken as sent.
