@@ -9,13 +9,14 @@ import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { showAlert } from '../../ui/alert';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { FormAlerts, failureText, recoverBody, recoverOutcome } from './accountForms';
-import { FormRow, HeaderRoom } from './FormRow';
+import { AccountRow, HeaderRoom } from './formLayout';
 import { showFormError } from './formToast';
 
 
@@ -93,7 +94,8 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
         {lblRecoverPassword}
       </Text>
       <FormRow
-        icon="envelope"
+        glyph="envelope"
+        style={AccountRow}
         placeholder="Email"
         value={textEmail}
         onChangeText={setTextEmail}

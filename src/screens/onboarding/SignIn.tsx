@@ -11,12 +11,13 @@ import { sendPushTokenAgain } from '../../core/pushToken';
 import { Storage } from '../../core/store';
 import { lookupText, type TextKey } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { canSignIn, failureText, signInBody, tokenOutcome } from './accountForms';
-import { FormRow, HeaderRoom } from './FormRow';
+import { AccountRow, HeaderRoom } from './formLayout';
 import { showFormError } from './formToast';
 
 const TextKeys = ['phPassword', 'phEmailUser', 'btnLogin', 'lblNewUser', 'lblRegistry', 'btnForgotPassword'] as const;
@@ -107,7 +108,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       </Text>
 
       <FormRow
-        icon="user"
+        glyph="user"
+        style={AccountRow}
         placeholder={texts.phEmailUser}
         value={textUser}
         onChangeText={setTextUser}
@@ -118,7 +120,8 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         autoComplete="username"
       />
       <FormRow
-        icon="lock"
+        glyph="lock"
+        style={AccountRow}
         placeholder={texts.phPassword}
         value={textPassword}
         onChangeText={setTextPassword}

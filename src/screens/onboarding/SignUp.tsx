@@ -13,6 +13,7 @@ import { sendPushTokenAgain } from '../../core/pushToken';
 import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { showAlert } from '../../ui/alert';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
@@ -30,7 +31,7 @@ import {
   tokenOutcome,
   type SignUpFields,
 } from './accountForms';
-import { FormRow, HeaderRoom } from './FormRow';
+import { AccountRow, HeaderRoom } from './formLayout';
 import { showFormError } from './formToast';
 import { messageFor } from './messages';
 
@@ -142,7 +143,8 @@ export function SignUp() {
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
 
         <FormRow
-          icon="user"
+          glyph="user"
+          style={AccountRow}
           placeholder="Nombre"
           value={fields.textName}
           onChangeText={change('textName')}
@@ -151,7 +153,8 @@ export function SignUp() {
           autoComplete="name"
         />
         <FormRow
-          icon="envelope"
+          glyph="envelope"
+          style={AccountRow}
           placeholder="Email"
           value={fields.textEmail}
           onChangeText={change('textEmail')}
@@ -162,7 +165,8 @@ export function SignUp() {
           autoComplete="email"
         />
         <FormRow
-          icon="phone"
+          glyph="phone"
+          style={AccountRow}
           placeholder="Teléfono"
           value={fields.textPhone}
           onChangeText={change('textPhone')}
@@ -172,7 +176,8 @@ export function SignUp() {
           autoComplete="tel"
         />
         <FormRow
-          icon="lock"
+          glyph="lock"
+          style={AccountRow}
           placeholder="Contraseña"
           value={fields.textPassword}
           onChangeText={change('textPassword')}
@@ -183,7 +188,8 @@ export function SignUp() {
           autoComplete="new-password"
         />
         <FormRow
-          icon="lock"
+          glyph="lock"
+          style={AccountRow}
           placeholder="Confirmar contraseña"
           value={fields.textConfPassword}
           onChangeText={change('textConfPassword')}
