@@ -8,7 +8,7 @@ import { FormRow } from './FormRow';
 /** The colour of the rule under the row that holds this input. */
 function ruleOf(input: ReturnType<typeof screen.getByPlaceholderText>): unknown {
   let node = input.parent;
-  while (node && !(node.type === 'View' && StyleSheet.flatten(node.props.style)?.borderBottomWidth)) node = node.parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.borderBottomWidth) node = node.parent;
   return node ? StyleSheet.flatten(node.props.style).borderBottomColor : undefined;
 }
 

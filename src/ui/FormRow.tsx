@@ -17,24 +17,22 @@ import { MinTapTarget } from './tapTarget';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
-/** The icon at the start of the line: a grey glyph, a picture, or none (a short field in a column). */
-type RowIcon =
-  | { glyph: Glyph; picture?: never; pictureSize?: never }
-  | { picture: ImageSourcePropType; pictureSize?: number; glyph?: never }
-  | { glyph?: never; picture?: never; pictureSize?: never };
-
-export type FormRowProps = Omit<TextInputProps, 'style'> &
-  RowIcon & {
-    /** Room between the icon and the text; 8 after a glyph's column, 12 after a picture. */
-    iconGap?: number;
-    /** Drawn at the end of the line, after the text (the characters a field still takes). */
-    after?: ReactNode;
-    /** The row's place in its form: width and margins. */
-    style?: StyleProp<ViewStyle>;
-    inputStyle?: StyleProp<TextStyle>;
-    /** The input itself, to move the focus to it. */
-    ref?: Ref<TextInput>;
-  };
+export type FormRowProps = Omit<TextInputProps, 'style'> & {
+  /** The icon at the start of the line: a grey glyph, or a picture; a short field in a column has none. */
+  glyph?: Glyph;
+  picture?: ImageSourcePropType;
+  /** The picture's side, in points (25 unless told). */
+  pictureSize?: number;
+  /** Room between the icon and the text; 8 after a glyph's column, 12 after a picture. */
+  iconGap?: number;
+  /** Drawn at the end of the line, after the text (the characters a field still takes). */
+  after?: ReactNode;
+  /** The row's place in its form: width and margins. */
+  style?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** The input itself, to move the focus to it. */
+  ref?: Ref<TextInput>;
+};
 
 /**
  * One line of a form: an icon, the input, over a thin rule. A screen reader
