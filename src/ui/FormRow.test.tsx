@@ -16,7 +16,7 @@ describe('the form row', () => {
   it('turns its rule the brand colour while focused, and still tells the screen', async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<FormRow glyph="envelope" placeholder="Email" onFocus={onFocus} onBlur={onBlur} style={{ borderBottomColor: 'red' }} />);
+    render(<FormRow icon="envelope" placeholder="Email" onFocus={onFocus} onBlur={onBlur} style={{ borderBottomColor: 'red' }} />);
     // Found once the glyph's font has loaded.
     const input = await screen.findByPlaceholderText('Email');
     expect(ruleOf(input)).toBe('red');
@@ -40,8 +40,8 @@ describe('the form row', () => {
     const next = createRef<TextInput>();
     render(
       <>
-        <FormRow glyph="user" placeholder="Nombre" returnKeyType="next" onSubmitEditing={() => next.current?.focus()} />
-        <FormRow glyph="envelope" placeholder="Email" ref={next} />
+        <FormRow icon="user" placeholder="Nombre" returnKeyType="next" onSubmitEditing={() => next.current?.focus()} />
+        <FormRow icon="envelope" placeholder="Email" ref={next} />
       </>,
     );
     await screen.findByPlaceholderText('Email');

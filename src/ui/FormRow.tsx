@@ -18,8 +18,12 @@ import { MinTapTarget } from './tapTarget';
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
 export type FormRowProps = Omit<TextInputProps, 'style'> & {
-  /** The icon at the start of the line: a grey glyph, or a picture; a short field in a column has none. */
-  glyph?: Glyph;
+  /**
+   * The icon at the start of the line: a grey FontAwesome glyph (named `icon`,
+   * which the web font's subset check reads), or a picture; a short field in
+   * a column has none.
+   */
+  icon?: Glyph;
   picture?: ImageSourcePropType;
   /** The picture's side, in points (25 unless told). */
   pictureSize?: number;
@@ -39,7 +43,7 @@ export type FormRowProps = Omit<TextInputProps, 'style'> & {
  * names the field by its placeholder unless `accessibilityLabel` says more.
  */
 export function FormRow({
-  glyph,
+  icon,
   picture,
   pictureSize = 25,
   iconGap,
@@ -55,8 +59,8 @@ export function FormRow({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.row, style, focused && styles.focused]}>
-      {glyph !== undefined ? (
-        <FontAwesome name={glyph} size={18} color={Palette.gray} style={[styles.glyph, { marginRight: iconGap ?? 8 }]} />
+      {icon !== undefined ? (
+        <FontAwesome name={icon} size={18} color={Palette.gray} style={[styles.glyph, { marginRight: iconGap ?? 8 }]} />
       ) : null}
       {picture !== undefined ? (
         <Image

@@ -86,7 +86,7 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
         {lblRecoverPassword}
       </Text>
       <FormRow
-        glyph="envelope"
+        icon="envelope"
         style={AccountRow}
         placeholder="Email"
         value={textEmail}

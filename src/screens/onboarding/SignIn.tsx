@@ -115,7 +115,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       </Text>
 
       <FormRow
-        glyph="user"
+        icon="user"
         style={AccountRow}
         placeholder={texts.phEmailUser}
         value={textUser}
@@ -127,7 +127,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
         autoComplete="username"
       />
       <FormRow
-        glyph="lock"
+        icon="lock"
         style={AccountRow}
         placeholder={texts.phPassword}
         value={textPassword}

@@ -147,7 +147,7 @@ export function SignUp() {
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
 
         <FormRow
-          glyph="user"
+          icon="user"
           style={AccountRow}
           placeholder="Nombre"
           value={fields.textName}
@@ -157,7 +157,7 @@ export function SignUp() {
           autoComplete="name"
         />
         <FormRow
-          glyph="envelope"
+          icon="envelope"
           style={AccountRow}
           placeholder="Email"
           value={fields.textEmail}
@@ -169,7 +169,7 @@ export function SignUp() {
           autoComplete="email"
         />
         <FormRow
-          glyph="phone"
+          icon="phone"
           style={AccountRow}
           placeholder="Teléfono"
           value={fields.textPhone}
@@ -180,7 +180,7 @@ export function SignUp() {
           autoComplete="tel"
         />
         <FormRow
-          glyph="lock"
+          icon="lock"
           style={AccountRow}
           placeholder="Contraseña"
           value={fields.textPassword}
@@ -188,7 +188,7 @@ export function SignUp() {
           {...newPassword}
         />
         <FormRow
-          glyph="lock"
+          icon="lock"
           style={AccountRow}
           placeholder="Confirmar contraseña"
           value={fields.textConfPassword}

@@ -171,16 +171,16 @@ export function Profile() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Image source={Pictures.profile} style={styles.profileIcon} resizeMode="contain" />
           <Image source={Pictures.wordMark} style={styles.wordMark} resizeMode="contain" accessibilityLabel="velistra" />
-          <FormRow glyph="user" placeholder="Nombre" value={form.textName} onChangeText={change('textName')} {...fieldLook} />
+          <FormRow icon="user" placeholder="Nombre" value={form.textName} onChangeText={change('textName')} {...fieldLook} />
           <FormRow
-            glyph="user"
+            icon="user"
             placeholder="Apellidos"
             value={form.textLastName}
             onChangeText={change('textLastName')}
             {...fieldLook}
           />
           <FormRow
-            glyph="envelope"
+            icon="envelope"
             placeholder="Email"
             value={form.textEmail}
             onChangeText={change('textEmail')}
@@ -189,7 +189,7 @@ export function Profile() {
             {...fieldLook}
           />
           <FormRow
-            glyph="phone"
+            icon="phone"
             placeholder="Teléfono"
             value={form.textPhone}
             onChangeText={change('textPhone')}
