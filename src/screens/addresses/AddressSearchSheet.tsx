@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,9 +15,9 @@ import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
 import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
+import { FormRow } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { MinTapTarget } from '../../ui/tapTarget';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import type { AddressSheetsHost } from './host';
@@ -41,7 +40,6 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
   const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
   const language = useStoredLanguage();
   const tapGuard = useTapGuard();
-  const [focused, setFocused] = useState(false);
   // The newest request is still out; and whether its answer found nothing.
   const [waiting, setWaiting] = useState(false);
   const [noResults, setNoResults] = useState(false);
@@ -85,29 +83,27 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
       <KeyboardDismissArea>
         <View style={styles.body}>
           <SheetTitleBar title={texts.lblAddAddress} />
-          <View style={[styles.field, focused && styles.fieldFocused]}>
-            <Image source={Pictures.location} style={styles.fieldIcon} resizeMode="contain" />
-            <TextInput
-              autoFocus
-              value={text}
-              onChangeText={(value) => void searchAddressesGeocodi(value)}
-              placeholder={texts.phWriteServiceAddress}
-              placeholderTextColor={Palette.gray}
-              accessibilityLabel={texts.phWriteServiceAddress}
-              autoCorrect={false}
-              onFocus={() => setFocused(true)}
-              onBlur={() => setFocused(false)}
-              style={styles.input}
-            />
-            {waiting ? (
-              <ActivityIndicator
-                size="small"
-                color={Palette.primary}
-                accessibilityLabel={messageFor('searching', language)}
-                testID="search-waiting"
-              />
-            ) : null}
-          </View>
+          <FormRow
+            picture={Pictures.location}
+            pictureSize={22}
+            iconGap={10}
+            style={styles.field}
+            autoFocus
+            value={text}
+            onChangeText={(value) => void searchAddressesGeocodi(value)}
+            placeholder={texts.phWriteServiceAddress}
+            autoCorrect={false}
+            after={
+              waiting ? (
+                <ActivityIndicator
+                  size="small"
+                  color={Palette.primary}
+                  accessibilityLabel={messageFor('searching', language)}
+                  testID="search-waiting"
+                />
+              ) : null
+            }
+          />
           <Image
             source={Pictures.poweredByGoogle}
             style={styles.attribution}
@@ -154,28 +150,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
 const styles = StyleSheet.create({
   backArrow: { width: 28, height: 28, marginTop: 52, marginLeft: 18 },
   body: { flex: 1 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    marginTop: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.lightgray,
-  },
-  fieldIcon: { width: 22, height: 22, marginRight: 10 },
-  // The underline carries the focus, in place of the browser's ring.
-  fieldFocused: { borderBottomColor: Palette.primary },
-  input: {
-    flex: 1,
-    minHeight: MinTapTarget,
-    paddingVertical: 10,
-    fontFamily: 'r-regular',
-    fontSize: FontSize.fontNormal,
-    color: Palette.text,
-    // The underline marks the field; the browser's focus box would double it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  field: { marginHorizontal: 20, marginTop: 8 },
   attribution: { alignSelf: 'center', width: 144, height: 18, marginVertical: 10 },
   noResults: {
     fontFamily: 'r-regular',

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
   type TextInputProps,
@@ -25,6 +24,7 @@ import { remindPurchase } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
@@ -67,7 +67,6 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   const [form, setFormState] = useState<GuestForm>(() => ({ ...EmptyForm, textName: initialName(purchase) }));
   const [disabledBtn, setDisabledBtn] = useState(true);
   const [texts, setTexts] = useState<Texts>(NoTexts);
-  const [focused, setFocused] = useState<keyof GuestForm | undefined>(undefined);
   const keyboardSpace = useKeyboardSpace();
 
   const formRef = useRef(form);
@@ -159,19 +158,14 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
     props: TextInputProps,
     shape: (text: string) => string,
   ) => (
-    <View style={[styles.field, focused === name && styles.fieldFocused]}>
-      <Image source={picture} style={styles.icon} resizeMode="contain" />
-      <TextInput
-        {...props}
-        accessibilityLabel={props.placeholder}
-        value={form[name]}
-        onChangeText={(text) => setForm({ ...formRef.current, [name]: shape(text) })}
-        placeholderTextColor={Palette.gray}
-        onFocus={() => setFocused(name)}
-        onBlur={() => setFocused(undefined)}
-        style={styles.input}
-      />
-    </View>
+    <FormRow
+      {...props}
+      picture={picture}
+      iconGap={14}
+      style={styles.field}
+      value={form[name]}
+      onChangeText={(text) => setForm({ ...formRef.current, [name]: shape(text) })}
+    />
   );
 
   return (
@@ -244,26 +238,7 @@ const styles = StyleSheet.create({
     color: Palette.gray,
     textAlign: 'center',
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.lightgray,
-  },
-  // The underline carries the focus, in place of the browser's ring.
-  fieldFocused: { borderBottomColor: Palette.primary },
-  icon: { width: 25, height: 25, marginRight: 14 },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    paddingVertical: 10,
-    fontFamily: 'r-regular',
-    fontSize: FontSize.fontNormal,
-    color: Palette.text,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  field: { marginTop: 14 },
   // The box stays small; the row that takes the tap is 44 points high.
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 44, alignSelf: 'flex-start' },
   box: {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
@@ -9,22 +8,20 @@ import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { showAlert } from '../../ui/alert';
-import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { FormAlerts, failureText, recoverBody, recoverOutcome } from './accountForms';
-import { FormRow, HeaderRoom } from './FormRow';
+import { AccountForm, AccountRow } from './AccountForm';
 import { showFormError } from './formToast';
 
 
 /** Asks the back-end to mail a new password. */
 export function Recover({ navigation }: ScreenProps<'Recover'>) {
-  const insets = useSafeAreaInsets();
   const language = useStoredLanguage();
   const guard = useTapGuard();
-  const keyboardSpace = useKeyboardSpace();
   const [textEmail, setTextEmail] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [lblRecoverPassword, setLblRecoverPassword] = useState('');
@@ -84,16 +81,13 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
   if (isLoading) return <WaitingView />;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + HeaderRoom, paddingBottom: insets.bottom + 24 }]}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountForm footer={<ActionButton caption={btnContinue} disabled={disabledBtn} onPress={() => guard(onContinue)} />}>
       <Text style={styles.title} accessibilityRole="header">
         {lblRecoverPassword}
       </Text>
       <FormRow
         icon="envelope"
+        style={AccountRow}
         placeholder="Email"
         value={textEmail}
         onChangeText={setTextEmail}
@@ -103,17 +97,11 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
         textContentType="emailAddress"
         autoComplete="email"
       />
-      <View style={styles.bottom}>
-        <ActionButton caption={btnContinue} disabled={disabledBtn} onPress={() => guard(onContinue)} />
-      </View>
-      <Animated.View style={{ height: keyboardSpace }} />
-    </ScrollView>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  content: { flexGrow: 1, alignItems: 'center' },
   title: {
     fontFamily: 'r-bold',
     fontSize: FontSize.fontXXXLarge,
@@ -123,5 +111,4 @@ const styles = StyleSheet.create({
     marginTop: ScreenMetrics.relativeHeight(8),
     marginBottom: ScreenMetrics.relativeHeight(8),
   },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 40 },
 });

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { fetchCustomerData, loadAddressCustomer } from '../../core/customerSession';
@@ -11,12 +10,12 @@ import { sendPushTokenAgain } from '../../core/pushToken';
 import { Storage } from '../../core/store';
 import { lookupText, type TextKey } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
-import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
+import { FormRow } from '../../ui/FormRow';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { canSignIn, failureText, signInBody, tokenOutcome } from './accountForms';
-import { FormRow, HeaderRoom } from './FormRow';
+import { AccountForm, AccountRow } from './AccountForm';
 import { showFormError } from './formToast';
 
 const TextKeys = ['phPassword', 'phEmailUser', 'btnLogin', 'lblNewUser', 'lblRegistry', 'btnForgotPassword'] as const;
@@ -25,10 +24,8 @@ const noTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Record<S
 
 /** Sign-in with e-mail (or user name) and password. */
 export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
-  const insets = useSafeAreaInsets();
   const language = useStoredLanguage();
   const guard = useTapGuard();
-  const keyboardSpace = useKeyboardSpace();
   const [textUser, setTextUser] = useState('');
   const [textPassword, setTextPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
@@ -96,18 +93,30 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
 
   if (isLoading) return <WaitingView />;
 
+  const footer = (
+    <>
+      <ActionButton caption={texts.btnLogin} disabled={disabledBtn} onPress={() => guard(customerLogin)} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.btnForgotPassword}
+        onPress={() => guard(recoverPsw)}
+        hitSlop={8}
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>{texts.btnForgotPassword}</Text>
+      </Pressable>
+    </>
+  );
+
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + HeaderRoom, paddingBottom: insets.bottom + 24 }]}
-      keyboardShouldPersistTaps="handled"
-    >
+    <AccountForm footer={footer}>
       <Text style={styles.title} accessibilityRole="header">
         velistra
       </Text>
 
       <FormRow
         icon="user"
+        style={AccountRow}
         placeholder={texts.phEmailUser}
         value={textUser}
         onChangeText={setTextUser}
@@ -119,6 +128,7 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       />
       <FormRow
         icon="lock"
+        style={AccountRow}
         placeholder={texts.phPassword}
         value={textPassword}
         onChangeText={setTextPassword}
@@ -141,31 +151,11 @@ export function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           <Text style={styles.underlined}>{texts.lblRegistry}</Text>
         </Text>
       </Pressable>
-
-      <View style={styles.bottom}>
-        <ActionButton
-          caption={texts.btnLogin}
-          disabled={disabledBtn}
-          onPress={() => guard(customerLogin)}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.btnForgotPassword}
-          onPress={() => guard(recoverPsw)}
-          hitSlop={8}
-          style={styles.forgot}
-        >
-          <Text style={styles.forgotText}>{texts.btnForgotPassword}</Text>
-        </Pressable>
-      </View>
-      <Animated.View style={{ height: keyboardSpace }} />
-    </ScrollView>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.white },
-  content: { flexGrow: 1, alignItems: 'center' },
   title: {
     fontFamily: 'h-Thin',
     fontSize: 56,
@@ -177,7 +167,6 @@ const styles = StyleSheet.create({
   signUpLink: { alignSelf: 'flex-end', marginRight: ScreenMetrics.relativeWidth(10), minHeight: 44, justifyContent: 'center' },
   linkText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text },
   underlined: { textDecorationLine: 'underline', fontFamily: 'r-semibold' },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 40 },
   forgot: { marginTop: 11, minHeight: 44, justifyContent: 'center' },
   forgotText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.muted },
 });

@@ -1,7 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
@@ -13,10 +12,10 @@ import { sendPushTokenAgain } from '../../core/pushToken';
 import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { showAlert } from '../../ui/alert';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
@@ -30,11 +29,20 @@ import {
   tokenOutcome,
   type SignUpFields,
 } from './accountForms';
-import { FormRow, HeaderRoom } from './FormRow';
+import { AccountForm, AccountRow } from './AccountForm';
 import { showFormError } from './formToast';
 import { messageFor } from './messages';
 
 const brand = require('../../../assets/images/velistra_text.png');
+
+// The password and its confirmation take the same masked entry and the same autofill.
+const newPassword = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  textContentType: 'newPassword',
+  autoComplete: 'new-password',
+} as const;
 
 const emptyFields: SignUpFields = { textName: '', textEmail: '', textPhone: '', textPassword: '', textConfPassword: '' };
 
@@ -58,10 +66,8 @@ function TermsSheet({ terms, language, onClose }: { terms: string; language: str
 
 /** The registration form. */
 export function SignUp() {
-  const insets = useSafeAreaInsets();
   const language = useStoredLanguage();
   const guard = useTapGuard();
-  const keyboardSpace = useKeyboardSpace();
   const [fields, setFields] = useState(emptyFields);
   const [checked, setChecked] = useState(true);
   const [isLoading, setIsLoading] = useState(false);
@@ -135,14 +141,14 @@ export function SignUp() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + HeaderRoom, paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
+      <AccountForm
+        footer={<ActionButton caption="Crear cuenta" disabled={disabledBtn} onPress={() => guard(initRegistry)} />}
       >
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
 
         <FormRow
           icon="user"
+          style={AccountRow}
           placeholder="Nombre"
           value={fields.textName}
           onChangeText={change('textName')}
@@ -152,6 +158,7 @@ export function SignUp() {
         />
         <FormRow
           icon="envelope"
+          style={AccountRow}
           placeholder="Email"
           value={fields.textEmail}
           onChangeText={change('textEmail')}
@@ -163,6 +170,7 @@ export function SignUp() {
         />
         <FormRow
           icon="phone"
+          style={AccountRow}
           placeholder="Teléfono"
           value={fields.textPhone}
           onChangeText={change('textPhone')}
@@ -173,25 +181,19 @@ export function SignUp() {
         />
         <FormRow
           icon="lock"
+          style={AccountRow}
           placeholder="Contraseña"
           value={fields.textPassword}
           onChangeText={change('textPassword')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          textContentType="newPassword"
-          autoComplete="new-password"
+          {...newPassword}
         />
         <FormRow
           icon="lock"
+          style={AccountRow}
           placeholder="Confirmar contraseña"
           value={fields.textConfPassword}
           onChangeText={change('textConfPassword')}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          textContentType="newPassword"
-          autoComplete="new-password"
+          {...newPassword}
         />
 
         <View style={styles.termsRow}>
@@ -220,12 +222,7 @@ export function SignUp() {
             <Text style={styles.termsCaption}>{lblTermsAndConditions}</Text>
           </Pressable>
         </View>
-
-        <View style={styles.bottom}>
-          <ActionButton caption="Crear cuenta" disabled={disabledBtn} onPress={() => guard(initRegistry)} />
-        </View>
-        <Animated.View style={{ height: keyboardSpace }} />
-      </ScrollView>
+      </AccountForm>
       {terms !== undefined ? <TermsSheet terms={terms} language={language} onClose={() => setTerms(undefined)} /> : null}
     </View>
   );
@@ -233,7 +230,6 @@ export function SignUp() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  content: { flexGrow: 1, alignItems: 'center' },
   brand: {
     width: 180,
     height: 40,
@@ -255,7 +251,6 @@ const styles = StyleSheet.create({
     color: Palette.gray,
     textDecorationLine: 'underline',
   },
-  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', marginTop: 40 },
   termsBody: { padding: 20 },
   termsText: {
     fontFamily: 'r-regular',

@@ -1,26 +1,17 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useContext, useEffect, useRef, useState, type ComponentProps } from 'react';
-import {
-  Animated,
-  Image,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient, changeOutcome } from '../../core/api';
 import { debugLine } from '../../core/debug';
-import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { Palette, ScreenMetrics } from '../../core/presentation';
 import type { CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
@@ -53,36 +44,6 @@ async function readOrNothing(read: () => Promise<string | undefined>, what: stri
     debugLine('profile', `${what} not readable`);
     return undefined;
   }
-}
-
-interface FieldProps {
-  icon: ComponentProps<typeof FontAwesome>['name'];
-  placeholder: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: 'none' | 'sentences' | 'words';
-  maxLength?: number;
-}
-
-function Field({ icon, placeholder, value, onChangeText, keyboardType, autoCapitalize, maxLength }: FieldProps) {
-  return (
-    <View style={styles.field}>
-      <FontAwesome name={icon} size={18} color={Palette.gray} style={styles.fieldIcon} />
-      <TextInput
-        style={styles.input}
-        placeholder={placeholder}
-        placeholderTextColor={Palette.gray}
-        accessibilityLabel={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        maxLength={maxLength}
-        autoCorrect={false}
-      />
-    </View>
-  );
 }
 
 /** The signed-in customer's name, last names, e-mail and phone, to read and change. */
@@ -210,22 +171,30 @@ export function Profile() {
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Image source={Pictures.profile} style={styles.profileIcon} resizeMode="contain" />
           <Image source={Pictures.wordMark} style={styles.wordMark} resizeMode="contain" accessibilityLabel="velistra" />
-          <Field icon="user" placeholder="Nombre" value={form.textName} onChangeText={change('textName')} />
-          <Field icon="user" placeholder="Apellidos" value={form.textLastName} onChangeText={change('textLastName')} />
-          <Field
+          <FormRow icon="user" placeholder="Nombre" value={form.textName} onChangeText={change('textName')} {...fieldLook} />
+          <FormRow
+            icon="user"
+            placeholder="Apellidos"
+            value={form.textLastName}
+            onChangeText={change('textLastName')}
+            {...fieldLook}
+          />
+          <FormRow
             icon="envelope"
             placeholder="Email"
             value={form.textEmail}
             onChangeText={change('textEmail')}
             keyboardType="email-address"
             autoCapitalize="none"
+            {...fieldLook}
           />
-          <Field
+          <FormRow
             icon="phone"
             placeholder="Teléfono"
             value={form.textPhone}
             onChangeText={change('textPhone')}
             maxLength={14}
+            {...fieldLook}
           />
         </ScrollView>
         <View style={styles.footer}>
@@ -245,22 +214,9 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingBottom: 24 },
   profileIcon: { width: 95, height: 95, marginTop: 8 },
   wordMark: { width: relativeWidth(40), height: 36, marginTop: 12, marginBottom: 18 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: relativeWidth(80),
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.lightgray,
-    marginTop: 14,
-  },
-  fieldIcon: { width: 26, textAlign: 'center' },
-  input: {
-    flex: 1,
-    height: 44,
-    marginLeft: 8,
-    fontFamily: 'r-regular',
-    fontSize: FontSize.fontNormal,
-    color: Palette.text,
-  },
+  field: { width: relativeWidth(80), marginTop: 14 },
   footer: { alignItems: 'center', paddingVertical: 20 },
 });
+
+// The profile's fields keep the text as typed: no automatic corrections.
+const fieldLook = { style: styles.field, autoCorrect: false } as const;
