@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useRef } from 'react';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { charactersLeft, charactersLeftLabel } from '../../ui/charactersLeft';
 import { MapPin } from '../../ui/MapPin';
@@ -46,14 +47,10 @@ export function AddressDetailSheet(props: AddressDetailSheetProps) {
   } = useAddressDetail(props);
   const guard = useTapGuard();
   const keyboardSpace = useKeyboardSpace();
-  const [focused, setFocused] = useState<'detail' | 'name' | undefined>(undefined);
   // Brings the focused field into view once the keyboard has taken its share of the sheet.
   const scroll = useRef<ScrollView>(null);
   const field = useFieldReveal(scroll);
-  const focusField = (name: 'detail' | 'name') => {
-    setFocused(name);
-    field.reveal(name);
-  };
+  const focusField = (name: 'detail' | 'name') => field.reveal(name);
 
   const content = placeFailed ? (
     <View style={styles.failure}>
@@ -89,39 +86,33 @@ export function AddressDetailSheet(props: AddressDetailSheetProps) {
       <Text style={styles.label} onLayout={field.measure('detail')}>
         {texts.lblDetailServiceAddress}
       </Text>
-      <View style={[styles.field, focused === 'detail' && styles.fieldFocused]}>
-        <Image source={Pictures.addressDetail} style={styles.icon} resizeMode="contain" />
-        <TextInput
-          value={textDetail}
-          onChangeText={(text) => onChangeField('detail', text)}
-          maxLength={DETAIL_MAX_LENGTH}
-          placeholder={texts.phDetailAddress}
-          placeholderTextColor={Palette.gray}
-          accessibilityLabel={texts.lblDetailServiceAddress}
-          onFocus={() => focusField('detail')}
-          onBlur={() => setFocused(undefined)}
-          style={styles.input}
-        />
-        <Left text={textDetail} max={DETAIL_MAX_LENGTH} language={language} />
-      </View>
+      <FormRow
+        picture={Pictures.addressDetail}
+        pictureSize={22}
+        style={styles.field}
+        value={textDetail}
+        onChangeText={(text) => onChangeField('detail', text)}
+        maxLength={DETAIL_MAX_LENGTH}
+        placeholder={texts.phDetailAddress}
+        accessibilityLabel={texts.lblDetailServiceAddress}
+        onFocus={() => focusField('detail')}
+        after={<Left text={textDetail} max={DETAIL_MAX_LENGTH} language={language} />}
+      />
       <Text style={styles.label} onLayout={field.measure('name')}>
         {texts.lblNameAddress}
       </Text>
-      <View style={[styles.field, focused === 'name' && styles.fieldFocused]}>
-        <Image source={Pictures.pinDetail} style={styles.icon} resizeMode="contain" />
-        <TextInput
-          value={textName}
-          onChangeText={(text) => onChangeField('name', text)}
-          maxLength={ALIAS_MAX_LENGTH}
-          placeholder={texts.phOptionAddressName}
-          placeholderTextColor={Palette.gray}
-          accessibilityLabel={texts.lblNameAddress}
-          onFocus={() => focusField('name')}
-          onBlur={() => setFocused(undefined)}
-          style={styles.input}
-        />
-        <Left text={textName} max={ALIAS_MAX_LENGTH} language={language} />
-      </View>
+      <FormRow
+        picture={Pictures.pinDetail}
+        pictureSize={22}
+        style={styles.field}
+        value={textName}
+        onChangeText={(text) => onChangeField('name', text)}
+        maxLength={ALIAS_MAX_LENGTH}
+        placeholder={texts.phOptionAddressName}
+        accessibilityLabel={texts.lblNameAddress}
+        onFocus={() => focusField('name')}
+        after={<Left text={textName} max={ALIAS_MAX_LENGTH} language={language} />}
+      />
       <View style={styles.footer}>
         <ActionButton caption={texts.btnSaveAddress} disabled={disabledBtn} onPress={() => guard(saveAddresse)} />
       </View>
@@ -174,26 +165,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 14,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.lightgray,
-  },
-  // The underline carries the focus, in place of the browser's ring.
-  fieldFocused: { borderBottomColor: Palette.primary },
-  input: {
-    flex: 1,
-    minHeight: MinTapTarget,
-    paddingVertical: 10,
-    fontFamily: 'r-regular',
-    fontSize: FontSize.fontNormal,
-    color: Palette.text,
-    // The underline marks the field; the browser's focus box would double it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  field: { marginHorizontal: 20 },
   left: {
     minWidth: 22,
     marginLeft: 8,

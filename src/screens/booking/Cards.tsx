@@ -1,10 +1,11 @@
-import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { ActivityIndicator, Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { isSelected } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { ActionButton } from '../../ui/ActionButton';
+import { FormRow, type FormRowProps } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { SwipeRow } from '../../ui/SwipeRow';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -25,7 +26,7 @@ import { PaymentPictures } from './paymentPictures';
 import { useCards } from './useCards';
 
 // Card fields must not reach the platform's autofill store or suggestions.
-const privateField: TextInputProps = {
+const privateField: FormRowProps = {
   autoComplete: 'off',
   autoCorrect: false,
   spellCheck: false,
@@ -58,7 +59,6 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
     selectingCard,
     _deletingCard,
   } = useCards({ navigation, route }, guard);
-  const [focused, setFocused] = useState<keyof CardFields | undefined>(undefined);
   const keyboardSpace = useKeyboardSpace();
 
   useLayoutEffect(() => {
@@ -67,17 +67,16 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
 
   if (isLoading) return <WaitingView />;
 
-  const field = (name: keyof CardFields, { label, ...props }: TextInputProps & { label: string }) => (
-    <TextInput
+  const field = (name: keyof CardFields, { label, ...props }: FormRowProps & { label: string }) => (
+    <FormRow
       {...privateField}
       {...props}
       accessibilityLabel={label}
       value={fields[name]}
       onChangeText={(text) => change(name, text)}
       placeholderTextColor={Palette.lightgray}
-      onFocus={() => setFocused(name)}
-      onBlur={() => setFocused(undefined)}
-      style={[styles.input, props.style]}
+      style={styles.field}
+      inputStyle={styles.input}
     />
   );
 
@@ -86,49 +85,41 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
       <KeyboardDismissArea>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Text style={styles.label}>{texts.lblNumberCard}</Text>
-          <View style={[styles.field, focused === 'textCard' && styles.fieldFocused]}>
-            <Image source={PaymentPictures.card} style={styles.icon} resizeMode="contain" />
-            {field('textCard', {
-              label: texts.lblNumberCard,
-              placeholder: 'XXXX XXXX XXXX XXXX',
-              maxLength: CARD_NUMBER_MAX_LENGTH,
-              keyboardType: 'number-pad',
-            })}
-          </View>
+          {field('textCard', {
+            picture: PaymentPictures.card,
+            label: texts.lblNumberCard,
+            placeholder: 'XXXX XXXX XXXX XXXX',
+            maxLength: CARD_NUMBER_MAX_LENGTH,
+            keyboardType: 'number-pad',
+          })}
 
           <Text style={styles.label}>{texts.lblCardholder}</Text>
-          <View style={[styles.field, focused === 'textName' && styles.fieldFocused]}>
-            <Image source={PaymentPictures.cardUser} style={styles.icon} resizeMode="contain" />
-            {field('textName', {
-              label: texts.lblCardholder,
-              placeholder: texts.phCardName,
-              maxLength: CARD_NAME_MAX_LENGTH,
-              autoCapitalize: 'characters',
-            })}
-          </View>
+          {field('textName', {
+            picture: PaymentPictures.cardUser,
+            label: texts.lblCardholder,
+            placeholder: texts.phCardName,
+            maxLength: CARD_NAME_MAX_LENGTH,
+            autoCapitalize: 'characters',
+          })}
 
           <View style={styles.columns}>
             <View style={styles.column}>
               <Text style={styles.label}>{texts.lblExpiracion}</Text>
-              <View style={[styles.field, styles.columnField, focused === 'textExp' && styles.fieldFocused]}>
-                {field('textExp', {
-                  label: texts.lblExpiracion,
-                  placeholder: 'MM/AA',
-                  maxLength: CARD_EXPIRY_MAX_LENGTH,
-                  keyboardType: 'number-pad',
-                })}
-              </View>
+              {field('textExp', {
+                label: texts.lblExpiracion,
+                placeholder: 'MM/AA',
+                maxLength: CARD_EXPIRY_MAX_LENGTH,
+                keyboardType: 'number-pad',
+              })}
             </View>
             <View style={styles.column}>
               <Text style={styles.label}>{texts.lblCardCode}</Text>
-              <View style={[styles.field, styles.columnField, focused === 'textCvv' && styles.fieldFocused]}>
-                {field('textCvv', {
-                  label: texts.lblCardCode,
-                  placeholder: 'CVV',
-                  maxLength: CARD_CODE_MAX_LENGTH,
-                  keyboardType: 'number-pad',
-                })}
-              </View>
+              {field('textCvv', {
+                label: texts.lblCardCode,
+                placeholder: 'CVV',
+                maxLength: CARD_CODE_MAX_LENGTH,
+                keyboardType: 'number-pad',
+              })}
             </View>
           </View>
 
@@ -194,33 +185,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     marginTop: 18,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 24,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.lightgray,
-  },
-  // The underline carries the focus, in place of the browser's ring.
-  fieldFocused: { borderBottomColor: Palette.primary },
+  field: { marginHorizontal: 24 },
   icon: { width: 25, height: 25, marginRight: 12 },
-  input: {
-    flex: 1,
-    // A browser's input is as wide as its default size until told otherwise,
-    // which pushed the security code past the screen's edge.
-    minWidth: 0,
-    minHeight: 44,
-    paddingVertical: 10,
-    fontFamily: 'r-regular',
-    fontSize: FontSize.fontNormal,
-    color: Palette.text,
-    letterSpacing: 0.5,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
+  input: { letterSpacing: 0.5 },
   columns: { flexDirection: 'row' },
   column: { flex: 1, minWidth: 0 },
-  columnField: { marginRight: 24 },
   list: { marginTop: 12 },
   listHeading: { marginBottom: 8 },
   row: {
