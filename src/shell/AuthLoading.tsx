@@ -3,22 +3,30 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 
 import { debugLine } from '../core/debug';
+import { readStored } from '../core/stored';
 import { switchTo } from '../core/routes';
 import { AppStyles } from '../core/presentation';
 import { WaitingView } from '../ui/WaitingView';
+import { sendCatalogueAhead } from '../screens/catalogue/homeCatalogue';
 import { preloadAppRoute } from './navigation/appRoute';
 import { runStartup } from './startup';
 
-// A failed fetch is left for the route's own opening, which shows the way back.
-const fetchAppRoute = () => {
+// With a stored session the App route comes next: its code and Home's
+// catalogue are asked for beside start-up's own requests. A failed fetch is
+// left for the route's own opening, which shows the way back.
+const prepareAppRoute = () => {
   preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
+  readStored
+    .addresses()
+    .then((stored) => sendCatalogueAhead(stored ?? []))
+    .catch(() => debugLine('startup', 'no stored address to fetch the catalogue ahead for'));
 };
 
 /** The start-up screen: restores the session, then switches on. */
 export function AuthLoading() {
   useEffect(() => {
     let alive = true;
-    runStartup(undefined, fetchAppRoute)
+    runStartup(undefined, prepareAppRoute)
       .then((route) => {
         if (alive) switchTo(route);
       })

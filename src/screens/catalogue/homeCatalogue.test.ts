@@ -9,7 +9,7 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { AddressEntry } from '../../core/records';
-import { loadZoneCatalogue } from './homeCatalogue';
+import { loadZoneCatalogue, sendCatalogueAhead } from './homeCatalogue';
 
 const urls = { api: '' };
 jest.mock('../../core/settings', () => ({
@@ -56,6 +56,8 @@ beforeAll(async () => {
       return;
     }
     arrived.push(call);
+    // A second request for the same call lets the first one's answer go.
+    if (held.has(call)) release(call);
     held.set(call, res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
@@ -144,5 +146,39 @@ describe('loading the zone catalogue', () => {
     expect(await result).toEqual({ ok: true, categories: [], banners: [], allProducts: [] });
     await new Promise((done) => setTimeout(done, 50));
     expect(arrived).toEqual(['categories']);
+  });
+});
+
+describe('the calls start-up sends ahead', () => {
+  const zone7First: AddressEntry[] = [inZone7[1], inZone7[0]];
+  it.each<[string, AddressEntry[], Call[]]>([
+    // Home's first load for the zone sent ahead asks nothing more.
+    ['taken by the first load of their zone', zone7First, ['categories', 'banners', 'products']],
+    // Those for zone 3 are dropped (the server knows only zone 7's), and zone 7's asked for.
+    ['dropped when Home shows another zone', inZone7, ['categories', 'categories', 'banners', 'products']],
+    ['not sent without a stored address', [], ['categories', 'banners', 'products']],
+  ])('%s', async (_label, stored, calls) => {
+    sendCatalogueAhead(stored);
+    const result = loadZoneCatalogue(inZone7);
+    await whenWaiting(3);
+    // Room for a stray call to arrive.
+    await new Promise((done) => setTimeout(done, 50));
+    expect([...arrived].sort()).toEqual([...calls].sort());
+    await releaseInOrder([...held.keys()]);
+    expect(await result).toMatchObject({ ok: true, banners: [expect.objectContaining({ id: 5 })] });
+    await new Promise((done) => setTimeout(done, 50));
+  });
+
+  it('serve one load only: a retry asks again', async () => {
+    sendCatalogueAhead([inZone7[1]]);
+    const first = loadZoneCatalogue(inZone7);
+    await whenWaiting(3);
+    await releaseInOrder([...held.keys()]);
+    await first;
+    const retry = loadZoneCatalogue(inZone7);
+    await whenWaiting(3);
+    expect(arrived).toHaveLength(6);
+    await releaseInOrder([...held.keys()]);
+    expect(await retry).toMatchObject({ ok: true });
   });
 });

@@ -35,6 +35,42 @@ export function zoneOnScreen(result: CatalogueResult): HomeZone {
 const listOf = <T>(reply: { data?: unknown } | undefined, check: Check<T>, what: string): T[] | undefined =>
   hasData(reply) && readableEntries(reply.data, check, what) ? (reply.data as T[]) : undefined;
 
+type ZoneCalls = {
+  categories: ReturnType<typeof ApiClient.Catalogs.getCategories>;
+  banners?: ReturnType<typeof ApiClient.Banners.GetList>;
+  products?: ReturnType<typeof ApiClient.Products.getProductsByZone>;
+};
+
+const sendZoneCalls = (address: AddressEntry | undefined): ZoneCalls => ({
+  categories: ApiClient.Catalogs.getCategories(),
+  // Without a selected address there is no zone, and nothing to ask about it.
+  banners: address ? ApiClient.Banners.GetList(address.zone_id) : undefined,
+  products: address ? ApiClient.Products.getProductsByZone(address.zone_id) : undefined,
+});
+
+const zoneKey = (address: AddressEntry | undefined) => (address ? String(address.zone_id) : '');
+
+let ahead: { zone: string; calls: ZoneCalls } | undefined;
+
+/**
+ * Sends Home's calls during start-up, beside its own, for the address start-up
+ * is about to select (the first of the stored list, which the server's list
+ * repeats). Home's first load takes them if it shows that zone; otherwise it
+ * asks again, and these answers are dropped.
+ */
+export function sendCatalogueAhead(stored: readonly AddressEntry[]): void {
+  const address = stored[0];
+  if (!address) return;
+  ahead = { zone: zoneKey(address), calls: sendZoneCalls(address) };
+}
+
+/** The calls sent ahead, for the first load only and for their own zone. */
+function takeCallsAhead(address: AddressEntry | undefined): ZoneCalls | undefined {
+  const taken = ahead;
+  ahead = undefined;
+  return taken && address && taken.zone === zoneKey(address) ? taken.calls : undefined;
+}
+
 /**
  * Loads what Home shows for an address list. The three calls go out together,
  * so a slow network costs one round trip instead of three; their answers are
@@ -43,23 +79,20 @@ const listOf = <T>(reply: { data?: unknown } | undefined, check: Check<T>, what:
  * whatever a later call answered and however early.
  */
 export async function loadZoneCatalogue(addresses: readonly AddressEntry[]): Promise<CatalogueResult> {
-  const categoriesCall = ApiClient.Catalogs.getCategories();
-  // Without a selected address there is no zone, and nothing to ask about it.
   const address = selectedAddress(addresses);
-  const bannersCall = address ? ApiClient.Banners.GetList(address.zone_id) : undefined;
-  const productsCall = address ? ApiClient.Products.getProductsByZone(address.zone_id) : undefined;
+  const calls = takeCallsAhead(address) ?? sendZoneCalls(address);
 
-  const categoriesReply = await categoriesCall;
+  const categoriesReply = await calls.categories;
   const categories = listOf<CategoryEntry>(categoriesReply, isCategoryEntry, 'categories');
   if (!categories) return { ok: false, error: firstError(categoriesReply) };
 
-  if (!bannersCall || !productsCall) return { ok: true, categories: [], banners: [], allProducts: [] };
+  if (!calls.banners || !calls.products) return { ok: true, categories: [], banners: [], allProducts: [] };
 
-  const bannersReply = await bannersCall;
+  const bannersReply = await calls.banners;
   const banners = listOf<BannerEntry>(bannersReply, isBannerEntry, 'banners');
   if (!banners) return { ok: false, error: firstError(bannersReply) };
 
-  const productsReply = await productsCall;
+  const productsReply = await calls.products;
   const allProducts = listOf<ProductEntry>(productsReply, isProductEntry, 'products');
   if (!allProducts) return { ok: false, error: firstError(productsReply) };
 
