@@ -1,3 +1,15 @@
+// Hand-written on purpose. react-native-gesture-handler's ReanimatedSwipeable
+// (2.31.2 on Reanimated 4.3.1), tried in this row's place with the same
+// props, kept the action, the bounce, closing after the action and the mouse
+// journeys, but:
+// - in a touch browser it sets touch-action: pan-y, and after a flicked swipe
+//   Chromium swallows the next tap's click for a moment: the address book's
+//   swipe journey under touch failed 4 of 4 at the first "Delete" press,
+//   which this row lets through;
+// - under Jest its measure() answers null, so a row never opens and this
+//   row's drag, flick and bounce tests could not hold; every suite that draws
+//   a row would also need Reanimated's and Worklets' mocks;
+// - it adds 5.3 KB gzip (4.0 KB brotli) to the first visit's scripts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
