@@ -46,7 +46,7 @@ export function settlesOpen(position: number, vx: number, openWidth: number): bo
 }
 
 /** Where the hand is, measured from where its touch began. */
-export interface Hand {
+interface Hand {
   x0: number;
   y0: number;
   /** When the touch began; a move stamped earlier belongs to a touch already over. */
@@ -64,7 +64,7 @@ interface TouchPoint {
   timestamp: number;
 }
 
-export function beginHand({ pageX, pageY, timestamp }: TouchPoint): Hand {
+function beginHand({ pageX, pageY, timestamp }: TouchPoint): Hand {
   return { x0: pageX, y0: pageY, t0: timestamp, dx: 0, dy: 0, vx: 0, t: timestamp };
 }
 
@@ -74,7 +74,7 @@ export function beginHand({ pageX, pageY, timestamp }: TouchPoint): Hand {
  * (seen in Chromium after an alert); counted, it throws the next swipe back
  * by the whole of the earlier one.
  */
-export function followHand(hand: Hand | undefined, { pageX, pageY, timestamp }: TouchPoint): hand is Hand {
+function followHand(hand: Hand | undefined, { pageX, pageY, timestamp }: TouchPoint): hand is Hand {
   if (!hand || timestamp < hand.t0) return false;
   const dx = pageX - hand.x0;
   if (timestamp > hand.t) {
@@ -183,9 +183,10 @@ export function SwipeRow({
     const wantsDrag = (event: GestureResponderEvent) =>
       follows(event) && !!motion.hand && horizontal(motion.hand.dx, motion.hand.dy);
     return PanResponder.create({
-      // Every touch that begins on the row; the row does not take it yet.
+      // Every touch that begins on the row; the row does not take it yet. A
+      // second finger landing mid-drag leaves the first one's measure alone.
       onStartShouldSetPanResponderCapture: (event) => {
-        motion.hand = beginHand(event.nativeEvent);
+        if (!motion.hand || event.nativeEvent.touches.length <= 1) motion.hand = beginHand(event.nativeEvent);
         return false;
       },
       // Captured so a drag that starts on the row's own button still slides it.
