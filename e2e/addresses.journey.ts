@@ -104,7 +104,7 @@ async function swipeOpen(page: Page, row: ReturnType<Page['getByRole']>) {
 
 const serverAddresses = (api: string, token: string) => getList<{ id: unknown; alias: string }>(`${api}/es/v1/addresses`, token);
 
-test('a customer slides an address away, then adds one on the server', async ({ page, sandbox }) => {
+test('a customer slides an address away, then adds one on the server', { tag: '@touch' }, async ({ page, sandbox }) => {
   const token = await signIn(sandbox.urls.api);
   const before = await serverAddresses(sandbox.urls.api, token);
   expect(before.map((entry) => entry.alias)).toContain('Oficina');
@@ -127,7 +127,7 @@ test('a customer slides an address away, then adds one on the server', async ({ 
   // A hand waits for the alert to go before it reaches for the next row.
   await expect(page.getByText('No puedes eleiminar la dirección seleccionada')).toBeHidden();
 
-  // A mouse drag opens the row without selecting it.
+  // A drag opens the row without selecting it.
   await swipeOpen(page, office);
   await press(book.getByRole('button', { name: 'Delete' }).nth(before.findIndex((entry) => entry.alias === 'Oficina')));
   await expect(page.getByText('¿Estás seguro de que desea eliminar esta dirección?')).toBeVisible();

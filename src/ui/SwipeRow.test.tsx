@@ -45,12 +45,31 @@ function finger(startX: number) {
     previousPageY: 20,
     previousTimeStamp: time,
   };
-  const event = () => ({
-    nativeEvent: { touches: [{ pageX: track.currentPageX, pageY: 20 }], changedTouches: [] },
-    touchHistory: { touchBank: [{ ...track }], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: time },
+  const event = (stamp = time) => ({
+    nativeEvent: {
+      pageX: track.currentPageX,
+      pageY: 20,
+      timestamp: stamp,
+      touches: [{ pageX: track.currentPageX, pageY: 20 }],
+      changedTouches: [],
+    },
+    touchHistory: { touchBank: [{ ...track }], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: stamp },
   });
   return {
     event,
+    /**
+     * A move of an earlier touch that the browser delivers only now, stamped
+     * when it happened: the history takes it as this touch's latest point.
+     */
+    strayAt(x: number, stamp: number) {
+      Object.assign(track, {
+        previousPageX: track.currentPageX,
+        previousTimeStamp: track.currentTimeStamp,
+        currentPageX: x,
+        currentTimeStamp: stamp,
+      });
+      return event(stamp);
+    },
     moveTo(x: number, ms: number) {
       time += ms;
       Object.assign(track, {
@@ -79,17 +98,31 @@ function dragSurface(row: ReactTestInstance): ReactTestInstance {
  * fireEvent would ask the surface whether it wants a touch that has not
  * moved yet, and the row rightly says no.
  */
-function drag(row: ReactTestInstance, dx: number, steps: number, msPerStep: number) {
+function drag(
+  row: ReactTestInstance,
+  dx: number,
+  steps: number,
+  msPerStep: number,
+  strayFrom?: { x: number; stamp: number },
+) {
   const handlers = dragSurface(row).props;
   const hand = finger(300);
   fireEvent(row, 'pressIn');
   act(() => {
+    expect(handlers.onStartShouldSetResponderCapture(hand.event())).toBe(false);
     expect(handlers.onMoveShouldSetResponderCapture(hand.moveTo(300 + dx / steps, msPerStep))).toBe(true);
     handlers.onResponderGrant(hand.event());
+    if (strayFrom) handlers.onResponderMove(hand.strayAt(strayFrom.x, strayFrom.stamp));
     for (let step = 2; step <= steps; step++) handlers.onResponderMove(hand.moveTo(300 + (dx * step) / steps, msPerStep));
     handlers.onResponderRelease(hand.event());
   });
   fireEvent.press(row);
+}
+
+/** The row's drawn shift along x. */
+function shiftOf(row: ReactTestInstance): number | undefined {
+  const transform = StyleSheet.flatten(dragSurface(row).props.style)?.transform as { translateX?: number }[] | undefined;
+  return transform?.find((step) => step.translateX !== undefined)?.translateX;
 }
 
 function tap(row: ReactTestInstance) {
@@ -148,6 +181,15 @@ describe('a swipe row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  test('a move left over from an earlier swipe, delivered late, does not throw the next swipe back', async () => {
+    const row = await renderRow();
+    // The earlier swipe ended far to the left, before this touch began.
+    // Slow, so that only where the row is, not a flick, decides.
+    drag(row, -SWIPE_OPEN_WIDTH - 40, 12, 100, { x: 60, stamp: 500 });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shiftOf(row)).toBe(-SWIPE_OPEN_WIDTH);
+  });
+
   test('the revealed action deletes and closes the row, without pressing it', async () => {
     const row = await renderRow();
     drag(row, -SWIPE_OPEN_WIDTH - 40, 6, 40);
@@ -173,9 +215,6 @@ test('a drag during the teaching bounce keeps the row open once the bounce would
   act(() => jest.advanceTimersByTime(200));
   drag(row, -SWIPE_OPEN_WIDTH - 40, 6, 40);
   act(() => jest.advanceTimersByTime(3000));
-  const shift = (StyleSheet.flatten(dragSurface(row).props.style)?.transform as { translateX?: number }[] | undefined)?.find(
-    (step) => step.translateX !== undefined,
-  );
-  expect(shift?.translateX).toBe(-SWIPE_OPEN_WIDTH);
+  expect(shiftOf(row)).toBe(-SWIPE_OPEN_WIDTH);
   jest.useRealTimers();
 });

@@ -1,3 +1,15 @@
+// Hand-written on purpose. react-native-gesture-handler's ReanimatedSwipeable
+// (2.31.2 on Reanimated 4.3.1), tried in this row's place with the same
+// props, kept the action, the bounce, closing after the action and the mouse
+// journeys, but:
+// - in a touch browser it sets touch-action: pan-y, and after a flicked swipe
+//   Chromium swallows the next tap's click for a moment: the address book's
+//   swipe journey under touch failed 4 of 4 at the first "Delete" press,
+//   which this row lets through;
+// - under Jest its measure() answers null, so a row never opens and this
+//   row's drag, flick and bounce tests could not hold; every suite that draws
+//   a row would also need Reanimated's and Worklets' mocks;
+// - it adds 5.3 KB gzip (4.0 KB brotli) to the first visit's scripts.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -8,6 +20,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -32,9 +45,52 @@ export function settlesOpen(position: number, vx: number, openWidth: number): bo
   return position < -openWidth / 2;
 }
 
+/** Where the hand is, measured from where its touch began. */
+interface Hand {
+  x0: number;
+  y0: number;
+  /** When the touch began; a move stamped earlier belongs to a touch already over. */
+  t0: number;
+  dx: number;
+  dy: number;
+  /** Points per millisecond along x, over the last move. */
+  vx: number;
+  t: number;
+}
+
+interface TouchPoint {
+  pageX: number;
+  pageY: number;
+  timestamp: number;
+}
+
+function beginHand({ pageX, pageY, timestamp }: TouchPoint): Hand {
+  return { x0: pageX, y0: pageY, t0: timestamp, dx: 0, dy: 0, vx: 0, t: timestamp };
+}
+
+/**
+ * Follows a move; false for one that is no part of this touch. A browser can
+ * deliver the last move of a finished swipe after the next touch has begun
+ * (seen in Chromium after an alert); counted, it throws the next swipe back
+ * by the whole of the earlier one.
+ */
+function followHand(hand: Hand | undefined, { pageX, pageY, timestamp }: TouchPoint): hand is Hand {
+  if (!hand || timestamp < hand.t0) return false;
+  const dx = pageX - hand.x0;
+  if (timestamp > hand.t) {
+    hand.vx = (dx - hand.dx) / (timestamp - hand.t);
+    hand.t = timestamp;
+  }
+  hand.dx = dx;
+  hand.dy = pageY - hand.y0;
+  return true;
+}
+
 interface Motion {
   translateX: Animated.Value;
   offset: number;
+  /** The touch on the row, from its start; PanResponder's own sums take in stray moves. */
+  hand?: Hand;
   /** A drag happened since the last press began; the click that ends it is no tap. */
   dragged: boolean;
   /** The teaching bounce while it runs; a hand that takes the row ends it. */
@@ -123,10 +179,19 @@ export function SwipeRow({
   const [responder] = useState(() => {
     const settle = (open: boolean) => settleRow(motion, open);
     const horizontal = (dx: number, dy: number) => Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy);
+    const follows = (event: GestureResponderEvent) => followHand(motion.hand, event.nativeEvent);
+    const wantsDrag = (event: GestureResponderEvent) =>
+      follows(event) && !!motion.hand && horizontal(motion.hand.dx, motion.hand.dy);
     return PanResponder.create({
+      // Every touch that begins on the row; the row does not take it yet. A
+      // second finger landing mid-drag leaves the first one's measure alone.
+      onStartShouldSetPanResponderCapture: (event) => {
+        if (!motion.hand || event.nativeEvent.touches.length <= 1) motion.hand = beginHand(event.nativeEvent);
+        return false;
+      },
       // Captured so a drag that starts on the row's own button still slides it.
-      onMoveShouldSetPanResponderCapture: (_event, g) => horizontal(g.dx, g.dy),
-      onMoveShouldSetPanResponder: (_event, g) => horizontal(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: wantsDrag,
+      onMoveShouldSetPanResponder: wantsDrag,
       onPanResponderGrant: () => {
         motion.dragged = true;
         // Stopping only the running step would let the bounce's later steps
@@ -134,10 +199,18 @@ export function SwipeRow({
         motion.bounce?.stop();
         translateX.stopAnimation();
       },
-      onPanResponderMove: (_event, g) => translateX.setValue(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH)),
-      onPanResponderRelease: (_event, g) =>
-        settle(settlesOpen(clampSwipe(motion.offset, g.dx, SWIPE_OPEN_WIDTH), g.vx, SWIPE_OPEN_WIDTH)),
-      onPanResponderTerminate: () => settle(motion.offset !== 0),
+      onPanResponderMove: (event) => {
+        if (follows(event) && motion.hand) translateX.setValue(clampSwipe(motion.offset, motion.hand.dx, SWIPE_OPEN_WIDTH));
+      },
+      onPanResponderRelease: () => {
+        const { dx = 0, vx = 0 } = motion.hand ?? {};
+        motion.hand = undefined;
+        settle(settlesOpen(clampSwipe(motion.offset, dx, SWIPE_OPEN_WIDTH), vx, SWIPE_OPEN_WIDTH));
+      },
+      onPanResponderTerminate: () => {
+        motion.hand = undefined;
+        settle(motion.offset !== 0);
+      },
       onPanResponderTerminationRequest: () => false,
     });
   });
