@@ -13,5 +13,5 @@ export function originOf(url: string): string | undefined;
 export function isLocalHost(host: string): boolean;
 /** Plain HTTP only when some setting uses it and every such setting is local. */
 export function allowsCleartext(origins: BuildOrigins): boolean;
-/** The web build's Content-Security-Policy: the configured services and nothing else. */
-export function contentSecurityPolicy(origins: BuildOrigins): string;
+/** The web build's Content-Security-Policy: the configured services and nothing else; `inlineScripts` are their 'sha256-…' sources. */
+export function contentSecurityPolicy(origins: BuildOrigins, inlineScripts?: readonly string[]): string;

@@ -51,13 +51,14 @@ function allowsCleartext(origins) {
 }
 
 /** The web build's Content-Security-Policy: the configured services and nothing else. */
-function contentSecurityPolicy(origins) {
+function contentSecurityPolicy(origins, inlineScripts = []) {
   const list = (...urls) =>
     [...new Set(urls.map(originOf).filter((origin) => origin !== undefined))].join(' ');
   const gateway = list(origins.gatewayScript, origins.gatewayApi);
   return [
     "default-src 'self'",
-    `script-src 'self' ${list(origins.gatewayScript)}`,
+    // The page's own inline scripts run by their hash, and no other.
+    ["script-src 'self'", ...inlineScripts, list(origins.gatewayScript)].filter(Boolean).join(' '),
     // react-native-web writes its styles into the page at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${list(origins.assets)}`,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, press, seedStorage, signIn, test } from './fixtures';
+import { expect, getList, press, seedStorage, signIn, test } from './fixtures';
 
 // What each step asks of the back-end: every call the screens need, each once.
 function recordBackEnd(page: Page, api: string): string[] {
@@ -59,4 +59,39 @@ test('a signed-in start, the appointments tab and the profile each ask once for 
   await expect(page.getByText('Actualizar', { exact: true }).first()).toBeVisible();
   await settle(page);
   expect(calls).toEqual(['GET /v1/customer']);
+});
+
+test("a returning customer's start-up and Home leave with the page, before the app's own script, each once", async ({ page, sandbox }) => {
+  const token = await signIn(sandbox.urls.api);
+  const addresses = await getList<Record<string, unknown>>(`${sandbox.urls.api}/es/v1/addresses`, token);
+  expect(addresses.length).toBeGreaterThan(0);
+  const zone = String(addresses[0].zone_id);
+  await seedStorage(page, { language: 'es', userToken: token, addresses: JSON.stringify(addresses) });
+  const calls = recordBackEnd(page, sandbox.urls.api);
+  await page.goto('/');
+  await expect(page.getByText('CATEGORIAS')).toBeVisible();
+  await settle(page);
+  expect(sorted(calls)).toEqual(
+    sorted([
+      'GET /v1/configs',
+      'GET /v1/customer',
+      'GET /v1/addresses',
+      'GET /v1/categories',
+      `GET /v1/zone/${zone}/banners`,
+      `GET /v1/products?zone=${zone}`,
+    ]),
+  );
+  // Read from the page's own timing entries: each call started before the entry script had even arrived.
+  const timing = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      name: entry.name,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+    })),
+  );
+  const entry = timing.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
+  expect(entry, 'the entry script').toBeDefined();
+  const backEnd = timing.filter((item) => item.name.startsWith(sandbox.urls.api));
+  expect(backEnd).toHaveLength(6);
+  for (const call of backEnd) expect(call.startTime, call.name).toBeLessThan(entry!.responseEnd);
 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -126,6 +127,12 @@ describe('a finished build', () => {
     const preconnect = /<link rel="preconnect" href="([^"]+)"/.exec(head)?.[1];
     assert.equal(preconnect, 'https://api.velistra.mx');
     assert.ok(connect.includes(preconnect), `${preconnect} is not in connect-src ${connect.join(' ')}`);
+    // Start-up's requests leave from the head, to the configured back-end, and the policy lets that script run.
+    const early = /<script data-early-requests>([\s\S]*?)<\/script>/.exec(head)?.[1] ?? '';
+    assert.ok(early.includes('"https://api.velistra.mx/es/v1" + "/"'), 'the early requests use the build\'s back-end');
+    const scriptSrc = /script-src ([^;"]+)/.exec(head)?.[1].split(' ') ?? [];
+    assert.ok(scriptSrc.includes(`'sha256-${createHash('sha256').update(early).digest('base64')}'`), scriptSrc.join(' '));
+    assert.ok(!scriptSrc.includes("'unsafe-inline'"));
     // The preloaded fonts are this site's own, which font-src 'self' allows.
     assert.match(done.policy, /font-src 'self'/);
     const fontPreloads = [...head.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);

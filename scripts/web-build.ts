@@ -1,7 +1,8 @@
 // What every web build gets after `expo export -p web`, the same for
 // `npm run build:web`, `npm start`, the browser journeys and the bench: the
 // light web fonts, the page policy with a preconnect to the back-end, a
-// preload of the entry scripts, and the compressed copies (last, so that they
+// preload of the entry scripts, start-up's requests sent from the page's
+// first script, and the compressed copies (last, so that they
 // hold the final index.html). `node --import tsx scripts/web-build.ts dist`.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
@@ -9,6 +10,7 @@ import { basename, dirname, extname, join } from 'node:path';
 import { compressBuild } from './web-compress';
 import { addWebFonts, type WebFont } from './web-fonts';
 import { addContentSecurityPolicy } from './web-csp';
+import { apiBaseOf, earlyRequestsScript, withEarlyRequests } from './web-early';
 
 const EarlierScriptPreload = /\s*<link rel="preload"[^>]*as="script"[^>]*>/gi;
 
@@ -91,6 +93,11 @@ export async function finishWebBuild(dir: string, env: Record<string, string | u
     return url ? [url] : [];
   });
   writeFileSync(index, withPicturePreloads(readFileSync(index, 'utf8'), pictures));
+  // Before the policy, which lets the page's inline scripts run by their hash.
+  writeFileSync(
+    index,
+    withEarlyRequests(readFileSync(index, 'utf8'), earlyRequestsScript(apiBaseOf(env.EXPO_PUBLIC_API_BASE_URL))),
+  );
   const policy = addContentSecurityPolicy(dir, env);
   const { plain, brotli } = await compressBuild(dir);
   return { policy, fonts, plainKb: plain / 1024, brotliKb: brotli / 1024 };

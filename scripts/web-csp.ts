@@ -4,6 +4,7 @@
 // build wherever it is hosted. A preconnect to the back-end (an origin the
 // policy lets the page reach) opens that connection while the scripts load.
 // `node --import tsx scripts/web-csp.ts dist`.
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -45,11 +46,22 @@ export function withPreconnect(html: string, url: string): string {
   return `${bare.slice(0, end)}\n    <link rel="preconnect" href="${origin}" crossorigin />${bare.slice(end)}`;
 }
 
+/**
+ * The 'sha256-…' source of each inline script of the page, which the policy
+ * lets run; a data block (`type="application/json"`) is never run, and needs none.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)]
+    .filter(([, attributes]) => !/\bsrc=/i.test(attributes) && !/\btype="(?!text\/javascript"|module")/i.test(attributes))
+    .map(([, , source]) => `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`);
+}
+
 export function addContentSecurityPolicy(dir: string, env: Record<string, string | undefined> = process.env): string {
   const file = join(dir, 'index.html');
   const origins = buildOrigins(env);
-  const policy = contentSecurityPolicy(origins);
-  writeFileSync(file, withPreconnect(withPolicy(readFileSync(file, 'utf8'), policy), origins.api));
+  const html = readFileSync(file, 'utf8');
+  const policy = contentSecurityPolicy(origins, inlineScriptHashes(html));
+  writeFileSync(file, withPreconnect(withPolicy(html, policy), origins.api));
   return policy;
 }
 

@@ -119,6 +119,88 @@ describe('answers', () => {
   });
 });
 
+describe("answers the page's first script asked for", () => {
+  type Early = typeof import('./earlyReplies');
+  const loadEarly = () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const early = require('./earlyReplies') as Early;
+    return early;
+  };
+  const place = (path: string, authorization: string, reply: Promise<unknown>) => {
+    (globalThis as Record<string, unknown>).__velistraEarlyReplies = { [`${baseUrl}${path}`]: { authorization, reply } };
+  };
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).__velistraEarlyReplies;
+  });
+  const answered = (data: unknown) => Promise.resolve({ status: 200, text: JSON.stringify({ data }) });
+
+  test('are taken once, for the address and session they were asked with', async () => {
+    handler = reply(200, '{"data":"from the server"}');
+    const { ApiClient, Storage } = load();
+    await Storage.SetToken('tok-1');
+    place('/es/v1/customer', 'Bearer tok-1', answered('sent early'));
+    await expect(ApiClient.Customer.ShowLogged()).resolves.toEqual({ data: 'sent early' });
+    expect(seen).toHaveLength(0);
+    await expect(ApiClient.Customer.ShowLogged()).resolves.toEqual({ data: 'from the server' });
+    expect(seen).toHaveLength(1);
+  });
+
+  test.each<[string, (api: ReturnType<typeof load>, early: Early) => Promise<unknown>]>([
+    ['asked with another session', async ({ ApiClient, Storage }) => {
+      await Storage.SetToken('tok-new');
+      place('/es/v1/customer', 'Bearer tok-old', answered('the old session'));
+      return ApiClient.Customer.ShowLogged();
+    }],
+    ['asked without the session the client now has', async ({ ApiClient, Storage }) => {
+      await Storage.SetToken('tok-1');
+      place('/es/v1/customer', '', answered('a guest'));
+      return ApiClient.Customer.ShowLogged();
+    }],
+    ['asked in another language', async ({ ApiClient, Storage }) => {
+      await Storage.SetLanguage('en');
+      place('/es/v1/configs', '', answered('in Spanish'));
+      return ApiClient.Config.Get();
+    }],
+    ['failed on its way', async ({ ApiClient }) => {
+      place('/es/v1/configs', '', Promise.reject(new TypeError('Failed to fetch')));
+      return ApiClient.Config.Get();
+    }],
+    ['not an answer the page could have made', async ({ ApiClient }) => {
+      place('/es/v1/configs', '', Promise.resolve({ status: 200 }));
+      return ApiClient.Config.Get();
+    }],
+    ['still there after start-up', async ({ ApiClient }, { closeEarlyReplies }) => {
+      place('/es/v1/configs', '', answered('before start-up ended'));
+      closeEarlyReplies();
+      return ApiClient.Config.Get();
+    }],
+    ['for the same address but another verb', async ({ sendRequest }) => {
+      place('/es/v1/addresses', '', answered('a list'));
+      return sendRequest('POST', baseUrl, '/v1/addresses', '{}');
+    }],
+  ])('are left alone when %s: the client asks the back-end itself', async (_name, call) => {
+    handler = reply(200, '{"data":"from the server"}');
+    const api = load();
+    await expect(call(api, loadEarly())).resolves.toEqual({ data: 'from the server' });
+    expect(seen).toHaveLength(1);
+  });
+
+  test('one that does not come in time counts as no answer, within the usual limit', async () => {
+    const { ApiClient, setRequestTimeout } = load();
+    setRequestTimeout(100);
+    place('/es/v1/configs', '', new Promise(() => undefined));
+    await expect(ApiClient.Config.Get()).resolves.toBeUndefined();
+    expect(seen).toHaveLength(0);
+  });
+
+  test('an error answer is taken as it is', async () => {
+    const { ApiClient } = load();
+    place('/es/v1/configs', '', Promise.resolve({ status: 503, text: '{"errors":["En mantenimiento"]}' }));
+    await expect(ApiClient.Config.Get()).resolves.toEqual({ errors: ['En mantenimiento'] });
+    expect(seen).toHaveLength(0);
+  });
+});
+
 describe('requests to the back-end', () => {
   test('Spanish prefix before a language is stored, and no Authorization without a token', async () => {
     const { ApiClient } = load();

@@ -1,4 +1,5 @@
 import { debugLine } from './debug';
+import { takeEarlyReply, type EarlyReply } from './earlyReplies';
 import type {
   BannerEntry,
   CategoryEntry,
@@ -100,6 +101,20 @@ export async function sendRequestWithStatus(
   // built from a plain timer.
   // The query can hold the place service's key and the user's own words.
   const shownPath = path.split('?')[0];
+  const early = toBackEnd && verb === 'GET' && body === undefined ? takeEarlyReply(url, headers.Authorization) : undefined;
+  if (early) {
+    const answer = await earlyAnswer(early);
+    if (answer === 'timed out') {
+      debugLine('api', `${verb} ${shownPath}: timed out (sent early)`);
+      return { value: undefined };
+    }
+    // A failed early request is asked again, as if it had never been sent.
+    if (answer !== 'failed') {
+      const value = parseBody(answer.text);
+      if (value === undefined) debugLine('api', `${verb} ${shownPath}: ${answer.status} without a JSON body`);
+      return { status: answer.status, value };
+    }
+  }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -117,6 +132,23 @@ export async function sendRequestWithStatus(
     const reason = controller.signal.aborted ? 'timed out' : 'no answer';
     debugLine('api', `${verb} ${shownPath}: ${reason} (${error instanceof Error ? error.name : 'error'})`);
     return { value: undefined };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** An answer sent early, within the same time limit as any call, counted from when the client takes it. */
+async function earlyAnswer(early: Promise<EarlyReply>): Promise<EarlyReply | 'timed out' | 'failed'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<'timed out'>((done) => {
+    timer = setTimeout(() => done('timed out'), timeoutMs);
+  });
+  try {
+    const answer = await Promise.race([early, limit]);
+    if (answer === 'timed out') return answer;
+    return typeof answer?.status === 'number' && typeof answer.text === 'string' ? answer : 'failed';
+  } catch {
+    return 'failed';
   } finally {
     clearTimeout(timer);
   }

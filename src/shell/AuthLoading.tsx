@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 
 import { debugLine } from '../core/debug';
+import { closeEarlyReplies } from '../core/earlyReplies';
 import { readStored } from '../core/stored';
 import { switchTo } from '../core/routes';
 import { AppStyles } from '../core/presentation';
@@ -14,19 +15,30 @@ import { runStartup } from './startup';
 // With a stored session the App route comes next: its code and Home's
 // catalogue are asked for beside start-up's own requests. A failed fetch is
 // left for the route's own opening, which shows the way back.
+let catalogueAhead: Promise<void> = Promise.resolve();
+
 const prepareAppRoute = () => {
   preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
-  readStored
+  catalogueAhead = readStored
     .addresses()
     .then((stored) => sendCatalogueAhead(stored ?? []))
     .catch(() => debugLine('startup', 'no stored address to fetch the catalogue ahead for'));
+};
+
+// Once start-up and the catalogue it sends ahead have taken what the page's
+// first script asked for, the rest is dropped.
+const startUp = () => {
+  const route = runStartup(undefined, prepareAppRoute);
+  const settled = () => catalogueAhead.then(closeEarlyReplies);
+  route.then(settled, settled);
+  return route;
 };
 
 /** The start-up screen: restores the session, then switches on. */
 export function AuthLoading() {
   useEffect(() => {
     let alive = true;
-    runStartup(undefined, prepareAppRoute)
+    startUp()
       .then((route) => {
         if (alive) switchTo(route);
       })

@@ -1,0 +1,72 @@
+// The web page's first script: start-up's GETs to the back-end, sent while
+// the app's own scripts download. It reads what the app would read
+// (localStorage, where the app keeps its entries on the web) and asks for
+// exactly what start-up and, with a session, Home's first load ask for, with
+// the same headers; the client takes each answer once, by its address and
+// session (src/core/earlyReplies.ts). A guess that misses costs one unused
+// request, never a wrong answer: anything not taken is dropped when start-up
+// ends. Plain ES2017, no dependency, so that it runs before anything loads.
+/** Must match `EarlyRepliesGlobal` of src/core/earlyReplies.ts. */
+export const EarlyRepliesGlobal = '__velistraEarlyReplies';
+
+/** The back-end's base as the client uses it (src/core/settings.ts: no trailing slash). */
+export const apiBaseOf = (value: string | undefined): string =>
+  ((value ?? '').trim() === '' ? 'http://127.0.0.1:4010' : (value ?? '').trim()).replace(/\/+$/, '');
+
+export function earlyRequestsScript(apiBase: string): string {
+  return `(function () {
+  try {
+    var store = window.localStorage;
+    var language = store.getItem("language");
+    var token = store.getItem("userToken");
+    var prefix = ${JSON.stringify(apiBase)} + "/" + (language === "es" || language === "en" ? language : "es");
+    var headers = { Accept: "application/json", "Content-Type": "application/json" };
+    if (token) headers.Authorization = "Bearer " + token;
+    var sent = {};
+    window.${EarlyRepliesGlobal} = sent;
+    var send = function (path) {
+      var reply = fetch(prefix + path, { headers: headers }).then(function (response) {
+        return response.text().then(function (text) {
+          return { status: response.status, text: text };
+        });
+      });
+      // The client asks again when this fails; nobody may be waiting for it.
+      reply.catch(function () {});
+      sent[prefix + path] = { authorization: headers.Authorization || "", reply: reply };
+    };
+    send("/v1/configs");
+    if (!token) return;
+    send("/v1/customer");
+    send("/v1/addresses");
+    var first;
+    try {
+      var stored = JSON.parse(store.getItem("addresses") || "null");
+      first = Array.isArray(stored) ? stored[0] : undefined;
+    } catch (unreadable) {}
+    if (!first || typeof first !== "object" || first.zone_id === undefined) return;
+    var zone = encodeURIComponent(first.zone_id === null ? "null" : String(first.zone_id));
+    send("/v1/categories");
+    send("/v1/zone/" + zone + "/banners");
+    send("/v1/products?zone=" + zone);
+  } catch (ignored) {}
+})();`;
+}
+
+const EarlierEarly = /\s*<script data-early-requests>[\s\S]*?<\/script>/i;
+
+// What must stay before the script: the charset, the page policy (it covers
+// only what follows it) and the preconnect its requests use.
+const Before = [/<head[^>]*>/i, /<meta charset="[^"]*"\s*\/?>/i, /<meta http-equiv="Content-Security-Policy"[^>]*>/i, /<link rel="preconnect"[^>]*>/i];
+
+/** The script goes first in the head, so that its requests leave with the page's first bytes. */
+export function withEarlyRequests(html: string, source: string): string {
+  const bare = html.replace(EarlierEarly, '');
+  if (!/<head[^>]*>/i.test(bare)) throw new Error('index.html has no <head>');
+  const end = Math.max(
+    ...Before.map((tag) => {
+      const match = tag.exec(bare);
+      return match ? match.index + match[0].length : -1;
+    }),
+  );
+  return `${bare.slice(0, end)}\n    <script data-early-requests>${source}</script>${bare.slice(end)}`;
+}
