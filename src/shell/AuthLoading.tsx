@@ -16,9 +16,10 @@ import { runStartup } from './startup';
 // catalogue are asked for beside start-up's own requests. A failed fetch is
 // left for the route's own opening, which shows the way back.
 let catalogueAhead: Promise<void> = Promise.resolve();
+let routeAhead: Promise<void> = Promise.resolve();
 
 const prepareAppRoute = () => {
-  preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
+  routeAhead = preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
   catalogueAhead = readStored
     .addresses()
     .then((stored) => sendCatalogueAhead(stored ?? []))
@@ -27,11 +28,16 @@ const prepareAppRoute = () => {
 
 // Once start-up and the catalogue it sends ahead have taken what the page's
 // first script asked for, the rest is dropped.
+// The App route is switched to once its code is in: drawn at once, it shows no
+// waiting frame, which React would keep up for a while to avoid a flash.
 const startUp = () => {
   const route = runStartup(undefined, prepareAppRoute);
   const settled = () => catalogueAhead.then(closeEarlyReplies);
   route.then(settled, settled);
-  return route;
+  return route.then(async (next) => {
+    if (next === 'App') await routeAhead;
+    return next;
+  });
 };
 
 /** The start-up screen: restores the session, then switches on. */
