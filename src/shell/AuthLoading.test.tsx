@@ -3,7 +3,7 @@
 // instead of behind a waiting frame.
 import { act, render } from '@testing-library/react-native';
 
-import { AuthLoading } from './AuthLoading';
+import { AuthLoading, RouteCodeWaitMs } from './AuthLoading';
 
 const mockSwitchTo = jest.fn();
 jest.mock('../core/routes', () => ({ switchTo: (route: string) => mockSwitchTo(route) }));
@@ -66,6 +66,26 @@ test.each<['resolve' | 'reject']>([['resolve'], ['reject']])(
     expect(mockSwitchTo).toHaveBeenCalledWith('App');
   },
 );
+
+test('a fetch of the route that hangs is waited for a few seconds only', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    mockStartupRoute = 'App';
+    render(<AuthLoading />);
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(RouteCodeWaitMs - 1);
+    });
+    expect(mockSwitchTo).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    await settle();
+    expect(mockSwitchTo).toHaveBeenCalledWith('App');
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 test.each<['Auth' | 'Language']>([['Auth'], ['Language']])('a start without a session switches to %s at once', async (route) => {
   mockStartupRoute = route;

@@ -26,16 +26,23 @@ const prepareAppRoute = () => {
     .catch(() => debugLine('startup', 'no stored address to fetch the catalogue ahead for'));
 };
 
+/** How long start-up waits for the App route's code before the route shows its own waiting view. */
+export const RouteCodeWaitMs = 3000;
+
 // Once start-up and the catalogue it sends ahead have taken what the page's
 // first script asked for, the rest is dropped.
 // The App route is switched to once its code is in: drawn at once, it shows no
-// waiting frame, which React would keep up for a while to avoid a flash.
+// waiting frame, which React would keep up for a while to avoid a flash. A
+// fetch that hangs is not waited for beyond a few seconds.
 const startUp = () => {
   const route = runStartup(undefined, prepareAppRoute);
   const settled = () => catalogueAhead.then(closeEarlyReplies);
   route.then(settled, settled);
   return route.then(async (next) => {
-    if (next === 'App') await routeAhead;
+    if (next !== 'App') return next;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([routeAhead, new Promise<void>((done) => (timer = setTimeout(done, RouteCodeWaitMs)))]);
+    clearTimeout(timer);
     return next;
   });
 };
