@@ -5,13 +5,16 @@
 // the same headers; the client takes each answer once, by its address and
 // session (src/core/earlyReplies.ts). A guess that misses costs one unused
 // request, never a wrong answer: anything not taken is dropped when start-up
-// ends. Plain ES2017, no dependency, so that it runs before anything loads.
-/** Must match `EarlyRepliesGlobal` of src/core/earlyReplies.ts. */
-export const EarlyRepliesGlobal = '__velistraEarlyReplies';
+// ends. The script itself is plain ES2017 with no dependency, so that it runs
+// before anything loads.
+import { buildOrigins } from '../config/origins';
+import { EarlyRepliesGlobal } from '../src/core/earlyReplies';
 
-/** The back-end's base as the client uses it (src/core/settings.ts: no trailing slash). */
+export { EarlyRepliesGlobal };
+
+/** The back-end's base as the client uses it: the build's setting and default, without a trailing slash. */
 export const apiBaseOf = (value: string | undefined): string =>
-  ((value ?? '').trim() === '' ? 'http://127.0.0.1:4010' : (value ?? '').trim()).replace(/\/+$/, '');
+  buildOrigins({ EXPO_PUBLIC_API_BASE_URL: value }).api.replace(/\/+$/, '');
 
 export function earlyRequestsScript(apiBase: string): string {
   return `(function () {

@@ -109,11 +109,7 @@ export async function sendRequestWithStatus(
       return { value: undefined };
     }
     // A failed early request is asked again, as if it had never been sent.
-    if (answer !== 'failed') {
-      const value = parseBody(answer.text);
-      if (value === undefined) debugLine('api', `${verb} ${shownPath}: ${answer.status} without a JSON body`);
-      return { status: answer.status, value };
-    }
+    if (answer !== 'failed') return answerOf(answer.status, answer.text, `${verb} ${shownPath}`);
   }
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
@@ -124,10 +120,7 @@ export async function sendRequestWithStatus(
       body: body === undefined ? undefined : body,
       signal: controller.signal,
     });
-    const text = await response.text();
-    const value = parseBody(text);
-    if (value === undefined) debugLine('api', `${verb} ${shownPath}: ${response.status} without a JSON body`);
-    return { status: response.status, value };
+    return answerOf(response.status, await response.text(), `${verb} ${shownPath}`);
   } catch (error) {
     const reason = controller.signal.aborted ? 'timed out' : 'no answer';
     debugLine('api', `${verb} ${shownPath}: ${reason} (${error instanceof Error ? error.name : 'error'})`);
@@ -135,6 +128,12 @@ export async function sendRequestWithStatus(
   } finally {
     clearTimeout(timer);
   }
+}
+
+function answerOf(status: number, text: string, shown: string): StatusReply {
+  const value = parseBody(text);
+  if (value === undefined) debugLine('api', `${shown}: ${status} without a JSON body`);
+  return { status, value };
 }
 
 /** An answer sent early, within the same time limit as any call, counted from when the client takes it. */

@@ -5,7 +5,7 @@
 // address and the same session, while start-up runs; afterwards, and on
 // phones, where the script does not exist, every call goes out on its own.
 
-/** Must match the name the page's script writes (scripts/web-early.ts). */
+/** Where the page's script leaves its requests (scripts/web-early.ts writes it from this name). */
 export const EarlyRepliesGlobal = '__velistraEarlyReplies';
 
 export interface EarlyReply {
