@@ -258,7 +258,10 @@ function showScreen(Screen: ComponentType<any>, name: string, params: object = {
 const press = async (name: string | RegExp) => {
   const button = await screen.findByRole('button', { name });
   await waitFor(() => expect(button.props.accessibilityState?.disabled ?? false).toBe(false));
-  fireEvent.press(button);
+  // What the press starts may settle a moment later (the card's gateway page); inside act it renders as it would.
+  await act(async () => {
+    fireEvent.press(button);
+  });
 };
 const type = async (placeholder: string, text: string) => fireEvent.changeText(await screen.findByPlaceholderText(placeholder), text);
 
