@@ -28,6 +28,7 @@ jest.mock('expo-notifications', () => require('./test/scheduledNotifications').n
 // repeat across navigators, and the drawer library still calls the
 // deprecated InteractionManager. Plain functions, not mocks, so that a test
 // restoring its mocks keeps them; a test may still spy on either.
+// eslint-disable-next-line no-console -- the one place that silences the debug lines
 console.log = () => undefined;
 const AcceptedWarnings = ['Non-serializable values', 'Found screens with the same name nested', 'InteractionManager has been deprecated'];
 const consoleWarn = console.warn.bind(console);
