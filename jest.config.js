@@ -8,17 +8,20 @@ const shared = {
 };
 const testTimeout = 15000;
 
-// Every unit and screen suite runs once as iOS and once as Android: each
+// Every suite runs once, as iOS. The suites named `*.phones.test.ts[x]` run
+// again as Android: they cover the modules whose behaviour differs by phone
+// (a `Platform.OS` read, an `.ios`/`.android` file), and
+// test/phonesPass.test.ts fails when such a module has no suite there. Each
 // project resolves `.ios`/`.android`/`.native` files and sets `Platform.OS`
 // as that phone would. The `*.web.ts[x]` modules are the browser's; the
 // browser journeys run them, and the few tests that import one by name run
-// under both phones as plain logic.
+// as plain logic.
 /** @type {import('jest').Config} */
 const phones = {
   testTimeout,
   projects: [
-    { ...shared, preset: 'jest-expo/ios' },
-    { ...shared, preset: 'jest-expo/android' },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: ['<rootDir>/src/**/*.phones.test.[jt]s?(x)', '<rootDir>/test/**/*.phones.test.[jt]s?(x)'] },
   ],
 };
 

@@ -1,5 +1,5 @@
-// Where the running services of a browser-test run can be found. Global setup
-// writes it; the fixtures read it.
+// Where the running services of a browser-test run can be found, one set per
+// worker. Global setup writes them; the fixtures read them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,9 +18,11 @@ export const UrlsFile = join(OutDir, 'urls.json');
 
 let cached: E2eUrls | undefined;
 
+/** This worker's services: global set-up starts one set per worker, in the order of Playwright's parallel index. */
 export function readUrls(): E2eUrls {
   if (cached) return cached;
-  const fromEnv = process.env.E2E_URLS;
-  cached = JSON.parse(fromEnv ?? readFileSync(UrlsFile, 'utf8')) as E2eUrls;
+  const all = JSON.parse(process.env.E2E_URLS ?? readFileSync(UrlsFile, 'utf8')) as E2eUrls[];
+  const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  cached = all[index % all.length];
   return cached;
 }

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+
+import type { FullConfig } from '@playwright/test';
 
 import { serveStatic } from '../scripts/static-server';
 import { finishWebBuild } from '../scripts/web-build';
@@ -26,8 +28,18 @@ function publicSettings(urls: Omit<E2eUrls, 'app' | 'operator'>): Record<string,
   };
 }
 
-// The app is built once per run, pointing at this run's sandbox ports.
-async function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): Promise<void> {
+type ServiceUrls = Omit<E2eUrls, 'app' | 'operator'>;
+
+// The app is built once per run, against stand-in addresses that each
+// worker's copy then trades for its own sandbox's (see webFor).
+const StandIns: ServiceUrls = {
+  api: 'http://127.0.0.1:59101',
+  places: 'http://127.0.0.1:59102',
+  gateway: 'http://127.0.0.1:59103',
+  assets: 'http://127.0.0.1:59104',
+};
+
+function buildWeb(urls: ServiceUrls): void {
   mkdirSync(CacheDir, { recursive: true });
   const started = Date.now();
   const result = spawnSync(
@@ -54,13 +66,44 @@ async function buildWeb(urls: Omit<E2eUrls, 'app' | 'operator'>): Promise<void> 
     console.error(result.stdout, result.stderr);
     throw new Error(`web build failed with ${result.status ?? result.signal}`);
   }
-  // The same fonts, page head and compressed copies as `npm run build:web`.
-  await finishWebBuild(WebDir, publicSettings(urls));
   console.log(`web build ready in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  mkdirSync(OutDir, { recursive: true });
+const TextFiles = new Set(['.js', '.html', '.json', '.css', '.map', '.txt']);
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/**
+ * One worker's copy of the build: the stand-in addresses traded for its
+ * sandbox's, then the same fonts, page head, policy and compressed copies as
+ * `npm run build:web` (the policy and the early requests name the back-end).
+ */
+async function webFor(worker: number, urls: ServiceUrls): Promise<string> {
+  const dir = join(RunDir, `web-${worker}`);
+  cpSync(WebDir, dir, { recursive: true });
+  const trades = (Object.keys(StandIns) as (keyof ServiceUrls)[]).map((name) => [StandIns[name], urls[name]] as const);
+  for (const file of filesUnder(dir)) {
+    if (!TextFiles.has(extname(file))) continue;
+    const text = readFileSync(file, 'utf8');
+    const traded = trades.reduce((current, [standIn, real]) => current.split(standIn).join(real), text);
+    if (traded !== text) writeFileSync(file, traded);
+  }
+  await finishWebBuild(dir, publicSettings(urls));
+  return dir;
+}
+
+interface WorkerServices {
+  urls: E2eUrls;
+  close(): Promise<void>;
+}
+
+/** A sandbox with a fresh in-memory database, the app pointed at it, and the operator's hook, for one worker. */
+async function servicesFor(worker: number): Promise<WorkerServices> {
   const sandbox = await startSandbox({
     apiPort: 0,
     placesPort: 0,
@@ -70,22 +113,42 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     testHooks: true,
   });
   try {
-    await buildWeb(sandbox.urls);
-    const web = await serveStatic(WebDir, Number(process.env.E2E_APP_PORT ?? 0));
+    const web = await serveStatic(await webFor(worker, sandbox.urls), 0);
     const operator = await startOperatorHook(sandbox.db);
-    const urls: E2eUrls = { ...sandbox.urls, app: web.url, operator: operator.url };
-    writeFileSync(UrlsFile, JSON.stringify(urls, null, 2));
-    // Workers start after this and inherit the environment.
-    process.env.E2E_URLS = JSON.stringify(urls);
-    return async () => {
-      await operator.close();
-      await web.close();
-      await sandbox.close();
-      rmSync(RunDir, { recursive: true, force: true });
+    return {
+      urls: { ...sandbox.urls, app: web.url, operator: operator.url },
+      close: async () => {
+        await operator.close();
+        await web.close();
+        await sandbox.close();
+      },
     };
   } catch (error) {
     await sandbox.close();
+    throw error;
+  }
+}
+
+export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
+  mkdirSync(OutDir, { recursive: true });
+  // Each worker gets services of its own, so journeys on two workers never
+  // see each other's records; the worker's parallel index picks them (env.ts).
+  const workers = Math.max(1, config.workers);
+  const running: WorkerServices[] = [];
+  const stop = async () => {
+    await Promise.all(running.map((services) => services.close()));
     rmSync(RunDir, { recursive: true, force: true });
+  };
+  try {
+    buildWeb(StandIns);
+    for (let worker = 0; worker < workers; worker += 1) running.push(await servicesFor(worker));
+    const urls = running.map((services) => services.urls);
+    writeFileSync(UrlsFile, JSON.stringify(urls, null, 2));
+    // Workers start after this and inherit the environment.
+    process.env.E2E_URLS = JSON.stringify(urls);
+    return stop;
+  } catch (error) {
+    await stop();
     throw error;
   }
 }

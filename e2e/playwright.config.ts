@@ -1,7 +1,14 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
-// Journeys through the web build against an in-process sandbox. The sandbox
-// database is shared, so everything runs in one worker, one test at a time.
+// Journeys through the web build against in-process sandboxes, one per worker
+// with its own database and ports (global-setup.ts), so files run side by
+// side; a file's tests run in order. A browser and its worker take about four
+// cores between them: 3 or 4 workers here, fewer on a smaller machine, or
+// E2E_WORKERS.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
+
 export default defineConfig({
   testDir: '.',
   testMatch: '*.journey.ts',
@@ -10,7 +17,7 @@ export default defineConfig({
   outputDir: process.env.E2E_RUN_ID ? `./out/results-${process.env.E2E_RUN_ID}` : './out/results',
   globalSetup: './global-setup.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -51,6 +51,8 @@ function send(path: string, method = 'GET', headers: Record<string, string> = {}
       );
     });
     req.on('error', reject);
+    // An answer whose length is wrong never ends; the request fails instead of holding the test.
+    req.setTimeout(5_000, () => req.destroy(new Error(`${method} ${path}: no complete answer within 5 s`)));
     req.end();
   });
 }

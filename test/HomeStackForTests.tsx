@@ -8,10 +8,17 @@ import { Home } from '../src/screens/catalogue/Home';
 import { ServiceDetail } from '../src/screens/catalogue/ServiceDetail';
 import { ServiceList } from '../src/screens/catalogue/ServiceList';
 
-const Stack = createNativeStackNavigator<HomeStackParamList>();
+// A screen opened from Home has a screen below it, as in the app, so that
+// going back from it has somewhere to go.
+type TestParamList = HomeStackParamList & { Opener: undefined };
+const Stack = createNativeStackNavigator<TestParamList>();
 
 function ScheduleStandIn() {
   return <Text>Schedule stand-in</Text>;
+}
+
+function OpenerStandIn() {
+  return <Text>Opener stand-in</Text>;
 }
 
 export function TestStack<R extends keyof HomeStackParamList>({
@@ -22,8 +29,11 @@ export function TestStack<R extends keyof HomeStackParamList>({
   initialParams?: HomeStackParamList[R];
 }) {
   return (
-    <NavigationContainer>
+    <NavigationContainer
+      initialState={initialRoute === 'Home' ? undefined : { routes: [{ name: 'Opener' }, { name: initialRoute, params: initialParams }] }}
+    >
       <Stack.Navigator initialRouteName={initialRoute}>
+        <Stack.Screen name="Opener" component={OpenerStandIn} />
         <Stack.Screen
           name="Home"
           component={Home}

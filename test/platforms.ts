@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-// Jest runs every suite once per phone (see jest.config.js); these name the
-// phone of the run, for the few checks that hold on one of them only.
+// The `*.phones.test` suites run once per phone (see jest.config.js); these
+// name the phone of the run, for the few checks that hold on one of them only.
 
 export type Phone = 'ios' | 'android';
 

@@ -156,6 +156,10 @@ describe("answers the page's first script asked for", () => {
       place('/es/v1/customer', '', answered('a guest'));
       return ApiClient.Customer.ShowLogged();
     }],
+    ['asked with a session by a call made without one', async ({ ApiClient }) => {
+      place('/es/v1/configs', 'Bearer tok-old', answered('for a signed-in customer'));
+      return ApiClient.Config.Get();
+    }],
     ['asked in another language', async ({ ApiClient, Storage }) => {
       await Storage.SetLanguage('en');
       place('/es/v1/configs', '', answered('in Spanish'));

@@ -18,5 +18,5 @@ test('an alert raised under an open sheet is drawn once, inside the sheet', () =
   );
   act(() => showAlert('Zona', 'Zona no disponible'));
   expect(screen.getAllByText('Zona no disponible')).toHaveLength(1);
-  resetAlerts();
+  act(() => resetAlerts());
 });

@@ -8,6 +8,10 @@ import { TestStack } from '../../../test/HomeStackForTests';
 // Home sits in the test stack; its address sheets (and their map) play no part here.
 jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));
 
+// The list renders its rows in batches on timers; fake ones let every batch land inside the test's own steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const service = (id: number | string, name: string, price: number): ProductEntry => ({
   id,
   category_id: 4,

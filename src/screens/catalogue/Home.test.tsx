@@ -86,6 +86,10 @@ afterEach(() => {
 });
 
 describe('home', () => {
+  // The lists render their rows in batches on timers; fake ones let every batch land inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("shows the selected address's zone: title, banners and only categories it offers", async () => {
     serveCatalogue();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

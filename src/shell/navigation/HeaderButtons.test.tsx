@@ -30,6 +30,8 @@ describe('header buttons', () => {
     render(headers());
     // Nothing awaited: this is the tree as first drawn.
     expect(labels()).toEqual(expected);
+    // The icon font arrives after the first frame.
+    await act(async () => undefined);
   });
 
   test('a language change while shown is followed, as the settings make before the restart', async () => {

@@ -1,11 +1,11 @@
-/**
- * @jest-environment ./test/rn-http-environment.js
- */
 // Every server call of the app against every way a server can fail. One row
 // per call site (how to reach it, what the screen says, which stored entries
 // it may change), one column per fault; each cell is generated. The answers
 // come from a real HTTP server on loopback, so the client's own parsing,
 // time limit and connection handling are part of what is checked.
+// The rows are split into parts, one suite each (faultMatrix.*.test.tsx), so
+// that Jest spreads them over its workers; each suite runs in
+// ./rn-http-environment.js.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, waitFor, within as withinNode } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -77,6 +77,7 @@ const Faults = [
   '200 with an empty body',
   '204 without a body',
   '422 with errors',
+  '422 with errors, late',
   '401',
   'data null',
   'data a string',
@@ -88,7 +89,7 @@ type Fault = (typeof Faults)[number];
 /** What a fault comes to for the screen: nothing usable, a refusal with a reason, or a success it cannot read. */
 type Group = 'unanswered' | 'refused' | 'wrongShape';
 const groupOf = (fault: Fault): Group =>
-  fault === '422 with errors' || fault === '401' ? 'refused' : fault.startsWith('data') ? 'wrongShape' : 'unanswered';
+  fault.startsWith('422') || fault === '401' ? 'refused' : fault.startsWith('data') ? 'wrongShape' : 'unanswered';
 
 const RefusalText = 'El servidor rechazó la petición';
 
@@ -111,8 +112,11 @@ interface Crafted {
 
 const json = (value: unknown, status = 200): Crafted => ({ status, body: JSON.stringify(value) });
 
+/** How late the late refusal comes: well after a glance, still within the client's time limit. */
+const LateMs = TimeLimitMs - 60;
+
 /** How the server answers one fault; `undefined` holds the request open, `'drop'` cuts the connection. */
-function faultAnswer(fault: Fault, row: Row): Crafted | 'drop' | undefined {
+function faultAnswer(fault: Fault, row: Row): Crafted | 'drop' | 'late' | undefined {
   const shaped = row.shaped ?? ((data: unknown) => ({ data }));
   switch (fault) {
     case 'no connection':
@@ -127,6 +131,8 @@ function faultAnswer(fault: Fault, row: Row): Crafted | 'drop' | undefined {
       return { status: 204, body: '' };
     case '422 with errors':
       return json({ errors: [RefusalText] }, 422);
+    case '422 with errors, late':
+      return 'late';
     case '401':
       return json({ errors: [RefusalText] }, 401);
     case 'data null':
@@ -252,7 +258,10 @@ function showScreen(Screen: ComponentType<any>, name: string, params: object = {
 const press = async (name: string | RegExp) => {
   const button = await screen.findByRole('button', { name });
   await waitFor(() => expect(button.props.accessibilityState?.disabled ?? false).toBe(false));
-  fireEvent.press(button);
+  // What the press starts may settle a moment later (the card's gateway page); inside act it renders as it would.
+  await act(async () => {
+    fireEvent.press(button);
+  });
 };
 const type = async (placeholder: string, text: string) => fireEvent.changeText(await screen.findByPlaceholderText(placeholder), text);
 
@@ -777,6 +786,35 @@ interface Seen {
 }
 
 let underFault: { row: Row; fault: Fault } | undefined;
+
+/** The calls under fault that the app made, each settled once its answer was read or it failed. */
+let callsUnderFault: Promise<unknown>[] = [];
+
+/** "VERB path" of a request, as the server's log line names it. */
+function lineOf(input: Parameters<typeof fetch>[0], init?: RequestInit): string {
+  const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+  return `${init?.method ?? 'GET'} ${url.pathname.replace(/^\/(es|en)(?=\/v1\/)/, '')}`;
+}
+
+/** Node's fetch, noting when each call under fault ends: its body read, the connection dropped, or the time limit hit. */
+function trackedFetch(nodeFetch: typeof fetch): typeof fetch {
+  return (input, init) => {
+    const call = nodeFetch(input, init);
+    if (underFault?.row.call.test(lineOf(input, init))) {
+      callsUnderFault.push(call.then((response) => response.clone().text()).catch(() => undefined));
+    }
+    return call;
+  };
+}
+
+/** Waits for the calls under fault to end, then lets what the app does with their answers run. */
+async function callsEnded(): Promise<void> {
+  await act(async () => {
+    await Promise.all(callsUnderFault);
+  });
+  // The app reads the answer, writes the store and renders over a few turns of the event loop.
+  for (let turn = 0; turn < 5; turn += 1) await act(() => new Promise((done) => setTimeout(done, 0)));
+}
 const seen: string[] = [];
 
 function answer(res: ServerResponse, crafted: Crafted) {
@@ -789,6 +827,7 @@ function serve({ line, res, req }: Seen) {
   if (underFault && underFault.row.call.test(line)) {
     const crafted = faultAnswer(underFault.fault, underFault.row);
     if (crafted === 'drop') req.socket.destroy();
+    else if (crafted === 'late') setTimeout(() => answer(res, json({ errors: [RefusalText] }, 422)), LateMs);
     else if (crafted) answer(res, crafted);
     // Never answered: the client's time limit ends it.
     return;
@@ -826,13 +865,14 @@ let toasts: string[] = [];
 beforeEach(async () => {
   const node = globalThis as unknown as { __nodeFetch: typeof fetch; __nodeAbortController: typeof AbortController };
   // Expo's runtime installs its own fetch as a lazy global; Node's takes its place.
-  Object.defineProperty(globalThis, 'fetch', { value: node.__nodeFetch, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'fetch', { value: trackedFetch(node.__nodeFetch), configurable: true, writable: true });
   Object.defineProperty(globalThis, 'AbortController', { value: node.__nodeAbortController, configurable: true, writable: true });
   setRequestTimeout(TimeLimitMs);
   setTapCooldown(0);
   resetAlerts();
   seen.length = 0;
   underFault = undefined;
+  callsUnderFault = [];
   await AsyncStorage.clear();
   await Storage.RemoveToken();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -858,7 +898,25 @@ function shownTexts(): string[] {
   return [...texts, ...toasts];
 }
 
-describe.each(Rows.map((row) => [row.site, row] as const))('%s', (_site, row) => {
+/** The parts of the matrix, one suite each, by the site's first words. */
+export const MatrixParts = {
+  startup: /^(start-up|push token|sign-in|sign-up|recover)\b/,
+  catalogue: /^(home|address (book|search|detail))\b/,
+  booking: /^(checkout|guest data|cards)\b/,
+  account: /^(appointments|profile|cities)\b/,
+} as const;
+export type MatrixPart = keyof typeof MatrixParts;
+
+/** The sites of the rows, for the check that every row falls in exactly one part. */
+export const matrixSites = (): string[] => Rows.map((row) => row.site);
+
+/** Every fault against every row of one part. */
+export function describeFaultRows(part: MatrixPart): void {
+  const rows = Rows.filter((row) => MatrixParts[part].test(row.site));
+  describe.each(rows.map((row) => [row.site, row] as const))('%s', (_site, row) => cellsOf(row));
+}
+
+function cellsOf(row: Row): void {
   it.each(Faults.map((fault) => [fault]))('%s: leaves the wait, says so with a way out, keeps the store', async (fault) => {
     for (const [key, value] of Object.entries(row.stored ?? {})) {
       await AsyncStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
@@ -874,8 +932,7 @@ describe.each(Rows.map((row) => [row.site, row] as const))('%s', (_site, row) =>
       await row.trigger();
     }
     await waitFor(() => expect(seen.some((line) => row.call.test(line))).toBe(true));
-    // The call is over once its answer came or its time ran out.
-    await act(() => new Promise((done) => setTimeout(done, fault === 'never answers' ? TimeLimitMs + 150 : 150)));
+    await callsEnded();
 
     const group = groupOf(fault);
     const reaction = row.byFault?.[fault] ?? row.reaction[group] ?? {};
@@ -899,5 +956,5 @@ describe.each(Rows.map((row) => [row.site, row] as const))('%s', (_site, row) =>
     const allowed = row.changes?.[group] ?? [];
     expect(without(await storedEntries(), allowed)).toEqual(without(before, allowed));
   });
-});
+}
 

@@ -2,11 +2,11 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, type KeyboardEvent } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onPhone, phone } from '../../test/platforms';
 import { Sheet } from './Sheet';
-import { keyboardReach, useKeyboardSpace } from './useKeyboardSpace';
+import { KeyboardFloor, keyboardReach, useKeyboardSpace } from './useKeyboardSpace';
 
 function Space() {
   const space = useKeyboardSpace();
@@ -71,6 +71,30 @@ describe('the keyboard space', () => {
     render(withInsets(inset, around(<Space />)));
     act(() => handlers.get(show)?.(keyboard(336)));
     expect(height()).toBe(onPhone({ ios: onIos, android: onAndroid }));
+  });
+
+  // What lies under the form can change while it is shown (the tab bar's
+  // height, the insets after a rotation, the sheet it moves into): the
+  // keyboard is measured against what is there when it comes up.
+  it.each<[string, { inset: number; tabBar?: number; floor?: number }, { inset: number; tabBar?: number; floor?: number }]>([
+    ['the tab bar', { inset: 0, tabBar: 86 }, { inset: 0, tabBar: 52 }],
+    ['the bottom inset', { inset: 34, tabBar: 52 }, { inset: 0, tabBar: 52 }],
+    ['the floor', { inset: 0, floor: 20 }, { inset: 0, floor: 60 }],
+  ])('follows a change of %s made after the first frame', (_what, first, then) => {
+    const tree = ({ inset, tabBar, floor }: { inset: number; tabBar?: number; floor?: number }) =>
+      // The insets' own context: a provider's initial metrics are read once.
+      <SafeAreaInsetsContext.Provider value={{ top: 47, left: 0, right: 0, bottom: inset }}>
+        <KeyboardFloor.Provider value={floor}>
+          <BottomTabBarHeightContext.Provider value={tabBar}>
+            <Space />
+          </BottomTabBarHeightContext.Provider>
+        </KeyboardFloor.Provider>
+      </SafeAreaInsetsContext.Provider>;
+    const { rerender } = render(tree(first));
+    rerender(tree(then));
+    act(() => handlers.get(show)?.(keyboard(336)));
+    const under = then.floor ?? then.tabBar ?? 0;
+    expect(height()).toBe(keyboardReach(336, phone, then.inset) - under);
   });
 
   it('never goes below nothing for a keyboard lower than the tab bar (a floating one)', () => {

@@ -117,6 +117,9 @@ const cases: Case[] = [
 
 describe('the Android back key', () => {
   let exitApp: jest.SpyInstance;
+  // The tabs let go of the screen they left on a timer after their transition; fake timers let it land inside the steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
   beforeEach(() => {
     refreshed.length = 0;
     resetAlerts();

@@ -88,6 +88,10 @@ const address = (id: AddressEntry['id'], alias: string, selected: boolean, stree
 const storedAddresses = async () => JSON.parse((await Storage.GetAddresses()) ?? 'null') as AddressEntry[] | null;
 
 describe('address book', () => {
+  // The lists render their rows in batches on timers; fake ones let every batch land inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const book = () => [address(1, 'Casa', false), address(2, 'Oficina', true), address(3, 'Casa', false)];
 
   test('lists the selected address first and selects by alias', async () => {
@@ -191,6 +195,10 @@ describe('address book', () => {
 });
 
 describe('address search', () => {
+  // The lists render their rows in batches on timers; fake ones let every batch land inside the test's own steps.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const prediction = (id: string, main: string): PlacePrediction => ({
     place_id: id,
     description: `${main}, Ciudad de México, CDMX, México`,
@@ -278,6 +286,8 @@ describe('address search', () => {
     render(<AddressSearchSheet addresses={[]} state={host} />);
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(host.hiddeAddressesSearchBox).toHaveBeenCalled();
+    // The sheet's texts arrive from the store after its first frame.
+    await act(async () => undefined);
   });
 });
 
