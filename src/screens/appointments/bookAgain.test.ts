@@ -48,6 +48,11 @@ describe('the book-again plan', () => {
     expect(bookAgainPlan([item('Maquillaje social', 60, 480)], zone).add).toEqual([zone[0]]);
   });
 
+  it('goes by the name even where an item carries ids of its own beyond the contract', () => {
+    const extra = { id: 1, product_id: 9, quantity: 3, product: { id: 9, photo: '', name: 'Maquillaje social', duration: 60, sell_price: 650 } };
+    expect(bookAgainPlan([extra], zone).add.map((entry) => entry.id)).toEqual([4]);
+  });
+
   it('passes over items it can neither find nor name', () => {
     const odd = [null, 'Manicure', { id: 3 }, { id: 4, product: { name: 7 } }, { id: 5, product: { name: '  ' } }, item('Manicure')];
     expect(bookAgainPlan(odd, zone)).toEqual({ add: [zone[1]], missing: [] });
