@@ -86,7 +86,7 @@ const table = {
   lblBookAgainFailed: { es: "No pudimos cargar los servicios de tu zona. Inténtalo de nuevo.", en: "We couldn't load your zone's services. Please try again." },
   lblBookAgainTooMany: { es: "Esta cita tiene más de {max} servicios; no podemos ponerlos en tu carrito.", en: "This appointment has more than {max} services; we can't put them in your cart." },
   lblReplaceCartTitle: { es: "¿Reemplazar tu carrito?", en: "Replace your cart?" },
-  lblReplaceCartMessage: { es: "Tu carrito tiene otros servicios. ¿Estás seguro de que deseas cambiarlos por los de esta cita?", en: "Your cart holds other services. Are you sure you want to swap them for this appointment's?" },
+  lblReplaceCartMessage: { es: "Tu carrito tiene otros servicios. ¿Estás seguro de que deseas reemplazarlos por los de esta cita?", en: "Your cart holds other services. Are you sure you want to replace them with this appointment's?" },
   btnReplaceCart: { es: "Reemplazar", en: "Replace" },
   btnKeepCart: { es: "Cancelar", en: "Cancel" },
   lblReminders: { es: "Recordatorios", en: "Reminders" },

@@ -178,7 +178,7 @@ describe('book again from the detail', () => {
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
     fireEvent.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
     expect(await screen.findByText('¿Reemplazar tu carrito?')).toBeTruthy();
-    expect(screen.getByText('Tu carrito tiene otros servicios. ¿Estás seguro de que deseas cambiarlos por los de esta cita?')).toBeTruthy();
+    expect(screen.getByText('Tu carrito tiene otros servicios. ¿Estás seguro de que deseas reemplazarlos por los de esta cita?')).toBeTruthy();
     // Nothing changes while the question stands.
     expect(await cartIds()).toEqual([30, 30]);
     fireEvent.press(screen.getByRole('button', { name: answer }));
