@@ -1,13 +1,13 @@
 // After the booking: the confirmation names what was booked and hands the
 // appointment to the calendar as an .ics file; a cancelled sale's detail says
-// so; a sale is cancelled from its detail; and book again puts a sale's
-// services into the cart as another zone offers them, naming the one it
-// does not.
+// so; a sale is cancelled from its detail; and book again makes the cart
+// that sale as another zone offers it, naming the service it does not, and
+// asking first when the cart holds other services.
 import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { callBackEnd, expect, mexicoDay, mexicoTime, press, seedStorage, signIn, test } from './fixtures';
+import { callBackEnd, expect, mexicoDay, mexicoTime, press, readStorage, seedStorage, signIn, test } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -122,7 +122,7 @@ test('a cancelled sale says so at the top of its detail, and an assigned one is 
   expect(sales.find((sale) => sale.date.includes('T10:00') && sale.date.slice(5, 10) === '01-08')?.status).toBe('canceledUser');
 });
 
-test('book again fills the cart as the selected zone offers the sale today and names what it lacks', async ({ page, sandbox }) => {
+test('book again makes the cart the sale as the selected zone offers it today, asks before replacing, and names what it lacks', async ({ page, sandbox }) => {
   const base = sandbox.urls.api;
   const token = await signIn(base);
   // Zapopan (zone 7) offers no haircut; Cuauhtémoc (zone 1) offers everything.
@@ -138,8 +138,10 @@ test('book again fills the cart as the selected zone offers the sale today and n
         date: `${mexicoDay(3)} 12:00:00`,
         payment_type: 'cash',
         address_id: 1,
+        // One line per unit, as the app books.
         items: [
-          { product_id: offered.id, quantity: 2 },
+          { product_id: offered.id, quantity: 1 },
+          { product_id: offered.id, quantity: 1 },
           { product_id: lacking.id, quantity: 1 },
         ],
       },
@@ -165,7 +167,8 @@ test('book again fills the cart as the selected zone offers the sale today and n
   });
   if (!address.data) throw new Error('the Zapopan address was not made');
 
-  await seedStorage(page, { language: 'es', userToken: token });
+  // The cart already holds a unit the customer chose: book again asks before it goes.
+  await seedStorage(page, { language: 'es', userToken: token, products: JSON.stringify([offered]) });
   await page.goto('/');
   // The address book chooses Zapopan: its zone is the one book again asks.
   await press(page.getByRole('button', { name: 'Casa', exact: true }));
@@ -175,7 +178,22 @@ test('book again fills the cart as the selected zone offers the sale today and n
   await openAppointments(page);
   const newest = page.getByTestId('appointments-list').getByRole('button', { name: /^\w+ \d+\s+12:00, \d+min - / });
   await press(newest.first());
-  await press(shown(page.getByRole('button', { name: 'Reservar de nuevo' })));
+  const bookAgain = shown(page.getByRole('button', { name: 'Reservar de nuevo' }));
+  await press(bookAgain);
+  const question = page.getByTestId('alert');
+  await expect(question).toContainText('¿Reemplazar tu carrito?');
+  // Declined: the detail stays and the cart is as it was.
+  await press(question.getByRole('button', { name: 'Cancelar', exact: true }));
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('detail-header').filter({ visible: true })).toHaveCount(1);
+  const before = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
+  expect(before.map((entry) => String(entry.id))).toEqual([String(offered.id)]);
+  // Asked again and accepted: the cart becomes the sale.
+  await expect(async () => {
+    await press(bookAgain);
+    await expect(question).toContainText('¿Reemplazar tu carrito?', { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  await press(question.getByRole('button', { name: 'Reemplazar', exact: true }));
 
   // Home, with its cart sheet open on the two units the zone offers.
   await expect(page.getByText('Estos servicios deseas')).toBeVisible();
@@ -184,7 +202,7 @@ test('book again fills the cart as the selected zone offers the sale today and n
   await expect(page.getByRole('button', { name: /^Agregar uno: / })).toHaveCount(1);
   await expect(page.getByLabel(`Cantidad, ${offered.name}: 2`, { exact: true })).toBeVisible();
   await expect(page.getByLabel(`Total $${(offered.sell_price * 2).toLocaleString('en-US')}`)).toBeVisible();
-  await expect(page.getByTestId('toast')).toContainText(`Tu zona ya no ofrece: ${lacking.name}.`);
-  const cart = JSON.parse((await page.evaluate(() => window.localStorage.getItem('products'))) ?? '[]') as Service[];
+  await expect(page.getByTestId('toast')).toContainText(`${lacking.name} ya no se ofrece en tu zona.`);
+  const cart = JSON.parse((await readStorage(page)).products ?? '[]') as Service[];
   expect(cart.map((entry) => String(entry.id))).toEqual([String(offered.id), String(offered.id)]);
 });

@@ -11,13 +11,12 @@ interface Service {
   sell_price: number;
 }
 
+// A listed sale, as the contract gives it: no payment, code or product ids.
 interface Sale {
   id: number;
   date: string;
   status: string;
-  promo_code: string;
-  payment_type: string;
-  items: { product_id: number | string; quantity: number }[];
+  items: { id: number; product: { name: string } }[];
 }
 
 /** The demo customer signed in, with a cart of two units of one service and one of another of zone 1. */
@@ -73,23 +72,24 @@ test('a customer books tomorrow with a promotion code and pays in cash', { tag: 
   const total = Math.round((a.sell_price * 2 + b.sell_price) * 0.9);
   await expect(page.getByLabel(`Total $${total.toLocaleString('en-US')}`)).toBeVisible();
 
+  // What was paid and with which code is in the purchase the app sends; the
+  // listed sale carries only what the contract promises.
+  const purchase = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/v1/sales'));
   await press(page.getByRole('button', { name: 'Comprar' }));
   // The confirmation: its placeholder for now, the real screen's heading later.
   await expect(page.getByText(/^(Compra|¡Felicidades por tu compra!)$/)).toBeVisible();
-
-  const sales = (await callBackEnd<{ data?: Sale[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
-  const newest = sales.reduce<Sale | undefined>((top, sale) => (!top || sale.id > top.id ? sale : top), undefined);
-  expect(newest).toMatchObject({
-    date: `${tomorrow}T10:30:00`,
-    status: 'new',
-    payment_type: 'cash',
-    promo_code: 'VELISTRA10MX',
-  });
-  expect(newest?.items.map((item) => [String(item.product_id), item.quantity])).toEqual([
+  const sent = (await purchase).postDataJSON() as { sale: { payment_type: string; promo_code: string; items: { product_id: number | string; quantity: number }[] } };
+  expect(sent.sale).toMatchObject({ payment_type: 'cash', promo_code: 'VELISTRA10MX' });
+  expect(sent.sale.items.map((item) => [String(item.product_id), item.quantity])).toEqual([
     [String(a.id), 1],
     [String(a.id), 1],
     [String(b.id), 1],
   ]);
+
+  const sales = (await callBackEnd<{ data?: Sale[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
+  const newest = sales.reduce<Sale | undefined>((top, sale) => (!top || sale.id > top.id ? sale : top), undefined);
+  expect(newest).toMatchObject({ date: `${tomorrow}T10:30:00`, status: 'new' });
+  expect(newest?.items.map((item) => item.product.name)).toEqual([a.name, a.name, b.name]);
 });
 
 test('at 20:10 every slot of the day is struck through and Continue stays disabled', async ({ page, sandbox }) => {

@@ -189,7 +189,7 @@ test('a guest books and pays by card on a fresh device, and the card reaches onl
     signal: AbortSignal.timeout(10_000),
   });
   expect(((await customer.json()) as { data?: { email?: string } }).data?.email).toBe(Email);
-  const sales = await getList<{ status: string; payment_type?: string }>(`${sandbox.urls.api}/es/v1/customer/sales`, after.userToken);
+  const sales = await getList<{ status: string }>(`${sandbox.urls.api}/es/v1/customer/sales`, after.userToken);
   expect(sales).toEqual([expect.objectContaining({ status: 'new' })]);
 
   // The card went to the gateway's token service, and only there.

@@ -172,29 +172,32 @@ const place = {
 };
 const slot: TimeSlot = { schedule: '10:30 - 11:00 am', time: '10:30', id: '10', valid: true };
 
-/** Every call answered as the back-end, the place service and the gateway would, keyed by "VERB path". */
+/**
+ * Every call answered as the back-end, the place service and the gateway would, keyed by "VERB path":
+ * the contract's members and no more; answers the app does not read carry an empty `data`.
+ */
 const Healthy: [RegExp, Crafted][] = [
   [/^GET \/v1\/configs/, json({ data: [{ name: 'phone', value: '5550000000' }] })],
   [/^GET \/v1\/customer\/sales/, json({ data: [sale] })],
   [/^GET \/v1\/customer$/, json({ data: customer })],
   [/^PUT \/v1\/customers\//, json({ data: customer })],
-  [/^PUT \/v1\/sales\//, json({ data: { ...sale, status: 'canceledUser' } })],
+  [/^PUT \/v1\/sales\//, json({ data: {} })],
   [/^GET \/v1\/addresses/, json({ data: [casa, oficina] })],
   [/^POST \/v1\/addresses/, json({ data: { id: 12 } })],
-  [/^DELETE \/v1\/addresses\//, json({ data: { id: 2 } })],
+  [/^DELETE \/v1\/addresses\//, json({ data: {} })],
   [/^GET \/v1\/categories/, json({ data: [{ id: 1, name: 'Maquillaje', photo: '', cover: '', description: 'Todo de Maquillaje', status: true }] })],
   [/^GET \/v1\/zone\/.*\/banners/, json({ data: [] })],
   [/^GET \/v1\/products/, json({ data: [product] })],
   [/^GET \/v1\/promocodes\/validate\//, json({ data: { discount: 10 } })],
   [/^POST \/v1\/sales_new/, json({ data: { token: 'guest-session' } })],
-  [/^POST \/v1\/sales/, json({ data: { id: 99 } })],
+  [/^POST \/v1\/sales/, json({ data: {} })],
   [/^GET \/v1\/cards/, json({ data: [visa] })],
   [/^POST \/v1\/cards/, json({ data: { ...visa, id: 8 } })],
-  [/^DELETE \/v1\/cards\//, json({ data: { id: 7 } })],
+  [/^DELETE \/v1\/cards\//, json({ data: {} })],
   [/^POST \/v1\/sign_in/, json({ data: { token: 'new-session' } })],
   [/^POST \/v1\/register/, json({ data: { token: 'new-session' } })],
-  [/^POST \/v1\/recover_password/, json({ data: { sent: true } })],
-  [/^POST \/v1\/tokens/, json({ data: { saved: true } })],
+  [/^POST \/v1\/recover_password/, json({ data: {} })],
+  [/^POST \/v1\/tokens/, json({ data: {} })],
   [/^GET \/v1\/zones/, json({ data: [{ id: 1, locality: 'Monterrey', administrative_area_level_1: 'Nuevo León' }] })],
   [/^GET \/v1\/locate/, json({ data: { id: 1 } })],
   [/^GET \/google\/maps\/api\/place\/autocomplete/, json({ predictions: [{ place_id: 'p-1', description: 'Calle Uno, CDMX', structured_formatting: { main_text: 'Calle Uno' } }] })],

@@ -260,7 +260,8 @@ const Zones = {
 };
 
 const Operation = {
-  Sale: (body: string): Answer<SaleEntry> => back(apiPost(ApiBaseUrl, '/v1/sales', body)),
+  /** Success is the presence of `data`; nothing inside it is promised. */
+  Sale: (body: string): Answer<unknown> => back(apiPost(ApiBaseUrl, '/v1/sales', body)),
   AnonymouseSale: (body: string): Answer<TokenData> =>
     back(apiPost(ApiBaseUrl, '/v1/sales_new', body)),
 };

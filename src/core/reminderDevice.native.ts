@@ -1,5 +1,5 @@
 // Reminders on phones: local notifications, each under its sale's own id and
-// carrying the sale's id, so a tap can open that sale.
+// carrying the sale's id where it is known, so a tap can open that sale.
 import * as Notifications from 'expo-notifications';
 
 import { ReminderIdPrefix, type ReminderRequest, type ScheduledReminder } from './reminders';
@@ -20,7 +20,7 @@ export async function heldReminders(): Promise<ScheduledReminder[]> {
 export async function scheduleReminder(request: ReminderRequest): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     identifier: request.id,
-    content: { title: 'Velistra', body: request.body, sound: 'default', data: { saleId: request.saleId, at: request.at } },
+    content: { title: 'Velistra', body: request.body, sound: 'default', data: request.saleId === undefined ? { at: request.at } : { saleId: request.saleId, at: request.at } },
     // The channel made at registration.
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: 'default' },
   });

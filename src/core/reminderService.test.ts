@@ -5,7 +5,7 @@ import { keepConsoleQuiet } from '../../test/quietConsole';
 import { held } from '../../test/scheduledNotifications';
 import { ApiClient } from './api';
 import type { SaleEntry } from './records';
-import { cancelAllReminders, remindersEnabled, remindPurchase, setRemindersEnabled, syncReminders } from './reminderService';
+import { cancelAllReminders, remindersEnabled, remindBooking, setRemindersEnabled, syncReminders } from './reminderService';
 import { Storage } from './store';
 
 jest.mock('expo-notifications', () => jest.requireActual('../../test/scheduledNotifications').notificationsMock());
@@ -40,11 +40,15 @@ describe('reminders on the device', () => {
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
   });
 
-  it('a purchase answer schedules its sale, a status-less one as new, and leaves the other reminders', async () => {
+  it('a booking just sent is reminded from its own start, without a sale id, until the list names its sale', async () => {
     await syncReminders([listed(7, '2027-01-11T18:00:00', 'assigned')], now);
-    await remindPurchase({ id: 31, date: '2027-01-13 10:30:00' }, now);
-    await remindPurchase({ token: 'no sale here' }, now);
-    await remindPurchase(undefined, now);
+    await remindBooking('2027-01-13 10:30:00', now);
+    expect(heldIds()).toEqual(['velistra-reminder-7', 'velistra-reminder-booked-20270113103000']);
+    expect(held.get('velistra-reminder-booked-20270113103000')?.content).toEqual(
+      expect.objectContaining({ body: 'Tu cita de Velistra es hoy a las 10:30', data: { at: new Date('2027-01-13T08:30:00').getTime() } }),
+    );
+    // The list's next load holds the sale: its own reminder takes the booking's place.
+    await syncReminders([listed(7, '2027-01-11T18:00:00', 'assigned'), listed(31, '2027-01-13T10:30:00', 'new')], now);
     expect(heldIds()).toEqual(['velistra-reminder-31', 'velistra-reminder-7']);
   });
 
@@ -55,7 +59,7 @@ describe('reminders on the device', () => {
     expect(await AsyncStorage.getItem('reminders')).toBe('off');
     expect(heldIds()).toEqual([]);
     await syncReminders([listed(7, '2027-01-11T18:00:00', 'new')], now);
-    await remindPurchase({ id: 31, date: '2027-01-13 10:30:00' }, now);
+    await remindBooking('2027-01-13 10:30:00', now);
     expect(heldIds()).toEqual([]);
 
     // On again: the customer's upcoming sales are asked for and scheduled at once.

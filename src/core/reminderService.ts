@@ -61,14 +61,12 @@ export function syncReminders(sales: readonly SaleTimes[], now: number = Date.no
 }
 
 /**
- * After a purchase: the new sale's reminder, when the answer names the sale.
- * A purchase answer may leave out the status; a sale just made is new.
+ * After a purchase: the reminder of the booking the app itself sent, from
+ * its start ("YYYY-MM-DD HH:mm:00", as the purchase body carries it). The
+ * answer is not read; a sale just made is new.
  */
-export function remindPurchase(sale: unknown, now: number = Date.now()): Promise<void> {
-  if (!sale || typeof sale !== 'object') return Promise.resolve();
-  const { id, date, status } = sale as Record<string, unknown>;
-  if ((typeof id !== 'number' && typeof id !== 'string') || typeof date !== 'string') return Promise.resolve();
-  return bringUpToDate([{ id, date, status: typeof status === 'string' ? status : 'new' }], false, now);
+export function remindBooking(start: string, now: number = Date.now()): Promise<void> {
+  return bringUpToDate([{ date: start, status: 'new' }], false, now);
 }
 
 /** Every reminder of the app goes: at log-out, and when they are turned off. */

@@ -32,6 +32,7 @@ describe('the reminder plan', () => {
     ['a sale moved to another hour is scheduled again', [sale(7, '2027-01-11T19:00:00')], [{ id: id(7), at: at('2027-01-11T16:00:00') }], true, [[id(7), at('2027-01-11T17:00:00')]], []],
     ['the whole list: a sale no longer listed loses its reminder', [sale(7, '2027-01-11T18:00:00')], [{ id: id(2), at: 1 }], true, [[id(7), at('2027-01-11T16:00:00')]], [id(2)]],
     ['one purchase: the other sales keep theirs', [sale(7, '2027-01-11T18:00:00')], [{ id: id(2), at: 1 }], false, [[id(7), at('2027-01-11T16:00:00')]], []],
+    ['a booking the list has not named yet: keyed by its start', [{ date: '2027-01-11 18:00:00', status: 'new' }], [{ id: id(2), at: 1 }], false, [[`${ReminderIdPrefix}booked-20270111180000`, at('2027-01-11T16:00:00')]], []],
     ['someone else’s notifications are never touched', [], [{ id: 'other-app-thing' }], true, [], []],
     ['7 and "7" are one sale', [sale('7', '2027-01-11T18:00:00')], [{ id: id(7), at: at('2027-01-11T16:00:00') }], true, [], []],
   ])('%s', (_name, sales, scheduled, complete, schedule, cancel) => {

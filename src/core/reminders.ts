@@ -13,14 +13,16 @@ export const ReminderIdPrefix = 'velistra-reminder-';
 const RemindedStatuses = new Set(['new', 'assigned']);
 
 export interface SaleTimes {
-  id: Id;
+  /** Absent for a booking just sent: the purchase answer does not name its sale. */
+  id?: Id;
   date: unknown;
   status?: unknown;
 }
 
 export interface ReminderRequest {
   id: string;
-  saleId: Id;
+  /** The sale a tap on the reminder opens; absent until the list has named it. */
+  saleId?: Id;
   /** When it goes off, in milliseconds. */
   at: number;
   body: string;
@@ -41,6 +43,18 @@ export function reminderId(saleId: Id): string {
   return `${ReminderIdPrefix}${String(saleId).trim()}`;
 }
 
+/**
+ * The reminder of a booking whose sale has no id yet, keyed by its start. The
+ * list's next load holds the sale itself and puts its own reminder in place
+ * of this one.
+ */
+export function bookingReminderId(date: unknown): string {
+  return `${ReminderIdPrefix}booked-${String(date).replace(/\D/g, '')}`;
+}
+
+const reminderIdOf = (sale: SaleTimes): string =>
+  sale.id === undefined ? bookingReminderId(sale.date) : reminderId(sale.id);
+
 /** "Tu cita de Velistra es hoy a las 20:30". */
 export function reminderBody(start: Date, language: string | undefined): string {
   const text = textFor('lblReminderBody', language) ?? textFor('lblReminderBody', 'es') ?? '';
@@ -56,7 +70,7 @@ export function reminderFor(sale: SaleTimes, now: number, language: string | und
   const at = start.getTime() - ReminderLeadMs;
   // An appointment booked less than two hours ahead is too close to remind of.
   if (at <= now) return undefined;
-  return { id: reminderId(sale.id), saleId: sale.id, at, body: reminderBody(start, language) };
+  return { id: reminderIdOf(sale), saleId: sale.id, at, body: reminderBody(start, language) };
 }
 
 export interface PlanInput {
@@ -81,7 +95,7 @@ export function reminderPlan(input: PlanInput): ReminderPlan {
   const wanted = new Map<string, ReminderRequest>();
   const concerned = new Set<string>();
   for (const sale of input.sales) {
-    concerned.add(reminderId(sale.id));
+    concerned.add(reminderIdOf(sale));
     const request = reminderFor(sale, input.now, input.language);
     if (request) wanted.set(request.id, request);
   }

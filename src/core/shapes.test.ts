@@ -57,3 +57,30 @@ describe.each(Shapes)('the %s shape', (_name, check, sample, required) => {
     expect(optional.filter((member) => !check({ ...sample, [member]: null }))).toEqual([]);
   });
 });
+
+// A back-end may send more than the contract promises; what it adds is never
+// needed and never in the way.
+describe('members beyond the contract', () => {
+  const extras: Record<string, Record<string, unknown>> = {
+    address: { address_id: 3, created_at: '2026-12-01T10:00:00Z', geo: { lat: 1 } },
+    product: { order: 2, cost_price: 100, status: true, product_id: 9, tags: ['nuevo'] },
+    'cart unit': { order: 2, product_id: 9 },
+    card: { last4: '4242', exp_month: '12', fingerprint: null },
+    'configuration entry': { id: 1, updated_at: '2026-12-01' },
+    customer: { device_token: 'ExponentPushToken[x]', created_at: '2026-12-01' },
+    category: { order: 1, status: true, parent_id: null },
+    banner: { order: 4, zone_id: 1 },
+    'place prediction': { matched_substrings: [], types: ['geocode'] },
+    zone: { name: 'Centro', polygon: [[1, 2]] },
+    sale: {
+      address_id: 1,
+      payment_type: 'card',
+      promo_code: 'VELISTRA10MX',
+      address: { alias: 'Casa' },
+      items: [{ id: 1, product_id: 4, quantity: 2, product: { id: 4, name: 'S', photo: '', duration: 60, sell_price: 1 } }],
+    },
+  };
+  it.each(Shapes.map(([name, check, sample]) => [name, check, sample] as const))('the %s shape takes a record carrying more', (name, check, sample) => {
+    expect(check({ ...sample, ...extras[name] })).toBe(true);
+  });
+});

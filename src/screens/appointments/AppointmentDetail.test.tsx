@@ -27,8 +27,7 @@ const sale = (id: number, status: string, fields: Partial<SaleEntry> = {}): Sale
   date: `2027-01-${String(id).padStart(2, '0')}T16:30:00`,
   status,
   price: 1000 + id,
-  address_id: 2,
-  items: [{ id: id * 10, product_id: 4, quantity: 1, product: { id: 4, photo: '', name: `Servicio ${id}`, duration: 60, sell_price: 900 } }],
+  items: [{ id: id * 10, product: { photo: '', name: `Servicio ${id}`, duration: 60, sell_price: 900 } }],
   ...fields,
 });
 
@@ -85,8 +84,8 @@ describe('the detail’s header', () => {
     ['a started sale cannot', sale(8, 'ongoing'), 'Servicio iniciado', 'green', false],
   ])('%s', async (_name, target, status, color, cancellable) => {
     await openDetail(target);
-    // The alias comes from the stored addresses, read once the detail shows.
-    await waitFor(() => expect(screen.getByTestId('detail-header')).toHaveTextContent(new RegExp(`^January ${target.id}\\s+16:30Oficina`)));
+    // The sale says nothing of its address, and the header names none.
+    expect(screen.getByTestId('detail-header')).toHaveTextContent(new RegExp(`^January ${target.id}\\s+16:30${status ?? ''}$`));
     if (status) {
       const line = screen.getAllByText(status).find((node) => node.props.style && JSON.stringify(node.props.style).includes(String(color)));
       expect(line).toBeTruthy();
@@ -95,9 +94,8 @@ describe('the detail’s header', () => {
     expect(screen.getByRole('button', { name: 'Reservar de nuevo' })).toBeTruthy();
   });
 
-  it('takes the alias the sale itself carries over the stored address, and English captions', async () => {
-    await openDetail(sale(9, 'new', { address: { alias: 'Depa de Ana' } }), [], 'en');
-    expect(screen.getByTestId('detail-header')).toHaveTextContent(/Depa de Ana$/);
+  it('has English captions', async () => {
+    await openDetail(sale(9, 'new'), [], 'en');
     expect(screen.getByRole('button', { name: 'Cancel service' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Book again' })).toBeTruthy();
   });
@@ -132,28 +130,84 @@ describe('cancelling from the detail', () => {
 });
 
 describe('book again from the detail', () => {
-  const zoneProduct: ProductEntry = { id: 4, category_id: 1, name: 'Maquillaje', description: '', duration: 60, photo: '', sell_price: 700 };
+  const makeup: ProductEntry = { id: 4, category_id: 1, name: 'Maquillaje', description: '', duration: 60, photo: '', sell_price: 700 };
+  const nails: ProductEntry = { id: 8, category_id: 2, name: 'Manicure', description: '', duration: 45, photo: '', sell_price: 300 };
+  // The sale's items as the back-end lists them: an id and what the sale shows of the service.
+  const booked = (id: number, name: string) => ({ id, product: { photo: '', name, duration: 60, sell_price: 650 } });
+  const cartIds = async () => (JSON.parse((await AsyncStorage.getItem('products')) ?? '[]') as ProductEntry[]).map((entry) => entry.id);
 
-  it.each<[string, ApiReply<ProductEntry[]> | undefined, boolean, string[]]>([
-    ['opens Home’s cart when the zone offers the services', { data: [zoneProduct] }, true, []],
-    ['names what the zone lacks and opens the cart with the rest', { data: [zoneProduct] }, true, ['Tu zona ya no ofrece: Diseño de cejas. El resto está en tu carrito.']],
-    ['stays, with a message, when the zone offers none of it', { data: [] }, false, ['Tu zona ya no ofrece estos servicios; tu carrito no cambió.']],
-    ['stays, with a message, without an answer', undefined, false, ['No pudimos cargar los servicios de tu zona. Inténtalo de nuevo.']],
-  ])('%s', async (name, reply, opensCart, messages) => {
-    const lacking = name.startsWith('names');
-    const items = [
-      { id: 1, product_id: 4, quantity: 2, product: { id: 4, photo: '', name: 'Maquillaje', duration: 60, sell_price: 650 } },
-      ...(lacking ? [{ id: 2, product_id: 12, quantity: 1, product: { id: 12, photo: '', name: 'Diseño de cejas', duration: 30, sell_price: 350 } }] : []),
-    ];
-    await openDetail(sale(6, 'finished', { items }));
-    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(reply);
+  async function pressBookAgain() {
     fireEvent.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
-    await waitFor(() => expect(products).toHaveBeenCalledWith(1));
     await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
-    expect(jest.mocked(openHomeCart).mock.calls.length).toBe(opensCart ? 1 : 0);
+    // The guard lets go once the press has run its course.
+    await act(async () => undefined);
+  }
+
+  it.each<[string, string[], ApiReply<ProductEntry[]> | undefined, number[], string[]]>([
+    ['all placed: the cart opens on them', ['Maquillaje', 'Maquillaje', 'Manicure'], { data: [makeup, nails] }, [4, 4, 8], []],
+    ['some placed: the rest is named', ['Maquillaje', 'Diseño de cejas'], { data: [makeup, nails] }, [4], ['Diseño de cejas ya no se ofrece en tu zona. El resto está en tu carrito.']],
+    ['none placed: the zone no longer offers them', ['Diseño de cejas', 'Corte'], { data: [makeup] }, [], ['Tu zona ya no ofrece estos servicios; tu carrito no cambió.']],
+    ['no answer', ['Maquillaje'], undefined, [], ['No pudimos cargar los servicios de tu zona. Inténtalo de nuevo.']],
+  ])('%s', async (_name, names, reply, cart, messages) => {
+    await openDetail(sale(6, 'finished', { items: names.map((name, index) => booked(index + 1, name)) }));
+    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(reply);
+    await pressBookAgain();
+    expect(products).toHaveBeenCalledWith(1);
+    expect(jest.mocked(openHomeCart).mock.calls.length).toBe(cart.length > 0 ? 1 : 0);
     expect(toasts).toEqual(messages);
-    const cart = JSON.parse((await AsyncStorage.getItem('products')) ?? '[]') as ProductEntry[];
-    expect(cart.map((entry) => entry.sell_price)).toEqual(opensCart ? [700, 700] : []);
+    expect(await cartIds()).toEqual(cart);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('pressed twice, the cart holds the sale once, without asking', async () => {
+    await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje'), booked(2, 'Manicure')] }));
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
+    await pressBookAgain();
+    await pressBookAgain();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await cartIds()).toEqual([4, 8]);
+    expect(jest.mocked(openHomeCart)).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, string, number[], number]>([
+    ['replaces the cart on consent', 'Reemplazar', [4, 8], 1],
+    ['leaves the cart as it was when declined', 'Cancelar', [30, 30], 0],
+  ])('asks before a cart of other services is replaced, and %s', async (_name, answer, cart, opened) => {
+    await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje'), booked(2, 'Manicure')] }));
+    await AsyncStorage.setItem('products', JSON.stringify([{ ...makeup, id: 30, name: 'Peinado' }, { ...makeup, id: 30, name: 'Peinado' }]));
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
+    fireEvent.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
+    expect(await screen.findByText('¿Reemplazar tu carrito?')).toBeTruthy();
+    expect(screen.getByText('Tu carrito tiene otros servicios. ¿Estás seguro de que deseas reemplazarlos por los de esta cita?')).toBeTruthy();
+    // Nothing changes while the question stands.
+    expect(await cartIds()).toEqual([30, 30]);
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    await act(async () => undefined);
+    expect(screen.queryByText('¿Reemplazar tu carrito?')).toBeNull();
+    expect(await cartIds()).toEqual(cart);
+    expect(jest.mocked(openHomeCart)).toHaveBeenCalledTimes(opened);
+  });
+
+  it('asks in English in English', async () => {
+    await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje')] }), [], 'en');
+    await AsyncStorage.setItem('products', JSON.stringify([nails]));
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
+    fireEvent.press(screen.getByRole('button', { name: 'Book again' }));
+    expect(await screen.findByText('Replace your cart?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => undefined);
+    expect(await cartIds()).toEqual([8]);
+  });
+
+  it('refuses a forged sale of thousands of items at once, adding nothing', async () => {
+    const forged = Array.from({ length: 5000 }, (_, index) => booked(index + 1, 'Maquillaje'));
+    await openDetail(sale(6, 'finished', { items: forged }));
+    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup] });
+    await pressBookAgain();
+    expect(toasts).toEqual(['Esta cita tiene más de 50 servicios; no podemos ponerlos en tu carrito.']);
+    expect(products).not.toHaveBeenCalled();
+    expect(await cartIds()).toEqual([]);
+    expect(jest.mocked(openHomeCart)).not.toHaveBeenCalled();
   });
 });
 

@@ -4,12 +4,10 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, changeOutcome } from '../../core/api';
-import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import type { AddressEntry, SaleEntryItem } from '../../core/records';
+import type { SaleEntryItem } from '../../core/records';
 import { openHomeCart, type ScreenProps } from '../../core/routes';
 import { saleItems } from '../../core/shapes';
-import { readStored } from '../../core/stored';
 import { lookupText, textFor } from '../../core/texts';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { RemotePicture } from '../../ui/RemotePicture';
@@ -20,11 +18,12 @@ import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { progressSteps, serviceLine } from './appointmentDetail';
 import { cancelSaleBody, salePriceText } from './appointments';
-import { bookAgain } from './bookAgain';
+import { fillCartWith, missingMessage, prepareBookAgain, refusalMessage } from './bookAgain';
 import { askToCancelService } from './cancelService';
 import { caption } from './captions';
 import { detailHeader } from './detailHeader';
 import { Pictures } from './pictures';
+import { askToReplaceCart } from './replaceCart';
 
 const { relativeWidth } = ScreenMetrics;
 
@@ -64,7 +63,6 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const language = useStoredLanguage();
   const guard = useTapGuard();
-  const [addresses, setAddresses] = useState<AddressEntry[]>([]);
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
 
@@ -73,13 +71,6 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
     void lookupText('lblDetail').then((text) => {
       if (alive.current) setLblDetail(text ?? '');
     });
-    // Only for the alias of a sale that names its address by id.
-    void readStored
-      .addresses()
-      .then((list) => {
-        if (alive.current && list) setAddresses(list);
-      })
-      .catch(() => debugLine('detail', 'the stored addresses could not be read'));
     return () => {
       alive.current = false;
     };
@@ -97,7 +88,6 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
       lblStatusFinished: textFor('lblStatusFinished', 'es'),
       lblStatusCancel: textFor('lblStatusCancel', 'es'),
     },
-    addresses,
   );
 
   const backToList = () => {
@@ -126,23 +116,22 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
   const bookAgainPressed = () =>
     guard(async () => {
       setBusy(true);
-      const outcome = await bookAgain(items);
+      const prepared = await prepareBookAgain(items);
       if (!alive.current) return;
       setBusy(false);
-      if (outcome.kind === 'added') {
-        openHomeCart();
-        if (outcome.missing.length > 0) {
-          showToast(text('lblBookAgainMissing').replace('{services}', outcome.missing.join(', ')), { kind: 'info', duration: 6000 });
-        }
+      if (prepared.kind !== 'ready') {
+        showToast(refusalMessage(prepared, language), { kind: 'error', duration: 4000 });
         return;
       }
-      const message =
-        outcome.kind === 'none'
-          ? text('lblBookAgainNone')
-          : outcome.kind === 'noAddress'
-            ? text('lblBookAgainNoAddress')
-            : (outcome.message ?? text('lblBookAgainFailed'));
-      showToast(message, { kind: 'error', duration: 4000 });
+      if (prepared.replaces && !(await askToReplaceCart(language))) return;
+      if (!alive.current) return;
+      if (!(await fillCartWith(prepared.add))) {
+        if (alive.current) showToast(caption('bookAgainNotStored', language), { kind: 'error', duration: 4000 });
+        return;
+      }
+      openHomeCart();
+      const missing = missingMessage(prepared.missing, language);
+      if (missing) showToast(missing, { kind: 'info', duration: 6000 });
     });
 
   return (
@@ -152,7 +141,6 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
       </Text>
       <View style={styles.when} testID="detail-header">
         <Text style={styles.whenDate}>{header.dateText}</Text>
-        {header.alias ? <Text style={styles.whenAlias}>{header.alias}</Text> : null}
         {header.status.text ? <Text style={[styles.whenStatus, { color: header.status.color }]}>{header.status.text}</Text> : null}
       </View>
       <Timeline steps={data} style={styles.progress} testID="progress" />
@@ -196,7 +184,6 @@ const styles = StyleSheet.create({
   progress: { height: 285 },
   when: { alignItems: 'center', marginBottom: 6, paddingHorizontal: 16 },
   whenDate: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
-  whenAlias: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray, marginTop: 2 },
   whenStatus: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, marginTop: 2 },
   actions: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   action: { flex: 1, maxWidth: 240, marginHorizontal: 6 },

@@ -1,78 +1,116 @@
-// Book again: the sale's services, as many units as it had, into the cart as
-// the selected address's zone offers them today (its entries, its prices).
-// What the zone no longer offers is left out and named.
+// Book again: the cart becomes the sale, as the selected address's zone
+// offers its services today (the zone's own entries, today's prices). A sale
+// names its services only by what it shows of them (name, duration, price),
+// so that is what they are found by; what the zone no longer offers is left
+// out and named.
 import { ApiClient, firstError, hasData } from '../../core/api';
 import { debugLine } from '../../core/debug';
-import { idKey, type Id, type ProductEntry } from '../../core/records';
+import { idKey, type ProductEntry } from '../../core/records';
 import { validEntries } from '../../core/shape';
 import { isProductEntry } from '../../core/shapes';
 import { readStored } from '../../core/stored';
-import { editStoredCart } from '../cart/cart';
+import { textFor, type TextKey } from '../../core/texts';
+import { editStoredCart, readStoredCart, type Cart } from '../cart/cart';
 import { storedCart } from '../cart/cartStorage';
 import { selectedAddressOf } from '../booking/purchase';
 
-interface BookedLine {
-  productId: Id;
-  name: string;
-  units: number;
-}
-
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
-
-/** A line counts its `quantity` when it gives a whole number of units, else one. */
-const unitsOf = (quantity: unknown): number => {
-  const units = Number(quantity);
-  return Number.isInteger(units) && units > 0 ? units : 1;
-};
-
-/** The sale's services in order of first appearance, each with its units across lines. */
-export function bookedLines(items: unknown): BookedLine[] {
-  const lines = new Map<string, BookedLine>();
-  for (const item of Array.isArray(items) ? items : []) {
-    if (!item || typeof item !== 'object') continue;
-    const { product_id: lineProduct, quantity, product } = item as Record<string, unknown>;
-    const detail = product && typeof product === 'object' ? (product as Record<string, unknown>) : {};
-    const productId = isId(lineProduct) ? lineProduct : isId(detail.id) ? detail.id : undefined;
-    if (productId === undefined) continue;
-    const key = idKey(productId);
-    const line = lines.get(key);
-    if (line) line.units += unitsOf(quantity);
-    else lines.set(key, { productId, name: typeof detail.name === 'string' ? detail.name : String(productId), units: unitsOf(quantity) });
-  }
-  return [...lines.values()];
-}
+/**
+ * The most units one sale may put in the cart. No booking the app makes comes
+ * near it; a sale beyond it is refused whole rather than drawn into a cart
+ * nobody could check out.
+ */
+export const MaxBookAgainUnits = 50;
 
 export interface BookAgainPlan {
-  /** One cart entry per unit, the zone's own record of the service. */
+  /** One cart entry per item, the zone's own record of the service. */
   add: ProductEntry[];
-  /** The names of the services the zone does not offer. */
+  /** The names of the items the zone does not offer, each once, in the sale's order. */
   missing: string[];
 }
 
-export function bookAgainPlan(items: unknown, zoneProducts: readonly ProductEntry[]): BookAgainPlan {
-  const offered = new Map(zoneProducts.map((product) => [idKey(product.id), product]));
+const DecimalText = /^\s*-?\d+(\.\d+)?\s*$/;
+
+const numberOf = (value: unknown): number | undefined => {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && DecimalText.test(value)) return Number(value);
+  return undefined;
+};
+
+const sameNumber = (a: unknown, b: unknown): boolean => {
+  const left = numberOf(a);
+  return left !== undefined && left === numberOf(b);
+};
+
+const productOf = (item: unknown): Record<string, unknown> | undefined => {
+  if (!item || typeof item !== 'object') return undefined;
+  const product = (item as { product?: unknown }).product;
+  return product && typeof product === 'object' ? (product as Record<string, unknown>) : undefined;
+};
+
+/**
+ * Each item is one unit of the zone's service of the same name, exactly as
+ * written. Where the zone has several of that name, the one that also takes
+ * as long and costs the same as the item; else the first of them.
+ */
+export function bookAgainPlan(items: readonly unknown[], zoneProducts: readonly ProductEntry[]): BookAgainPlan {
+  const byName = new Map<string, ProductEntry[]>();
+  for (const product of zoneProducts) {
+    const same = byName.get(product.name);
+    if (same) same.push(product);
+    else byName.set(product.name, [product]);
+  }
   const plan: BookAgainPlan = { add: [], missing: [] };
-  for (const line of bookedLines(items)) {
-    const product = offered.get(idKey(line.productId));
-    if (!product) {
-      plan.missing.push(line.name);
+  const named = new Set<string>();
+  for (const item of items) {
+    const product = productOf(item);
+    const name = product?.name;
+    // An item without a name cannot be found, nor named.
+    if (typeof name !== 'string' || name.trim() === '') continue;
+    const candidates = byName.get(name);
+    if (!candidates) {
+      if (!named.has(name)) plan.missing.push(name);
+      named.add(name);
       continue;
     }
-    for (let unit = 0; unit < line.units; unit += 1) plan.add.push(product);
+    const match =
+      candidates.find((entry) => sameNumber(entry.duration, product?.duration) && sameNumber(entry.sell_price, product?.sell_price)) ??
+      candidates[0];
+    plan.add.push(match);
   }
   return plan;
 }
 
-export type BookAgainOutcome =
-  | { kind: 'added'; missing: string[] }
+const unitsKey = (cart: readonly { id: unknown }[]): string =>
+  cart
+    .map((entry) => idKey(entry.id))
+    .sort()
+    .join('|');
+
+/** Whether putting `next` in place of `cart` would take away something the customer chose. */
+export function replacesOtherServices(cart: readonly { id: unknown }[] | undefined, next: readonly { id: unknown }[]): boolean {
+  return !!cart && cart.length > 0 && unitsKey(cart) !== unitsKey(next);
+}
+
+export type BookAgainReady = {
+  kind: 'ready';
+  add: ProductEntry[];
+  missing: string[];
+  /** The cart holds services this sale would take away: ask first. */
+  replaces: boolean;
+};
+
+export type BookAgainPrepared =
+  | BookAgainReady
   /** Nothing of the sale is offered; the cart is as it was. */
   | { kind: 'none' }
   | { kind: 'noAddress' }
+  /** More items than one sale may put in the cart. */
+  | { kind: 'tooMany' }
   | { kind: 'failed'; message?: string };
 
-/** Reads the zone's catalogue and adds what it offers of the sale to the stored cart. */
-export async function bookAgain(items: unknown): Promise<BookAgainOutcome> {
+/** Reads the zone's offer and works out the cart the sale makes; writes nothing. */
+export async function prepareBookAgain(items: readonly unknown[]): Promise<BookAgainPrepared> {
+  if (items.length > MaxBookAgainUnits) return { kind: 'tooMany' };
   let address;
   try {
     address = selectedAddressOf(await readStored.addresses());
@@ -85,11 +123,54 @@ export async function bookAgain(items: unknown): Promise<BookAgainOutcome> {
   if (!products) return { kind: 'failed', message: firstError(reply) };
   const plan = bookAgainPlan(items, products);
   if (plan.add.length === 0) return { kind: 'none' };
+  let cart: Cart | undefined;
   try {
-    await editStoredCart(storedCart, (cart) => [...cart, ...plan.add]);
+    cart = await readStoredCart(storedCart);
+  } catch {
+    debugLine('book again', 'the cart could not be read');
+  }
+  return { kind: 'ready', ...plan, replaces: replacesOtherServices(cart, plan.add) };
+}
+
+/** The cart becomes the sale's units; false when it could not be written. */
+export async function fillCartWith(add: readonly ProductEntry[]): Promise<boolean> {
+  try {
+    await editStoredCart(storedCart, () => [...add]);
+    return true;
   } catch {
     debugLine('book again', 'the cart could not be written');
-    return { kind: 'failed' };
+    return false;
   }
-  return { kind: 'added', missing: plan.missing };
+}
+
+/** "A", "A y B", "A, B y C" (in English with "and"). */
+export function namesList(names: readonly string[], language: string | undefined): string {
+  if (names.length <= 1) return names[0] ?? '';
+  const and = language === 'en' ? ' and ' : ' y ';
+  return `${names.slice(0, -1).join(', ')}${and}${names[names.length - 1]}`;
+}
+
+/** What the customer is told of a sale book again could not place whole; nothing when it placed all. */
+export function missingMessage(missing: readonly string[], language: string | undefined): string | undefined {
+  if (missing.length === 0) return undefined;
+  const key = missing.length === 1 ? 'lblBookAgainMissingOne' : 'lblBookAgainMissingSeveral';
+  return (textFor(key, language) ?? textFor(key, 'es') ?? '').replace('{services}', namesList(missing, language));
+}
+
+/** The message of a book again that put nothing in the cart. */
+export function refusalMessage(
+  outcome: Exclude<BookAgainPrepared, BookAgainReady>,
+  language: string | undefined,
+): string {
+  const text = (key: TextKey) => textFor(key, language) ?? textFor(key, 'es') ?? '';
+  switch (outcome.kind) {
+    case 'none':
+      return text('lblBookAgainNone');
+    case 'noAddress':
+      return text('lblBookAgainNoAddress');
+    case 'tooMany':
+      return text('lblBookAgainTooMany').replace('{max}', String(MaxBookAgainUnits));
+    case 'failed':
+      return outcome.message ?? text('lblBookAgainFailed');
+  }
 }

@@ -17,6 +17,10 @@ const captions = {
     en: "We couldn't cancel the service. Check your connection and try again.",
   },
   cancelRefused: { es: 'No se pudo cancelar el servicio.', en: 'The service could not be cancelled.' },
+  bookAgainNotStored: {
+    es: 'No pudimos guardar tu carrito. Inténtalo de nuevo.',
+    en: "We couldn't save your cart. Please try again.",
+  },
   refreshing: { es: 'Actualizando', en: 'Refreshing' },
   refresh: { es: 'Actualizar la lista', en: 'Refresh the list' },
   noPicture: { es: 'Sin imagen', en: 'No picture' },

@@ -57,7 +57,6 @@ const listed = (id: number, last4: string): CardEntry => ({
   brand: 'visa',
   owner: 'DANIELA',
   card_number: `**** **** **** ${last4}`,
-  last4,
   status: 'active',
 });
 

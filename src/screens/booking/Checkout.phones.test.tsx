@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { BookingStack } from '../../../test/BookingStackForTests';
 import { ApiClient, type ApiReply } from '../../core/api';
-import type { AddressEntry, CardEntry, ProductEntry, SaleEntry, TimeSlot } from '../../core/records';
+import type { AddressEntry, CardEntry, ProductEntry, TimeSlot } from '../../core/records';
 import * as routes from '../../core/routes';
 import { Storage } from '../../core/store';
 import * as toast from '../../ui/toast';
@@ -45,6 +45,8 @@ interface Stored {
   language?: string;
   /** Texts written as they are, over the entries above: damaged ones. */
   raw?: Partial<Record<'products' | 'addresses' | 'payment' | 'cards', string>>;
+  /** The day the schedule passes; a day long past unless a case needs one ahead. */
+  serviceDate?: string;
 }
 
 const customer: Stored = { userToken: 'session-1', products: [A, A, B], addresses: [casa], payment: 'cash' };
@@ -60,7 +62,7 @@ async function openCheckout(stored: Stored) {
     if (stored[key] !== undefined) await AsyncStorage.setItem(key, JSON.stringify(stored[key]));
   }
   for (const [key, text] of Object.entries(stored.raw ?? {})) await AsyncStorage.setItem(key, text);
-  render(<BookingStack initialRoute="Checkout" initialParams={{ serviceDate: '2026-03-11', serviceSchedule: slot }} />);
+  render(<BookingStack initialRoute="Checkout" initialParams={{ serviceDate: stored.serviceDate ?? '2026-03-11', serviceSchedule: slot }} />);
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
   await screen.findByText(stored.language === 'en' ? 'Buy' : 'Comprar');
 }
@@ -75,7 +77,8 @@ async function pressBuy() {
 const codeField = () => screen.getByLabelText('Canjear código');
 const line = (text: string) => screen.getByLabelText(text);
 
-function serveSale(answer: ApiReply<SaleEntry> | undefined = { data: { id: 99 } as SaleEntry }) {
+// The contract promises the purchase nothing inside its `data`.
+function serveSale(answer: ApiReply<unknown> | undefined = { data: {} }) {
   return jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(answer);
 }
 function serveCode(answer: ApiReply<{ discount: number | string }> | undefined) {
@@ -95,19 +98,19 @@ afterEach(() => {
 });
 
 describe('what the purchase leaves for afterwards', () => {
-  it('hands the booking to the confirmation as it stood, and a reminder two hours before', async () => {
+  it('hands the booking to the confirmation as it stood, and a reminder two hours before the slot it sent', async () => {
     held.clear();
-    serveSale({ data: { id: 99, date: '2099-03-11T10:30:00', status: 'new' } as SaleEntry });
+    serveSale({ data: {} });
     serveCode({ data: { discount: 10 } });
-    await openCheckout(customer);
+    await openCheckout({ ...customer, serviceDate: '2099-03-11' });
     fireEvent.changeText(codeField(), 'VELISTRA10MX');
     await waitFor(() => expect(line('Total $810')).toBeTruthy());
     await pressBuy();
     await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
     expect(bookingHandedOver()).toEqual({
-      dayText: 'March 11,  2026',
+      dayText: 'March 11,  2099',
       slotCaption: '10:30 - 11:00 am',
-      start: '2026-03-11 10:30:00',
+      start: '2099-03-11 10:30:00',
       addressAlias: casa.alias,
       addressLine: expect.stringContaining(String(casa.street)),
       services: [
@@ -116,8 +119,9 @@ describe('what the purchase leaves for afterwards', () => {
       ],
       totalText: '$810',
     });
-    await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-99']));
-    expect(held.get('velistra-reminder-99')?.trigger.date).toBe(new Date('2099-03-11T08:30:00').getTime());
+    // The answer names no sale: the reminder goes by the booking's start until the list names it.
+    await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-booked-20990311103000']));
+    expect(held.get('velistra-reminder-booked-20990311103000')?.trigger.date).toBe(new Date('2099-03-11T08:30:00').getTime());
   });
 });
 

@@ -14,6 +14,7 @@ import { ToastHost } from '../../ui/ToastHost';
 import { resetAlerts } from '../../ui/alert';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { held } from '../../../test/scheduledNotifications';
 import { GuestData } from './GuestData';
 
 type Params = { Opener: undefined; Complete: HomeStackParamList['Complete'] };
@@ -207,8 +208,11 @@ describe('the guest purchase', () => {
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ position: 'absolute', top: 60 });
   });
 
-  it('sends the push token again once the new session is stored, and hands the booking to the confirmation', async () => {
-    answer = () => Promise.resolve({ data: { token: 'session-of-ana', sale: { id: 31, date: '2099-01-11 10:30:00', status: 'new' } } });
+  it('sends the push token again once the new session is stored, hands the booking to the confirmation, and reminds of the slot it sent', async () => {
+    // The contract's whole answer: the session, nothing of the sale.
+    answer = () => Promise.resolve({ data: { token: 'session-of-ana' } });
+    held.clear();
+    const purchase = { ...cashPurchase, sale: { ...cashPurchase.sale, date: '2099-01-11 10:30:00' } };
     let sessionWhenSent: string | undefined = 'not sent';
     const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
       sessionWhenSent = await ApiClient.Storage.GetToken();
@@ -220,7 +224,7 @@ describe('the guest purchase', () => {
     render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Complete" component={GuestData} initialParams={{ purchase: JSON.stringify(cashPurchase), booking }} />
+          <Stack.Screen name="Complete" component={GuestData} initialParams={{ purchase: JSON.stringify(purchase), booking }} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -230,6 +234,8 @@ describe('the guest purchase', () => {
     expect(sessionWhenSent).toBe('session-of-ana');
     expect(switched).toEqual(['Success']);
     expect(bookingHandedOver()).toEqual(booking);
+    await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-booked-20990111103000']));
+    expect(held.get('velistra-reminder-booked-20990111103000')?.trigger.date).toBe(new Date('2099-01-11T08:30:00').getTime());
   });
 
   it('sends device_token null when no push token is stored', async () => {

@@ -20,7 +20,7 @@ import { _handlingPhoneNumber } from '../../core/forms';
 import { FontSize, Palette } from '../../core/presentation';
 import { handOverBooking } from '../../core/booking';
 import { sendPushTokenAgain } from '../../core/pushToken';
-import { remindPurchase } from '../../core/reminderService';
+import { remindBooking } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
@@ -131,7 +131,8 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       await removeBookingEntries('guest');
       if (mounted.current) setIsLoading(false);
       handOverBooking(route.params?.booking);
-      void remindPurchase((reply.data as { sale?: unknown }).sale);
+      // From the booking sent; the answer carries only the session.
+      if (typeof order.sale.date === 'string') void remindBooking(order.sale.date);
       switchTo('Success');
       return;
     }

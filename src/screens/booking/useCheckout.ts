@@ -6,7 +6,7 @@ import { handOverBooking } from '../../core/booking';
 import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
 import type { AddressEntry, Cart } from '../../core/records';
-import { remindPurchase } from '../../core/reminderService';
+import { remindBooking } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { Storage } from '../../core/store';
 import { readStored } from '../../core/stored';
@@ -26,6 +26,7 @@ import {
   ligthProductsOf,
   priceSummary,
   promoCodeFor,
+  saleDate,
   selectedAddressOf,
   type PurchaseInput,
 } from './purchase';
@@ -227,12 +228,13 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
   const goCompleteData = (purchase: string) =>
     navigation.push('Complete', { purchase, booking: bookingNow(), onGoBack: () => void hostRef.current.onRefreshScreen() });
 
-  const makingPurchase = async (body: string) => {
+  // `start` is the sale's date as the body sends it: the reminder comes from what was booked, not from the answer.
+  const makingPurchase = async (body: string, start: string) => {
     setIsLoading(true);
     const reply = await ApiClient.Operation.Sale(body);
     if (hasData(reply)) {
       handOverBooking(bookingNow());
-      void remindPurchase(reply.data);
+      void remindBooking(start);
       // The booked cart must never wait for the next launch, one tap from a
       // second booking: it goes before the confirmation shows.
       await removeBookingEntries('checkout');
@@ -261,7 +263,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
       items: ligthProducts,
       promoCode: promoCodeFor(state.textCode, state.validCode),
     };
-    if (token) await makingPurchase(customerSaleBody(input));
+    if (token) await makingPurchase(customerSaleBody(input), saleDate(input.serviceDate, input.serviceSchedule));
     else goCompleteData(guestSaleBody(input));
   };
 
