@@ -215,8 +215,8 @@ describe('the list opened by a notification', () => {
   it('opens the detail of the sale it names once the list holds it', async () => {
     await open([sale(12, 'assigned'), sale(9, 'new')], { reload: 1, openSale: '12' });
     expect(await screen.findByTestId('detail-header')).toHaveTextContent(/^January 12/);
-    // The detail reads its caption and the stored addresses after its first frame.
-    await act(async () => undefined);
+    // The detail reads its caption from the text table after its first frame.
+    expect(await screen.findByText('Detalle')).toBeTruthy();
   });
 
   it('stays on the list for a sale it does not hold, and for none', async () => {
@@ -233,7 +233,7 @@ describe('the list opened by a notification', () => {
     await act(async () => navigation.navigate('Services', { reload: 3, openSale: 9 }));
     expect(await screen.findByTestId('detail-header')).toHaveTextContent(/^January 9/);
     expect(listed).toHaveBeenCalledTimes(3);
-    // The detail reads its caption and the stored addresses after its first frame.
-    await act(async () => undefined);
+    // The detail reads its caption from the text table after its first frame.
+    expect(await screen.findByText('Detalle')).toBeTruthy();
   });
 });
