@@ -1,6 +1,6 @@
 // Stand-in of the place autocomplete and place details web services, in
 // their own answer shapes (HTTP 200 with a `status` member, as they do).
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type FixturePlace, Places } from './places-fixture';
 
@@ -66,7 +66,20 @@ const denied = (predictions: boolean) => ({
 
 type Query = Record<string, string | undefined>;
 
+// In the service's own shape, never repeating what was asked for.
+const invalid = (reply: FastifyReply, status: number) =>
+  reply.code(status).type('application/json; charset=utf-8').send({ error_message: 'Invalid request.', status: 'INVALID_REQUEST' });
+
+/** Failures met before any route: an address it cannot read (bad percent-encoding ...). */
+export function placesFrameworkErrors(_error: Error, _request: unknown, reply: FastifyReply): void {
+  invalid(reply, 400);
+}
+
 export function registerPlaces(app: FastifyInstance, apiKey: string): void {
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    invalid(reply, error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500);
+  });
+
   app.get('/maps/api/place/autocomplete/json', async (request) => {
     const query = request.query as Query;
     if (query.key !== apiKey) return denied(true);
