@@ -8,7 +8,7 @@ const MaxPredictions = 5;
 
 function words(text: string): string[] {
   return text
-    .normalize('NFD')
+    .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLowerCase()
     .split(/[^a-z0-9]+/)
@@ -19,12 +19,49 @@ function description(place: FixturePlace): string {
   return `${place.main_text}, ${place.secondary_text}`;
 }
 
-/** Places whose description holds, for every word typed, a word starting with it. */
+// The spellings of the words a Mexican address starts with, written out or
+// abbreviated: a place written one way is found typed the other.
+const Spellings: string[][] = [
+  ['avenida', 'av', 'ave'],
+  ['calle', 'c'],
+  ['boulevard', 'blvd', 'bulevar', 'blvr'],
+  ['calzada', 'calz'],
+  ['colonia', 'col'],
+];
+const SpellingsOf = new Map(Spellings.flatMap((group) => group.map((word) => [word, group] as const)));
+
+/** Every word the place can be found by: its description, each component's long and short names, its neighbourhood as a colonia, in every spelling. */
+function searchWords(place: FixturePlace): Set<string> {
+  const texts = [description(place), ...place.components.flatMap((part) => [part.long_name, part.short_name])];
+  const inMexico = place.components.some((part) => part.types.includes('country') && part.short_name === 'MX');
+  if (inMexico && place.components.some((part) => part.types.includes('neighborhood'))) texts.push('colonia');
+  const found = new Set<string>();
+  for (const word of texts.flatMap(words)) {
+    for (const spelling of SpellingsOf.get(word) ?? [word]) found.add(spelling);
+  }
+  return found;
+}
+
+const Searchable = new WeakMap<FixturePlace, string[]>();
+const searchable = (place: FixturePlace): string[] => {
+  let known = Searchable.get(place);
+  if (!known) {
+    known = [...searchWords(place)];
+    Searchable.set(place, known);
+  }
+  return known;
+};
+
+/**
+ * Places that hold, for every word typed (in any order, accents and case
+ * aside), a word starting with it, so a place is found while its words are
+ * still being typed; the place may have more words than were typed.
+ */
 export function searchPlaces(input: string, places: FixturePlace[] = Places): FixturePlace[] {
   const wanted = words(input);
   if (wanted.length === 0) return [];
   return places.filter((place) => {
-    const have = words(description(place));
+    const have = searchable(place);
     return wanted.every((word) => have.some((candidate) => candidate.startsWith(word)));
   });
 }
