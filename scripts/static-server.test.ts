@@ -109,10 +109,10 @@ describe('the page\'s policies', () => {
     }
   });
 
-  it('allows only the clipboard\'s writing and sharing, to the page itself, and denies the device\'s features', () => {
+  it('allows only writing to the clipboard, to the page itself, and denies the device\'s features', () => {
     const features = new Map(PermissionsPolicy.split(', ').map((entry) => entry.split('=') as [string, string]));
     const allowed = [...features].filter(([, origins]) => origins !== '()').map(([name, origins]) => `${name}=${origins}`);
-    assert.deepEqual(allowed.sort(), ['clipboard-write=(self)', 'web-share=(self)']);
+    assert.deepEqual(allowed, ['clipboard-write=(self)']);
     for (const denied of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'clipboard-read']) assert.equal(features.get(denied), '()', denied);
   });
 });

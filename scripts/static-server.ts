@@ -24,15 +24,17 @@ const TYPES: Record<string, string> = {
 };
 
 // The browser features the app's page may use: none of the device's sensors,
-// camera, microphone, location or payments; only copying to the clipboard
-// and the system's share sheet, for sharing an appointment. A frame the page
-// opens (the card form) gets no more than the page.
+// camera, microphone, location or payments; only copying to the clipboard,
+// for sharing an appointment (the system's share sheet, web-share, is the
+// page's own by default, and a desktop Chromium does not know its name). A
+// frame the page opens (the card form) gets no more than the page. Only
+// names browsers know, or each visit logs a warning.
 export const PermissionsPolicy = [
-  'accelerometer=()', 'autoplay=()', 'bluetooth=()', 'camera=()', 'display-capture=()', 'encrypted-media=()',
-  'fullscreen=()', 'geolocation=()', 'gyroscope=()', 'hid=()', 'idle-detection=()', 'magnetometer=()',
-  'microphone=()', 'midi=()', 'payment=()', 'picture-in-picture=()', 'publickey-credentials-get=()',
-  'screen-wake-lock=()', 'serial=()', 'usb=()', 'xr-spatial-tracking=()',
-  'clipboard-read=()', 'clipboard-write=(self)', 'web-share=(self)',
+  'accelerometer=()', 'autoplay=()', 'browsing-topics=()', 'camera=()', 'display-capture=()', 'encrypted-media=()',
+  'fullscreen=()', 'gamepad=()', 'geolocation=()', 'gyroscope=()', 'hid=()', 'idle-detection=()', 'local-fonts=()',
+  'magnetometer=()', 'microphone=()', 'midi=()', 'otp-credentials=()', 'payment=()', 'picture-in-picture=()',
+  'publickey-credentials-get=()', 'screen-wake-lock=()', 'serial=()', 'usb=()', 'window-management=()',
+  'xr-spatial-tracking=()', 'clipboard-read=()', 'clipboard-write=(self)',
 ].join(', ');
 
 // Every answer: no other site may frame the app (a click-jacking page could
