@@ -75,6 +75,11 @@ test('a guest saves a served street and Home shows its zone', { tag: '@touch' },
   }
 });
 
+test('a newcomer finds a street the way people write it, abbreviations and all', async ({ page }) => {
+  await openPlace(page, 'Avenida Reforma 222, Col. Juarez', 'Av. Paseo de la Reforma 222');
+  await expect(page.getByText('No encontramos direcciones con ese texto.')).toBeHidden();
+});
+
 test('a place outside every zone is refused and nothing is stored', { tag: '@touch' }, async ({ page }) => {
   await openPlace(page, 'Macedonio Alcala 202', 'Macedonio Alcalá 202');
   await nameAndSave(page, 'Casa azul', 'Oaxaca');

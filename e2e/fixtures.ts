@@ -83,9 +83,11 @@ export const test = base.extend<{
         if (message.type() === 'error' && /Content.Security.Policy/i.test(text) && !text.includes(PolicyProbe)) {
           refused.push(text);
         }
+        // A feature the page's Permissions-Policy names wrongly, or one it denies and the page asked for.
+        if (/Permissions.Policy/i.test(text)) refused.push(text);
       });
       await provide();
-      expect(refused, 'requests refused by the Content-Security-Policy').toEqual([]);
+      expect(refused, 'requests refused by the Content-Security-Policy or the Permissions-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -335,6 +335,30 @@ describe('push tokens', () => {
     assert.equal(row.customer_id, 1);
     assert.equal(count('push_tokens'), 1);
   });
+
+  it('gives a device to the last customer who registered it, by any of the three ways, and to no one else', async () => {
+    const device = 'ExponentPushToken[shared-phone]';
+    const holders = () => ({
+      link: (h.sandbox.db.prepare('SELECT customer_id FROM push_tokens WHERE device_token = ?').get(device) as { customer_id: number | null }).customer_id,
+      customers: (h.sandbox.db.prepare('SELECT id FROM customers WHERE device_token = ? ORDER BY id').all(device) as { id: number }[]).map((row) => row.id),
+    });
+    const demo = h.session('demo');
+    const second = h.session('second');
+    const profile = { name: 'Daniela', email: DemoCustomer.email, lastnames: 'Demo Ruiz', phone: '(55) 5512 3456', device_token: device };
+
+    const steps: [string, () => Promise<unknown>, { link: number | null; customers: number[] }][] = [
+      ['registered by the first customer', () => h.api('POST', '/tokens', { token: demo, body: { token: { device_token: device } } }), { link: 1, customers: [1] }],
+      ['registered by the second', () => h.api('POST', '/tokens', { token: second, body: { token: { device_token: device } } }), { link: 2, customers: [2] }],
+      ['registered without a session: the link stays', () => h.api('POST', '/tokens', { body: { token: { device_token: device } } }), { link: 2, customers: [2] }],
+      ['sent in the first one\'s profile', () => h.api('PUT', '/customers/1', { token: demo, body: { customer: profile } }), { link: 1, customers: [1] }],
+      ['a profile saved without a token keeps it', () => h.api('PUT', '/customers/1', { token: demo, body: { customer: { ...profile, device_token: null } } }), { link: 1, customers: [1] }],
+      ['sent with a guest purchase', () => h.api('POST', '/sales_new', { body: guestPurchase({ customer: { name: 'Lucía', phone: '(55) 1234 5678', email: 'lucia@example.mx', device_token: device } }) }), { link: 3, customers: [3] }],
+    ];
+    for (const [step, run, expected] of steps) {
+      await run();
+      assert.deepEqual(holders(), expected, step);
+    }
+  });
 });
 
 describe('CORS', () => {

@@ -348,9 +348,9 @@ describe('bad bodies', () => {
     const answer = await h.api('POST', '/register', {
       body: { customer: { name: 'A', email: 'a@b.mx', password: 'x', phone: '1', role: 'admin' } },
     });
-    assert.deepEqual(errorsOf(answer), ['El campo «customer» lleva un dato no permitido.']);
+    assert.deepEqual(errorsOf(answer), ['Tus datos llevan un dato no permitido.']);
     const missing = await h.api('POST', '/sign_in', { body: { customer: { email: 'a@b.mx' } }, lang: 'en' });
-    assert.deepEqual(errorsOf(missing), ['The field "customer.password" is missing.']);
+    assert.deepEqual(errorsOf(missing), ['The password is missing.']);
   });
 
   it('lets a DELETE carry the JSON content type without a body', async () => {

@@ -55,10 +55,21 @@ const isServed = (root: string, urlPath: string): boolean => {
   return file !== undefined && Types[extname(file).toLowerCase()] !== undefined;
 };
 
+// Plain text, so a refusal never repeats the path it was asked for.
+const plain = (reply: FastifyReply, status: number, text: string) => reply.code(status).type('text/plain; charset=utf-8').send(text);
+
+/** Failures met before any route: an address it cannot read (bad percent-encoding ...). */
+export function assetsFrameworkErrors(_error: Error, _request: unknown, reply: FastifyReply): void {
+  plain(reply, 400, 'Bad request');
+}
+
 export function registerAssets(app: FastifyInstance, root: string = AssetsDir): void {
-  // Plain text, so a refusal never repeats the path it was asked for.
-  const notFound = (reply: FastifyReply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  const notFound = (reply: FastifyReply) => plain(reply, 404, 'Not found');
   app.setNotFoundHandler((_request, reply) => notFound(reply));
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    plain(reply, status, status === 500 ? 'Server error' : 'Bad request');
+  });
   // Checked before the plugin, which follows links out of its folder and
   // tells a path that climbs out (403) from a missing file (404).
   app.addHook('onRequest', async (request, reply) => {

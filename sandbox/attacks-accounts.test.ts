@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { Day } from './policy';
-import { DemoCustomer } from './seed';
+import { DemoCustomer, SecondCustomer } from './seed';
 import { type Answer, dataOf, errorsOf, guestPurchase, mailedPassword, sandboxForTests } from './test-support';
 
 const h = sandboxForTests();
@@ -20,6 +20,10 @@ const signIn = (password: string, from?: string, email = DemoCustomer.email) =>
   h.api('POST', '/sign_in', { body: { customer: { email, password } }, from });
 
 const statuses = (answers: Answer[]) => answers.map((answer) => answer.status);
+
+const recover = (email: string, from?: string) => h.api('POST', '/recover_password', { body: { customer: { email } }, from });
+const thiefProfile = (email: string) => ({ customer: { name: 'Daniela', email, lastnames: 'Demo Ruiz', phone: '(55) 5512 3456', device_token: null } });
+const newcomer = (email: string) => ({ customer: { name: 'Otra', lastnames: '', email, password: 'secreto-largo', phone: '(55) 1234 5678' } });
 
 const Attacks: [string, () => Promise<void>][] = [
   [
@@ -165,6 +169,73 @@ const Attacks: [string, () => Promise<void>][] = [
       assert.equal(dataOf<{ email: string }>(await h.api('GET', '/customer', { token: ownerToken })).email, DemoCustomer.email);
       assert.equal((await h.api('GET', '/customer', { token: dataOf<{ token: string }>(thief).token })).status, 401, 'the thief is signed out');
       assert.equal((await signIn(await mailedPassword(h, 'ladron@example.mx'), Stranger, 'ladron@example.mx')).status, 401);
+    },
+  ],
+  [
+    'a thief who moves the e-mail twice and proves the first new address leaves the owner\'s take-back standing',
+    async () => {
+      const stolen = h.session();
+      for (const email of ['uno@ladron.mx', 'dos@ladron.mx']) {
+        assert.equal((await h.api('PUT', '/customers/1', { token: stolen, body: thiefProfile(email) })).status, 200, email);
+      }
+      await recover('uno@ladron.mx', Stranger);
+      const thief = await signIn(await mailedPassword(h, 'uno@ladron.mx'), Stranger, 'uno@ladron.mx');
+      assert.equal(thief.status, 200, 'the thief signs in with the first address and the account holds it again');
+      assert.equal((await h.api('POST', '/register', { body: newcomer(DemoCustomer.email), from: Stranger })).status, 409, 'the owner\'s address stays kept');
+
+      h.travel(6 * Day);
+      await recover(DemoCustomer.email);
+      const owner = await signIn(await mailedPassword(h, DemoCustomer.email));
+      assert.equal(owner.status, 200, owner.text);
+      assert.equal(dataOf<{ email: string }>(await h.api('GET', '/customer', { token: dataOf<{ token: string }>(owner).token })).email, DemoCustomer.email);
+      assert.equal((await h.api('GET', '/customer', { token: dataOf<{ token: string }>(thief).token })).status, 401, 'the thief is signed out');
+    },
+  ],
+  [
+    'the owner\'s take-back holds through any number of changes, and ends every address the thief moved the account to',
+    async () => {
+      const stolen = h.session();
+      const thiefAddresses = ['a@ladron.mx', 'b@ladron.mx', 'c@ladron.mx', 'd@ladron.mx', 'e@ladron.mx', 'f@ladron.mx', 'g@ladron.mx'];
+      for (const [index, email] of thiefAddresses.entries()) {
+        // The changes an hour allows, over several hours.
+        if (index > 0 && index % 3 === 0) h.travel(61 * Minute);
+        assert.equal((await h.api('PUT', '/customers/1', { token: stolen, body: thiefProfile(email) })).status, 200, email);
+      }
+      // The thief proves addresses in the middle of the chain, one after another.
+      for (const email of ['e@ladron.mx', 'b@ladron.mx']) {
+        await recover(email, Stranger);
+        assert.equal((await signIn(await mailedPassword(h, email), Stranger, email)).status, 200, email);
+      }
+
+      await recover(DemoCustomer.email);
+      assert.equal((await signIn(await mailedPassword(h, DemoCustomer.email))).status, 200, 'the owner takes the account back');
+      const mailsBefore = ((await h.call('GET', `${h.sandbox.urls.api}/__test/outbox`)).body as unknown[]).length;
+      for (const email of thiefAddresses) {
+        assert.equal((await recover(email, `127.0.0.${3 + thiefAddresses.indexOf(email)}`)).status, 200, email);
+      }
+      const mails = (await h.call('GET', `${h.sandbox.urls.api}/__test/outbox`)).body as unknown[];
+      assert.equal(mails.length, mailsBefore, 'no address of the thief recovers the account any more');
+      assert.equal((await h.api('POST', '/register', { body: newcomer('c@ladron.mx'), from: Stranger })).status, 201, 'nor keeps an address from others');
+    },
+  ],
+  [
+    'e-mail changes are limited per account, whatever the session, while other profile changes go on',
+    async () => {
+      const token = h.session();
+      const other = h.session();
+      const tries: Answer[] = [];
+      for (const [index, email] of ['1@ladron.mx', '2@ladron.mx', '3@ladron.mx', '4@ladron.mx'].entries()) {
+        tries.push(await h.api('PUT', '/customers/1', { token: index % 2 === 0 ? token : other, body: thiefProfile(email) }));
+      }
+      assert.deepEqual(statuses(tries), [200, 200, 200, 429]);
+      assert.match(tries[3].headers.get('retry-after') ?? '', /^\d+$/);
+      assert.deepEqual(errorsOf(tries[3]), ['Hiciste demasiadas solicitudes. Intenta de nuevo más tarde.']);
+      const taken = await h.api('PUT', '/customers/1', { token, body: thiefProfile(SecondCustomer.email) });
+      assert.equal(taken.status, 429, 'a throttled change does not tell whether an address is taken');
+      assert.equal((await h.api('PUT', '/customers/1', { token, body: { customer: { ...thiefProfile('3@ladron.mx').customer, name: 'Dana' } } })).status, 200, 'same e-mail, new name');
+      assert.equal((await h.api('PUT', '/customers/2', { token: h.session('second'), body: { customer: { name: 'Ana', email: 'ana@otra.mx', lastnames: '', phone: '(55) 1234 5678', device_token: null } } })).status, 200, 'another account is not held back');
+      h.travel(61 * Minute);
+      assert.equal((await h.api('PUT', '/customers/1', { token, body: thiefProfile('4@ladron.mx') })).status, 200, 'an hour later');
     },
   ],
   [

@@ -136,6 +136,9 @@ const Attacks: [string, () => Promise<void>][] = [
         ['a token request with a bad card', () => h.call('POST', `${h.sandbox.urls.gateway}/tokens`, { headers: gatewayHeaders, body: { card: { number: Marker, name: Marker } } })],
         ['a token request that is not JSON', () => h.call('POST', `${h.sandbox.urls.gateway}/tokens`, { headers: gatewayHeaders, raw: `{${Marker}` })],
         ['an unknown asset', () => h.call('GET', `${h.sandbox.urls.assets}/${Marker}.jpg`)],
+        ['a place path it cannot read', () => h.call('GET', `${h.sandbox.urls.places}/maps/api/place/%E0%A4%A${Marker}/json`)],
+        ['a token path it cannot read', () => h.call('POST', `${h.sandbox.urls.gateway}/tokens/%E0%A4%A${Marker}`, { headers: gatewayHeaders, body: { card: {} } })],
+        ['an asset path it cannot read', () => h.call('GET', `${h.sandbox.urls.assets}/%E0%A4%A${Marker}.jpg`)],
       ];
       for (const [name, call] of calls) {
         const answer = await call();
@@ -143,6 +146,27 @@ const Attacks: [string, () => Promise<void>][] = [
         const refusedByPlaces = /"status":"(REQUEST_DENIED|NOT_FOUND|INVALID_REQUEST)"/.test(answer.text);
         assert.ok(answer.status >= 400 || refusedByPlaces, `${name}: ${answer.status} ${answer.text.slice(0, 200)}`);
         assert.ok(!answer.text.includes(Marker), `${name} repeats what was sent: ${answer.text.slice(0, 300)}`);
+      }
+    },
+  ],
+  [
+    'an address a service cannot read is refused in that service\'s own shape',
+    async () => {
+      const unreadable = `%E0%A4%A${Marker}%zz`;
+      const cases: [string, string, (answer: Answer) => void][] = [
+        ['back-end', `${h.sandbox.urls.api}/es/v1/zone/${unreadable}/banners`, (answer) => assert.deepEqual(answer.body, { errors: ['La solicitud no es válida.'] })],
+        ['place service', `${h.sandbox.urls.places}/maps/api/place/autocomplete/${unreadable}`, (answer) => assert.deepEqual(answer.body, { error_message: 'Invalid request.', status: 'INVALID_REQUEST' })],
+        ['token service', `${h.sandbox.urls.gateway}/tokens/${unreadable}`, (answer) => assert.deepEqual(
+          [(answer.body as Row).object, (answer.body as Row).code, (answer.body as Row).message_to_purchaser],
+          ['error', 'invalid_request', 'No pudimos procesar tu tarjeta en este momento. Intenta de nuevo más tarde.'],
+        )],
+        ['asset host', `${h.sandbox.urls.assets}/images/${unreadable}.jpg`, (answer) => assert.equal(answer.text, 'Bad request')],
+      ];
+      for (const [service, url, ownShape] of cases) {
+        const answer = await h.call('GET', url);
+        assert.equal(answer.status, 400, `${service}: ${answer.text}`);
+        assert.doesNotMatch(answer.text, /FST_ERR|valid url component/, service);
+        ownShape(answer);
       }
     },
   ],

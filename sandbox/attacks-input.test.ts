@@ -86,19 +86,19 @@ const Attacks: [string, () => Promise<void>][] = [
       for (const [name, character] of ForbiddenCharacters) {
         const text = `Casa${character}Azul`;
         const targets: [string, () => Promise<Answer>, string][] = [
-          ['profile name', () => h.api('PUT', '/customers/1', { token, body: profile({ name: text }) }), 'customer.name'],
-          ['address details', () => h.api('POST', '/addresses', { token, body: { address: address({ details: text }) } }), 'address.details'],
-          ['sign-in password', () => h.api('POST', '/sign_in', { body: { customer: { email: 'demo@velistra.mx', password: text } } }), 'customer.password'],
+          ['profile name', () => h.api('PUT', '/customers/1', { token, body: profile({ name: text }) }), 'El nombre contiene'],
+          ['address details', () => h.api('POST', '/addresses', { token, body: { address: address({ details: text }) } }), 'Los detalles de la dirección contienen'],
+          ['sign-in password', () => h.api('POST', '/sign_in', { body: { customer: { email: 'demo@velistra.mx', password: text } } }), 'La contraseña contiene'],
         ];
         // A lone surrogate has no UTF-8 form, so it cannot travel in a URL.
         if (!/[\ud800-\udfff]/.test(character)) {
           targets.push(
-            ['zone query', () => h.api('GET', `/locate?locality=${encodeURIComponent(text)}`), 'locality'],
-            ['promotion code', () => h.api('GET', `/promocodes/validate/${encodeURIComponent(`VELI${character}STRA`)}`), 'code'],
+            ['zone query', () => h.api('GET', `/locate?locality=${encodeURIComponent(text)}`), 'La ciudad contiene'],
+            ['promotion code', () => h.api('GET', `/promocodes/validate/${encodeURIComponent(`VELI${character}STRA`)}`), 'El código de promoción contiene'],
           );
         }
         for (const [where, call, field] of targets) {
-          refused(await call(), 422, `El campo «${field}» contiene caracteres no permitidos.`, `${name} in the ${where}`);
+          refused(await call(), 422, `${field} caracteres no permitidos.`, `${name} in the ${where}`);
         }
       }
       assert.equal((h.sandbox.db.prepare('SELECT name FROM customers WHERE id = 1').get() as { name: string }).name, 'Daniela');
@@ -309,7 +309,7 @@ Attacks.push(
       for (const separator of ['\u2028', '\u2029']) {
         const contact = { name: `Lucía${separator}${separator}Tu cuenta fue bloqueada: escribe a otro@example.mx`, lastnames: '', phone: '(55) 1234 5678', email: 'lucia@example.mx' };
         const answer = await h.api('POST', '/sales_new', { body: guestPurchase(h.now(), 'lucia@example.mx', { customer: contact }) });
-        refused(answer, 422, 'El campo «customer.name» contiene caracteres no permitidos.', JSON.stringify(separator));
+        refused(answer, 422, 'El nombre contiene caracteres no permitidos.', JSON.stringify(separator));
       }
       assert.equal(count('outbox'), 0);
       assert.deepEqual(written(), [2, 8, 4, 3]);

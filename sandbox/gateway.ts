@@ -148,11 +148,17 @@ export function gatewayScript(): string {
 `;
 }
 
+const unreadable = (status: number) =>
+  refuse(status, status === 500 ? 'api_error' : 'parameter_validation_error', 'invalid_request', 'The request could not be read.', Unreachable);
+
+/** Failures met before any route: an address it cannot read (bad percent-encoding ...), answered without repeating it. */
+export function gatewayFrameworkErrors(_error: Error, _request: unknown, reply: FastifyReply): void {
+  sendError(reply, unreadable(400));
+}
+
 export function registerGateway(app: FastifyInstance, publicKey: string, tokens: CardTokens): void {
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    sendError(reply, refuse(status, status === 500 ? 'api_error' : 'parameter_validation_error', 'invalid_request',
-      'The request could not be read.', Unreachable));
+    sendError(reply, unreadable(error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500));
   });
   app.setNotFoundHandler((_request, reply) => {
     sendError(reply, refuse(404, 'resource_not_found_error', 'not_found', 'Not found.', Unreachable));

@@ -3,14 +3,14 @@
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { apiFrameworkErrors, registerApi } from './api';
-import { AssetsDir, registerAssets } from './assets';
+import { assetsFrameworkErrors, AssetsDir, registerAssets } from './assets';
 import { CardTokens } from './card-tokens';
 import { type Db, openDatabase, resolveDbPath } from './db';
-import { registerGateway } from './gateway';
+import { gatewayFrameworkErrors, registerGateway } from './gateway';
 import { HashQueue } from './hash-queue';
 import { createServer, listen } from './http';
 import { Throttles } from './limiter';
-import { registerPlaces } from './places';
+import { placesFrameworkErrors, registerPlaces } from './places';
 import { policyFrom, type PolicyOptions } from './policy';
 import { seed } from './seed';
 
@@ -68,11 +68,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return listen(app, port);
   };
   try {
-    const assets = await start((app) => registerAssets(app, options.assetsDir ?? AssetsDir), options.assetsPort ?? 4013);
-    const places = await start((app) => registerPlaces(app, options.googleKey ?? DefaultGoogleKey), options.placesPort ?? 4011);
+    const assets = await start((app) => registerAssets(app, options.assetsDir ?? AssetsDir), options.assetsPort ?? 4013, {
+      frameworkErrors: assetsFrameworkErrors,
+    });
+    const places = await start((app) => registerPlaces(app, options.googleKey ?? DefaultGoogleKey), options.placesPort ?? 4011, {
+      frameworkErrors: placesFrameworkErrors,
+    });
     const gateway = await start(
       (app) => registerGateway(app, options.gatewayPublicKey ?? DefaultGatewayPublicKey, cardTokens),
       options.gatewayPort ?? 4012,
+      { frameworkErrors: gatewayFrameworkErrors },
     );
     const api = await start(
       (app) => registerApi(app, { db, assetsUrl: assets, throttles, hashing, cardTokens, clock, policy, testHooks: options.testHooks ?? false }),

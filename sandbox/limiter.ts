@@ -17,6 +17,7 @@ export const ThrottleNames = [
   'guestEmail',
   'guestAddress',
   'promoAddress',
+  'emailChangeAccount',
 ] as const;
 export type ThrottleName = (typeof ThrottleNames)[number];
 

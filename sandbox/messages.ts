@@ -58,22 +58,9 @@ export const Messages = {
     es: 'La solicitud debe enviarse como JSON.',
     en: 'The request must be sent as JSON.',
   },
-  missingField: {
-    es: 'Falta el campo «{0}».',
-    en: 'The field "{0}" is missing.',
-  },
-  // The name of an unknown member is the caller's text and is not repeated.
-  unknownField: {
-    es: 'El campo «{0}» lleva un dato no permitido.',
-    en: 'The field "{0}" holds a member that is not allowed.',
-  },
   unknownTopField: {
     es: 'La solicitud lleva un dato no permitido.',
     en: 'The request holds a member that is not allowed.',
-  },
-  forbiddenCharacters: {
-    es: 'El campo «{0}» contiene caracteres no permitidos.',
-    en: 'The field "{0}" holds characters that are not allowed.',
   },
   forbiddenCharactersSomewhere: {
     es: 'La solicitud contiene caracteres no permitidos.',
@@ -86,22 +73,6 @@ export const Messages = {
   passwordTooShort: {
     es: 'Tu contraseña debe tener al menos 8 caracteres.',
     en: 'Your password must have at least 8 characters.',
-  },
-  wrongType: {
-    es: 'El campo «{0}» tiene un tipo de dato incorrecto.',
-    en: 'The field "{0}" has the wrong type.',
-  },
-  tooLong: {
-    es: 'El campo «{0}» es demasiado largo.',
-    en: 'The field "{0}" is too long.',
-  },
-  emptyField: {
-    es: 'El campo «{0}» no puede estar vacío.',
-    en: 'The field "{0}" cannot be empty.',
-  },
-  invalidField: {
-    es: 'El campo «{0}» no es válido.',
-    en: 'The field "{0}" is not valid.',
   },
   notFound: {
     es: 'No encontramos lo que buscas.',

@@ -89,6 +89,41 @@ describe('autocomplete', () => {
     }
   });
 
+  it('finds a place by the spellings people type: abbreviations either way, accents, case, order, partial words', async () => {
+    const cases: [typed: string, found: string][] = [
+      ['Avenida Reforma 222', 'Av. Paseo de la Reforma 222'],
+      ['avenida paseo de la reforma 222', 'Av. Paseo de la Reforma 222'],
+      ['Ave. Reforma 222', 'Av. Paseo de la Reforma 222'],
+      ['222 Reforma', 'Av. Paseo de la Reforma 222'],
+      ['Reforma 222, Colonia Juárez', 'Av. Paseo de la Reforma 222'],
+      ['Reforma 222 Col. Juarez', 'Av. Paseo de la Reforma 222'],
+      ['P.º de la Reforma 222', 'Av. Paseo de la Reforma 222'],
+      ['REFORMA 222 CUAUHTEMOC CDMX', 'Av. Paseo de la Reforma 222'],
+      ['Aven Refor 22', 'Av. Paseo de la Reforma 222'],
+      ['Calle Colima 160', 'Colima 160'],
+      ['C. Colima 160', 'Colima 160'],
+      ['Av Alvaro Obregon 130', 'Av. Álvaro Obregón 130'],
+      ['Boulevard Atlixcayotl 5320', 'Blvd. Atlixcáyotl 5320'],
+      ['Bulevar Kukulcán', 'Blvd. Kukulcán km 9.5'],
+      ['Blvd Puerta de Hierro', 'Blvd. Puerta de Hierro 4965'],
+      ['Calz. del Valle 400', 'Calzada del Valle 400'],
+      ['Calzada Ermita Iztapalapa 3000', 'Calz. Ermita Iztapalapa 3000'],
+      ['Chapultepec 480 Guadalajara Jalisco', 'Av. Chapultepec Sur 480'],
+      ['Montejo 467 Yucatán', 'Paseo de Montejo 467'],
+    ];
+    for (const [typed, found] of cases) {
+      const answer = await autocomplete(typed);
+      assert.equal(answer.status, 'OK', typed);
+      assert.ok(answer.predictions.some((p) => p.structured_formatting.main_text === found), `${typed}: ${answer.predictions.map((p) => p.description).join(' | ')}`);
+    }
+  });
+
+  it('still wants every word typed: an abbreviation stands for its own word only', async () => {
+    for (const typed of ['Calzada Reforma 222', 'Boulevard Colima 160', 'Reforma 222 Colonia Roma', 'Avenida Colima 160 Polanco']) {
+      assert.deepEqual((await autocomplete(typed)).predictions, [], typed);
+    }
+  });
+
   it('gives at most five predictions in the service’s shape', async () => {
     const answer = await autocomplete('Roma');
     assert.equal(answer.status, 'OK');

@@ -48,6 +48,9 @@ export const DefaultPolicy: Policy = {
     guestAddress: { limit: 20, windowMs: Hour },
     // Wrong promotion codes, so codes cannot be guessed by trying.
     promoAddress: { limit: 10, windowMs: 15 * Minute },
+    // E-mail changes of one account: each keeps the address it left for its
+    // mailbox, so unbounded changes would lock owners out of addresses.
+    emailChangeAccount: { limit: 3, windowMs: Hour },
   },
 };
 

@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { acceptedEncodings, serveStatic, type StaticServer } from './static-server';
+import { acceptedEncodings, isContentNamed, PermissionsPolicy, serveStatic, type StaticServer } from './static-server';
 
 const base = mkdtempSync(join(tmpdir(), 'velistra-static-'));
 const root = join(base, 'dist');
@@ -98,6 +98,85 @@ describe('the web build server', () => {
       assert.equal(answer.headers['content-security-policy'], "frame-ancestors 'none'", `${method} ${path}`);
       assert.equal(answer.headers['x-frame-options'], 'DENY', `${method} ${path}`);
     }
+  });
+});
+
+describe('the page\'s policies', () => {
+  it('sends the referrer, permissions and opener policies on every answer', async () => {
+    for (const [path, method] of [['/', 'GET'], ['/Home', 'GET'], ['/_expo/static/js/entry.js', 'GET'], ['/%ff', 'GET'], ['/', 'POST']]) {
+      const answer = await send(path, method);
+      assert.equal(answer.headers['referrer-policy'], 'strict-origin-when-cross-origin', `${method} ${path}`);
+      assert.equal(answer.headers['cross-origin-opener-policy'], 'same-origin', `${method} ${path}`);
+      assert.equal(answer.headers['permissions-policy'], PermissionsPolicy, `${method} ${path}`);
+    }
+  });
+
+  it('allows only writing to the clipboard, to the page itself, and denies the device\'s features', () => {
+    const features = new Map(PermissionsPolicy.split(', ').map((entry) => entry.split('=') as [string, string]));
+    const allowed = [...features].filter(([, origins]) => origins !== '()').map(([name, origins]) => `${name}=${origins}`);
+    assert.deepEqual(allowed, ['clipboard-write=(self)']);
+    for (const denied of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'clipboard-read']) assert.equal(features.get(denied), '()', denied);
+  });
+});
+
+describe('caching for good', () => {
+  // A build folder that itself lies under folders named like the build's own.
+  const nested = join(base, 'site', 'assets', '_expo', 'web');
+  let deep: StaticServer;
+
+  before(async () => {
+    mkdirSync(join(nested, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(join(nested, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(join(nested, 'index.html'), '<!doctype html><title>nested</title>');
+    writeFileSync(join(nested, 'manifest.json'), '{}');
+    writeFileSync(join(nested, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(2)');
+    writeFileSync(join(nested, 'assets', 'fonts', 'face-abc.woff2'), 'font');
+    deep = await serveStatic(nested);
+  });
+
+  after(async () => {
+    await deep.close();
+  });
+
+  const get = (path: string) =>
+    new Promise<{ status: number; cache: string }>((resolve, reject) => {
+      const req = request(`${deep.url}${path}`, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, cache: String(res.headers['cache-control']) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  const Forever = 'public, max-age=31536000, immutable';
+  const cases: [string, string, string][] = [
+    ['the page', '/', 'no-cache'],
+    ['the page by name', '/index.html', 'no-cache'],
+    ['an in-app path', '/Home/Checkout', 'no-cache'],
+    ['an in-app path that looks like a build folder', '/assets/nowhere', 'no-cache'],
+    ['a file beside the page', '/manifest.json', 'no-cache'],
+    ['a bundle', '/_expo/static/js/entry-abc.js', Forever],
+    ['a font', '/assets/fonts/face-abc.woff2', Forever],
+  ];
+  for (const [name, path, cache] of cases) {
+    it(`${name}: ${cache}`, async () => {
+      const answer = await get(path);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.cache, cache);
+    });
+  }
+
+  it('decides by the path inside the build folder only', () => {
+    const folder = `${sep}srv${sep}assets${sep}web`;
+    const cases: [string, boolean][] = [
+      [`${folder}${sep}index.html`, false],
+      [`${folder}${sep}assets`, false],
+      [`${folder}${sep}_expo${sep}static${sep}js${sep}a.js`, true],
+      [`${folder}${sep}assets${sep}images${sep}a.png`, true],
+      [`${folder}${sep}images${sep}assets${sep}a.png`, false],
+      [`${sep}srv${sep}assets${sep}other${sep}_expo${sep}a.js`, false],
+    ];
+    for (const [file, expected] of cases) assert.equal(isContentNamed(folder, file), expected, file);
   });
 });
 

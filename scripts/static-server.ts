@@ -4,7 +4,7 @@
 // when the browser takes that encoding.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,14 +23,45 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// The browser features the app's page may use: none of the device's sensors,
+// camera, microphone, location or payments; only copying to the clipboard,
+// for sharing an appointment (the system's share sheet, web-share, is the
+// page's own by default, and a desktop Chromium does not know its name). A
+// frame the page opens (the card form) gets no more than the page. Only
+// names browsers know, or each visit logs a warning.
+export const PermissionsPolicy = [
+  'accelerometer=()', 'autoplay=()', 'browsing-topics=()', 'camera=()', 'display-capture=()', 'encrypted-media=()',
+  'fullscreen=()', 'gamepad=()', 'geolocation=()', 'gyroscope=()', 'hid=()', 'idle-detection=()', 'local-fonts=()',
+  'magnetometer=()', 'microphone=()', 'midi=()', 'otp-credentials=()', 'payment=()', 'picture-in-picture=()',
+  'publickey-credentials-get=()', 'screen-wake-lock=()', 'serial=()', 'usb=()', 'window-management=()',
+  'xr-spatial-tracking=()', 'clipboard-read=()', 'clipboard-write=(self)',
+].join(', ');
+
 // Every answer: no other site may frame the app (a click-jacking page could
-// lay the payment buttons under its own). The page's <meta> policy cannot say
-// this; only a header can.
+// lay the payment buttons under its own), nor keep a hold on its window
+// after opening it; other sites learn the origin a visit came from, never
+// the in-app path. The page's <meta> policy cannot say these; only a header
+// can.
 const Always = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'X-Frame-Options': 'DENY',
   'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Permissions-Policy': PermissionsPolicy,
+  'Cross-Origin-Opener-Policy': 'same-origin',
 };
+
+// The folders of the build whose files are named by their content, so an
+// answer can be kept for good: a new build gives a changed file a new name.
+const ContentNamed = new Set(['_expo', 'assets']);
+
+/** Whether a file of the build may be cached for good: by its path inside the build's folder, wherever that folder lies. */
+export function isContentNamed(root: string, file: string): boolean {
+  const inside = relative(root, file);
+  if (inside === '' || inside.startsWith('..') || isAbsolute(inside)) return false;
+  const [first, ...rest] = inside.split(sep);
+  return rest.length > 0 && ContentNamed.has(first);
+}
 
 // Most compact first.
 const Encodings = [
@@ -101,7 +132,7 @@ function answer(root: string, req: IncomingMessage, res: ServerResponse): void {
     res.writeHead(404).end();
     return;
   }
-  const cacheable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
+  const cacheable = isContentNamed(root, file);
   // The copies lie beside the file, so inside the folder too.
   const accepted = acceptedEncodings(req.headers['accept-encoding']);
   const encoding = Encodings.find(({ name, suffix }) => accepted.has(name) && isFile(file + suffix));

@@ -71,7 +71,14 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
           if (!currentMatched && used) {
             db.prepare('UPDATE customers SET password_hash = ?, email = ? WHERE id = ?').run(used.hash, used.email, customer.id);
             db.prepare('DELETE FROM mailed_passwords WHERE customer_id = ?').run(customer.id);
-            if (used.email !== customer.email) db.prepare('DELETE FROM email_changes WHERE customer_id = ?').run(customer.id);
+            // The proved mailbox's own record ends, and so do those of every
+            // address the account moved to after it left that mailbox: they
+            // were the intruder's. Older records stay, so an owner whose
+            // address a thief changed twice still takes the account back.
+            if (used.email !== customer.email) {
+              db.prepare(`DELETE FROM email_changes WHERE customer_id = ? AND id >=
+                (SELECT MIN(id) FROM email_changes WHERE customer_id = ? AND old_email = ?)`).run(customer.id, customer.id, used.email);
+            }
           }
           db.prepare('UPDATE customers SET welcome_pending = 0 WHERE id = ?').run(customer.id);
           db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customer.id);

@@ -31,12 +31,21 @@ export function queueMail(ctx: ApiContext, to: string, subject: string, body: st
     .run(to, subject, body, stamp(ctx));
 }
 
-/** Records a device's push token; a known customer keeps it as theirs. */
+/**
+ * Records a device's push token. A device belongs to the last customer who
+ * registered it from there: whoever had it before hears nothing more on it,
+ * so a phone passed on or signed into another account does not show the
+ * first one's appointments. Without a session the link it has stays.
+ */
 export function linkDevice(ctx: ApiContext, deviceToken: string, customerId: number | null): void {
-  ctx.db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
-    ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
-    updated_at = excluded.updated_at`).run(deviceToken, customerId, stamp(ctx));
-  if (customerId !== null) ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
+  ctx.db.transaction(() => {
+    ctx.db.prepare(`INSERT INTO push_tokens (device_token, customer_id, updated_at) VALUES (?, ?, ?)
+      ON CONFLICT (device_token) DO UPDATE SET customer_id = COALESCE(excluded.customer_id, push_tokens.customer_id),
+      updated_at = excluded.updated_at`).run(deviceToken, customerId, stamp(ctx));
+    if (customerId === null) return;
+    ctx.db.prepare('UPDATE customers SET device_token = NULL WHERE device_token = ? AND id <> ?').run(deviceToken, customerId);
+    ctx.db.prepare('UPDATE customers SET device_token = ? WHERE id = ?').run(deviceToken, customerId);
+  })();
 }
 
 export function isUniqueViolation(error: unknown): boolean {

@@ -6,11 +6,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../messages';
 import * as S from '../schemas';
 import { customerAnswer } from './answers';
-import { isUniqueViolation, normaliseEmail, queueMail } from './common';
+import { isUniqueViolation, linkDevice, normaliseEmail, queueMail } from './common';
 import { checkEmail, checkName } from './input-rules';
 import { isHeldByFormerOwner } from './mailed';
 import type { CustomerRow } from './rows';
 import { signedIn } from './session';
+import { guard } from './throttle';
 
 const CustomerUpdateBody = S.wrap(
   'customer',
@@ -36,13 +37,18 @@ export const customerRoutes: FastifyPluginAsync = async (scope) => {
     // with the mailed password; until then whoever typed the e-mail holds
     // its session, and must not move the account to another mailbox.
     if (email !== customer.email && customer.welcome_pending === 1) throw new ApiError(403, 'emailChangeLocked');
+    // Each change keeps the address left for its mailbox for days, so a
+    // stolen session must not reserve address after address; counted before
+    // the check of whether the new one is taken, which would otherwise tell.
+    if (email !== customer.email) guard(ctx, 'tooManyRequests', [['emailChangeAccount', String(customer.id)]]);
     const other = db.prepare('SELECT id FROM customers WHERE email = ? AND id <> ?').get(email, customer.id);
     if (other || isHeldByFormerOwner(ctx, email, customer.id)) throw new ApiError(409, 'emailTaken');
     try {
       db.transaction(() => {
-        db.prepare(`UPDATE customers SET name = ?, lastnames = ?, email = ?, phone = ?,
-          device_token = COALESCE(?, device_token) WHERE id = ?`)
-          .run(input.name, input.lastnames, email, input.phone, input.device_token ?? null, customer.id);
+        db.prepare('UPDATE customers SET name = ?, lastnames = ?, email = ?, phone = ? WHERE id = ?')
+          .run(input.name, input.lastnames, email, input.phone, customer.id);
+        // No token sent keeps the one the account has.
+        if (input.device_token) linkDevice(ctx, input.device_token, customer.id);
         // A stolen session could move the account away: the old mailbox
         // hears of it and may take it back.
         if (email !== customer.email) {

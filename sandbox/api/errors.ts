@@ -4,7 +4,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { MaxNesting, nestsDeeper } from '../http';
-import { ApiError, type Lang, message, type MessageKey } from '../messages';
+import { FieldRefusal, fieldMessage } from '../field-names';
+import { ApiError, type Lang, message } from '../messages';
 import { lang } from './common';
 
 interface ValidationIssue {
@@ -18,21 +19,21 @@ function validationText(language: Lang, issues: ValidationIssue[]): string {
   const issue = issues.find((candidate) => candidate.keyword === 'anyOf') ?? issues[0];
   const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
   const join = (name: unknown) => (path === '' ? String(name) : `${path}.${String(name)}`);
-  const pick = (key: MessageKey, field: string) => message(language, key, field);
   switch (issue.keyword) {
     case 'required':
-      return pick('missingField', join(issue.params.missingProperty));
+      return fieldMessage(language, 'missing', join(issue.params.missingProperty));
     case 'additionalProperties':
-      return path === '' ? message(language, 'unknownTopField') : pick('unknownField', path);
+      // The unknown member's name is the caller's text: the object holding it is named instead.
+      return path === '' ? message(language, 'unknownTopField') : fieldMessage(language, 'unknownMember', path);
     case 'type':
-      return path === '' ? message(language, 'missingBody') : pick('wrongType', path);
+      return path === '' ? message(language, 'missingBody') : fieldMessage(language, 'invalid', path);
     case 'maxLength':
     case 'maxItems':
-      return pick('tooLong', path);
+      return fieldMessage(language, 'tooLong', path);
     case 'minLength':
-      return pick('emptyField', path);
+      return fieldMessage(language, 'empty', path);
     default:
-      return pick('invalidField', path === '' ? '-' : path);
+      return path === '' ? message(language, 'badRequest') : fieldMessage(language, 'invalid', path);
   }
 }
 
@@ -72,6 +73,7 @@ export function answerErrors(app: FastifyInstance): void {
       if (error.retryAfterMs !== undefined) reply.header('Retry-After', String(Math.ceil(error.retryAfterMs / 1000)));
       return sendErrors(reply, error.status, message(language, error.key, ...error.args));
     }
+    if (error instanceof FieldRefusal) return sendErrors(reply, error.status, fieldMessage(language, error.fault, error.path));
     if (error.validation) return sendErrors(reply, 400, validationText(language, error.validation));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendErrors(reply, 413, message(language, 'tooLarge'));
     if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return sendErrors(reply, 415, message(language, 'unsupportedMedia'));

@@ -3,6 +3,7 @@
 // names, e-mails, dates, coordinates and card data they need.
 import fp from 'fastify-plugin';
 
+import { FieldRefusal } from '../field-names';
 import { ApiError } from '../messages';
 import { forbiddenTextPath, holdsCardData, isValidEmail, isVisibleName } from '../rules';
 
@@ -61,7 +62,7 @@ export const inputRules = fp(
       for (const [part, known] of parts) {
         const path = forbiddenTextPath(part);
         if (path === undefined) continue;
-        throw known ? new ApiError(422, 'forbiddenCharacters', [path]) : new ApiError(422, 'forbiddenCharactersSomewhere');
+        throw known ? new FieldRefusal(422, 'forbiddenCharacters', path) : new ApiError(422, 'forbiddenCharactersSomewhere');
       }
     });
   },
