@@ -104,6 +104,7 @@ describe('the account deletion page', () => {
     ['with another form’s token', { cookie: true, ownToken: false, origin: 'own' }],
     ['from another site’s page', { cookie: true, ownToken: true, origin: 'https://evil.example' }],
     ['sent cross-site without an Origin', { cookie: true, ownToken: true, fetchSite: 'cross-site' }],
+    ['from a sandboxed frame or a data: page (Origin "null")', { cookie: true, ownToken: true, origin: 'null' }],
   ];
   for (const [name, how] of forged) {
     it(`refuses a request ${name}`, async () => {

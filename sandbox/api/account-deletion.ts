@@ -150,7 +150,8 @@ function page(reply: FastifyReply, status: number, lang: Lang, title: string, bo
     .header('X-Frame-Options', 'DENY')
     .header('X-Content-Type-Options', 'nosniff')
     // The confirmation link carries its token; no other site may see it.
-    .header('Referrer-Policy', 'no-referrer')
+    // (No referrer at all would make the browser send the form's Origin as "null".)
+    .header('Referrer-Policy', 'same-origin')
     .send(`<!doctype html>
 <html lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -165,7 +166,7 @@ button{margin-top:20px;padding:12px 18px;font-size:16px;border:0;border-radius:4
 </style></head>
 <body><h1>${escapeHtml(title)}</h1>
 ${body}
-<nav><a href="${DeletionPath}?lang=${other}">${t(other, 'otherLanguage')}</a></nav>
+<nav><a href="${DeletionPath}?lang=${other}" hreflang="${other}" lang="${other}">${t(lang, 'otherLanguage')}</a></nav>
 </body></html>`);
 }
 
