@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
   wordMark: { width: relativeWidth(40), height: 36, marginTop: 12, marginBottom: 18 },
   field: { width: relativeWidth(80), marginTop: 14 },
   footer: { alignItems: 'center', paddingVertical: 20 },
-  deleteAccount: { marginTop: 14, paddingVertical: 6, paddingHorizontal: 12 },
+  deleteAccount: { marginTop: 10, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
   deleteAccountCaption: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text, textDecorationLine: 'underline' },
 });
 

@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 12 },
   hint: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.gray, marginTop: 2 },
   late: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.text, marginTop: 6 },
-  allow: { alignSelf: 'flex-start', marginLeft: 12, marginBottom: 8, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 4, borderWidth: 1, borderColor: Palette.primary },
+  allow: { alignSelf: 'flex-start', marginLeft: 12, marginBottom: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 4, borderWidth: 1, borderColor: Palette.primary },
   allowCaption: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.text },
 });
