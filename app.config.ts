@@ -30,8 +30,9 @@ const withoutCalendarAccess: ConfigPlugin = (expoConfig) =>
     return manifestConfig;
   });
 
-// What the App Store's privacy form and the privacy manifest declare: linked
-// to the customer, never used for tracking, only to provide the service.
+// What the App Store's privacy form and the privacy manifest declare
+// (docs/privacy-declarations.md): linked to the customer, never used for
+// tracking, only to provide the service.
 const collected = (type: string) => ({
   NSPrivacyCollectedDataType: type,
   NSPrivacyCollectedDataTypeLinked: true,
@@ -70,7 +71,11 @@ const config: ExpoConfig = {
         collected('NSPrivacyCollectedDataTypeEmailAddress'),
         collected('NSPrivacyCollectedDataTypePhoneNumber'),
         collected('NSPrivacyCollectedDataTypePhysicalAddress'),
+        // The service address's position, never the phone's.
+        collected('NSPrivacyCollectedDataTypePreciseLocation'),
         collected('NSPrivacyCollectedDataTypePurchaseHistory'),
+        collected('NSPrivacyCollectedDataTypeUserID'),
+        // The push token.
         collected('NSPrivacyCollectedDataTypeDeviceID'),
       ],
       NSPrivacyAccessedAPITypes: [

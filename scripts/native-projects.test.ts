@@ -97,6 +97,19 @@ const RequiredReasons: Record<string, string[]> = {
   NSPrivacyAccessedAPICategoryDiskSpace: ['85F4.1', 'E174.1'],
 };
 
+// The data the app collects (docs/privacy-declarations.md), each linked to
+// the customer, for the service only, never for tracking.
+const CollectedData = [
+  'NSPrivacyCollectedDataTypeDeviceID',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypePhysicalAddress',
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  'NSPrivacyCollectedDataTypePurchaseHistory',
+  'NSPrivacyCollectedDataTypeUserID',
+];
+
 const Production = (
   JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as { build: { production: { env: Record<string, string> } } }
 ).build.production.env;
@@ -158,9 +171,15 @@ for (const [name, env, cleartext] of builds) {
         Object.fromEntries(apis.map((api) => [api.NSPrivacyAccessedAPIType, [...api.NSPrivacyAccessedAPITypeReasons].sort()])),
         RequiredReasons,
       );
-      const collected = manifest.NSPrivacyCollectedDataTypes as { NSPrivacyCollectedDataTypeTracking: boolean }[];
-      assert.ok(collected.length > 0);
-      assert.deepEqual(collected.filter((type) => type.NSPrivacyCollectedDataTypeTracking !== false), []);
+      const collected = manifest.NSPrivacyCollectedDataTypes as Dict[];
+      assert.deepEqual(collected.map((type) => type.NSPrivacyCollectedDataType).sort(), CollectedData);
+      for (const type of collected) {
+        assert.deepEqual(
+          [type.NSPrivacyCollectedDataTypeLinked, type.NSPrivacyCollectedDataTypeTracking, type.NSPrivacyCollectedDataTypePurposes],
+          [true, false, ['NSPrivacyCollectedDataTypePurposeAppFunctionality']],
+          String(type.NSPrivacyCollectedDataType),
+        );
+      }
     });
   });
 }
