@@ -52,7 +52,9 @@ function permissionsOf(manifestXml: string): Permission[] {
 /**
  * What the merged manifest of a build asks for: the app's own permissions and
  * those of every installed native module's library manifest (Gradle merges
- * them in), less those the app's manifest removes.
+ * them in), less those the app's manifest removes. The modules' Maven
+ * dependencies (Firebase Messaging's push receiver) merge in more, which
+ * only a Gradle build can show.
  */
 function mergedPermissions(appManifestXml: string): string[] {
   const own = permissionsOf(appManifestXml);
