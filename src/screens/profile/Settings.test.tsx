@@ -176,6 +176,13 @@ describe('exact reminders', () => {
       content: { title: 'Velistra', body: 'Tu cita de Velistra es hoy a las 18:00', data: { saleId: 7, at: ahead } },
       trigger: { type: 'date', date: ahead },
     });
+    // Neither another notification nor a reminder whose time has passed is set again.
+    held.set('promo-1', { identifier: 'promo-1', content: { body: 'x', data: { saleId: 1, at: ahead } }, trigger: { type: 'date', date: ahead } });
+    held.set('velistra-reminder-6', {
+      identifier: 'velistra-reminder-6',
+      content: { body: 'Tu cita de Velistra es hoy a las 10:00', data: { saleId: 6, at: Date.now() - 1000 } },
+      trigger: { type: 'date', date: Date.now() - 1000 },
+    });
     const Notifications = jest.requireMock('expo-notifications') as Record<string, jest.Mock>;
     Notifications.scheduleNotificationAsync.mockClear();
     await openMenu('es');
