@@ -30,6 +30,19 @@ const withoutCalendarAccess: ConfigPlugin = (expoConfig) =>
     return manifestConfig;
   });
 
+// What the App Store's privacy form and the privacy manifest declare
+// (docs/privacy-declarations.md): linked to the customer, never used for
+// tracking, only to provide the service.
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+
+// The base text, for a phone in neither of the app's languages.
+const CalendarText = 'Velistra adds your appointments to your calendar when you ask it to.';
+
 // The build-time settings are read by src/core/settings.ts straight from
 // process.env.EXPO_PUBLIC_*, which Expo inlines into the bundle.
 const config: ExpoConfig = {
@@ -46,11 +59,35 @@ const config: ExpoConfig = {
     supportsTablet: false,
     infoPlist: {
       NSAppTransportSecurity: cleartext ? { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true } : { NSAllowsArbitraryLoads: false },
-      // "Add to calendar" opens the system's add-event dialog, which needs no
-      // calendar access from iOS 17 on; older iOS asks for it with this text.
-      NSCalendarsUsageDescription: 'Velistra agrega tus citas a tu calendario cuando lo pides.',
+    },
+    // The reasons for the required-reason APIs that React Native and the
+    // installed modules call (each module's own manifest lists the same);
+    // nothing is used for tracking.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [
+        collected('NSPrivacyCollectedDataTypeName'),
+        collected('NSPrivacyCollectedDataTypeEmailAddress'),
+        collected('NSPrivacyCollectedDataTypePhoneNumber'),
+        collected('NSPrivacyCollectedDataTypePhysicalAddress'),
+        // The service address's position, never the phone's.
+        collected('NSPrivacyCollectedDataTypePreciseLocation'),
+        collected('NSPrivacyCollectedDataTypePurchaseHistory'),
+        collected('NSPrivacyCollectedDataTypeUserID'),
+        // The push token.
+        collected('NSPrivacyCollectedDataTypeDeviceID'),
+      ],
+      NSPrivacyAccessedAPITypes: [
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+      ],
     },
   },
+  // The purpose texts in the customer's language (InfoPlist.strings).
+  locales: { es: './locales/es.json', en: './locales/en.json' },
   android: {
     package: 'mx.velistra.app',
     adaptiveIcon: {
@@ -60,6 +97,9 @@ const config: ExpoConfig = {
     },
     // The session token and the cart must not leave the device in a backup.
     allowBackup: false,
+    // Reminders two hours before an appointment must fire on time, also
+    // under Doze; from Android 14 on the person grants it in the settings.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -69,7 +109,17 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // The token is kept without biometrics, so no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Only the add-event dialog: on iOS before 17 it needs calendar access
+    // (NSCalendarsUsageDescription, in both languages through `locales`);
+    // neither reminders nor full calendar access are ever asked for.
+    [
+      'expo-calendar',
+      { calendarPermission: CalendarText, writeOnlyAccess: true, writeOnlyCalendarPermission: false, remindersPermission: false },
+    ],
+    // Applies userInterfaceStyle on Android.
+    'expo-system-ui',
     ['expo-splash-screen', { image: './assets/images/splash-icon.png', imageWidth: 160, resizeMode: 'contain', backgroundColor: BrandColour }],
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BrandColour }],
   ],

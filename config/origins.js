@@ -16,6 +16,8 @@ function buildOrigins(env = process.env) {
     assets: pick(env.EXPO_PUBLIC_ASSET_BASE_URL, 'http://127.0.0.1:4013'),
     gatewayApi: pick(env.EXPO_PUBLIC_GATEWAY_API_BASE_URL, 'http://127.0.0.1:4012'),
     gatewayScript: pick(env.EXPO_PUBLIC_GATEWAY_SCRIPT_URL, 'http://127.0.0.1:4012/js/gateway.js'),
+    // Opened in the browser, never fetched; no default (the profile hides its row).
+    accountDeletion: pick(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, '') || undefined,
   };
 }
 
@@ -45,6 +47,7 @@ function isLocalHost(host) {
  */
 function allowsCleartext(origins) {
   const plain = Object.values(origins)
+    .filter((url) => typeof url === 'string')
     .map(originOf)
     .filter((origin) => origin !== undefined && origin.startsWith('http://'));
   return plain.length > 0 && plain.every((origin) => isLocalHost(hostOf(origin)));

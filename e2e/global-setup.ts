@@ -25,6 +25,7 @@ function publicSettings(urls: Omit<E2eUrls, 'app' | 'operator'>): Record<string,
     EXPO_PUBLIC_ASSET_BASE_URL: urls.assets,
     EXPO_PUBLIC_GATEWAY_API_BASE_URL: urls.gateway,
     EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${urls.gateway}/js/gateway.js`,
+    EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${urls.api}/account-deletion`,
   };
 }
 

@@ -4,6 +4,7 @@
 // session and input-rule guards.
 import type { FastifyInstance } from 'fastify';
 
+import { accountDeletionRoutes } from './api/account-deletion';
 import { accountRoutes } from './api/accounts';
 import { addressRoutes } from './api/addresses';
 import { cardRoutes } from './api/cards';
@@ -44,6 +45,9 @@ export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
       { prefix },
     );
   }
+
+  // The page the app opens in the browser to delete an account.
+  app.register(accountDeletionRoutes(ctx));
 
   if (ctx.testHooks) app.register(testHookRoutes);
 }

@@ -273,6 +273,30 @@ export const Migrations: Migration[] = [
       CREATE INDEX email_changes_by_old ON email_changes(old_email);
     `,
   },
+  {
+    version: 9,
+    name: 'account deletion requests',
+    // No reference to the customer: the request is the record that the
+    // account was deleted on its owner's word, so it outlives the account.
+    sql: `
+      CREATE TABLE deletion_requests (
+        id INTEGER PRIMARY KEY,
+        customer_id INTEGER NOT NULL,
+        email TEXT NOT NULL,
+        token_hash TEXT NOT NULL UNIQUE,
+        requested_ms INTEGER NOT NULL,
+        confirmed_ms INTEGER,
+        delete_after_ms INTEGER
+      );
+      CREATE TABLE deletion_attempts (
+        id INTEGER PRIMARY KEY,
+        address TEXT NOT NULL,
+        email TEXT,
+        at_ms INTEGER NOT NULL
+      );
+      CREATE INDEX deletion_attempts_by_time ON deletion_attempts(at_ms);
+    `,
+  },
 ];
 
 /** Applies the migrations the database has not recorded yet; returns their versions. */

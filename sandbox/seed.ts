@@ -135,7 +135,7 @@ const SeedTime = '2026-11-01T12:00:00.000Z';
 
 /** Every table the seed fills, children first so deletes respect references. */
 const Tables = [
-  'sale_items', 'sales', 'cards', 'addresses', 'sessions', 'push_tokens', 'outbox', 'mailed_passwords', 'email_changes', 'customers',
+  'deletion_requests', 'deletion_attempts', 'sale_items', 'sales', 'cards', 'addresses', 'sessions', 'push_tokens', 'outbox', 'mailed_passwords', 'email_changes', 'customers',
   'zone_banners', 'banners', 'zone_products', 'products', 'categories', 'zones', 'configs', 'promocodes',
 ];
 

@@ -44,6 +44,8 @@ describe('plain HTTP', () => {
     ['every service on HTTPS', Secure, false],
     ['one public service on plain HTTP', { ...Secure, EXPO_PUBLIC_ASSET_BASE_URL: 'http://assets.velistra.mx' }, false],
     ['a user part pretending to be loopback', { ...Secure, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1@evil.example' }, false],
+    ['the sandbox but a public deletion page on plain HTTP', { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://velistra.mx/eliminar' }, false],
+    ['the sandbox with its local deletion page', { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://127.0.0.1:4010/account-deletion' }, true],
   ];
   for (const [name, env, allowed] of cases) {
     it(`${name}: ${allowed ? 'allowed' : 'refused'}`, () => assert.equal(allowsCleartext(buildOrigins(env)), allowed));
@@ -134,6 +136,7 @@ describe('the native app config', () => {
     'EXPO_PUBLIC_ASSET_BASE_URL',
     'EXPO_PUBLIC_GATEWAY_API_BASE_URL',
     'EXPO_PUBLIC_GATEWAY_SCRIPT_URL',
+    'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
   ];
 
   it('has a development, a preview and a production profile, only the first a development client', () => {

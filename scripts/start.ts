@@ -69,6 +69,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_GATEWAY_SCRIPT_URL: `${sandbox.urls.gateway}/js/gateway.js`,
       EXPO_PUBLIC_GOOGLE_API_KEY: options.googleKey ?? '',
       EXPO_PUBLIC_GATEWAY_PUBLIC_KEY: options.gatewayPublicKey ?? '',
+      EXPO_PUBLIC_ACCOUNT_DELETION_URL: `${sandbox.urls.api}/account-deletion`,
     };
     await build(variables);
     await finishWebBuild(DistDir, variables);

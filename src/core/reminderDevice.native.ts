@@ -3,6 +3,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { ReminderIdPrefix, type ReminderRequest, type ScheduledReminder } from './reminders';
+import { id, record, text, finite } from './shape';
 
 export const RemindersAvailable = true;
 
@@ -28,4 +29,22 @@ export async function scheduleReminder(request: ReminderRequest): Promise<void> 
 
 export async function cancelReminder(id: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(id);
+}
+
+// What the app put into each reminder it scheduled.
+const isReminderData = record({ saleId: id, at: finite });
+
+/**
+ * Schedules every held reminder still ahead once more: the alarm behind each
+ * is set anew, exact once the system allows it.
+ */
+export async function renewReminders(now: number): Promise<void> {
+  const all = await Notifications.getAllScheduledNotificationsAsync();
+  for (const request of all) {
+    const data: unknown = request.content.data;
+    const body: unknown = request.content.body;
+    if (!request.identifier.startsWith(ReminderIdPrefix) || !isReminderData(data) || !text(body) || data.at <= now) continue;
+    await cancelReminder(request.identifier);
+    await scheduleReminder({ id: request.identifier, saleId: data.saleId, at: data.at, body });
+  }
 }

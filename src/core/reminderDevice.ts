@@ -11,3 +11,5 @@ export async function heldReminders(): Promise<ScheduledReminder[]> {
 export async function scheduleReminder(_request: ReminderRequest): Promise<void> {}
 
 export async function cancelReminder(_id: string): Promise<void> {}
+
+export async function renewReminders(_now: number): Promise<void> {}

@@ -2,7 +2,7 @@
 // reminder that could not be set is a debug line, never a broken screen.
 import { ApiClient, hasData } from './api';
 import { debugLine } from './debug';
-import { cancelReminder, heldReminders, RemindersAvailable, scheduleReminder } from './reminderDevice';
+import { cancelReminder, heldReminders, RemindersAvailable, renewReminders, scheduleReminder } from './reminderDevice';
 import { reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
 import { id, record, text, validEntries } from './shape';
 import { Storage } from './store';
@@ -74,6 +74,16 @@ export async function cancelAllReminders(): Promise<void> {
   if (!RemindersAvailable) return;
   for (const { id } of (await held()) ?? []) {
     await cancelReminder(id).catch(() => debugLine('reminders', 'a reminder could not be cancelled'));
+  }
+}
+
+/** Once exact alarms are allowed: the reminders already set are set again, on time this time. */
+export async function renewHeldReminders(now: number = Date.now()): Promise<void> {
+  if (!RemindersAvailable) return;
+  try {
+    await renewReminders(now);
+  } catch {
+    debugLine('reminders', 'the reminders could not be set again');
   }
 }
 

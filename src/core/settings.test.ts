@@ -1,4 +1,4 @@
-import { timeLimitFrom } from './settings';
+import { timeLimitFrom, webAddressFrom } from './settings';
 
 describe('the request time limit setting', () => {
   test.each([
@@ -28,5 +28,22 @@ test('the build config reads the same addresses as the app, defaults included', 
     assets: settings.AssetBaseUrl,
     gatewayApi: settings.GatewayApiBaseUrl,
     gatewayScript: settings.GatewayScriptUrl,
+    accountDeletion: settings.AccountDeletionUrl,
+  });
+});
+
+describe('the account deletion page setting', () => {
+  test.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    ['https://velistra.mx/cuenta/eliminar', 'https://velistra.mx/cuenta/eliminar'],
+    [' http://127.0.0.1:4010/account-deletion ', 'http://127.0.0.1:4010/account-deletion'],
+    ['velistra.mx/eliminar', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https://velistra.mx/a b', undefined],
+    ['https://user@evil.example', undefined],
+  ])('%j gives %j', (value, expected) => {
+    expect(webAddressFrom(value)).toBe(expected);
   });
 });

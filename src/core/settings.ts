@@ -49,3 +49,15 @@ export const RequestTimeoutMs = timeLimitFrom(process.env.EXPO_PUBLIC_REQUEST_TI
 
 /** Who runs the service, named in the rights line of the about page. */
 export const OperatorName = pick(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Velistra Servicios de Belleza');
+
+/** An absolute http(s) address without blanks, or nothing: a typo must hide a link, not open nowhere. */
+export function webAddressFrom(value: string | undefined): string | undefined {
+  const trimmed = (value ?? '').trim();
+  return /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(trimmed) ? trimmed : undefined;
+}
+
+/**
+ * The operator's page where a customer asks for the account to be deleted,
+ * opened from the profile. No default: without one the profile shows no row.
+ */
+export const AccountDeletionUrl = webAddressFrom(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL);

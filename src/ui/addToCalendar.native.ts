@@ -3,6 +3,7 @@
 // calendar permission for it (the dialog runs outside the app); older iOS
 // asks for calendar access first.
 import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { Platform } from 'react-native';
 
 import type { CalendarEvent } from '../core/booking';
 import { debugLine } from '../core/debug';
@@ -25,6 +26,9 @@ export async function addToCalendar(event: CalendarEvent, _uid: string): Promise
   } catch {
     debugLine('calendar', 'the add-event dialog needs calendar access');
   }
+  // From iOS 17 on the request is for full access, which the app declares no
+  // purpose text for (iOS would end the app), and the dialog never needs it.
+  if (Platform.OS === 'ios' && Number.parseInt(String(Platform.Version), 10) >= 17) return false;
   try {
     const { granted } = await requestCalendarPermissionsAsync();
     if (!granted) return false;

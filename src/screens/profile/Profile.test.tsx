@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
 import type { CustomerData } from '../../core/records';
@@ -12,12 +13,18 @@ import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
+// The deletion page is a build-time setting; each case builds with its own.
+let mockDeletionUrl: string | undefined;
+jest.mock('../../core/settings', () => {
+  const actual = jest.requireActual('../../core/settings');
+  return Object.defineProperty({ ...actual }, 'AccountDeletionUrl', { get: () => mockDeletionUrl });
+});
 
 const daniela: CustomerData = { id: 1, name: 'Daniela', lastnames: 'Demo Ruiz', email: 'demo@velistra.mx', phone: '5555123456' };
 
-async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok', pushToken = '' } = {}) {
+async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok', pushToken = '', language = 'es' } = {}) {
   await AsyncStorage.clear();
-  await AsyncStorage.setItem('language', 'es');
+  await AsyncStorage.setItem('language', language);
   if (pushToken) await AsyncStorage.setItem('pushToken', pushToken);
   if (token) await Storage.SetToken(token);
   else await Storage.RemoveToken();
@@ -36,6 +43,7 @@ beforeEach(() => {
   setTapCooldown(0);
   resetAlerts();
   jest.mocked(switchTo).mockClear();
+  mockDeletionUrl = undefined;
 });
 afterEach(() => {
   setTapCooldown(TapCooldownMs);
@@ -138,5 +146,56 @@ describe('profile', () => {
     fireEvent.press(button);
     await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
     expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deleting the account', () => {
+  const Page = 'https://velistra.mx/cuenta/eliminar';
+
+  it('shows no row when the build names no deletion page', async () => {
+    await open([{ data: daniela }]);
+    expect(updateButton()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Eliminar mi cuenta' })).toBeNull();
+  });
+
+  it.each([
+    ['es', 'Eliminar mi cuenta', '¿Ya enviaste tu solicitud?', 'Todavía no', 'Sí, cerrar sesión'],
+    ['en', 'Delete my account', 'Did you send your request?', 'Not yet', 'Yes, sign me out'],
+  ])('in "%s" opens the page, then signs out only once the customer says the request went', async (language, row, ask, notYet, sent) => {
+    mockDeletionUrl = Page;
+    const opened = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    await open([{ data: daniela }], { language });
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    expect(await screen.findByText(ask)).toBeTruthy();
+    expect(opened).toHaveBeenCalledWith(Page);
+    // Back from the page without sending: still signed in.
+    fireEvent.press(screen.getByRole('button', { name: notYet }));
+    await waitFor(() => expect(screen.queryByText(ask)).toBeNull());
+    expect(await Storage.GetToken()).toBe('tok');
+    expect(switchTo).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: row }));
+    fireEvent.press(await screen.findByRole('button', { name: sent }));
+    await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
+    expect(await Storage.GetToken()).toBeUndefined();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the page cannot be opened, and asks nothing', async () => {
+    mockDeletionUrl = Page;
+    const toasts: string[] = [];
+    jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await open([{ data: daniela }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Eliminar mi cuenta' }));
+    await waitFor(() => expect(toasts).toEqual(['No pudimos abrir la página para eliminar tu cuenta. Inténtalo de nuevo.']));
+    expect(screen.queryByText('¿Ya enviaste tu solicitud?')).toBeNull();
+    expect(await Storage.GetToken()).toBe('tok');
+  });
+
+  it('offers no deletion to a guest', async () => {
+    mockDeletionUrl = Page;
+    await open([], { token: '' });
+    expect(screen.queryByRole('button', { name: 'Eliminar mi cuenta' })).toBeNull();
   });
 });

@@ -1,13 +1,14 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, changeOutcome } from '../../core/api';
 import { debugLine } from '../../core/debug';
-import { Palette, ScreenMetrics } from '../../core/presentation';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
+import { AccountDeletionUrl } from '../../core/settings';
 import { Storage } from '../../core/store';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
@@ -20,6 +21,7 @@ import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import { NotSignedIn } from '../appointments/NotSignedIn';
 import { RetryView } from '../appointments/RetryView';
+import { openAccountDeletion } from './accountDeletion';
 import { caption } from './captions';
 import { Pictures } from './pictures';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
@@ -138,6 +140,9 @@ export function Profile() {
 
   const goRegistry = () => guard(() => switchTo('AuthLoading'));
 
+  const deletionUrl = AccountDeletionUrl;
+  const onDeleteAccount = (url: string) => guard(() => openAccountDeletion(url, language));
+
   if (isLoading && data === undefined) return <WaitingView />;
 
   if (shown === 'noUser') {
@@ -199,6 +204,17 @@ export function Profile() {
         </ScrollView>
         <View style={styles.footer}>
           <ActionButton caption="Actualizar" onPress={onUpdatePressed} disabled={disabledBtn} />
+          {deletionUrl ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={caption('deleteAccount', language)}
+              onPress={() => onDeleteAccount(deletionUrl)}
+              hitSlop={8}
+              style={styles.deleteAccount}
+            >
+              <Text style={styles.deleteAccountCaption}>{caption('deleteAccount', language)}</Text>
+            </Pressable>
+          ) : null}
         </View>
         <Animated.View style={{ height: keyboardSpace }} />
         {isLoading ? <WaitingView /> : null}
@@ -216,6 +232,8 @@ const styles = StyleSheet.create({
   wordMark: { width: relativeWidth(40), height: 36, marginTop: 12, marginBottom: 18 },
   field: { width: relativeWidth(80), marginTop: 14 },
   footer: { alignItems: 'center', paddingVertical: 20 },
+  deleteAccount: { marginTop: 10, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  deleteAccountCaption: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.text, textDecorationLine: 'underline' },
 });
 
 // The profile's fields keep the text as typed: no automatic corrections.

@@ -1,18 +1,52 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { exactRemindersAllowed, openExactRemindersSetting } from '../../core/exactAlarms';
 import { FontSize, Palette } from '../../core/presentation';
-import { remindersEnabled, setRemindersEnabled } from '../../core/reminderService';
+import { remindersEnabled, renewHeldReminders, setRemindersEnabled } from '../../core/reminderService';
 import { textFor } from '../../core/texts';
+import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
+import { caption as profileCaption } from './captions';
 import { settingsRow } from './settingsRows';
+
+/**
+ * Whether the system lets reminders fire on time, read again whenever the
+ * app comes back to the front (the person may have just allowed it). Once
+ * allowed, the reminders already set are set again, exact this time.
+ */
+function useExactReminders(): boolean {
+  const [exact, setExact] = useState(true);
+  const known = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    const check = async () => {
+      const allowed = await exactRemindersAllowed();
+      if (!alive) return;
+      if (known.current === false && allowed) void renewHeldReminders();
+      known.current = allowed;
+      setExact(allowed);
+    };
+    void check();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void check();
+    });
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, []);
+  return exact;
+}
 
 /** Reminders on or off, on this phone; on until turned off. */
 export function RemindersRow() {
   const language = useStoredLanguage();
   const guard = useTapGuard();
   const [on, setOn] = useState(true);
+  const exact = useExactReminders();
 
   useEffect(() => {
     let alive = true;
@@ -23,6 +57,11 @@ export function RemindersRow() {
       alive = false;
     };
   }, []);
+
+  const openSetting = () =>
+    guard(async () => {
+      if (!(await openExactRemindersSetting())) showToast(profileCaption('settingsNotOpened', language));
+    });
 
   const change = (next: boolean) =>
     guard(async () => {
@@ -37,6 +76,7 @@ export function RemindersRow() {
         <View style={styles.texts}>
           <Text style={styles.caption}>{caption}</Text>
           <Text style={styles.hint}>{textFor('lblRemindersHint', language) ?? ''}</Text>
+          {on && !exact ? <Text style={styles.late}>{profileCaption('remindersLate', language)}</Text> : null}
         </View>
         <Switch
           value={on}
@@ -50,6 +90,17 @@ export function RemindersRow() {
           thumbColor={Palette.white}
         />
       </View>
+      {on && !exact ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={profileCaption('allowExactAlarms', language)}
+          onPress={openSetting}
+          hitSlop={6}
+          style={styles.allow}
+        >
+          <Text style={styles.allowCaption}>{profileCaption('allowExactAlarms', language)}</Text>
+        </Pressable>
+      ) : null}
       <View style={styles.divider} />
     </View>
   );
@@ -59,4 +110,7 @@ const styles = StyleSheet.create({
   ...settingsRow,
   texts: { flex: 1, marginRight: 12 },
   hint: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.gray, marginTop: 2 },
+  late: { fontFamily: 'r-regular', fontSize: FontSize.fontXSmall, color: Palette.text, marginTop: 6 },
+  allow: { alignSelf: 'flex-start', marginLeft: 12, marginBottom: 8, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 4, borderWidth: 1, borderColor: Palette.primary },
+  allowCaption: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.text },
 });

@@ -22,6 +22,24 @@ const captions = {
     en: 'All rights reserved.',
   },
   version: { es: 'Versión', en: 'Version' },
+  remindersLate: {
+    es: 'Pueden llegar tarde: tu teléfono no deja a Velistra programar alarmas exactas.',
+    en: "They may arrive late: your phone doesn't let Velistra set exact alarms.",
+  },
+  allowExactAlarms: { es: 'Permitir alarmas exactas', en: 'Allow exact alarms' },
+  settingsNotOpened: { es: 'No pudimos abrir los ajustes del teléfono.', en: "We couldn't open the phone's settings." },
+  deleteAccount: { es: 'Eliminar mi cuenta', en: 'Delete my account' },
+  deletionAsk: { es: '¿Ya enviaste tu solicitud?', en: 'Did you send your request?' },
+  deletionAskMessage: {
+    es: 'Al enviarla cerramos tu sesión en este dispositivo. Tu cuenta se elimina cuando confirmes el correo que te enviamos.',
+    en: 'Once it is sent we sign you out on this device. Your account is deleted once you confirm the e-mail we send you.',
+  },
+  deletionSent: { es: 'Sí, cerrar sesión', en: 'Yes, sign me out' },
+  deletionNotYet: { es: 'Todavía no', en: 'Not yet' },
+  deletionNotOpened: {
+    es: 'No pudimos abrir la página para eliminar tu cuenta. Inténtalo de nuevo.',
+    en: "We couldn't open the page to delete your account. Please try again.",
+  },
 } as const;
 
 export type ProfileCaption = keyof typeof captions;

@@ -1,0 +1,40 @@
+// Deleting the account happens on the operator's page, outside the app (the
+// back-end's contract has no call for it). The question waits in the app
+// while the page is open, so whoever comes back answers it: signing out at
+// once would end the session of someone who only looked at the page, and
+// whether a browser tab or the system browser reports the way back differs
+// by platform.
+import { Linking } from 'react-native';
+
+import { debugLine } from '../../core/debug';
+import { logOut } from '../../core/logOut';
+import { showAlert } from '../../ui/alert';
+import { showToast } from '../../ui/toast';
+import { caption } from './captions';
+
+export interface DeletionSteps {
+  open: (url: string) => Promise<unknown>;
+  signOut: () => Promise<void>;
+}
+
+const deviceSteps: DeletionSteps = { open: (url) => Linking.openURL(url), signOut: () => logOut() };
+
+/** Opens the deletion page; once it is open, asks whether the request went, and signs out when it did. */
+export async function openAccountDeletion(url: string, language: string | undefined, steps: DeletionSteps = deviceSteps): Promise<void> {
+  try {
+    await steps.open(url);
+  } catch {
+    debugLine('profile', 'the account deletion page could not be opened');
+    showToast(caption('deletionNotOpened', language));
+    return;
+  }
+  showAlert(
+    caption('deletionAsk', language),
+    caption('deletionAskMessage', language),
+    [
+      { text: caption('deletionSent', language), style: 'destructive', onPress: () => void steps.signOut() },
+      { text: caption('deletionNotYet', language), style: 'cancel' },
+    ],
+    { cancelable: false },
+  );
+}
