@@ -11,7 +11,7 @@ import { sandboxOptionsFrom } from './env';
 const Root = join(__dirname, '..');
 
 describe('npm run sandbox', () => {
-  it('prints the four base URLs as its first line and stops on SIGINT', async () => {
+  it('prints the base URLs of the four services and of the contract document as its first line and stops on SIGINT', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], {
       cwd: Root,
       env: {
@@ -20,6 +20,7 @@ describe('npm run sandbox', () => {
         SANDBOX_PLACES_PORT: '0',
         SANDBOX_GATEWAY_PORT: '0',
         SANDBOX_ASSETS_PORT: '0',
+        SANDBOX_DOCS_PORT: '0',
         SANDBOX_DB: ':memory:',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -31,10 +32,14 @@ describe('npm run sandbox', () => {
         child.once('exit', (code) => reject(new Error(`exited with ${code} before printing`)));
       });
       const urls = JSON.parse(first) as Record<string, string>;
-      assert.deepEqual(Object.keys(urls), ['api', 'places', 'gateway', 'assets']);
+      assert.deepEqual(Object.keys(urls), ['api', 'places', 'gateway', 'assets', 'docs']);
       for (const url of Object.values(urls)) assert.match(url, /^http:\/\/127\.0\.0\.1:\d+$/);
       const answer = await fetch(`${urls.api}/es/v1/zones`);
       assert.equal(answer.status, 200);
+      // The served document points "Try it out" at this back-end.
+      const document = (await (await fetch(`${urls.docs}/json`)).json()) as { servers: { variables: { base: { default: string } } }[] };
+      assert.equal(document.servers[0].variables.base.default, urls.api);
+      assert.match(await (await fetch(`${urls.docs}/`)).text(), /swagger/i);
     } finally {
       const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
       child.kill('SIGINT');
