@@ -15,9 +15,6 @@ interface Sale {
   id: number;
   date: string;
   status: string;
-  promo_code: string;
-  payment_type: string;
-  items: { product_id: number | string; quantity: number }[];
 }
 
 /** The demo customer signed in, with a cart of two units of one service and one of another of zone 1. */
@@ -79,13 +76,12 @@ test('a customer books tomorrow with a promotion code and pays in cash', { tag: 
 
   const sales = (await callBackEnd<{ data?: Sale[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data ?? [];
   const newest = sales.reduce<Sale | undefined>((top, sale) => (!top || sale.id > top.id ? sale : top), undefined);
-  expect(newest).toMatchObject({
-    date: `${tomorrow}T10:30:00`,
-    status: 'new',
-    payment_type: 'cash',
-    promo_code: 'VELISTRA10MX',
-  });
-  expect(newest?.items.map((item) => [String(item.product_id), item.quantity])).toEqual([
+  expect(newest).toMatchObject({ date: `${tomorrow}T10:30:00`, status: 'new' });
+  if (!newest) throw new Error('the purchase is not listed');
+  // How it was paid and its lines the back-end keeps to itself.
+  const kept = await sandbox.keptSale(newest.id);
+  expect(kept).toMatchObject({ payment_type: 'cash', promo_code: 'VELISTRA10MX' });
+  expect(kept.items.map((item) => [String(item.product_id), item.quantity])).toEqual([
     [String(a.id), 1],
     [String(a.id), 1],
     [String(b.id), 1],
