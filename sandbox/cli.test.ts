@@ -39,7 +39,12 @@ describe('npm run sandbox', () => {
       // The served document points "Try it out" at this back-end.
       const document = (await (await fetch(`${urls.docs}/json`)).json()) as { servers: { variables: { base: { default: string } } }[] };
       assert.equal(document.servers[0].variables.base.default, urls.api);
-      assert.match(await (await fetch(`${urls.docs}/`)).text(), /swagger/i);
+      const page = await fetch(`${urls.docs}/`);
+      assert.match(await page.text(), /swagger/i);
+      // "Try it out" may reach this back-end over plain HTTP, and nothing else outside the page.
+      const policy = page.headers.get('content-security-policy') ?? '';
+      assert.match(policy, new RegExp(`connect-src 'self' ${urls.api.replace(/\./g, '\\.')}$`));
+      assert.doesNotMatch(policy, /upgrade-insecure-requests|validator\.swagger\.io/);
     } finally {
       const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
       child.kill('SIGINT');

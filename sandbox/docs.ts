@@ -15,7 +15,23 @@ export function withApiBase(document: ContractDocument, apiUrl: string): Contrac
   return copy;
 }
 
-export async function registerDocs(app: FastifyInstance, document: ContractDocument): Promise<void> {
+/** The page may call the sandbox's back-end (over plain HTTP on loopback) and nothing else outside itself. */
+export function docsPolicy(header: string, apiUrl: string): string {
+  const kept = header
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '' && directive !== 'upgrade-insecure-requests' && !directive.startsWith('connect-src'))
+    .map((directive) => (directive.startsWith('img-src') ? "img-src 'self' data:" : directive));
+  return [...kept, `connect-src 'self' ${new URL(apiUrl).origin}`].join('; ');
+}
+
+export async function registerDocs(app: FastifyInstance, document: ContractDocument, apiUrl: string): Promise<void> {
   await app.register(swagger, { mode: 'static', specification: { document } });
-  await app.register(swaggerUi, { routePrefix: '/', staticCSP: true, uiConfig: { docExpansion: 'list', deepLinking: true } });
+  await app.register(swaggerUi, {
+    routePrefix: '/',
+    staticCSP: true,
+    transformStaticCSP: (header) => docsPolicy(header, apiUrl),
+    // No call to the public validator: the page stays on loopback.
+    uiConfig: { docExpansion: 'list', deepLinking: true, validatorUrl: null },
+  });
 }

@@ -93,7 +93,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (options.docsPort !== undefined && backend) {
       // The back-end's own collector has the document once its routes are ready.
       const document = withApiBase(backend.swagger() as ContractDocument, api);
-      urls.docs = await start((app) => registerDocs(app, document), options.docsPort);
+      urls.docs = await start((app) => registerDocs(app, document, api), options.docsPort);
     }
     return {
       urls,
