@@ -8,8 +8,6 @@ import type { FastifyInstance } from 'fastify';
 export const DocumentedPrefix = '/es/v1';
 export const DefaultApiBase = 'http://127.0.0.1:4010';
 
-type Tag = 'Customer' | 'Catalogs' | 'Products' | 'Zones' | 'Operation' | 'Cards' | 'Addresses' | 'Config' | 'Banners' | 'Promocodes' | 'Notifications';
-
 const Description =
   'What the Velistra app relies on from the operator\'s REST back-end. Every path follows a language prefix ' +
   '(`/es` or `/en`) and carries `Accept: application/json`, `Content-Type: application/json` and, once signed in, ' +
@@ -53,7 +51,8 @@ export function registerContractDocument(app: FastifyInstance): void {
       const session = route.config?.session;
       const signedIn: Record<string, string[]> = { session: [] };
       const security = session === 'required' ? [signedIn] : session === 'optional' ? [signedIn, {}] : undefined;
-      const tag = String(schema.operationId).split('.')[0] as Tag;
+      // Grouped as the app's API client groups its operations.
+      const tag = String(schema.operationId).split('.')[0];
       const response = allowingMore(schema.response) as typeof schema.response;
       return { schema: { ...schema, response, tags: [tag], ...(security ? { security } : {}) }, url: url.slice('/es'.length) };
     },
