@@ -89,7 +89,14 @@ describe('npm run operator', () => {
       assert.match(sales.stdout, /^\s+7\s+new\s/m);
       assert.equal(run('move', '7', 'assigned').status, 0);
       assert.match(run('sales').stdout, /^\s+7\s+assigned\s/m);
-      const cases: [string[], number][] = [[['move', '7', 'canceledUser'], 2], [['move', '1', 'assigned'], 1], [['fly'], 2], [[], 2]];
+      // What the answers leave out, the operator still sees.
+      const kept = run('sale', '1');
+      assert.equal(kept.status, 0);
+      assert.match(kept.stdout, /^sale 1: (cash|card).*address \d+/);
+      assert.match(kept.stdout, /^ {2}service \d+ x \d+$/m);
+      const cases: [string[], number][] = [
+        [['move', '7', 'canceledUser'], 2], [['move', '1', 'assigned'], 1], [['sale', '999'], 1], [['sale', 'x'], 2], [['fly'], 2], [[], 2],
+      ];
       for (const [args, status] of cases) assert.equal(run(...args).status, status, args.join(' '));
       assert.equal(run('reset').status, 0);
       assert.match(run('sales').stdout, /^\s+7\s+new\s/m);
