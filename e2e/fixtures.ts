@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import type { KeptSale } from '../sandbox/operations';
 import { readUrls, type E2eUrls } from './env';
 
 export interface SandboxFixture {
@@ -8,6 +9,8 @@ export interface SandboxFixture {
   outbox(): Promise<unknown[]>;
   /** What the operator's tool does: moves a sale to the next step of its service. */
   moveSale(saleId: number, status: 'assigned' | 'arriving' | 'ongoing' | 'finished' | 'canceledGood'): Promise<void>;
+  /** What the back-end keeps of a sale and does not answer (its payment, code and lines), from its database. */
+  keptSale(saleId: number): Promise<KeptSale>;
 }
 
 async function call(url: string, init?: RequestInit): Promise<Response> {
@@ -151,6 +154,7 @@ export const test = base.extend<{
       moveSale: async (saleId, status) => {
         await call(`${urls.operator}/move/${saleId}/${status}`, { method: 'POST' });
       },
+      keptSale: async (saleId) => (await (await call(`${urls.operator}/sale/${saleId}`)).json()) as KeptSale,
     });
   },
 });

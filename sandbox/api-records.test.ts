@@ -42,14 +42,16 @@ describe('addresses', () => {
     const token = h.session();
     const created = await h.api('POST', '/addresses', { token, body: { address: sampleAddress } });
     assert.equal(created.status, 201, created.text);
-    const address = dataOf(created);
-    assert.equal(typeof address.id, 'number');
+    const { id } = dataOf(created);
+    assert.equal(typeof id, 'number');
+    const listed = async () => dataOf<Row[]>(await h.api('GET', '/addresses', { token }));
+    const address = (await listed()).find((row) => row.id === id) as Row;
     assert.equal(address.latitude, 19.4188);
     assert.equal(address.colony, 'Roma Norte');
     assert.equal(address.detail, 'Depto 3');
     assert.equal(address.state, 'Ciudad de México');
     assert.equal(address.postalcode, '06700');
-    const ids = async () => dataOf<Row[]>(await h.api('GET', '/addresses', { token })).map((row) => row.id);
+    const ids = async () => (await listed()).map((row) => row.id);
     assert.deepEqual(await ids(), [1, 2, 3, address.id]);
     assert.equal((await h.api('DELETE', `/addresses/${String(address.id)}`, { token })).status, 200);
     assert.deepEqual(await ids(), [1, 2, 3]);
@@ -80,7 +82,11 @@ describe('cards', () => {
     const token = h.session();
     const answer = await h.api('POST', '/cards', { token, body: { card: { ...guestCard, token: await issuedCardToken(h) } } });
     assert.equal(answer.status, 201, answer.text);
-    assert.deepEqual({ ...dataOf<Row>(answer), id: 0 }, { id: 0, brand: '', owner: 'LUCIA PEREZ', card_number: '**** **** **** 4242', last4: '4242', status: 'active' });
+    const saved = dataOf<Row>(answer);
+    assert.deepEqual({ ...saved, id: 0 }, { id: 0, brand: '', owner: 'LUCIA PEREZ', card_number: '**** **** **** 4242', status: 'active' });
+    const row = h.sandbox.db.prepare('SELECT last4, token FROM cards WHERE id = ?').get(saved.id) as Row;
+    assert.equal(row.last4, '4242');
+    assert.match(String(row.token), /^tok_/);
   });
 
   it('refuses card numbers and security codes', async () => {
@@ -128,9 +134,12 @@ describe('customer purchases and cancellation', () => {
     const token = h.session();
     const answer = await h.api('POST', '/sales', { token, body: sale({ promo_code: 'BELLEZA125MX' }) });
     assert.equal(answer.status, 201, answer.text);
-    const booked = dataOf(answer);
+    assert.deepEqual(dataOf(answer), {});
+    const booked = h.sandbox.db.prepare('SELECT * FROM sales ORDER BY id DESC LIMIT 1').get() as Row;
     // 850 + 850 + 350 = 2050, less 12.5 %.
     assert.deepEqual([booked.status, booked.subtotal, booked.price, booked.date], ['new', 2050, 1793.75, LaterSlot.replace(' ', 'T')]);
+    const quantities = h.sandbox.db.prepare('SELECT product_id, quantity FROM sale_items WHERE sale_id = ? ORDER BY id').all(booked.id);
+    assert.deepEqual(quantities, [{ product_id: 1, quantity: 1 }, { product_id: 1, quantity: 1 }, { product_id: 11, quantity: 1 }]);
     const listed = dataOf<Row[]>(await h.api('GET', '/customer/sales', { token }));
     assert.equal(listed[0].id, booked.id);
   });
@@ -139,7 +148,8 @@ describe('customer purchases and cancellation', () => {
     const token = h.session();
     const answer = await h.api('POST', '/sales', { token, body: sale({ payment_type: 'card', payment_id: 2 }) });
     assert.equal(answer.status, 201, answer.text);
-    assert.equal(dataOf(answer).payment_id, 2);
+    const booked = h.sandbox.db.prepare('SELECT payment_type, card_id FROM sales ORDER BY id DESC LIMIT 1').get();
+    assert.deepEqual(booked, { payment_type: 'card', card_id: 2 });
   });
 
   it('refuses what a customer may not book', async () => {
@@ -197,7 +207,8 @@ describe('guest purchase', () => {
     const me = dataOf(await h.api('GET', '/customer', { token }));
     assert.deepEqual([me.name, me.email, me.phone], ['Lucía', 'lucia@example.mx', '(55) 1234 5678']);
     const sales = dataOf<Row[]>(await h.api('GET', '/customer/sales', { token }));
-    assert.deepEqual(sales.map((s) => [s.status, s.price, s.payment_type]), [['new', 700, 'cash']]);
+    assert.deepEqual(sales.map((s) => [s.status, s.price]), [['new', 700]]);
+    assert.equal((h.sandbox.db.prepare('SELECT payment_type FROM sales WHERE id = ?').get(sales[0].id) as Row).payment_type, 'cash');
     const addresses = dataOf<Row[]>(await h.api('GET', '/addresses', { token }));
     assert.deepEqual(addresses.map((a) => [a.alias, a.zipcode, a.zone_id]), [['Estudio', '06010', 2]]);
     const outbox = (await h.call('GET', `${h.sandbox.urls.api}/__test/outbox`)).body as { to: string }[];
@@ -207,7 +218,7 @@ describe('guest purchase', () => {
   it('links the device token of the purchase to the new customer', async () => {
     const body = guestPurchase({ customer: { name: 'Lucía', phone: '(55) 1234 5678', email: 'lucia@example.mx', device_token: 'ExponentPushToken[lucia]' } });
     const answer = await h.api('POST', '/sales_new', { body });
-    const customerId = dataOf<{ customer: Row }>(answer).customer.id;
+    const customerId = dataOf(await h.api('GET', '/customer', { token: dataOf<{ token: string }>(answer).token })).id;
     const row = h.sandbox.db.prepare('SELECT customer_id FROM push_tokens WHERE device_token = ?').get('ExponentPushToken[lucia]') as { customer_id: number };
     assert.equal(row.customer_id, customerId);
   });
@@ -220,7 +231,8 @@ describe('guest purchase', () => {
     const token = dataOf<{ token: string }>(answer).token;
     const cards = dataOf<Row[]>(await h.api('GET', '/cards', { token }));
     assert.deepEqual(cards.map((c) => c.card_number), ['**** **** **** 4242']);
-    assert.equal(dataOf<Row[]>(await h.api('GET', '/customer/sales', { token }))[0].payment_id, cards[0].id);
+    const saleId = dataOf<Row[]>(await h.api('GET', '/customer/sales', { token }))[0].id;
+    assert.equal((h.sandbox.db.prepare('SELECT card_id FROM sales WHERE id = ?').get(saleId) as Row).card_id, cards[0].id);
   });
 
   it('refuses card data, a card purchase without a card and a taken e-mail, writing nothing', async () => {
@@ -257,7 +269,8 @@ describe('guest purchase', () => {
     const body = guestPurchase({ customer: { name: 'Daniela', phone: '(55) 5512 3456', email: DemoCustomer.email } });
     const answer = await h.api('POST', '/sales_new', { body, token });
     assert.equal(answer.status, 201, answer.text);
-    assert.equal(dataOf<{ customer: Row }>(answer).customer.id, 1);
+    assert.deepEqual(dataOf(answer), { token });
+    assert.equal((h.sandbox.db.prepare('SELECT customer_id FROM sales ORDER BY id DESC LIMIT 1').get() as Row).customer_id, 1);
   });
 });
 

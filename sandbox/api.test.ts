@@ -122,15 +122,15 @@ describe('English content', () => {
     const social = enProducts.find((p) => p.id === 1);
     assert.deepEqual([social?.name, social?.description], ['Social makeup', 'Day or evening makeup for gatherings, christenings and office events. Strip lashes included.']);
     assert.equal(withoutTexts(enProducts, ['name', 'description']), withoutTexts(esProducts, ['name', 'description']));
-    for (const [path, texts] of [['/zone/1/banners', ['name']], ['/zones', ['name', 'locality', 'administrative_area_level_1']]] as const) {
+    for (const [path, texts] of [['/zone/1/banners', ['name']], ['/zones', ['locality', 'administrative_area_level_1']]] as const) {
       const [es, en] = await both(path);
       assert.equal(withoutTexts(en, [...texts]), withoutTexts(es, [...texts]), path);
     }
     const [, enBanners] = await both('/zone/1/banners');
     assert.equal((enBanners[0].banner as Row).name, 'Welcome to Velistra: 10% off your first service');
     const [esZones, enZones] = await both('/zones');
-    assert.deepEqual([esZones[0].name, esZones[0].locality], ['CDMX Cuauhtémoc', 'Ciudad de México']);
-    assert.deepEqual([enZones[0].name, enZones[0].locality, enZones[0].administrative_area_level_1], ['Mexico City Cuauhtémoc', 'Mexico City', 'Mexico City']);
+    assert.deepEqual([esZones[0].locality, esZones[0].administrative_area_level_1], ['Ciudad de México', 'Ciudad de México']);
+    assert.deepEqual([enZones[0].locality, enZones[0].administrative_area_level_1], ['Mexico City', 'Mexico City']);
     assert.equal(enZones[5].locality, 'Guadalajara', 'a name the same in both languages');
   });
 

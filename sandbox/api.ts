@@ -11,6 +11,7 @@ import { cardRoutes } from './api/cards';
 import { catalogueRoutes } from './api/catalogue';
 import type { ApiContext } from './api/context';
 import { customerRoutes } from './api/customer';
+import { registerContractDocument } from './api/document';
 import { answerErrors, readBodies } from './api/errors';
 import { inputRules } from './api/input-rules';
 import { saleRoutes } from './api/sales';
@@ -21,6 +22,7 @@ export type { ApiContext } from './api/context';
 export { apiFrameworkErrors } from './api/errors';
 
 export function registerApi(app: FastifyInstance, ctx: ApiContext): void {
+  registerContractDocument(app);
   app.decorate('backend', ctx);
   app.decorateRequest('customer', null);
   readBodies(app);

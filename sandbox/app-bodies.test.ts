@@ -245,9 +245,10 @@ describe('address creation', () => {
     for (const [latitude, longitude] of [[19.4284123456789, -99.1626123456789], [19.428412345678912, -99.16261234567891]]) {
       // The app sends String(number); these are the texts a long number becomes.
       const body = { address: { ...fixture.body.address, latitude: String(latitude), longitude: String(longitude) } };
-      const data = created(await h.api('POST', '/addresses', { token, body }), String(latitude));
-      assert.equal(data.latitude, latitude);
-      assert.equal(data.longitude, longitude);
+      const { id } = created(await h.api('POST', '/addresses', { token, body }), String(latitude));
+      const data = dataOf<Row[]>(await h.api('GET', '/addresses', { token })).find((entry) => entry.id === id);
+      assert.equal(data?.latitude, latitude);
+      assert.equal(data?.longitude, longitude);
     }
     // A tiny number becomes an exponent: read as a number, it lies in no zone.
     const tiny = { address: { ...fixture.body.address, latitude: String(5e-7), longitude: String(-0.0000012) } };

@@ -156,10 +156,10 @@ const Attacks: [string, () => Promise<void>][] = [
       const cases: [string, string, (answer: Answer) => void][] = [
         ['back-end', `${h.sandbox.urls.api}/es/v1/zone/${unreadable}/banners`, (answer) => assert.deepEqual(answer.body, { errors: ['La solicitud no es válida.'] })],
         ['place service', `${h.sandbox.urls.places}/maps/api/place/autocomplete/${unreadable}`, (answer) => assert.deepEqual(answer.body, { error_message: 'Invalid request.', status: 'INVALID_REQUEST' })],
-        ['token service', `${h.sandbox.urls.gateway}/tokens/${unreadable}`, (answer) => assert.deepEqual(
-          [(answer.body as Row).object, (answer.body as Row).code, (answer.body as Row).message_to_purchaser],
-          ['error', 'invalid_request', 'No pudimos procesar tu tarjeta en este momento. Intenta de nuevo más tarde.'],
-        )],
+        // The gateway's refusal as the app reads it: its text for the purchaser, nothing more.
+        ['token service', `${h.sandbox.urls.gateway}/tokens/${unreadable}`, (answer) => assert.deepEqual(answer.body, {
+          message_to_purchaser: 'No pudimos procesar tu tarjeta en este momento. Intenta de nuevo más tarde.',
+        })],
         ['asset host', `${h.sandbox.urls.assets}/images/${unreadable}.jpg`, (answer) => assert.equal(answer.text, 'Bad request')],
       ];
       for (const [service, url, ownShape] of cases) {

@@ -110,9 +110,11 @@ const Attacks: [string, () => Promise<void>][] = [
   [
     'well-formed texts of any script pass: accents, eñe, emoji pairs, right-to-left letters',
     async () => {
-      const answer = await h.api('PUT', '/customers/1', { token: h.session(), body: profile({ name: 'Zoë Ñúñez 🌸', lastnames: 'Ruiz עברית' }) });
+      const token = h.session();
+      const answer = await h.api('PUT', '/customers/1', { token, body: profile({ name: 'Zoë Ñúñez 🌸', lastnames: 'Ruiz עברית' }) });
       assert.equal(answer.status, 200, answer.text);
-      assert.deepEqual([dataOf(answer).name, dataOf(answer).lastnames], ['Zoë Ñúñez 🌸', 'Ruiz עברית']);
+      const stored = dataOf(await h.api('GET', '/customer', { token }));
+      assert.deepEqual([stored.name, stored.lastnames], ['Zoë Ñúñez 🌸', 'Ruiz עברית']);
     },
   ],
   [
@@ -142,7 +144,7 @@ const Attacks: [string, () => Promise<void>][] = [
       for (const email of ['Ana.B+citas@Correo.Example.MX', "o'brien-2@mi-dominio.com.mx", '  demo@velistra.mx ']) {
         const answer = await h.api('PUT', '/customers/1', { token, body: profile({ email }) });
         assert.equal(answer.status, 200, `${email}: ${answer.text}`);
-        assert.equal(dataOf(answer).email, email.trim().toLowerCase());
+        assert.equal(dataOf(await h.api('GET', '/customer', { token })).email, email.trim().toLowerCase());
       }
     },
   ],

@@ -31,6 +31,7 @@ export function sandboxOptionsFrom(env: Env): SandboxOptions {
     placesPort: portFrom(env, 'SANDBOX_PLACES_PORT', 4011),
     gatewayPort: portFrom(env, 'SANDBOX_GATEWAY_PORT', 4012),
     assetsPort: portFrom(env, 'SANDBOX_ASSETS_PORT', 4013),
+    docsPort: portFrom(env, 'SANDBOX_DOCS_PORT', 4014),
     db: env.SANDBOX_DB,
     googleKey: textFrom(env, 'EXPO_PUBLIC_GOOGLE_API_KEY', DefaultGoogleKey),
     gatewayPublicKey: textFrom(env, 'EXPO_PUBLIC_GATEWAY_PUBLIC_KEY', DefaultGatewayPublicKey),

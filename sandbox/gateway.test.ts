@@ -49,8 +49,7 @@ describe('token service', () => {
       else headers[name] = value;
       const { status: got, body } = await tokenize(goodCard, headers);
       assert.equal(got, status, `${name}=${value}`);
-      assert.equal(body.object, 'error');
-      assert.equal(body.id, undefined);
+      assert.deepEqual(Object.keys(body), ['message_to_purchaser'], `${name}=${value}`);
       assert.equal(typeof body.message_to_purchaser, 'string');
     }
   });
@@ -71,16 +70,15 @@ describe('token service', () => {
     for (const [name, change, text] of cases) {
       const { status, body } = await tokenize({ ...goodCard, ...change });
       assert.ok(status >= 400 && status < 500, name);
-      assert.equal(body.object, 'error', name);
+      assert.deepEqual(Object.keys(body), ['message_to_purchaser'], name);
       assert.match(String(body.message_to_purchaser), text, name);
-      assert.equal(body.id, undefined, name);
     }
   });
 
   it('answers a body that is not JSON with a gateway error', async () => {
     const answer = await fetch(`${h.sandbox.urls.gateway}/tokens`, { method: 'POST', headers: goodHeaders(), body: '{"card":' });
     assert.equal(answer.status, 400);
-    assert.equal(((await answer.json()) as { object: string }).object, 'error');
+    assert.equal(typeof ((await answer.json()) as { message_to_purchaser: unknown }).message_to_purchaser, 'string');
   });
 
   it('lets the web page send the gateway headers', async () => {

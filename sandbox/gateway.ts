@@ -5,6 +5,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { CardTokens } from './card-tokens';
+import * as S from './schemas';
 
 export const GatewayAccept = 'application/vnd.conekta-v0.3.0+json';
 
@@ -108,9 +109,13 @@ export function checkHeaders(headers: Record<string, string | string[] | undefin
   return undefined;
 }
 
+// The app reads a token's `id` and a refusal's `message_to_purchaser`; the
+// rest of a refusal (its type, code and parameter) is for the logs here.
+const TokenAnswer = S.obj({ id: S.Text });
+const RefusalAnswer = S.obj({ message_to_purchaser: S.Text });
+
 function sendError(reply: FastifyReply, error: GatewayError): void {
-  const { status, ...rest } = error;
-  reply.code(status).send({ object: 'error', ...rest });
+  reply.code(error.status).send({ message_to_purchaser: error.message_to_purchaser });
 }
 
 export function gatewayScript(): string {
@@ -164,15 +169,11 @@ export function registerGateway(app: FastifyInstance, publicKey: string, tokens:
     sendError(reply, refuse(404, 'resource_not_found_error', 'not_found', 'Not found.', Unreachable));
   });
 
-  app.post('/tokens', { bodyLimit: 16 * 1024 }, async (request, reply) => {
+  const schema = { response: { 200: TokenAnswer, '4xx': RefusalAnswer, '5xx': RefusalAnswer } };
+  app.post('/tokens', { bodyLimit: 16 * 1024, schema }, async (request, reply) => {
     const fault = checkHeaders(request.headers, publicKey) ?? checkCard(request.body);
     if (fault) return sendError(reply, fault);
-    reply.code(200).send({
-      id: tokens.issue(),
-      object: 'token',
-      livemode: false,
-      used: false,
-    });
+    reply.code(200).send({ id: tokens.issue() });
   });
 
   app.get('/js/gateway.js', async (_request, reply) => {

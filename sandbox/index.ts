@@ -6,10 +6,12 @@ import { apiFrameworkErrors, registerApi } from './api';
 import { assetsFrameworkErrors, AssetsDir, registerAssets } from './assets';
 import { CardTokens } from './card-tokens';
 import { type Db, openDatabase, resolveDbPath } from './db';
+import { registerDocs, withApiBase } from './docs';
 import { gatewayFrameworkErrors, registerGateway } from './gateway';
 import { HashQueue } from './hash-queue';
 import { createServer, listen } from './http';
 import { Throttles } from './limiter';
+import type { ContractDocument } from './openapi';
 import { placesFrameworkErrors, registerPlaces } from './places';
 import { policyFrom, type PolicyOptions } from './policy';
 import { seed } from './seed';
@@ -22,6 +24,8 @@ export interface SandboxOptions {
   placesPort?: number;
   gatewayPort?: number;
   assetsPort?: number;
+  /** The contract's document and Swagger UI; left out, no docs server is started. */
+  docsPort?: number;
   /** A file path (relative to the repository) or ":memory:". */
   db?: string;
   googleKey?: string;
@@ -40,6 +44,8 @@ export interface SandboxUrls {
   places: string;
   gateway: string;
   assets: string;
+  /** Present when a docs port was given. */
+  docs?: string;
 }
 
 export interface Sandbox {
@@ -61,10 +67,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const hashing = new HashQueue(policy.hashConcurrency);
   const cardTokens = new CardTokens(clock);
   const servers: FastifyInstance[] = [];
-  const start = async (register: (app: FastifyInstance) => void, port: number, serverOptions: FastifyServerOptions = {}) => {
+  const start = async (register: (app: FastifyInstance) => void | Promise<void>, port: number, serverOptions: FastifyServerOptions = {}) => {
     const app = await createServer(origins, serverOptions);
-    register(app);
     servers.push(app);
+    await register(app);
     return listen(app, port);
   };
   try {
@@ -79,13 +85,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       options.gatewayPort ?? 4012,
       { frameworkErrors: gatewayFrameworkErrors },
     );
+    let backend: FastifyInstance | undefined;
     const api = await start(
-      (app) => registerApi(app, { db, assetsUrl: assets, throttles, hashing, cardTokens, clock, policy, testHooks: options.testHooks ?? false }),
+      (app) => {
+        backend = app;
+        registerApi(app, { db, assetsUrl: assets, throttles, hashing, cardTokens, clock, policy, testHooks: options.testHooks ?? false });
+      },
       options.apiPort ?? 4010,
       { bodyLimit: 64 * 1024, frameworkErrors: apiFrameworkErrors },
     );
+    const urls: SandboxUrls = { api, places, gateway, assets };
+    if (options.docsPort !== undefined && backend) {
+      // The back-end's own collector has the document once its routes are ready.
+      const document = withApiBase(backend.swagger() as ContractDocument, api);
+      urls.docs = await start((app) => registerDocs(app, document, api), options.docsPort);
+    }
     return {
-      urls: { api, places, gateway, assets },
+      urls,
       db,
       hashing,
       reset: async () => {

@@ -7,7 +7,7 @@ async function main(): Promise<void> {
   const sandbox = await startSandbox(sandboxOptionsFrom({ ...process.env }));
   console.log(JSON.stringify(sandbox.urls));
   console.log(`sandbox ready: back-end ${sandbox.urls.api}, places ${sandbox.urls.places}, ` +
-    `gateway ${sandbox.urls.gateway}, assets ${sandbox.urls.assets}`);
+    `gateway ${sandbox.urls.gateway}, assets ${sandbox.urls.assets}, contract document ${sandbox.urls.docs ?? '-'}`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;

@@ -56,6 +56,27 @@ export function listSales(db: Db): SaleSummary[] {
     .all() as SaleSummary[];
 }
 
+/** What the back-end keeps of a sale beyond what it answers: how it was paid, its code, its address and its lines. */
+export interface KeptSale {
+  id: number;
+  address_id: number;
+  payment_type: string;
+  card_id: number | null;
+  promo_code: string;
+  subtotal: number;
+  price: number;
+  items: { product_id: number; quantity: number }[];
+}
+
+export function keptSale(db: Db, saleId: number): KeptSale | undefined {
+  const sale = db
+    .prepare('SELECT id, address_id, payment_type, card_id, promo_code, subtotal, price FROM sales WHERE id = ?')
+    .get(saleId) as Omit<KeptSale, 'items'> | undefined;
+  if (!sale) return undefined;
+  const items = db.prepare('SELECT product_id, quantity FROM sale_items WHERE sale_id = ? ORDER BY id').all(saleId) as KeptSale['items'];
+  return { ...sale, items };
+}
+
 export function isOperatorStatus(value: string): value is OperatorStatus {
   return (OperatorStatuses as readonly string[]).includes(value);
 }

@@ -1,18 +1,19 @@
 // `npm run operator -- <command>`: what the operator's staff would do in
 // their own tools, on the sandbox database (SANDBOX_DB, default data/sandbox.db).
 import { openDatabase, resolveDbPath } from './db';
-import { isOperatorStatus, listSales, moveSale, OperatorStatuses, readOutbox } from './operations';
+import { isOperatorStatus, keptSale, listSales, moveSale, OperatorStatuses, readOutbox } from './operations';
 import { seed } from './seed';
 
 const Usage = `usage: npm run operator -- <command>
   sales                      list every sale
+  sale <saleId>              what the back-end keeps of a sale: payment, code, address and lines
   move <saleId> <status>     move a sale to ${OperatorStatuses.join(', ')}
   outbox                     the e-mails the back-end would have sent
   reset                      put the database back to the seed`;
 
 async function main(args: string[]): Promise<number> {
   const [command, ...rest] = args;
-  if (!command || !['sales', 'move', 'outbox', 'reset'].includes(command)) {
+  if (!command || !['sales', 'sale', 'move', 'outbox', 'reset'].includes(command)) {
     console.error(Usage);
     return 2;
   }
@@ -22,6 +23,17 @@ async function main(args: string[]): Promise<number> {
       for (const sale of listSales(db)) {
         console.log(`${String(sale.id).padStart(4)}  ${sale.status.padEnd(12)}  ${sale.date}  $${sale.price}  ${sale.email}`);
       }
+    } else if (command === 'sale') {
+      const saleId = Number(rest[0]);
+      if (!Number.isInteger(saleId) || saleId < 1) {
+        console.error(Usage);
+        return 2;
+      }
+      const sale = keptSale(db, saleId);
+      if (!sale) throw new Error(`there is no sale ${saleId}`);
+      console.log(`sale ${sale.id}: ${sale.payment_type}${sale.card_id === null ? '' : ` with card ${sale.card_id}`}, ` +
+        `address ${sale.address_id}, code ${sale.promo_code || '-'}, $${sale.subtotal} before the code, $${sale.price} to pay`);
+      for (const item of sale.items) console.log(`  service ${item.product_id} x ${item.quantity}`);
     } else if (command === 'move') {
       const [idText, status] = rest;
       const saleId = Number(idText);

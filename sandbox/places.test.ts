@@ -11,7 +11,7 @@ const h = sandboxForTests();
 interface Prediction {
   place_id: string;
   description: string;
-  structured_formatting: { main_text: string; secondary_text: string };
+  structured_formatting: { main_text: string };
 }
 
 const autocomplete = async (input: string | undefined, key: string | null = DefaultGoogleKey) => {
@@ -20,7 +20,7 @@ const autocomplete = async (input: string | undefined, key: string | null = Defa
   if (key !== null) query.set('key', key);
   const answer = await h.call('GET', `${h.sandbox.urls.places}/maps/api/place/autocomplete/json?${query}`);
   assert.equal(answer.status, 200);
-  return answer.body as { status: string; predictions: Prediction[]; error_message?: string };
+  return answer.body as { status: string; predictions: Prediction[] };
 };
 
 const details = async (placeId: string | undefined, key: string | null = DefaultGoogleKey) => {
@@ -63,8 +63,7 @@ describe('autocomplete', () => {
     for (const key of [null, 'AIzaWrongKey']) {
       const answer = await autocomplete('Roma', key);
       assert.equal(answer.status, 'REQUEST_DENIED');
-      assert.deepEqual(answer.predictions, []);
-      assert.ok(answer.error_message);
+      assert.deepEqual(answer, { predictions: [], status: 'REQUEST_DENIED' });
     }
   });
 
@@ -130,7 +129,9 @@ describe('autocomplete', () => {
     assert.equal(answer.predictions.length, 5);
     for (const prediction of answer.predictions) {
       assert.match(prediction.description, /Roma/);
-      assert.equal(prediction.description, `${prediction.structured_formatting.main_text}, ${prediction.structured_formatting.secondary_text}`);
+      assert.ok(prediction.description.startsWith(`${prediction.structured_formatting.main_text}, `), prediction.description);
+      assert.deepEqual(Object.keys(prediction).sort(), ['description', 'place_id', 'structured_formatting']);
+      assert.deepEqual(Object.keys(prediction.structured_formatting), ['main_text']);
       assert.ok(Places.some((place) => place.place_id === prediction.place_id));
     }
   });

@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { type FixturePlace, Places } from './places-fixture';
+import * as S from './schemas';
 
 const MaxPredictions = 5;
 
@@ -66,40 +67,43 @@ export function searchPlaces(input: string, places: FixturePlace[] = Places): Fi
   });
 }
 
+// The members of the real services' answers that the app reads, and no others.
+const Status: S.Schema<string> = { type: 'string', enum: ['OK', 'ZERO_RESULTS', 'INVALID_REQUEST', 'NOT_FOUND', 'REQUEST_DENIED'] };
+
+const AutocompleteAnswer = S.obj(
+  {
+    status: Status,
+    predictions: S.listOf(
+      S.obj({ place_id: S.Text, description: S.Text, structured_formatting: S.obj({ main_text: S.Text }) }),
+    ),
+  },
+  ['status'],
+);
+
+const DetailsAnswer = S.obj(
+  {
+    status: Status,
+    result: S.obj({
+      address_components: S.listOf(S.obj({ types: S.listOf(S.Text), long_name: S.Text, short_name: S.Text })),
+      geometry: S.obj({ location: S.obj({ lat: S.Num, lng: S.Num }) }),
+    }),
+  },
+  ['status'],
+);
+
 function prediction(place: FixturePlace) {
-  const text = description(place);
   return {
-    description: text,
+    description: description(place),
     place_id: place.place_id,
-    reference: place.place_id,
-    structured_formatting: {
-      main_text: place.main_text,
-      secondary_text: place.secondary_text,
-    },
-    terms: text.split(', ').map((value, index, all) => ({
-      offset: all.slice(0, index).reduce((sum, part) => sum + part.length + 2, 0),
-      value,
-    })),
-    types: [...place.types, 'geocode'],
+    structured_formatting: { main_text: place.main_text },
   };
 }
 
 function details(place: FixturePlace) {
-  return {
-    address_components: place.components,
-    formatted_address: description(place),
-    geometry: { location: place.location, location_type: 'ROOFTOP' },
-    name: place.main_text,
-    place_id: place.place_id,
-    types: place.types,
-  };
+  return { address_components: place.components, geometry: { location: place.location } };
 }
 
-const denied = (predictions: boolean) => ({
-  error_message: 'The provided API key is invalid. ',
-  ...(predictions ? { predictions: [] } : { html_attributions: [] }),
-  status: 'REQUEST_DENIED',
-});
+const denied = (predictions: boolean) => ({ ...(predictions ? { predictions: [] } : {}), status: 'REQUEST_DENIED' });
 
 type Query = Record<string, string | undefined>;
 
@@ -112,12 +116,13 @@ export function placesFrameworkErrors(_error: Error, _request: unknown, reply: F
   invalid(reply, 400);
 }
 
-export function registerPlaces(app: FastifyInstance, apiKey: string): void {
+export function registerPlaces(server: FastifyInstance, apiKey: string): void {
+  const app = server.withTypeProvider<S.SchemaTypes>();
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     invalid(reply, error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500);
   });
 
-  app.get('/maps/api/place/autocomplete/json', async (request) => {
+  app.get('/maps/api/place/autocomplete/json', { schema: { response: { 200: AutocompleteAnswer } } }, async (request) => {
     const query = request.query as Query;
     if (query.key !== apiKey) return denied(true);
     const input = typeof query.input === 'string' ? query.input : '';
@@ -126,17 +131,17 @@ export function registerPlaces(app: FastifyInstance, apiKey: string): void {
     return { predictions: found.map(prediction), status: found.length > 0 ? 'OK' : 'ZERO_RESULTS' };
   });
 
-  app.get('/maps/api/place/details/json', async (request) => {
+  app.get('/maps/api/place/details/json', { schema: { response: { 200: DetailsAnswer } } }, async (request) => {
     const query = request.query as Query;
     if (query.key !== apiKey) return denied(false);
     const id = query.placeid ?? query.place_id;
-    if (typeof id !== 'string' || id.trim() === '') return { html_attributions: [], status: 'INVALID_REQUEST' };
+    if (typeof id !== 'string' || id.trim() === '') return { status: 'INVALID_REQUEST' };
     const place = Places.find((candidate) => candidate.place_id === id);
-    if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
-    return { html_attributions: [], result: details(place), status: 'OK' };
+    if (!place) return { status: 'NOT_FOUND' };
+    return { result: details(place), status: 'OK' };
   });
 
   app.setNotFoundHandler((_request, reply) => {
-    reply.code(404).send({ error_message: 'Not found', status: 'INVALID_REQUEST' });
+    reply.code(404).send({ status: 'INVALID_REQUEST' });
   });
 }

@@ -105,3 +105,31 @@ export const IdParams = obj({ id: Digits });
 export type AddressInput = Accepted<typeof AddressBody>;
 export type CardInput = Accepted<typeof CardBody>;
 export type SaleItemInput = Accepted<typeof Items>[number];
+
+// Answers. Fastify's serializer writes only the members an answer's schema
+// declares, so these schemas are also what keeps the sandbox's own data
+// (quantities, address ids, payment data) out of what it answers.
+export const Text: Schema<string> = { type: 'string' };
+export const Num: Schema<number> = { type: 'number' };
+export const Bool: Schema<boolean> = { type: 'boolean' };
+export const TextOrNull: Schema<string | null> = { type: ['string', 'null'] };
+/** Identifiers are numbers or texts, as the back-end chooses. */
+export const AnyId: Schema<number | string> = { type: ['integer', 'string'] };
+export const NumberId: Schema<number> = { type: 'integer' };
+export const listOf = <T>(items: Schema<T>): Schema<T[]> => ({ type: 'array', items });
+export const orNull = <T>(inner: Schema<T>): Schema<T | null> => ({ anyOf: [inner, { type: 'null' }] });
+export const described = <T>(schema: Schema<T>, description: string): Schema<T> => ({ ...schema, description });
+
+/** The refusal every call may answer: texts ready to show, in the path's language. */
+export const ErrorsAnswer = obj({ errors: listOf(Text) });
+/** The answer of a call whose content the app does not read: `data` and nothing in it. */
+export const Done = obj({});
+
+/**
+ * A route's answers: `data` holding the given record on success (with that
+ * status), the `errors` envelope on any refusal.
+ */
+export function answers<T, C extends number = 200>(record: Schema<T>, status: C = 200 as C) {
+  return { [status]: wrap('data', record), '4xx': ErrorsAnswer, '5xx': ErrorsAnswer } as
+    { [K in C]: Schema<{ data: T }> } & { '4xx': typeof ErrorsAnswer; '5xx': typeof ErrorsAnswer };
+}

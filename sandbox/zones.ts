@@ -139,16 +139,12 @@ export function allZones(db: Db): ZoneRow[] {
   return db.prepare('SELECT * FROM zones ORDER BY id').all() as ZoneRow[];
 }
 
+/** A zone as the list of cities shows it: its city and state, in the path's language. */
 export function zoneAnswer(zone: ZoneRow, language: 'es' | 'en') {
   const english = language === 'en';
   return {
     id: zone.id,
-    name: (english && zone.name_en) || zone.name,
-    country: zone.country,
     locality: (english && zone.locality_en) || zone.locality,
     administrative_area_level_1: (english && zone.state_en) || zone.state,
-    administrative_area_level_2: zone.municipality,
-    sublocality: zone.sublocality,
-    neighborhood: zone.neighborhood,
   };
 }

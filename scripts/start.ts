@@ -59,7 +59,7 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop(0));
 
   console.log(`sandbox: back-end ${sandbox.urls.api}, places ${sandbox.urls.places}, ` +
-    `gateway ${sandbox.urls.gateway}, assets ${sandbox.urls.assets}`);
+    `gateway ${sandbox.urls.gateway}, assets ${sandbox.urls.assets}, contract document ${sandbox.urls.docs ?? '-'}`);
   try {
     const variables = {
       EXPO_PUBLIC_API_BASE_URL: sandbox.urls.api,

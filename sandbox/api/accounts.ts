@@ -6,7 +6,7 @@ import { ApiError } from '../messages';
 import { decoyHash, hashPassword, matchPasswords, randomPassword } from '../passwords';
 import { isLongEnoughPassword } from '../rules';
 import * as S from '../schemas';
-import { customerAnswer } from './answers';
+import { TokenRecord } from './answers';
 import { isUniqueViolation, linkDevice, normaliseEmail, queueMail, stamp } from './common';
 import { checkEmail, checkName } from './input-rules';
 import { formerOwner, isHeldByFormerOwner, liveMailed, signInCustomer } from './mailed';
@@ -30,15 +30,15 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
   const ctx = app.backend;
   const { db } = ctx;
 
-  app.post('/tokens', { schema: { body: PushTokenBody }, config: { session: 'optional' } }, async (request, reply) => {
+  app.post('/tokens', { schema: { operationId: 'Notifications.SetPushTokenNotification', body: PushTokenBody, response: S.answers(S.Done, 201) }, config: { session: 'optional' } }, async (request, reply) => {
     const customer = request.customer;
     const deviceToken = request.body.token.device_token;
     linkDevice(ctx, deviceToken, customer?.id ?? null);
     reply.code(201);
-    return { data: { device_token: deviceToken, customer_id: customer?.id ?? null } };
+    return { data: {} };
   });
 
-  app.post('/sign_in', { schema: { body: SignInBody } }, async (request, reply) => {
+  app.post('/sign_in', { schema: { operationId: 'Customer.Login', body: SignInBody, response: S.answers(TokenRecord) } }, async (request, reply) => {
     const { password } = request.body.customer;
     const email = normaliseEmail(request.body.customer.email);
     const address = request.ip;
@@ -92,7 +92,7 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
     return { data: { token: openSession(ctx, customer.id) } };
   });
 
-  app.post('/register', { schema: { body: RegisterBody } }, async (request, reply) => {
+  app.post('/register', { schema: { operationId: 'Customer.Registry', body: RegisterBody, response: S.answers(TokenRecord, 201) } }, async (request, reply) => {
     const input = request.body.customer;
     checkName(input.name);
     checkEmail(input.email);
@@ -113,16 +113,15 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
       if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
       throw error;
     }
-    const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(customerId) as CustomerRow;
     reply.code(201);
-    return { data: { token: openSession(ctx, customerId), customer: customerAnswer(customer) } };
+    return { data: { token: openSession(ctx, customerId) } };
   });
 
   // The same answer, after the same work, whether or not the e-mail has an
   // account, so the call cannot be used to find out who is a customer. The
   // mailed password is added beside the current one and beside earlier mailed
   // ones: a stranger asking for it locks nobody out and voids nothing.
-  app.post('/recover_password', { schema: { body: RecoverBody } }, async (request) => {
+  app.post('/recover_password', { schema: { operationId: 'Customer.RecoverPsw', body: RecoverBody, response: S.answers(S.Done) } }, async (request) => {
     const email = normaliseEmail(request.body.customer.email);
     const address = request.ip;
     guard(ctx, 'tooManyRequests', [['recoveryPair', `${email} ${address}`], ['recoveryAddress', address], ['recoveryEmail', email]]);
@@ -144,6 +143,6 @@ export const accountRoutes: FastifyPluginAsync = async (scope) => {
           'Si no pediste este cambio, ignora este correo o escríbenos a hola@velistra.mx.\n\nEl equipo de Velistra');
       })();
     }
-    return { data: { sent: true } };
+    return { data: {} };
   });
 };

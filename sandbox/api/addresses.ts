@@ -6,7 +6,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../messages';
 import * as S from '../schemas';
 import { allZones, zoneAt, type ZoneRow } from '../zones';
-import { addressAnswer } from './answers';
+import { AddressRecord, addressAnswer } from './answers';
 import { blankToNull, stamp } from './common';
 import type { ApiContext } from './context';
 import { coordinate } from './input-rules';
@@ -66,7 +66,7 @@ export const addressRoutes: FastifyPluginAsync = async (scope) => {
   const { db } = ctx;
   const config = { session: 'required' } as const;
 
-  app.get('/addresses', { config }, async (request) => {
+  app.get('/addresses', { schema: { operationId: 'Addresses.GetList', response: S.answers(S.listOf(AddressRecord)) }, config }, async (request) => {
     const customer = signedIn(request);
     const rows = db
       .prepare('SELECT * FROM addresses WHERE customer_id = ? AND deleted = 0 ORDER BY id')
@@ -74,20 +74,20 @@ export const addressRoutes: FastifyPluginAsync = async (scope) => {
     return { data: rows.map(addressAnswer) };
   });
 
-  app.post('/addresses', { schema: { body: AddressCreateBody }, config }, async (request, reply) => {
+  app.post('/addresses', { schema: { operationId: 'Addresses.Create', body: AddressCreateBody, response: S.answers(S.obj({ id: S.AnyId }), 201) }, config }, async (request, reply) => {
     const customer = signedIn(request);
     const addressId = insertAddress(ctx, customer.id, request.body.address);
     reply.code(201);
-    return { data: addressAnswer(db.prepare('SELECT * FROM addresses WHERE id = ?').get(addressId) as AddressRow) };
+    return { data: { id: addressId } };
   });
 
   // Sales keep pointing at a deleted address, so it is only hidden.
-  app.delete('/addresses/:id', { schema: { params: S.IdParams }, config }, async (request) => {
+  app.delete('/addresses/:id', { schema: { operationId: 'Addresses.Delete', params: S.IdParams, response: S.answers(S.Done) }, config }, async (request) => {
     const customer = signedIn(request);
     const changed = db
       .prepare('UPDATE addresses SET deleted = 1 WHERE id = ? AND customer_id = ? AND deleted = 0')
       .run(Number(request.params.id), customer.id).changes;
     if (changed === 0) throw new ApiError(404, 'addressNotFound');
-    return { data: { id: Number(request.params.id), deleted: true } };
+    return { data: {} };
   });
 };

@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from '../messages';
 import * as S from '../schemas';
-import { cardAnswer } from './answers';
+import { CardRecord, cardAnswer } from './answers';
 import { stamp } from './common';
 import type { ApiContext } from './context';
 import { refuseCardData } from './input-rules';
@@ -35,25 +35,25 @@ export const cardRoutes: FastifyPluginAsync = async (scope) => {
   const { db } = ctx;
   const config = { session: 'required' } as const;
 
-  app.get('/cards', { config }, async (request) => {
+  app.get('/cards', { schema: { operationId: 'Cards.GetListCards', response: S.answers(S.listOf(CardRecord)) }, config }, async (request) => {
     const customer = signedIn(request);
     const rows = db.prepare('SELECT * FROM cards WHERE customer_id = ? AND deleted = 0 ORDER BY id').all(customer.id) as CardRow[];
     return { data: rows.map(cardAnswer) };
   });
 
-  app.post('/cards', { schema: { body: CardCreateBody }, config, preValidation: refuseCardData }, async (request, reply) => {
+  app.post('/cards', { schema: { operationId: 'Cards.Create', body: CardCreateBody, response: S.answers(CardRecord, 201) }, config, preValidation: refuseCardData }, async (request, reply) => {
     const customer = signedIn(request);
     const cardId = insertCard(ctx, customer.id, request.body.card);
     reply.code(201);
     return { data: cardAnswer(db.prepare('SELECT * FROM cards WHERE id = ?').get(cardId) as CardRow) };
   });
 
-  app.delete('/cards/:id', { schema: { params: S.IdParams }, config }, async (request) => {
+  app.delete('/cards/:id', { schema: { operationId: 'Cards.Delete', params: S.IdParams, response: S.answers(S.Done) }, config }, async (request) => {
     const customer = signedIn(request);
     const changed = db
       .prepare('UPDATE cards SET deleted = 1 WHERE id = ? AND customer_id = ? AND deleted = 0')
       .run(Number(request.params.id), customer.id).changes;
     if (changed === 0) throw new ApiError(404, 'cardNotFound');
-    return { data: { id: Number(request.params.id), deleted: true } };
+    return { data: {} };
   });
 };

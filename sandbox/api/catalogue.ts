@@ -13,6 +13,44 @@ const CodeParams = S.obj({ code: S.str(40, 1) });
 
 const ProductsQuery = S.obj({ zone: S.Digits });
 
+const CategoryRecord = S.obj({
+  id: S.AnyId,
+  name: S.Text,
+  photo: S.Text,
+  cover: S.Text,
+  description: S.Text,
+  status: S.described(S.Bool, 'replaced by the app: whether the zone offers a service of the category'),
+});
+
+// What the operator pays the professional (cost_price) is the back-end's
+// own: the contract lets it travel in the cart, and this back-end keeps it.
+const ProductRecord = S.obj(
+  {
+    id: S.AnyId,
+    category_id: S.AnyId,
+    name: S.Text,
+    description: S.Text,
+    duration: S.described(S.Num, 'minutes'),
+    photo: S.Text,
+    sell_price: S.Num,
+    cost_price: S.Num,
+    order: S.Num,
+    status: S.Bool,
+  },
+  ['id', 'category_id', 'name', 'description', 'duration', 'photo', 'sell_price'],
+);
+
+const BannerRecord = S.obj({ id: S.AnyId, banner: S.obj({ name: S.Text, photo: S.Text, url: S.Text }) });
+
+const ZoneRecord = S.obj({ id: S.NumberId, locality: S.TextOrNull, administrative_area_level_1: S.TextOrNull });
+
+// Only the zone's id is read: it becomes the address's zone.
+const LocatedZone = S.orNull(S.obj({ id: S.AnyId }));
+
+const ConfigRecord = S.obj({ name: S.Text, value: S.Text });
+
+const PromoCodeRecord = S.obj({ discount: S.described(S.Num, 'percent') });
+
 const LocateQuery = S.obj(
   {
     neighborhood: S.str(200),
@@ -31,7 +69,7 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
   const { db } = ctx;
   const config = { cacheable: true };
 
-  app.get('/categories', { config }, async (request) => {
+  app.get('/categories', { schema: { operationId: 'Catalogs.getCategories', response: S.answers(S.listOf(CategoryRecord)) }, config }, async (request) => {
     const language = lang(request);
     const rows = db.prepare('SELECT * FROM categories ORDER BY position, id').all() as {
       id: number; name: string; photo: string; cover: string; description: string; position: number;
@@ -45,12 +83,11 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
         cover: picture(ctx, row.cover),
         description: inLanguage(language, row.description, row.description_en),
         status: true,
-        order: row.position,
       })),
     };
   });
 
-  app.get('/products', { schema: { querystring: ProductsQuery }, config }, async (request) => {
+  app.get('/products', { schema: { operationId: 'Products.getProductsByZone', querystring: ProductsQuery, response: S.answers(S.listOf(ProductRecord)) }, config }, async (request) => {
     const zoneId = Number(request.query.zone);
     if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
     const rows = db
@@ -71,7 +108,6 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
         description: inLanguage(language, row.description, row.description_en),
         duration: row.duration,
         photo: picture(ctx, row.photo),
-        // What the operator pays the professional (cost_price) stays here.
         sell_price: row.sell_price,
         order: row.position,
         status: true,
@@ -79,7 +115,7 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
     };
   });
 
-  app.get('/locate', { schema: { querystring: LocateQuery }, config }, async (request) => {
+  app.get('/locate', { schema: { operationId: 'Zones.locateYourZone', querystring: LocateQuery, response: S.answers(LocatedZone) }, config }, async (request) => {
     const query = request.query;
     const zone = findZone(allZones(db), {
       neighborhood: query.neighborhood ?? null,
@@ -90,16 +126,18 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
       country: query.country ?? null,
     });
     // No zone is an answer, not a refusal: the app shows its own message.
-    return { data: zone ? zoneAnswer(zone, lang(request)) : null };
+    return { data: zone ? { id: zone.id } : null };
   });
 
-  app.get('/zones', { config }, async (request) => ({ data: allZones(db).map((zone) => zoneAnswer(zone, lang(request))) }));
-
-  app.get('/configs', { config }, async () => ({
-    data: db.prepare('SELECT name, value FROM configs ORDER BY rowid').all(),
+  app.get('/zones', { schema: { operationId: 'Zones.getAll', response: S.answers(S.listOf(ZoneRecord)) }, config }, async (request) => ({
+    data: allZones(db).map((zone) => zoneAnswer(zone, lang(request))),
   }));
 
-  app.get('/zone/:id/banners', { schema: { params: S.IdParams }, config }, async (request) => {
+  app.get('/configs', { schema: { operationId: 'Config.Get', response: S.answers(S.listOf(ConfigRecord)) }, config }, async () => ({
+    data: db.prepare('SELECT name, value FROM configs ORDER BY rowid').all() as { name: string; value: string }[],
+  }));
+
+  app.get('/zone/:id/banners', { schema: { operationId: 'Banners.GetList', params: S.IdParams, response: S.answers(S.listOf(BannerRecord)) }, config }, async (request) => {
     const zoneId = Number(request.params.id);
     if (!db.prepare('SELECT 1 FROM zones WHERE id = ?').get(zoneId)) throw new ApiError(404, 'zoneNotFound');
     const rows = db
@@ -112,16 +150,14 @@ export const catalogueRoutes: FastifyPluginAsync = async (scope) => {
     return {
       data: rows.map((row) => ({
         id: row.id,
-        zone_id: zoneId,
-        order: row.position,
-        banner: { id: row.banner_id, name: inLanguage(language, row.name, row.name_en), photo: picture(ctx, row.photo), url: row.url },
+        banner: { name: inLanguage(language, row.name, row.name_en), photo: picture(ctx, row.photo), url: row.url },
       })),
     };
   });
 
-  app.get('/promocodes/validate/:code', { schema: { params: CodeParams }, config }, async (request) => {
+  app.get('/promocodes/validate/:code', { schema: { operationId: 'Promocodes.Validate', params: CodeParams, response: S.answers(PromoCodeRecord) }, config }, async (request) => {
     const row = findPromo(ctx, request.params.code, request.ip);
     if (!row) throw new ApiError(404, 'invalidPromo');
-    return { data: { code: row.code, discount: row.discount } };
+    return { data: { discount: row.discount } };
   });
 };

@@ -5,11 +5,10 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { ApiError } from '../messages';
 import * as S from '../schemas';
-import { customerAnswer } from './answers';
+import { CustomerRecord, customerAnswer } from './answers';
 import { isUniqueViolation, linkDevice, normaliseEmail, queueMail } from './common';
 import { checkEmail, checkName } from './input-rules';
 import { isHeldByFormerOwner } from './mailed';
-import type { CustomerRow } from './rows';
 import { signedIn } from './session';
 import { guard } from './throttle';
 
@@ -24,9 +23,9 @@ export const customerRoutes: FastifyPluginAsync = async (scope) => {
   const { db } = ctx;
   const config = { session: 'required' } as const;
 
-  app.get('/customer', { config }, async (request) => ({ data: customerAnswer(signedIn(request)) }));
+  app.get('/customer', { schema: { operationId: 'Customer.ShowLogged', response: S.answers(CustomerRecord) }, config }, async (request) => ({ data: customerAnswer(signedIn(request)) }));
 
-  app.put('/customers/:id', { schema: { params: S.IdParams, body: CustomerUpdateBody }, config }, async (request) => {
+  app.put('/customers/:id', { schema: { operationId: 'Customer.Update', params: S.IdParams, body: CustomerUpdateBody, response: S.answers(S.Done) }, config }, async (request) => {
     const customer = signedIn(request);
     if (Number(request.params.id) !== customer.id) throw new ApiError(404, 'customerNotFound');
     const input = request.body.customer;
@@ -65,7 +64,6 @@ export const customerRoutes: FastifyPluginAsync = async (scope) => {
       if (isUniqueViolation(error)) throw new ApiError(409, 'emailTaken');
       throw error;
     }
-    const updated = db.prepare('SELECT * FROM customers WHERE id = ?').get(customer.id) as CustomerRow;
-    return { data: customerAnswer(updated) };
+    return { data: {} };
   });
 };

@@ -6,7 +6,7 @@ import { ApiError } from '../messages';
 import { hashPassword, randomPassword } from '../passwords';
 import * as S from '../schemas';
 import { insertAddress, zoneOfAddress } from './addresses';
-import { customerAnswer, saleAnswer } from './answers';
+import { SaleRecord, saleAnswer, TokenRecord } from './answers';
 import { bookingStart, insertSale, ownSale, pricedItems, promoDiscount } from './booking';
 import { checkCardToken, insertCard } from './cards';
 import { isUniqueViolation, lang, linkDevice, normaliseEmail, queueMail, stamp } from './common';
@@ -55,23 +55,23 @@ export const saleRoutes: FastifyPluginAsync = async (scope) => {
   const { db } = ctx;
   const config = { session: 'required' } as const;
 
-  app.get('/customer/sales', { config }, async (request) => {
+  app.get('/customer/sales', { schema: { operationId: 'Customer.Sales', response: S.answers(S.listOf(SaleRecord)) }, config }, async (request) => {
     const customer = signedIn(request);
     const sales = db.prepare('SELECT * FROM sales WHERE customer_id = ? ORDER BY id DESC').all(customer.id) as SaleRow[];
     return { data: sales.map((sale) => saleAnswer(ctx, sale, lang(request))) };
   });
 
-  app.put('/sales/:id', { schema: { params: S.IdParams, body: SaleUpdateBody }, config }, async (request) => {
+  app.put('/sales/:id', { schema: { operationId: 'Customer.UpdateSale', params: S.IdParams, body: SaleUpdateBody, response: S.answers(S.Done) }, config }, async (request) => {
     const customer = signedIn(request);
     const sale = ownSale(ctx, customer.id, Number(request.params.id));
     if (request.body.sale.status !== 'canceledUser') throw new ApiError(422, 'cancelOnly');
     if (sale.status === 'canceledUser' || sale.status === 'canceledGood') throw new ApiError(409, 'alreadyCanceled');
     if (!CancelableStatuses.has(sale.status)) throw new ApiError(409, 'notCancelable');
     db.prepare("UPDATE sales SET status = 'canceledUser' WHERE id = ?").run(sale.id);
-    return { data: saleAnswer(ctx, ownSale(ctx, customer.id, sale.id), lang(request)) };
+    return { data: {} };
   });
 
-  app.post('/sales', { schema: { body: SaleBody }, config }, async (request, reply) => {
+  app.post('/sales', { schema: { operationId: 'Operation.Sale', body: SaleBody, response: S.answers(S.Done, 201) }, config }, async (request, reply) => {
     const customer = signedIn(request);
     const input = request.body.sale;
     if (input.status !== undefined && input.status !== 'new') throw new ApiError(422, 'newStatusOnly');
@@ -96,16 +96,16 @@ export const saleRoutes: FastifyPluginAsync = async (scope) => {
     }
     const items = pricedItems(ctx, zone.id, input.items, lang(request));
     const promo = promoDiscount(ctx, input.promo_code, request.ip);
-    const saleId = db.transaction(() =>
+    db.transaction(() =>
       insertSale(ctx, { customerId: customer.id, addressId: address.id, paymentType: input.payment_type, cardId, date, items, promo }),
     )();
     reply.code(201);
-    return { data: saleAnswer(ctx, ownSale(ctx, customer.id, saleId), lang(request)) };
+    return { data: {} };
   });
 
   app.post(
     '/sales_new',
-    { schema: { body: GuestSaleBody }, config: { session: 'optional' }, preValidation: refuseCardData },
+    { schema: { operationId: 'Operation.AnonymouseSale', body: GuestSaleBody, response: S.answers(TokenRecord, 201) }, config: { session: 'optional' }, preValidation: refuseCardData },
     async (request, reply) => {
       const { sale, customer: contact, card, address } = request.body;
       checkName(contact.name);
@@ -158,15 +158,8 @@ export const saleRoutes: FastifyPluginAsync = async (scope) => {
         if (isUniqueViolation(error)) throw new ApiError(409, 'guestEmailTaken');
         throw error;
       }
-      const customer = db.prepare('SELECT * FROM customers WHERE id = ?').get(result.customerId) as CustomerRow;
       reply.code(201);
-      return {
-        data: {
-          token: result.token,
-          customer: customerAnswer(customer),
-          sale: saleAnswer(ctx, ownSale(ctx, result.customerId, result.saleId), lang(request)),
-        },
-      };
+      return { data: { token: result.token } };
     },
   );
 };
