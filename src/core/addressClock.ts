@@ -209,6 +209,11 @@ export function clockDiffers(zone: AddressZone, at: number, phone: (at: number) 
   return zoneOffset(zone, at) !== phone(at);
 }
 
+/** A zone read back from the device, when it is one of the table's. */
+export function knownZone(value: unknown): AddressZone | undefined {
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(FixedOffsets, value) ? (value as AddressZone) : undefined;
+}
+
 /** The text key naming each zone's clock by its main city. */
 export const ClockCaptionKey = {
   'America/Mexico_City': 'lblClockMexicoCity',

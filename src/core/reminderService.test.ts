@@ -84,3 +84,32 @@ describe('reminders on the device', () => {
     await expect(cancelAllReminders()).resolves.toBeUndefined();
   });
 });
+
+describe('reminders on the address\u2019s clock', () => {
+  // The phone is in Mexico City; the sale was booked at 10:00 in Cancún (15:00 UTC).
+  const cancunAt = Date.UTC(2027, 0, 11, 13);
+
+  it('a purchase at a Cancún address goes off two hours before 10:00 there, and says 10:00', async () => {
+    await remindPurchase({ id: 31, date: '2027-01-11 10:00:00' }, now, 'America/Cancun');
+    expect(held.get('velistra-reminder-31')?.trigger).toEqual({ type: 'date', date: cancunAt, channelId: 'default' });
+    expect(held.get('velistra-reminder-31')?.content).toEqual(expect.objectContaining({ body: 'Tu cita de Velistra es hoy a las 10:00' }));
+  });
+
+  it('the list, which names no address, keeps the zone the reminder was scheduled with', async () => {
+    await Storage.SetAddresses([{ alias: 'Casa', zone_id: 1, admin_area_1: 'Baja California', selected: true }]);
+    await remindPurchase({ id: 31, date: '2027-01-11 10:00:00' }, now, 'America/Cancun');
+    await syncReminders([listed(31, '2027-01-11T10:00:00', 'new')], now);
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+    expect(held.get('velistra-reminder-31')?.trigger).toEqual(expect.objectContaining({ date: cancunAt }));
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['a Cancún address', 'Quintana Roo', Date.UTC(2027, 0, 11, 13)],
+    ['a Tijuana address', 'Baja California', Date.UTC(2027, 0, 11, 16)],
+    ['no address stored: the phone\u2019s clock', undefined, Date.UTC(2027, 0, 11, 14)],
+  ])('a listed sale the device never reminded of is taken at the selected address: %s', async (_name, state, date) => {
+    if (state) await Storage.SetAddresses([{ alias: 'Casa', zone_id: 1, admin_area_1: state, selected: true }]);
+    await syncReminders([listed(40, '2027-01-11T10:00:00', 'assigned')], now);
+    expect(held.get('velistra-reminder-40')?.trigger).toEqual(expect.objectContaining({ date }));
+  });
+});

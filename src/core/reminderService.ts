@@ -1,11 +1,14 @@
 // Carries out the reminder plan on this device. Nothing here throws: a
 // reminder that could not be set is a debug line, never a broken screen.
+import { zoneOfAddress, type AddressZone } from './addressClock';
 import { ApiClient, hasData } from './api';
 import { debugLine } from './debug';
 import { cancelReminder, heldReminders, RemindersAvailable, scheduleReminder } from './reminderDevice';
-import { reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
+import { isSelected } from './records';
+import { reminderId, reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
 import { id, record, text, validEntries } from './shape';
 import { Storage } from './store';
+import { readStored } from './stored';
 
 export { RemindersAvailable };
 
@@ -35,12 +38,40 @@ async function language(): Promise<string | undefined> {
   }
 }
 
+/** The selected address's zone: the best guess for a sale whose address the device never knew. */
+async function selectedZone(): Promise<AddressZone | undefined> {
+  try {
+    const selected = (await readStored.addresses())?.find((entry) => isSelected(entry));
+    return selected ? zoneOfAddress(selected) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Each sale with its address's zone: the one given, else the one its
+ * reminder was scheduled with (the list names no address), else the selected
+ * address's.
+ */
+export function withZones(
+  sales: readonly SaleTimes[],
+  scheduled: readonly ScheduledReminder[],
+  fallback: AddressZone | undefined,
+): SaleTimes[] {
+  const known = new Map(scheduled.map((entry) => [entry.id, entry.zone]));
+  return sales.map((sale) => {
+    const zone = sale.zone ?? known.get(reminderId(sale.id)) ?? fallback;
+    return zone ? { ...sale, zone } : sale;
+  });
+}
+
 async function bringUpToDate(sales: readonly SaleTimes[], complete: boolean, now: number): Promise<void> {
   if (!RemindersAvailable) return;
   const scheduled = await held();
   if (!scheduled) return;
+  const fallback = sales.every((sale) => sale.zone) ? undefined : await selectedZone();
   const plan = reminderPlan({
-    sales,
+    sales: withZones(sales, scheduled, fallback),
     scheduled,
     now,
     enabled: await remindersEnabled(),
@@ -62,13 +93,14 @@ export function syncReminders(sales: readonly SaleTimes[], now: number = Date.no
 
 /**
  * After a purchase: the new sale's reminder, when the answer names the sale.
- * A purchase answer may leave out the status; a sale just made is new.
+ * A purchase answer may leave out the status; a sale just made is new. The
+ * zone is the booked address's.
  */
-export function remindPurchase(sale: unknown, now: number = Date.now()): Promise<void> {
+export function remindPurchase(sale: unknown, now: number = Date.now(), zone?: AddressZone): Promise<void> {
   if (!sale || typeof sale !== 'object') return Promise.resolve();
   const { id, date, status } = sale as Record<string, unknown>;
   if ((typeof id !== 'number' && typeof id !== 'string') || typeof date !== 'string') return Promise.resolve();
-  return bringUpToDate([{ id, date, status: typeof status === 'string' ? status : 'new' }], false, now);
+  return bringUpToDate([{ id, date, status: typeof status === 'string' ? status : 'new', zone }], false, now);
 }
 
 /** Every reminder of the app goes: at log-out, and when they are turned off. */

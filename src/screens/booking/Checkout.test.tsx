@@ -108,6 +108,7 @@ describe('what the purchase leaves for afterwards', () => {
       dayText: 'March 11,  2026',
       slotCaption: '10:30 - 11:00 am',
       start: '2026-03-11 10:30:00',
+      zone: 'America/Mexico_City',
       addressAlias: casa.alias,
       addressLine: expect.stringContaining(String(casa.street)),
       services: [

@@ -131,7 +131,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       await removeBookingEntries('guest');
       if (mounted.current) setIsLoading(false);
       handOverBooking(route.params?.booking);
-      void remindPurchase((reply.data as { sale?: unknown }).sale);
+      void remindPurchase((reply.data as { sale?: unknown }).sale, undefined, route.params?.booking?.zone);
       switchTo('Success');
       return;
     }
