@@ -74,13 +74,14 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
         <Toggle caption={texts.lblMorning} active={displayMorning} onPress={_displayScheduleMorning} />
         <Toggle caption={texts.lblAfternoon} active={!displayMorning} onPress={_displayScheduleAfternoon} />
       </View>
-      {namedClock ? (
-        <Text style={styles.clock} testID="schedule-clock">
-          {textFor(ClockCaptionKey[namedClock], language)}
-        </Text>
-      ) : null}
       {/* Focusable itself: when every slot is struck out, no row takes the keyboard to scroll it. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable tabIndex={0}>
+        {/* Inside the list, so the screen's layout stays as it is where the clocks agree. */}
+        {namedClock ? (
+          <Text style={styles.clock} testID="schedule-clock">
+            {textFor(ClockCaptionKey[namedClock], language)}
+          </Text>
+        ) : null}
         {shown.map((slot) => {
           const highlighted = slot.time === selectedItem;
           const note = slot.valid ? 'Sin Cargo Extra' : 'No disponible';
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   toggleIdle: { backgroundColor: Palette.white },
   toggleText: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall },
   primaryText: { color: Palette.primary },
-  clock: { textAlign: 'center', fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.text, paddingBottom: 8 },
+  clock: { textAlign: 'center', fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.text, paddingVertical: 6 },
   white: { color: Palette.white },
   list: { height: ScreenMetrics.relativeHeight(66), flexGrow: 0 },
   listContent: { paddingBottom: 8 },
