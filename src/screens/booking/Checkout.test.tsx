@@ -120,6 +120,21 @@ describe('what the purchase leaves for afterwards', () => {
     await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-99']));
     expect(held.get('velistra-reminder-99')?.trigger.date).toBe(new Date('2099-03-11T08:30:00').getTime());
   });
+
+  it.each([
+    // 10:30 at the address, two hours earlier, whatever the phone's zone (Jest's is Mexico City).
+    ['Quintana Roo', 'America/Cancun', Date.UTC(2099, 2, 11, 13, 30)],
+    ['Baja California', 'America/Tijuana', Date.UTC(2099, 2, 11, 15, 30)],
+  ])('books an address in %s on its own clock, for the calendar and the reminder', async (state, zone, reminderAt) => {
+    held.clear();
+    serveSale({ data: { id: 99, date: '2099-03-11T10:30:00', status: 'new' } as SaleEntry });
+    await openCheckout({ ...customer, addresses: [{ ...casa, admin_area_1: state }] });
+    await pressBuy();
+    await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
+    expect(bookingHandedOver()).toEqual(expect.objectContaining({ start: '2026-03-11 10:30:00', zone }));
+    await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-99']));
+    expect(held.get('velistra-reminder-99')?.trigger.date).toBe(reminderAt);
+  });
 });
 
 describe('checkout', () => {
