@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { bookingHandedOver } from '../../core/booking';
 import { ApiClient, type ApiReply } from '../../core/api';
+import * as reminderService from '../../core/reminderService';
 import * as routes from '../../core/routes';
 import type { HomeStackParamList } from '../../core/routes';
 import type { TokenData } from '../../core/records';
@@ -214,7 +215,8 @@ describe('the guest purchase', () => {
       sessionWhenSent = await ApiClient.Storage.GetToken();
       return { data: {} };
     });
-    const booking = { dayText: 'March 11,  2099', slotCaption: '10:30 - 11:00 am', start: '2099-03-11 10:30:00', addressAlias: 'Casa', addressLine: '', services: [], totalText: '$900' };
+    const booking = { dayText: 'March 11,  2099', slotCaption: '10:30 - 11:00 am', start: '2099-03-11 10:30:00', zone: 'America/Cancun' as const, addressAlias: 'Casa', addressLine: '', services: [], totalText: '$900' };
+    const remind = jest.spyOn(reminderService, 'remindPurchase');
     await AsyncStorage.setItem('language', 'es');
     await AsyncStorage.setItem('pushToken', 'ExponentPushToken[xyz]');
     render(
@@ -230,6 +232,8 @@ describe('the guest purchase', () => {
     expect(sessionWhenSent).toBe('session-of-ana');
     expect(switched).toEqual(['Success']);
     expect(bookingHandedOver()).toEqual(booking);
+    // The reminder goes by the booked address's clock.
+    expect(remind).toHaveBeenCalledWith({ id: 31, date: '2099-01-11 10:30:00', status: 'new' }, undefined, 'America/Cancun');
   });
 
   it('sends device_token null when no push token is stored', async () => {
