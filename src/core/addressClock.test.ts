@@ -112,3 +112,26 @@ describe('whether the schedule names its clock', () => {
     expect(clockDiffers('America/Cancun', at)).toBe(true);
   });
 });
+
+describe('a platform whose Intl cannot tell a zone\u2019s time', () => {
+  const RealFormat = Intl.DateTimeFormat;
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, (options: Intl.DateTimeFormatOptions) => Intl.DateTimeFormat]>([
+    ['refuses time zones', () => {
+      throw new RangeError('time zones are not supported');
+    }],
+    ['ignores the 24-hour option', (options) => new RealFormat('en-US', { ...options, hour12: true })],
+    ['has no formatToParts', (options) => Object.assign(new RealFormat('en-US', options), { formatToParts: undefined })],
+  ])('where Intl %s, the rules give the address\u2019s time', (_name, make) => {
+    jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locale?: string, options: Intl.DateTimeFormatOptions = {}) =>
+      options.timeZone ? make(options) : new RealFormat(locale, options)) as typeof Intl.DateTimeFormat);
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const clock = require('./addressClock') as typeof import('./addressClock');
+      expect(clock.intlOffset('America/Tijuana', Date.UTC(2027, 6, 5, 17))).toBeUndefined();
+      expect(clock.instantAt('2027-07-05 10:00', 'America/Tijuana')?.toISOString()).toBe('2027-07-05T17:00:00.000Z');
+      expect(clock.instantAt('2027-01-05 10:00', 'America/Cancun')?.toISOString()).toBe('2027-01-05T15:00:00.000Z');
+    });
+  });
+});

@@ -119,7 +119,8 @@ function formatterOf(zone: string): Intl.DateTimeFormat | null {
     try {
       format = new Intl.DateTimeFormat('en-US', {
         timeZone: zone,
-        hourCycle: 'h23',
+        // hour12 rather than hourCycle, which older engines ignore; midnight may come as 24.
+        hour12: false,
         year: 'numeric',
         month: 'numeric',
         day: 'numeric',
@@ -143,13 +144,17 @@ export function intlOffset(zone: string, at: number): number | undefined {
   try {
     const parts: Record<string, number> = {};
     for (const part of format.formatToParts(new Date(at))) {
+      // A 12-hour clock's "AM"/"PM" would make the hour ambiguous: the rules then decide.
+      if (part.type === 'dayPeriod') return undefined;
       if (part.type !== 'literal') parts[part.type] = Number(part.value);
     }
     const { year, month, day, hour, minute, second } = parts;
     if (![year, month, day, hour, minute, second].every(Number.isFinite)) return undefined;
     const asUtc = Date.UTC(year, month - 1, day, hour % 24, minute, second);
     const wholeSeconds = Math.floor(at / 1000) * 1000;
-    return Math.round((asUtc - wholeSeconds) / 60_000);
+    const offset = Math.round((asUtc - wholeSeconds) / 60_000);
+    // Every real offset is whole quarter hours within fourteen hours of UTC.
+    return offset % 15 === 0 && Math.abs(offset) <= 14 * 60 ? offset : undefined;
   } catch {
     return undefined;
   }

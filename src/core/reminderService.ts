@@ -53,7 +53,7 @@ async function selectedZone(): Promise<AddressZone | undefined> {
  * reminder was scheduled with (the list names no address), else the selected
  * address's.
  */
-export function withZones(
+function withZones(
   sales: readonly SaleTimes[],
   scheduled: readonly ScheduledReminder[],
   fallback: AddressZone | undefined,
