@@ -123,6 +123,11 @@ describe('a platform whose Intl cannot tell a zone\u2019s time', () => {
     }],
     ['ignores the 24-hour option', (options) => new RealFormat('en-US', { ...options, hour12: true })],
     ['has no formatToParts', (options) => Object.assign(new RealFormat('en-US', options), { formatToParts: undefined })],
+    // As some phones' engines answer: the whole text as one literal part.
+    ['gives only literal parts', (options) => {
+      const real = new RealFormat('en-US', options);
+      return Object.assign(real, { formatToParts: (date?: Date | number) => [{ type: 'literal' as const, value: real.format(date) }] });
+    }],
   ])('where Intl %s, the rules give the address\u2019s time', (_name, make) => {
     jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(((locale?: string, options: Intl.DateTimeFormatOptions = {}) =>
       options.timeZone ? make(options) : new RealFormat(locale, options)) as typeof Intl.DateTimeFormat);
