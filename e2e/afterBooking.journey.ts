@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { callBackEnd, expect, mexicoDay, mexicoTime, press, readStorage, seedStorage, signIn, test } from './fixtures';
+import { callBackEnd, expect, getList, mexicoDay, mexicoTime, press, readStorage, seedStorage, signIn, test } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -82,7 +82,81 @@ test('the confirmation names the booking and its calendar file carries the slot,
   expect(field('DTEND')).toBe(icsInstant(new Date(start.getTime() + minutes * 60_000)));
   const escaped = (text: string) => text.replace(/[\\;,]/g, (character) => `\\${character}`);
   expect(field('SUMMARY')).toBe(`Velistra: ${escaped(a.name)} x2\\, ${escaped(b.name)}`);
-  expect(field('LOCATION')).toMatch(/^Avenida Paseo de la Reforma 222\\, Juárez\\, /);
+  // The whole address as saved, its interior detail included.
+  expect(field('LOCATION')).toBe('Avenida Paseo de la Reforma 222\\, Depto 1204\\, torre A\\, Juárez\\, Ciudad de México');
+  expect(field('UID')).toMatch(/^booking-[0-9a-z]+-[0-9a-f]{16}@velistra\.mx$/);
+});
+
+test('a Cancún address, booked from a phone on Mexico City time, keeps Cancún\u2019s clock from the schedule to the calendar', async ({ page, sandbox }) => {
+  const today = mexicoDay();
+  const base = sandbox.urls.api;
+  const token = await signIn(base);
+  const [service] = await zoneServices(base, 13);
+  if (!service) throw new Error('zone 13 offers no service');
+  // A place without a street number: the app stores its stand-in "100".
+  const address = await callBackEnd<{ data?: { id: number } }>(`${base}/es/v1/addresses`, token, {
+    method: 'POST',
+    body: JSON.stringify({
+      address: {
+        alias: 'Playa',
+        street: 'Boulevard Kukulcán km 9.5',
+        number: '100',
+        zipcode: '77500',
+        details: 'Hotel Coral, hab. 12',
+        zone_id: 13,
+        latitude: 21.133,
+        longitude: -86.746,
+        locality: 'Cancún',
+        sublocality: 'Zona Hotelera',
+        neighborhood: 'Zona Hotelera',
+        administrative_area_level_1: 'Quintana Roo',
+        administrative_area_level_2: 'Benito Juárez',
+      },
+    }),
+  });
+  if (!address.data) throw new Error('the Cancún address was not made');
+  // 9:40 in Mexico City, 10:40 in Cancún: the phone's browser runs on Mexico City's zone.
+  await page.clock.install({ time: mexicoTime(today, '09:40') });
+  await seedStorage(page, { language: 'es', userToken: token, products: JSON.stringify([service]), payment: 'cash' });
+  await page.goto('/');
+  await press(page.getByRole('button', { name: 'Casa', exact: true }));
+  await press(page.getByTestId('address-book').getByRole('button', { name: /^Playa/ }));
+  await expect(page.getByRole('button', { name: 'Playa', exact: true })).toBeVisible();
+
+  await press(page.getByRole('button', { name: 'Carrito, 1' }));
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
+  await press(page.getByRole('button', { name: 'Seleccionar' }));
+  await expect(page.getByText('Hora de Cancún', { exact: true })).toBeVisible();
+  // On Cancún's clock 11:00 is too close; on the phone's it would still be open.
+  await expect(page.getByTestId('slot-11:30')).toHaveAccessibleName('11:30 - 12:00 am, No disponible');
+  await expect(page.getByTestId('slot-12:00')).toHaveAccessibleName('12:00 - 12:30 pm, Sin Cargo Extra');
+
+  // Booked for tomorrow, which the sandbox's own clock cannot have passed.
+  const day = mexicoDay(1);
+  await press(page.getByRole('button', { name: 'Abrir calendario' }));
+  const calendar = page.getByTestId('calendar-sheet');
+  if (day.slice(0, 7) !== today.slice(0, 7)) await press(page.getByTestId('calendar.header.rightArrow'));
+  await press(page.getByTestId(`calendar.day_${day}`));
+  await press(page.getByRole('button', { name: 'Seleccionar' }));
+  await expect(calendar).toBeHidden();
+  await press(page.getByTestId('slot-12:00'));
+  await press(page.getByRole('button', { name: 'Continuar', exact: true }));
+  await press(page.getByRole('button', { name: 'Comprar' }));
+  await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
+
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    press(page.getByRole('button', { name: 'Agregar al calendario' })),
+  ]);
+  const lines = readFileSync(await download.path(), 'utf8').replace(/\r\n /g, '').split('\r\n');
+  const field = (name: string) => lines.find((line) => line.startsWith(`${name}:`))?.slice(name.length + 1);
+  // 12:00 in Cancún (UTC-5) is 17:00 UTC, whatever the phone's zone.
+  expect(field('DTSTART')).toBe(`${day.replace(/-/g, '')}T170000Z`);
+  // The whole address, without the number the app made up.
+  expect(field('LOCATION')).toBe('Boulevard Kukulcán km 9.5\\, Hotel Coral\\, hab. 12\\, Zona Hotelera\\, Cancún\\, Quintana Roo');
+  // The back-end keeps the wall-clock time at the address.
+  const sales = await getList<{ date: string; address_id?: unknown }>(`${base}/es/v1/customer/sales`, token);
+  expect(sales.map((sale) => sale.date.replace('T', ' ').slice(0, 16))).toContain(`${day} 12:00`);
 });
 
 test('a cancelled sale says so at the top of its detail, and an assigned one is cancelled from there', async ({ page, sandbox }) => {

@@ -3,7 +3,7 @@
 // evening, when no slot of the day is left.
 import type { Page } from '@playwright/test';
 
-import { callBackEnd, expect, mexicoDay, mexicoTime, press, seedStorage, signIn, test, typeInto } from './fixtures';
+import { callBackEnd, expect, mexicoDay, mexicoTime, press, seedStorage, signIn, storedAddressIn, test, toCheckout, typeInto } from './fixtures';
 
 interface Service {
   id: number | string;
@@ -111,4 +111,36 @@ test('at 20:10 every slot of the day is struck through and Continue stays disabl
   // A tap on a struck-out slot chooses nothing.
   await press(page.getByTestId('slot-20:30'), { force: true });
   await expect(page.getByRole('button', { name: 'Continuar', exact: true })).toBeDisabled();
+});
+
+/** Puts a text on the clipboard, then presses the field and pastes it with the keyboard, as a person pastes. */
+async function pasteInto(page: Page, placeholder: string, text: string) {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  const field = page.getByPlaceholder(placeholder, { exact: true });
+  await press(field);
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+V');
+  return field;
+}
+
+test('a card number and expiry pasted as people write them are taken, and the gateway accepts the card', async ({ page, sandbox }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  const services = (await callBackEnd<{ data?: Service[] }>(`${sandbox.urls.api}/es/v1/products?zone=1`)).data ?? [];
+  // Early tomorrow on the device, so the day's first slots are open whenever the run happens.
+  await page.clock.install({ time: mexicoTime(mexicoDay(1), '07:10') });
+  await seedStorage(page, { language: 'es', addresses: JSON.stringify([storedAddressIn(1)]), products: JSON.stringify([services[0]]) });
+  await page.goto('/');
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await toCheckout(page);
+  await press(page.getByTestId('payment-row'));
+  await press(page.getByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+
+  const number = await pasteInto(page, 'XXXX XXXX XXXX XXXX', ' 4242-4242-4242-4242 ');
+  await expect(number).toHaveValue('4242 4242 4242 4242');
+  await typeInto(page.getByPlaceholder('NOMBRE DE LA TARJETA', { exact: true }), 'ANA PEREZ');
+  const expiry = await pasteInto(page, 'MM/AA', '12 / 2029');
+  await expect(expiry).toHaveValue('12/29');
+  await typeInto(page.getByPlaceholder('CVV', { exact: true }), '123');
+  await press(page.getByRole('button', { name: 'Agregar tarjeta', exact: true }));
+  await expect(page.getByTestId('payment-row')).toContainText('4242');
 });

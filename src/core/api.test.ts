@@ -226,6 +226,17 @@ describe('requests to the back-end', () => {
     expect(seen[0].headers.authorization).toBe('Bearer tok-123');
   });
 
+  test.each([
+    ['a line break', 'tok-1\nX-Evil: 1'],
+    ['a character beyond Latin-1', 'tok-\u4e00'],
+  ])('a token with %s is never put in a header: the request still reaches the back-end', async (_name, token) => {
+    const { ApiClient, Storage } = load();
+    await Storage.SetToken(token);
+    await ApiClient.Config.Get();
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
   test('language and token come from memory: the store is read once, its writes keep the copy', async () => {
     const { ApiClient, Storage } = load();
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -16,7 +16,7 @@ import type {
 } from './records';
 import { ensureSession, sessionLanguage, sessionToken } from './session';
 import { ApiBaseUrl, GoogleApiKey, GoogleBaseUrl, RequestTimeoutMs } from './settings';
-import { Storage } from './store';
+import { isSendableToken, Storage } from './store';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -94,7 +94,8 @@ export async function sendRequestWithStatus(
     await ensureSession();
     url = base + languagePrefix() + path;
     const token = sessionToken();
-    if (token) headers.Authorization = `Bearer ${token}`;
+    // One that no header can carry (a sign-in answer's, say) would make every request fail: it goes unsent.
+    if (token && isSendableToken(token)) headers.Authorization = `Bearer ${token}`;
   }
 
   // AbortSignal.timeout is missing on some native runtimes, so the limit is

@@ -1,5 +1,6 @@
 // A booking just made, as its confirmation and the calendar see it: what was
 // booked, when and where, and the calendar entry built from it.
+import { instantAt, type AddressZone } from './addressClock';
 import { parseDateTime } from './dates';
 import type { Id } from './records';
 
@@ -16,10 +17,12 @@ export interface BookingSummary {
   dayText: string;
   /** The slot's caption, " 6:00 -  6:30 am". */
   slotCaption: string;
-  /** The start on the device's clock, "YYYY-MM-DD HH:MM:00", as the sale carries it. */
+  /** The start on the address's clock, "YYYY-MM-DD HH:MM:00", as the sale carries it. */
   start: string;
+  /** The address's time zone; without it the start is read on the phone's clock. */
+  zone?: AddressZone;
   addressAlias: string;
-  /** Street, number, neighbourhood and city, for the calendar's place. */
+  /** Street, number, interior detail, neighbourhood and city, for the calendar's place. */
   addressLine: string;
   services: BookedService[];
   /** The total as the checkout showed it, discount included. */
@@ -48,14 +51,15 @@ export function servicesCaption(services: readonly BookedService[]): string {
 
 /** The calendar entry of a booking, or nothing when its start cannot be read. */
 export function eventOfBooking(summary: BookingSummary): CalendarEvent | undefined {
-  const start = parseDateTime(summary.start);
+  const start = summary.zone ? instantAt(summary.start, summary.zone) : parseDateTime(summary.start);
   if (!start) return undefined;
   const minutes = bookedMinutes(summary.services) || FallbackMinutes;
+  // Cleaned here, so the phone's dialog gets the same texts as the file.
   return {
-    title: `Velistra: ${servicesCaption(summary.services)}`,
+    title: icsClean(`Velistra: ${servicesCaption(summary.services)}`),
     start,
     end: new Date(start.getTime() + minutes * 60_000),
-    location: summary.addressLine || summary.addressAlias,
+    location: icsClean(summary.addressLine) || icsClean(summary.addressAlias),
   };
 }
 
@@ -69,13 +73,30 @@ export function icsInstant(date: Date): string {
   );
 }
 
-/** A text value with the characters the format gives a meaning escaped. */
+// Control characters (line breaks among them) and the line and paragraph
+// separators: a calendar reader may take any of them for the end of a line.
+const Unprintable = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g;
+
+/** A text without control characters or separators, each run of them one blank. */
+export function icsClean(value: string): string {
+  return value.replace(Unprintable, ' ').replace(/ {2,}/g, ' ').trim();
+}
+
+/** A text value, cleaned, with the characters the format gives a meaning escaped. */
 export function icsEscape(value: string): string {
-  return value
+  return icsClean(value)
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
-    .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/,/g, '\\,');
+}
+
+/**
+ * A UID of its own for each booking, so two bookings of the same slot never
+ * merge into one entry. The purchase answer names no sale to take it from.
+ */
+export function calendarUid(now: number = Date.now(), random: () => number = Math.random): string {
+  const part = () => Math.floor(random() * 0x100000000).toString(16).padStart(8, '0');
+  return `booking-${now.toString(36)}-${part()}${part()}@velistra.mx`;
 }
 
 const utf8Length = (character: string) => {
@@ -112,7 +133,7 @@ export function icsText(event: CalendarEvent, uid: string, now: Date = new Date(
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',
-    `UID:${uid}`,
+    `UID:${icsEscape(uid)}`,
     `DTSTAMP:${icsInstant(now)}`,
     `DTSTART:${icsInstant(event.start)}`,
     `DTEND:${icsInstant(event.end)}`,

@@ -2,6 +2,7 @@
 // carrying the sale's id where it is known, so a tap can open that sale.
 import * as Notifications from 'expo-notifications';
 
+import { knownZone } from './addressClock';
 import { ReminderIdPrefix, type ReminderRequest, type ScheduledReminder } from './reminders';
 import { id, record, text, finite } from './shape';
 
@@ -13,15 +14,21 @@ export async function heldReminders(): Promise<ScheduledReminder[]> {
     .filter((request) => request.identifier.startsWith(ReminderIdPrefix))
     .map((request) => {
       // The trigger reads back differently on each platform, so the time is kept in the data.
-      const at = (request.content.data as { at?: unknown } | null)?.at;
-      return { id: request.identifier, at: typeof at === 'number' ? at : undefined };
+      const data = request.content.data as { at?: unknown; zone?: unknown } | null;
+      const at = data?.at;
+      return { id: request.identifier, at: typeof at === 'number' ? at : undefined, zone: knownZone(data?.zone) };
     });
 }
 
 export async function scheduleReminder(request: ReminderRequest): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     identifier: request.id,
-    content: { title: 'Velistra', body: request.body, sound: 'default', data: request.saleId === undefined ? { at: request.at } : { saleId: request.saleId, at: request.at } },
+    content: {
+      title: 'Velistra',
+      body: request.body,
+      sound: 'default',
+      data: { ...(request.saleId === undefined ? {} : { saleId: request.saleId }), at: request.at, ...(request.zone ? { zone: request.zone } : {}) },
+    },
     // The channel made at registration.
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: 'default' },
   });

@@ -42,7 +42,7 @@ describe('reminders on the device', () => {
 
   it('a booking just sent is reminded from its own start, without a sale id, until the list names its sale', async () => {
     await syncReminders([listed(7, '2027-01-11T18:00:00', 'assigned')], now);
-    await remindBooking('2027-01-13 10:30:00', now);
+    await remindBooking('2027-01-13 10:30:00', undefined, now);
     expect(heldIds()).toEqual(['velistra-reminder-7', 'velistra-reminder-booked-20270113103000']);
     expect(held.get('velistra-reminder-booked-20270113103000')?.content).toEqual(
       expect.objectContaining({ body: 'Tu cita de Velistra es hoy a las 10:30', data: { at: new Date('2027-01-13T08:30:00').getTime() } }),
@@ -59,7 +59,7 @@ describe('reminders on the device', () => {
     expect(await AsyncStorage.getItem('reminders')).toBe('off');
     expect(heldIds()).toEqual([]);
     await syncReminders([listed(7, '2027-01-11T18:00:00', 'new')], now);
-    await remindBooking('2027-01-13 10:30:00', now);
+    await remindBooking('2027-01-13 10:30:00', undefined, now);
     expect(heldIds()).toEqual([]);
 
     // On again: the customer's upcoming sales are asked for and scheduled at once.
@@ -86,5 +86,39 @@ describe('reminders on the device', () => {
     await expect(syncReminders([listed(7, '2027-01-11T18:00:00', 'new')], now)).resolves.toBeUndefined();
     jest.mocked(Notifications.getAllScheduledNotificationsAsync).mockRejectedValueOnce(new Error('gone'));
     await expect(cancelAllReminders()).resolves.toBeUndefined();
+  });
+});
+
+describe('reminders on the address\u2019s clock', () => {
+  // The phone is in Mexico City; the sale was booked at 10:00 in Cancún (15:00 UTC).
+  const cancunAt = Date.UTC(2027, 0, 11, 13);
+
+  const booked = 'velistra-reminder-booked-20270111100000';
+
+  it('a purchase at a Cancún address goes off two hours before 10:00 there, and says 10:00', async () => {
+    await remindBooking('2027-01-11 10:00:00', 'America/Cancun', now);
+    expect(held.get(booked)?.trigger).toEqual({ type: 'date', date: cancunAt, channelId: 'default' });
+    expect(held.get(booked)?.content).toEqual(expect.objectContaining({ body: 'Tu cita de Velistra es hoy a las 10:00' }));
+  });
+
+  it('the list, which names no address, keeps the zone the booking\u2019s reminder was scheduled with', async () => {
+    await Storage.SetAddresses([{ alias: 'Casa', zone_id: 1, admin_area_1: 'Baja California', selected: true }]);
+    await remindBooking('2027-01-11 10:00:00', 'America/Cancun', now);
+    await syncReminders([listed(31, '2027-01-11T10:00:00', 'new')], now);
+    expect([...held.keys()]).toEqual(['velistra-reminder-31']);
+    expect(held.get('velistra-reminder-31')?.trigger).toEqual(expect.objectContaining({ date: cancunAt }));
+    // Once the sale's own reminder holds the zone, the next load keeps it.
+    await syncReminders([listed(31, '2027-01-11T10:00:00', 'new')], now);
+    expect(held.get('velistra-reminder-31')?.trigger).toEqual(expect.objectContaining({ date: cancunAt }));
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['a Cancún address', 'Quintana Roo', Date.UTC(2027, 0, 11, 13)],
+    ['a Tijuana address', 'Baja California', Date.UTC(2027, 0, 11, 16)],
+    ['no address stored: the phone\u2019s clock', undefined, Date.UTC(2027, 0, 11, 14)],
+  ])('a listed sale the device never reminded of is taken at the selected address: %s', async (_name, state, date) => {
+    if (state) await Storage.SetAddresses([{ alias: 'Casa', zone_id: 1, admin_area_1: state, selected: true }]);
+    await syncReminders([listed(40, '2027-01-11T10:00:00', 'assigned')], now);
+    expect(held.get('velistra-reminder-40')?.trigger).toEqual(expect.objectContaining({ date }));
   });
 });

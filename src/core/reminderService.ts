@@ -1,11 +1,14 @@
 // Carries out the reminder plan on this device. Nothing here throws: a
 // reminder that could not be set is a debug line, never a broken screen.
+import { zoneOfAddress, type AddressZone } from './addressClock';
 import { ApiClient, hasData } from './api';
 import { debugLine } from './debug';
 import { cancelReminder, heldReminders, RemindersAvailable, renewReminders, scheduleReminder } from './reminderDevice';
-import { reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
+import { isSelected } from './records';
+import { bookingReminderId, reminderId, reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
 import { id, record, text, validEntries } from './shape';
 import { Storage } from './store';
+import { readStored } from './stored';
 
 export { RemindersAvailable };
 
@@ -35,12 +38,42 @@ async function language(): Promise<string | undefined> {
   }
 }
 
+/** The selected address's zone: the best guess for a sale whose address the device never knew. */
+async function selectedZone(): Promise<AddressZone | undefined> {
+  try {
+    const selected = (await readStored.addresses())?.find((entry) => isSelected(entry));
+    return selected ? zoneOfAddress(selected) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Each sale with its address's zone: the one given, else the one its
+ * reminder was scheduled with (the list names no address), or the reminder of
+ * the booking it came from (same start, set at the purchase, before the sale
+ * had an id), else the selected address's.
+ */
+function withZones(
+  sales: readonly SaleTimes[],
+  scheduled: readonly ScheduledReminder[],
+  fallback: AddressZone | undefined,
+): SaleTimes[] {
+  const known = new Map(scheduled.map((entry) => [entry.id, entry.zone]));
+  return sales.map((sale) => {
+    const ownReminder = sale.id === undefined ? undefined : known.get(reminderId(sale.id)) ?? known.get(bookingReminderId(sale.date));
+    const zone = sale.zone ?? ownReminder ?? fallback;
+    return zone ? { ...sale, zone } : sale;
+  });
+}
+
 async function bringUpToDate(sales: readonly SaleTimes[], complete: boolean, now: number): Promise<void> {
   if (!RemindersAvailable) return;
   const scheduled = await held();
   if (!scheduled) return;
+  const fallback = sales.every((sale) => sale.zone) ? undefined : await selectedZone();
   const plan = reminderPlan({
-    sales,
+    sales: withZones(sales, scheduled, fallback),
     scheduled,
     now,
     enabled: await remindersEnabled(),
@@ -62,11 +95,11 @@ export function syncReminders(sales: readonly SaleTimes[], now: number = Date.no
 
 /**
  * After a purchase: the reminder of the booking the app itself sent, from
- * its start ("YYYY-MM-DD HH:mm:00", as the purchase body carries it). The
- * answer is not read; a sale just made is new.
+ * its start ("YYYY-MM-DD HH:mm:00", as the purchase body carries it) on the
+ * booked address's clock. The answer is not read; a sale just made is new.
  */
-export function remindBooking(start: string, now: number = Date.now()): Promise<void> {
-  return bringUpToDate([{ date: start, status: 'new' }], false, now);
+export function remindBooking(start: string, zone?: AddressZone, now: number = Date.now()): Promise<void> {
+  return bringUpToDate([{ date: start, status: 'new', zone }], false, now);
 }
 
 /** Every reminder of the app goes: at log-out, and when they are turned off. */

@@ -1,6 +1,9 @@
 // Which local reminders the device should hold for the customer's sales: one
 // two hours before each upcoming appointment, in `new` or `assigned`. Pure,
-// so the device module only carries out the plan.
+// so the device module only carries out the plan. A sale's date without an
+// offset is the wall-clock time at its address, so its instant is taken on
+// the address's clock.
+import { instantAt, wallClockAt, type AddressZone } from './addressClock';
 import { formatPattern, parseDateTime } from './dates';
 import type { Id } from './records';
 import { textFor } from './texts';
@@ -17,6 +20,8 @@ export interface SaleTimes {
   id?: Id;
   date: unknown;
   status?: unknown;
+  /** The time zone of the sale's address; the phone's clock where it is not known. */
+  zone?: AddressZone;
 }
 
 export interface ReminderRequest {
@@ -26,12 +31,15 @@ export interface ReminderRequest {
   /** When it goes off, in milliseconds. */
   at: number;
   body: string;
+  /** Kept with the reminder: the appointment list, which names no address, plans from it again. */
+  zone?: AddressZone;
 }
 
 /** A reminder the device holds, as it was scheduled. */
 export interface ScheduledReminder {
   id: string;
   at?: number;
+  zone?: AddressZone;
 }
 
 export interface ReminderPlan {
@@ -55,22 +63,40 @@ export function bookingReminderId(date: unknown): string {
 const reminderIdOf = (sale: SaleTimes): string =>
   sale.id === undefined ? bookingReminderId(sale.date) : reminderId(sale.id);
 
-/** "Tu cita de Velistra es hoy a las 20:30". */
-export function reminderBody(start: Date, language: string | undefined): string {
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "Tu cita de Velistra es hoy a las 20:30", the time as the address's clock shows it. */
+export function reminderBody(start: Date, language: string | undefined, zone?: AddressZone): string {
   const text = textFor('lblReminderBody', language) ?? textFor('lblReminderBody', 'es') ?? '';
-  return text.replace('{time}', formatPattern(start, 'HH:mm'));
+  const clock = zone ? wallClockAt(start, zone) : undefined;
+  return text.replace('{time}', clock ? `${pad(clock.hour)}:${pad(clock.minute)}` : formatPattern(start, 'HH:mm'));
+}
+
+const WithOffset = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** The instant a sale starts: its date on its address's clock, or the instant a date with an offset names. */
+export function saleStart(date: unknown, zone: AddressZone | undefined): Date | undefined {
+  if (typeof date !== 'string') return undefined;
+  const text = date.trim();
+  // The list writes "T" or a blank between day and time; both read the same.
+  if (zone && !WithOffset.test(text)) {
+    const plain = text.replace(/\.\d+$/, '');
+    return instantAt(plain, zone);
+  }
+  return parseDateTime(text.replace('T', ' '));
 }
 
 /** The reminder a sale should have now, or nothing. */
 export function reminderFor(sale: SaleTimes, now: number, language: string | undefined): ReminderRequest | undefined {
   if (typeof sale.status !== 'string' || !RemindedStatuses.has(sale.status)) return undefined;
-  // The list writes "T" or a blank between day and time; both read the same.
-  const start = parseDateTime(typeof sale.date === 'string' ? sale.date.replace('T', ' ') : sale.date);
+  const start = saleStart(sale.date, sale.zone);
   if (!start) return undefined;
   const at = start.getTime() - ReminderLeadMs;
   // An appointment booked less than two hours ahead is too close to remind of.
   if (at <= now) return undefined;
-  return { id: reminderIdOf(sale), saleId: sale.id, at, body: reminderBody(start, language) };
+  const request: ReminderRequest = { id: reminderIdOf(sale), saleId: sale.id, at, body: reminderBody(start, language, sale.zone) };
+  if (sale.zone) request.zone = sale.zone;
+  return request;
 }
 
 export interface PlanInput {

@@ -123,3 +123,31 @@ describe('the read at start-up', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a stored token that no request can carry', () => {
+  test.each<[string, string, string | undefined]>([
+    ['a line break', 'tok-a\nb', undefined],
+    ['a carriage return', 'tok-a\r', undefined],
+    ['a NUL', 'tok\u0000a', undefined],
+    ['a character beyond Latin-1', 'tok-\u20ac', undefined],
+    ['an emoji', 'tok-\ud83d\ude00', undefined],
+    ['only blanks', '   ', undefined],
+    ['a good token', 'eyJ0b2sifQ.abc-123_XYZ', 'eyJ0b2sifQ.abc-123_XYZ'],
+    ['a Latin-1 letter (a header carries it)', 'tok-\u00f1', 'tok-\u00f1'],
+  ])('%s: only a good one counts as a session and stays stored', async (_name, stored, expected) => {
+    await tokenStore.set('userToken', stored);
+    await ensureSession();
+    expect(sessionToken()).toBe(expected);
+    expect((await tokenStore.get('userToken')) ?? undefined).toBe(expected);
+    expect(await Storage.GetToken()).toBe(expected);
+  });
+
+  it('still counts as no session when the store will not let it go', async () => {
+    await tokenStore.set('userToken', 'tok-a\nb');
+    failOnce('remove');
+    expect(await Storage.GetToken()).toBeUndefined();
+    // The next read tries the removal again.
+    expect(await Storage.GetToken()).toBeUndefined();
+    expect((await tokenStore.get('userToken')) ?? undefined).toBeUndefined();
+  });
+});

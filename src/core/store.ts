@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenStore } from './secureToken';
+import { debugLine } from './debug';
 import { noteUnsure, noteWritten, type SessionEntry } from './sessionMemory';
 
 // The device key of each entry is its own name, without a prefix, so data
@@ -46,14 +47,34 @@ async function keptInMemory(entry: SessionEntry, value: string | undefined, writ
   noteWritten(entry, value);
 }
 
+// What a request header can carry: no NUL, carriage return or line feed and
+// nothing beyond Latin-1, or the request fails before it leaves the phone.
+const Unsendable = /[\u0000\r\n]|[^\u0000-\u00ff]/;
+
+/** Whether a stored token can go in the Authorization header at all. */
+export function isSendableToken(token: string): boolean {
+  return token.trim() !== '' && !Unsendable.test(token);
+}
+
+// A token no request can carry would cut the app off from the back-end until
+// a sign-out: it counts as no session and goes from the store.
+async function readToken(): Promise<string | undefined> {
+  const token = (await tokenStore.get(StoreKeys.userToken)) ?? undefined;
+  if (token === undefined || isSendableToken(token)) return token;
+  debugLine('session', 'the stored token cannot be sent; it is removed');
+  await keptInMemory('userToken', undefined, tokenStore.remove(StoreKeys.userToken)).catch(() =>
+    debugLine('session', 'the unsendable token could not be removed'),
+  );
+  return undefined;
+}
+
 /**
  * The nine persistent entries. Every Get yields the stored text or undefined;
  * JSON entries are handed back as text for the reader to parse. A failure of
  * the device store rejects the returned promise.
  */
 export const Storage = {
-  GetToken: async (): Promise<string | undefined> =>
-    (await tokenStore.get(StoreKeys.userToken)) ?? undefined,
+  GetToken: readToken,
   SetToken: (token: string): Promise<void> =>
     keptInMemory('userToken', token, tokenStore.set(StoreKeys.userToken, token)),
   RemoveToken: (): Promise<void> =>

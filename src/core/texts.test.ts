@@ -31,9 +31,12 @@ const AFTER_BOOKING = [
   'lblReminderBody',
 ];
 
-test('the table holds 71 keys and those of the after-booking screens, each with both languages', () => {
-  expect(TextKeys.filter((key) => !AFTER_BOOKING.includes(key))).toHaveLength(71);
-  expect(TextKeys).toEqual(expect.arrayContaining(AFTER_BOOKING));
+// The schedule's name for the address's clock, one per zone, where it differs from the phone's.
+const ADDRESS_CLOCKS = ['lblClockMexicoCity', 'lblClockCancun', 'lblClockTijuana', 'lblClockHermosillo', 'lblClockMazatlan', 'lblClockChihuahua'];
+
+test('the table holds 71 keys and those of the after-booking screens and the address clocks, each with both languages', () => {
+  expect(TextKeys.filter((key) => !AFTER_BOOKING.includes(key) && !ADDRESS_CLOCKS.includes(key))).toHaveLength(71);
+  expect(TextKeys).toEqual(expect.arrayContaining([...AFTER_BOOKING, ...ADDRESS_CLOCKS]));
   for (const key of TextKeys) {
     expect(textFor(key, 'es')).toEqual(expect.any(String));
     expect(textFor(key, 'en')).toEqual(expect.any(String));

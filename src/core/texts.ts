@@ -91,6 +91,12 @@ const table = {
   btnKeepCart: { es: "Cancelar", en: "Cancel" },
   lblReminders: { es: "Recordatorios", en: "Reminders" },
   lblRemindersHint: { es: "Un aviso dos horas antes de cada cita", en: "A notice two hours before each appointment" },
+  lblClockMexicoCity: { es: "Hora de la Ciudad de México", en: "Mexico City time" },
+  lblClockCancun: { es: "Hora de Cancún", en: "Cancún time" },
+  lblClockTijuana: { es: "Hora de Tijuana", en: "Tijuana time" },
+  lblClockHermosillo: { es: "Hora de Hermosillo", en: "Hermosillo time" },
+  lblClockMazatlan: { es: "Hora de Mazatlán", en: "Mazatlán time" },
+  lblClockChihuahua: { es: "Hora de Chihuahua", en: "Chihuahua time" },
   lblReminderBody: { es: "Tu cita de Velistra es hoy a las {time}", en: "Your Velistra appointment is today at {time}" },
 } as const satisfies Record<string, { es: string; en: string }>;
 

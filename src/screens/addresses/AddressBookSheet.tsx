@@ -15,6 +15,7 @@ import { SwipeRow } from '../../ui/SwipeRow';
 import { MinTapTarget } from '../../ui/tapTarget';
 import { showToast } from '../../ui/toast';
 import {
+  addressTriedOutsideZones,
   hasServerId,
   selectByAlias,
   sortSelectedFirst,
@@ -48,6 +49,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
   // Only the row that is first when the list is first shown hints at sliding.
   const [firstShown] = useState<AddressEntry | undefined>(() => addresses[0]);
   const mounted = useRef(true);
+  const [triedOutside] = useState(addressTriedOutsideZones);
 
   useEffect(() => {
     mounted.current = true;
@@ -128,7 +130,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
         // Nobody is held in a book with nothing to choose: the cities served show where an address can be.
         ListEmptyComponent={
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>{messageFor('noServedAddress', language)}</Text>
+            {triedOutside ? <Text style={styles.emptyText}>{messageFor('noServedAddress', language)}</Text> : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={messageFor('servedCities', language)}

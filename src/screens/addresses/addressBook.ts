@@ -43,3 +43,21 @@ export function hasServerId(entry: AddressEntry): boolean {
 export function unconfirmedDeletionText(language: string | undefined): string {
   return messageFor('unconfirmedDeletion', language);
 }
+
+// Whether the zone check has found an address outside every zone since the
+// app started. Only then does the empty book ask whether that is why it is
+// empty; on a first start nothing was tried yet.
+let triedOutside = false;
+
+export function noteAddressOutsideZones(): void {
+  triedOutside = true;
+}
+
+export function addressTriedOutsideZones(): boolean {
+  return triedOutside;
+}
+
+/** As at a fresh start. Tests only. */
+export function forgetAddressTries(): void {
+  triedOutside = false;
+}

@@ -11,6 +11,7 @@ import { AppStyles, ScreenMetrics } from '../../core/presentation';
 import { resetAlerts } from '../../ui/alert';
 import { MapPin } from '../../ui/MapPin';
 import { itOn, onPhone, phone } from '../../../test/platforms';
+import { addressTriedOutsideZones, forgetAddressTries, noteAddressOutsideZones } from './addressBook';
 import { AddressBookSheet } from './AddressBookSheet';
 import { AddressDetailSheet } from './AddressDetailSheet';
 import { AddressSearchSheet } from './AddressSearchSheet';
@@ -50,6 +51,7 @@ let answer: (request: Sent) => Promise<Answer> | Answer = () => undefined;
 const json = (value: unknown, status = 200): Answer => ({ status, body: JSON.stringify(value) });
 
 beforeEach(async () => {
+  forgetAddressTries();
   sent.length = 0;
   answer = () => undefined;
   resetAlerts();
@@ -178,13 +180,20 @@ describe('address book', () => {
   test.each([
     ['es', '¿Tu dirección queda fuera de nuestras zonas? Aún no llegamos a todas partes.', 'Ver ciudades con servicio'],
     ['en', 'Is your address outside our zones? We don’t reach everywhere yet.', 'See the cities we serve'],
-  ] as const)('an empty book offers the cities served, in %s', async (language, text, caption) => {
+  ] as const)('an empty book offers the cities served, in %s, and asks about the zones once an address was outside them', async (language, text, caption) => {
     await Storage.SetLanguage(language);
     const host = fakeHost();
+    noteAddressOutsideZones();
     render(<AddressBookSheet addresses={[]} state={host} />);
     expect(await screen.findByText(text)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: caption }));
     expect(host.displayServedCities).toHaveBeenCalledTimes(1);
+  });
+
+  test('on a first start, before any address was tried, the empty book does not ask about the zones', async () => {
+    render(<AddressBookSheet addresses={[]} state={fakeHost()} />);
+    expect(await screen.findByRole('button', { name: 'Ver ciudades con servicio' })).toBeTruthy();
+    expect(screen.queryByText(/fuera de nuestras zonas/)).toBeNull();
   });
 
   test('a book with an address to choose does not send anyone to the cities', async () => {
@@ -388,6 +397,8 @@ describe('address detail', () => {
 
     expect(await screen.findByText('Zona no disponible')).toBeTruthy();
     expect(screen.getByText('Zona')).toBeTruthy();
+    // The book, empty, may now ask whether that is why.
+    expect(addressTriedOutsideZones()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(await Storage.GetAddresses()).toBeUndefined();
     expect(host.hiddeModalAddresses).not.toHaveBeenCalled();

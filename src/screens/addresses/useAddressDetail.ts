@@ -9,6 +9,7 @@ import { lookupTexts } from '../../core/texts';
 import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { noteAddressOutsideZones } from './addressBook';
 import { detailAfter, initialDetail, zoneVerdict, type DetailEvent } from './addressDetail';
 import type { AddressSheetsHost } from './host';
 import { messageFor } from './messages';
@@ -139,6 +140,7 @@ export function useAddressDetail({ placeId, mainPlace: givenPlace, state }: Addr
         return;
       }
       if (zone.kind === 'outside') {
+        noteAddressOutsideZones();
         stopWaiting();
         showAlert('Zona', 'Zona no disponible');
         return;

@@ -129,6 +129,40 @@ describe('cancelling from the detail', () => {
   });
 });
 
+describe('leaving the detail after a cancel that got no answer', () => {
+  // The sale may have been cancelled all the same: the list loads again, once, whichever way is taken.
+  it.each<[string, () => void]>([
+    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Regresar' }))],
+    ['a step back without the arrow (a swipe, the tab)', () => act(() => navigation.goBack())],
+  ])('by %s reloads the list', async (_name, leave) => {
+    const listed = await openDetail(sale(6, 'assigned'));
+    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ value: undefined });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    listed.mockClear();
+    listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
+    await leave();
+    expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
+    expect(listed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry that goes through reloads the list once too', async () => {
+    const listed = await openDetail(sale(6, 'assigned'));
+    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValueOnce({ value: undefined });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    await waitFor(() => expect(toasts).toHaveLength(1));
+    cancel.mockResolvedValueOnce({ status: 204, value: undefined });
+    listed.mockClear();
+    listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
+    expect(listed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('book again from the detail', () => {
   const makeup: ProductEntry = { id: 4, category_id: 1, name: 'Maquillaje', description: '', duration: 60, photo: '', sell_price: 700 };
   const nails: ProductEntry = { id: 8, category_id: 2, name: 'Manicure', description: '', duration: 45, photo: '', sell_price: 300 };

@@ -90,8 +90,22 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
     },
   );
 
+  // A cancel that got no answer may still have gone through (and taken its
+  // reminder with it): whichever way the detail is then left, the back arrow,
+  // a swipe or the tab, the list loads again, once.
+  const [reloadList] = useState(() => route.params.onGoBack);
+  const reloadOnLeave = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (reloadOnLeave.current) reloadList?.();
+      }),
+    [navigation, reloadList],
+  );
+
   const backToList = () => {
-    route.params.onGoBack?.();
+    reloadOnLeave.current = false;
+    reloadList?.();
     navigation.goBack();
   };
 
@@ -105,6 +119,11 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
     if (outcome.kind === 'unanswered') {
       // Nothing is known to have changed: the detail stays, so the cancel can be tried again.
       showToast(caption('cancelUnanswered', language));
+      if (!reloadOnLeave.current) {
+        reloadOnLeave.current = true;
+        // The back arrow's own reload would come on top of the one above.
+        navigation.setParams({ onGoBack: undefined });
+      }
       return;
     }
     if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));

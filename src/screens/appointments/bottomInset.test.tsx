@@ -26,7 +26,7 @@ it.each([
     'the appointment detail',
     () => {
       const route = { key: 'service', name: 'Service', params: { service: sale } } as ScreenProps<'Service'>['route'];
-      const navigation = {} as ScreenProps<'Service'>['navigation'];
+      const navigation = Object.assign({} as ScreenProps<'Service'>['navigation'], { addListener: () => () => undefined });
       return <AppointmentDetail route={route} navigation={navigation} />;
     },
     'total-bar',

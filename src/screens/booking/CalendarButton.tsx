@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { eventOfBooking, type BookingSummary } from '../../core/booking';
+import { calendarUid, eventOfBooking, type BookingSummary } from '../../core/booking';
 import { textFor } from '../../core/texts';
 import { addToCalendar } from '../../ui/addToCalendar';
 import { OutlineButton } from '../../ui/OutlineButton';
@@ -10,9 +11,11 @@ import { useTapGuard } from '../../ui/useTapGuard';
 /** "Add to calendar": the system's dialog on phones, an .ics file on the web. */
 export function CalendarButton({ booking, language }: { booking: BookingSummary; language: string | undefined }) {
   const guard = useTapGuard();
+  // One UID per confirmation: adding it twice gives the calendar the same entry again.
+  const [uid] = useState(() => calendarUid());
   const add = async () => {
     const event = eventOfBooking(booking);
-    const added = event ? await addToCalendar(event, `${booking.start.replace(/\D/g, '')}-${event.end.getTime()}@velistra.mx`) : false;
+    const added = event ? await addToCalendar(event, uid) : false;
     if (!added) showToast(textFor('lblCalendarFailed', language) ?? '', { kind: 'error', duration: 3000 });
   };
   return (

@@ -14,9 +14,9 @@ import { useTapGuard } from '../../ui/useTapGuard';
 import { WaitingView } from '../../ui/WaitingView';
 import {
   CARD_CODE_MAX_LENGTH,
-  CARD_EXPIRY_MAX_LENGTH,
+  CARD_EXPIRY_INPUT_LENGTH,
   CARD_NAME_MAX_LENGTH,
-  CARD_NUMBER_MAX_LENGTH,
+  CARD_NUMBER_INPUT_LENGTH,
   cardKey,
   type CardFields,
 } from './cardForm';
@@ -89,7 +89,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
             picture: PaymentPictures.card,
             label: texts.lblNumberCard,
             placeholder: 'XXXX XXXX XXXX XXXX',
-            maxLength: CARD_NUMBER_MAX_LENGTH,
+            maxLength: CARD_NUMBER_INPUT_LENGTH,
             keyboardType: 'number-pad',
           })}
 
@@ -108,7 +108,7 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
               {field('textExp', {
                 label: texts.lblExpiracion,
                 placeholder: 'MM/AA',
-                maxLength: CARD_EXPIRY_MAX_LENGTH,
+                maxLength: CARD_EXPIRY_INPUT_LENGTH,
                 keyboardType: 'number-pad',
               })}
             </View>

@@ -111,6 +111,7 @@ describe('what the purchase leaves for afterwards', () => {
       dayText: 'March 11,  2099',
       slotCaption: '10:30 - 11:00 am',
       start: '2099-03-11 10:30:00',
+      zone: 'America/Mexico_City',
       addressAlias: casa.alias,
       addressLine: expect.stringContaining(String(casa.street)),
       services: [
@@ -122,6 +123,21 @@ describe('what the purchase leaves for afterwards', () => {
     // The answer names no sale: the reminder goes by the booking's start until the list names it.
     await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-booked-20990311103000']));
     expect(held.get('velistra-reminder-booked-20990311103000')?.trigger.date).toBe(new Date('2099-03-11T08:30:00').getTime());
+  });
+
+  it.each([
+    // 10:30 at the address, two hours earlier, whatever the phone's zone (Jest's is Mexico City).
+    ['Quintana Roo', 'America/Cancun', Date.UTC(2099, 2, 11, 13, 30)],
+    ['Baja California', 'America/Tijuana', Date.UTC(2099, 2, 11, 15, 30)],
+  ])('books an address in %s on its own clock, for the calendar and the reminder', async (state, zone, reminderAt) => {
+    held.clear();
+    serveSale();
+    await openCheckout({ ...customer, serviceDate: '2099-03-11', addresses: [{ ...casa, admin_area_1: state }] });
+    await pressBuy();
+    await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
+    expect(bookingHandedOver()).toEqual(expect.objectContaining({ start: '2099-03-11 10:30:00', zone }));
+    await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-booked-20990311103000']));
+    expect(held.get('velistra-reminder-booked-20990311103000')?.trigger.date).toBe(reminderAt);
   });
 });
 

@@ -218,7 +218,7 @@ describe('the guest purchase', () => {
       sessionWhenSent = await ApiClient.Storage.GetToken();
       return { data: {} };
     });
-    const booking = { dayText: 'March 11,  2099', slotCaption: '10:30 - 11:00 am', start: '2099-03-11 10:30:00', addressAlias: 'Casa', addressLine: '', services: [], totalText: '$900' };
+    const booking = { dayText: 'March 11,  2099', slotCaption: '10:30 - 11:00 am', start: '2099-03-11 10:30:00', zone: 'America/Cancun' as const, addressAlias: 'Casa', addressLine: '', services: [], totalText: '$900' };
     await AsyncStorage.setItem('language', 'es');
     await AsyncStorage.setItem('pushToken', 'ExponentPushToken[xyz]');
     render(
@@ -234,8 +234,9 @@ describe('the guest purchase', () => {
     expect(sessionWhenSent).toBe('session-of-ana');
     expect(switched).toEqual(['Success']);
     expect(bookingHandedOver()).toEqual(booking);
+    // The reminder goes by the booked address's clock: 10:30 in Cancún, two hours before.
     await waitFor(() => expect([...held.keys()]).toEqual(['velistra-reminder-booked-20990111103000']));
-    expect(held.get('velistra-reminder-booked-20990111103000')?.trigger.date).toBe(new Date('2099-01-11T08:30:00').getTime());
+    expect(held.get('velistra-reminder-booked-20990111103000')?.trigger.date).toBe(Date.UTC(2099, 0, 11, 13, 30));
   });
 
   it('sends device_token null when no push token is stored', async () => {

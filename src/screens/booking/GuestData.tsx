@@ -131,8 +131,8 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       await removeBookingEntries('guest');
       if (mounted.current) setIsLoading(false);
       handOverBooking(route.params?.booking);
-      // From the booking sent; the answer carries only the session.
-      if (typeof order.sale.date === 'string') void remindBooking(order.sale.date);
+      // From the booking sent, on its address's clock; the answer carries only the session.
+      if (typeof order.sale.date === 'string') void remindBooking(order.sale.date, route.params?.booking?.zone);
       switchTo('Success');
       return;
     }

@@ -219,3 +219,25 @@ describe('schedule', () => {
     expect(spoken(Tomorrow)).toBe(tomorrow);
   });
 });
+
+describe('the schedule of an address on another clock (the phone in Mexico City)', () => {
+  const addressIn = (state: string) => JSON.stringify([{ alias: 'Casa', zone_id: 13, admin_area_1: state, selected: true }]);
+
+  it.each([
+    ['es', 'Quintana Roo', 'Hora de Cancún'],
+    ['en', 'Quintana Roo', 'Cancún time'],
+    ['es', 'Baja California', 'Hora de Tijuana'],
+  ])('names the address\u2019s clock (%s, %s) and offers its slots by it', async (language, state, caption) => {
+    // 9:40 in Mexico City: 10:40 in Cancún, 8:40 in Tijuana (summer time since the 8th).
+    await openSchedule(clock(Today, 9, 40), { addresses: addressIn(state), language });
+    expect(await screen.findByText(caption)).toBeTruthy();
+    expect(isUnavailable('11:00')).toBe(state === 'Quintana Roo');
+    expect(isUnavailable('10:00')).toBe(state !== 'Baja California');
+  });
+
+  it('says nothing of the clock when the address shares the phone\u2019s', async () => {
+    await openSchedule(clock(Today, 9, 40), { addresses: addressIn('Ciudad de México') });
+    await waitFor(() => expect(isUnavailable('10:30')).toBe(true));
+    expect(screen.queryByTestId('schedule-clock')).toBeNull();
+  });
+});

@@ -2,8 +2,10 @@ import { useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 
+import { ClockCaptionKey } from '../../core/addressClock';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
+import { textFor } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
@@ -31,6 +33,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
     displayMorning,
     shown,
     range,
+    namedClock,
     onDaySelect,
     onPressHandler,
     _displayScheduleMorning,
@@ -73,6 +76,12 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
       </View>
       {/* Focusable itself: when every slot is struck out, no row takes the keyboard to scroll it. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent} focusable tabIndex={0}>
+        {/* Inside the list, so the screen's layout stays as it is where the clocks agree. */}
+        {namedClock ? (
+          <Text style={styles.clock} testID="schedule-clock">
+            {textFor(ClockCaptionKey[namedClock], language)}
+          </Text>
+        ) : null}
         {shown.map((slot) => {
           const highlighted = slot.time === selectedItem;
           const note = slot.valid ? 'Sin Cargo Extra' : 'No disponible';
@@ -187,6 +196,7 @@ const styles = StyleSheet.create({
   toggleIdle: { backgroundColor: Palette.white },
   toggleText: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall },
   primaryText: { color: Palette.primary },
+  clock: { textAlign: 'center', fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.text, paddingVertical: 6 },
   white: { color: Palette.white },
   list: { height: ScreenMetrics.relativeHeight(66), flexGrow: 0 },
   listContent: { paddingBottom: 8 },

@@ -46,6 +46,20 @@ describe('the card number mask', () => {
   ])('%s: %j shows as %j', (_name, typed, shown) => {
     expect(_handlingCardNumber(typed)).toBe(shown);
   });
+
+  // Numbers as people copy them from a statement, a note or a password manager.
+  it.each([
+    ['blanks around and dashes between', ' 4242-4242-4242-4242 ', '4242 4242 4242 4242'],
+    ['dots', '4242.4242.4242.4242', '4242 4242 4242 4242'],
+    ['dashes with blanks', '5555 - 5555 - 5555 - 4444', '5555 5555 5555 4444'],
+    ['a tab and a line break', '4242\t4242\n4242 4242\n', '4242 4242 4242 4242'],
+    ['no-break blanks', '4242\u00a04242\u00a04242\u00a04242', '4242 4242 4242 4242'],
+    ['an American Express number, fifteen digits', '3782-822463-10005', '3782 8224 6310 005'],
+    ['separators and more than sixteen digits', '4242-4242-4242-4242-4242', '4242 4242 4242 4242'],
+    ['only separators', ' - . ', ''],
+  ])('pasted with %s: %j shows as %j', (_name, pasted, shown) => {
+    expect(_handlingCardNumber(pasted)).toBe(shown);
+  });
 });
 
 describe('the expiry mask', () => {
@@ -56,10 +70,20 @@ describe('the expiry mask', () => {
   it.each([
     ['deleting back from 12/ gives 12 without a new slash', '12', '12/', '12'],
     ['deleting the slash and a digit', '1', '12', '1'],
-    ['a "." is refused', '1.', '1', '1'],
-    ['a "." anywhere is refused', '12/2.', '12/2', '12/2'],
+    ['a "." after a digit leaves the digit', '1.', '1', '1'],
+    ['a "." after the year\u2019s first digit leaves the text', '12/2.', '12/2', '12/2'],
     ['a sixth character is refused', '12/277', '12/27', '12/27'],
+    ['a letter is no digit', '12/2a', '12/2', '12/2'],
     ['two characters at once after none get no slash', '12', '', '12'],
+    ['pasted "12/29"', '12/29', '', '12/29'],
+    ['pasted "12 / 2029"', '12 / 2029', '', '12/29'],
+    ['pasted "12-29" with blanks around', ' 12-29 ', '', '12/29'],
+    ['pasted "1/29": a month of one digit', '1/29', '', '01/29'],
+    ['pasted "122029"', '122029', '', '12/29'],
+    ['pasted "1229"', '1229', '', '12/29'],
+    ['pasted over an older expiry', '03/2031', '12/27', '03/31'],
+    ['pasted with a year that is no year', '12/1999', '', ''],
+    ['pasted with three parts', '12/05/2029', '', ''],
   ])('%s', (_name, typed, previous, shown) => {
     expect(_handlingCardExpiry(typed, previous)).toBe(shown);
   });

@@ -8,6 +8,10 @@ export const CARD_NUMBER_MAX_LENGTH = 19;
 export const CARD_NAME_MAX_LENGTH = 30;
 export const CARD_EXPIRY_MAX_LENGTH = 5;
 export const CARD_CODE_MAX_LENGTH = 4;
+// What the number and expiry inputs let in: room for a pasted " 4242-4242-4242-4242 "
+// or "12 / 2029", which the masks then shape; a tighter cap would cut the paste first.
+export const CARD_NUMBER_INPUT_LENGTH = 40;
+export const CARD_EXPIRY_INPUT_LENGTH = 12;
 
 /** The billing address of the gateway's card. */
 export interface GatewayAddress {
@@ -40,26 +44,45 @@ export interface CardFields {
 export const EmptyCardFields: CardFields = { textCard: '', textName: '', textExp: '', textCvv: '' };
 
 /**
- * The number mask: blanks out, a blank after every run of four digits,
- * trailing blanks cut. "4242424242424242" shows as "4242 4242 4242 4242".
+ * The number mask: everything but the digits out (a pasted number comes with
+ * blanks, dashes or dots), a blank after every run of four digits, trailing
+ * blanks cut. "4242-4242-4242-4242" shows as "4242 4242 4242 4242".
  */
 export function _handlingCardNumber(text: string): string {
   const shaped = text
-    .replace(/\s/g, '')
+    .replace(/\D/g, '')
     .replace(/(\d{4})/g, '$1 ')
     .trimEnd();
   return shaped.slice(0, CARD_NUMBER_MAX_LENGTH).trimEnd();
 }
 
+const digitRuns = (text: string) => text.split(/\D+/).filter((run) => run !== '');
+
 /**
- * The expiry mask, given the new text and the one shown before: a text with
- * "." or longer than five characters is refused (the old one stays); the
- * second character typed brings the slash.
+ * The expiry mask, given the new text and the one shown before. Only digits
+ * are kept, as "MM/YY": the second digit typed brings the slash, and a pasted
+ * "12/29", "12 / 2029", "1-29" or "122029" is read as month and year. A text
+ * that makes no expiry (a third part, a sixth digit) is refused: the old one
+ * stays.
  */
 export function _handlingCardExpiry(text: string, previous: string): string {
-  if (text.includes('.') || text.length > CARD_EXPIRY_MAX_LENGTH) return previous;
-  if (text.length === 2 && previous.length === 1) return `${text}/`;
-  return text;
+  const runs = digitRuns(text);
+  if (runs.length === 0) return '';
+  if (runs.length > 2) return previous;
+  if (runs.length === 2) {
+    let [month, year] = runs;
+    if (month.length > 2) return previous;
+    if (month.length === 1) month = `0${month}`;
+    if (year.length === 4 && year.startsWith('20')) year = year.slice(2);
+    return year.length > 2 ? previous : `${month}/${year}`;
+  }
+  const digits = runs[0];
+  if (digits.length === 6 && digits.slice(2, 4) === '20') return `${digits.slice(0, 2)}/${digits.slice(4)}`;
+  if (digits.length > 4) return previous;
+  if (digits.length > 2) return `${digits.slice(0, 2)}/${digits.slice(2)}`;
+  // Deleting back over the slash leaves the two digits without a new one.
+  if (digits.length === 2 && digitRuns(previous).join('').length === 1 && /^\d+$/.test(text)) return `${digits}/`;
+  return digits;
 }
 
 /** The add button is enabled when all four fields hold something. */

@@ -1,3 +1,4 @@
+import type { AddressZone } from '../../core/addressClock';
 import { Palette } from '../../core/presentation';
 import { initialSchedule, scheduleAfter, type ScheduleEvent, type ScheduleState } from './scheduleState';
 import { MorningTable } from './slots';
@@ -20,6 +21,8 @@ describe('the schedule before and at its load', () => {
   it('starts on today, marked, with the morning shown, no slot and no lists', () => {
     expect(initialSchedule(at(Today, 9, 40))).toEqual({
       today: Today,
+      zone: undefined,
+      namedClock: undefined,
       titleDate: 'March 10,  2026',
       serviceDate: Today,
       serviceSchedule: undefined,
@@ -116,5 +119,36 @@ describe('a tapped day', () => {
     const state = scheduleAfter(open, { type: 'daySelected', day: Tomorrow, now: at(Today, 20, 11) });
     expect(state.modalVisible).toBe(true);
     expect([...state.shedulesMorning, ...state.shedulesAfternoon].every((slot) => slot.valid)).toBe(true);
+  });
+});
+
+describe('the schedule at the address\u2019s clock (the phone in Mexico City)', () => {
+  const load = (now: Date, zone: AddressZone) => scheduleAfter(initialSchedule(now), { type: 'loaded', addressesStored: true, now, zone });
+
+  it.each<[string, AddressZone, Date, string, string | undefined, AddressZone | undefined]>([
+    // A morning slot needs its hour two above the address's current one.
+    // 9:40 in Mexico City is 10:40 in Cancún: 11:00 and 11:30 are too close there.
+    ['Cancún', 'America/Cancun', at(Today, 9, 40), Today, '12:00', 'America/Cancun'],
+    ['Mexico City', 'America/Mexico_City', at(Today, 9, 40), Today, '11:00', undefined],
+    // 8:40 in Tijuana on the 10th of March (summer time began on the 8th), 7:40 there in January.
+    ['Tijuana in summer', 'America/Tijuana', at(Today, 9, 40), Today, '10:00', 'America/Tijuana'],
+    ['Tijuana in winter', 'America/Tijuana', at('2026-01-10', 9, 40), '2026-01-10', '09:00', 'America/Tijuana'],
+    ['Hermosillo', 'America/Hermosillo', at(Today, 9, 40), Today, '10:00', 'America/Hermosillo'],
+    // 23:30 here is already 00:30 of the 11th in Cancún: the day moves on, every slot open.
+    ['Cancún past its midnight', 'America/Cancun', at(Today, 23, 30), Tomorrow, '06:00', 'America/Cancun'],
+  ])('%s: today, the first open slot and the clock named are the address\u2019s', (_name, zone, now, today, first, named) => {
+    const state = load(now, zone);
+    expect(state.today).toBe(today);
+    expect(state.serviceDate).toBe(today);
+    expect(firstValid(state)).toBe(first);
+    expect(state.namedClock).toBe(named);
+  });
+
+  it('keeps judging on the address\u2019s clock at each later look', () => {
+    const first = load(at(Today, 9, 40), 'America/Cancun');
+    const state = run(first, { type: 'slotPressed', slot: slotOf(first, '12:30') });
+    expect(state.serviceSchedule?.time).toBe('12:30');
+    // 10:00 here is 11:00 in Cancún, where 12:30 is now too close; here it would still be open.
+    expect(run(state, { type: 'rechecked', now: at(Today, 10, 0) }).serviceSchedule).toBeUndefined();
   });
 });

@@ -1,5 +1,7 @@
 // The half-hour slots of a booking day and which of them can still be booked.
-// Availability comes from the device clock alone; nothing here asks the server.
+// Availability comes from the clock alone (the address's, where it is known);
+// nothing here asks the server.
+import { wallClockAt, type AddressZone } from '../../core/addressClock';
 import { addDays, formatDay, parseDay, todayText } from '../../core/dates';
 import type { TimeSlot } from '../../core/records';
 
@@ -45,12 +47,18 @@ export interface SlotLists {
   shedulesAfternoon: TimeSlot[];
 }
 
+/** Today at the address ("YYYY-MM-DD"); the phone's today where the address is unknown. */
+export function todayAt(now: Date, zone: AddressZone | undefined): string {
+  return zone ? wallClockAt(now, zone).day : todayText(now);
+}
+
 /**
  * The lists for today at this moment. A morning slot needs its hour at least
- * two above the current one, an afternoon slot at least one.
+ * two above the current one, an afternoon slot at least one; the hour is the
+ * address's.
  */
-export function onLoadValidShedules(now: Date): SlotLists {
-  const hour = now.getHours();
+export function onLoadValidShedules(now: Date, zone?: AddressZone): SlotLists {
+  const hour = zone ? wallClockAt(now, zone).hour : now.getHours();
   return {
     shedulesMorning: MorningTable.map((slot) => ({ ...slot, valid: Number(slot.id) > hour + 1 })),
     shedulesAfternoon: AfternoonTable.map((slot) => ({ ...slot, valid: Number(slot.id) > hour })),
@@ -76,9 +84,9 @@ function noneValid(): SlotLists {
  * The lists for a day, judged at `now`. A day already gone (a screen left
  * open past midnight) offers nothing, so a time in the past is never booked.
  */
-export function slotsFor(day: string, now: Date): SlotLists {
-  const today = todayText(now);
-  if (day === today) return onLoadValidShedules(now);
+export function slotsFor(day: string, now: Date, zone?: AddressZone): SlotLists {
+  const today = todayAt(now, zone);
+  if (day === today) return onLoadValidShedules(now, zone);
   if (day < today) return noneValid();
   return updateSchedule();
 }

@@ -6,6 +6,7 @@ import { handOverBooking } from '../../core/booking';
 import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
 import type { AddressEntry, Cart } from '../../core/records';
+import { zoneOfAddress } from '../../core/addressClock';
 import { remindBooking } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -234,7 +235,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
     const reply = await ApiClient.Operation.Sale(body);
     if (hasData(reply)) {
       handOverBooking(bookingNow());
-      void remindBooking(start);
+      void remindBooking(start, zoneOfAddress(addresseSelected));
       // The booked cart must never wait for the next launch, one tap from a
       // second booking: it goes before the confirmation shows.
       await removeBookingEntries('checkout');

@@ -2,11 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { zoneOfAddress } from '../../core/addressClock';
 import { debugLine } from '../../core/debug';
 import type { TimeSlot } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
+import { selectedAddressOf } from './purchase';
 import { initialSchedule, scheduleAfter, type ScheduleEvent, type ScheduleState } from './scheduleState';
 import { bookableRange } from './slots';
 
@@ -38,13 +40,16 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
   useEffect(() => {
     let live = true;
     const onLoadSchedule = async () => {
-      let stored: unknown;
+      let stored: Awaited<ReturnType<typeof readStored.addresses>>;
       try {
         stored = await readStored.addresses();
       } catch {
         debugLine('schedule', 'the stored addresses could not be read');
       }
-      if (live) apply({ type: 'loaded', addressesStored: stored !== undefined, now: new Date() });
+      // The service happens at the selected address: its clock judges today's slots.
+      const selected = selectedAddressOf(stored);
+      const zone = selected ? zoneOfAddress(selected) : undefined;
+      if (live) apply({ type: 'loaded', addressesStored: stored !== undefined, now: new Date(), zone });
     };
     const loadTextScreen = () =>
       lookupTexts(TextKeys).then((found) => {
