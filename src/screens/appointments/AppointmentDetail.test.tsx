@@ -133,7 +133,7 @@ describe('leaving the detail after a cancel that got no answer', () => {
   // The sale may have been cancelled all the same: the list loads again, once, whichever way is taken.
   it.each<[string, () => void]>([
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Regresar' }))],
-    ['a step back without the arrow (a swipe, the tab)', () => act(() => navigation.goBack())],
+    ['a step back without the arrow (a swipe, the tab)', () => navigation.goBack()],
   ])('by %s reloads the list', async (_name, leave) => {
     const listed = await openDetail(sale(6, 'assigned'));
     jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ value: undefined });
@@ -142,7 +142,8 @@ describe('leaving the detail after a cancel that got no answer', () => {
     await waitFor(() => expect(toasts).toHaveLength(1));
     listed.mockClear();
     listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
-    await leave();
+    // The list's reload answers at once: it lands inside the step.
+    await act(async () => leave());
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
     expect(listed).toHaveBeenCalledTimes(1);
   });
