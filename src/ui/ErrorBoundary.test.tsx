@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setDebugSink } from '../core/debug';
@@ -49,7 +49,7 @@ describe('the error boundary', () => {
     expect(lines.some((line) => line.includes('top') && line.includes('TypeError'))).toBe(true);
 
     broken = false;
-    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await userEvent.setup().press(await screen.findByRole('button', { name: button }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
     // The children are built anew and draw again.
     expect(await screen.findByText('Home works')).toBeTruthy();
@@ -66,7 +66,7 @@ describe('the error boundary', () => {
     );
     expect(await screen.findByText('Algo salió mal en esta pantalla.')).toBeTruthy();
     expect(screen.getByText('screen below')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
   });
 });
