@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { ZoneEntry } from '../../core/records';
@@ -41,7 +41,7 @@ describe('cities', () => {
   it('says when the zones could not be loaded, and a retry lists them', async () => {
     const getAll = await open('es', [undefined, { data: zones.slice(0, 1) }]);
     expect(screen.getByText('No pudimos cargar las ciudades. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Monterrey')).toBeTruthy();
     expect(getAll).toHaveBeenCalledTimes(2);
   });
