@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { switchTo, type ScreenProps } from '../../core/routes';
@@ -61,8 +61,13 @@ describe('welcome slides', () => {
     show();
     const track = await screen.findByTestId('welcome-slides');
     const { itemWidth } = slideSizes(390);
-    // Where a swipe comes to rest is the scroll view's own event; no hand makes it directly.
-    fireEvent(track, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: itemWidth * 9, y: 0 } } });
+    // A swipe one slide on, flung hard enough to coast past the end.
+    await user.scrollTo(track, {
+      x: itemWidth,
+      momentumX: itemWidth * 9,
+      layoutMeasurement: { width: 390, height: 844 },
+      contentSize: { width: itemWidth * 4, height: 600 },
+    });
     expect(await screen.findByRole('tab', { name: 'Go to slide 4', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Go to slide 1', selected: false })).toBeTruthy();
   });
