@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import { resetAlerts } from '../../ui/alert';
@@ -19,6 +19,12 @@ const continueButton = () => screen.getByRole('button', { name: 'Continuar' });
 const user = userEvent.setup();
 const recovery = (reply: ApiReply | undefined) => jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(reply);
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetAlerts();

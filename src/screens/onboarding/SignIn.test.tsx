@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry, CustomerData, TokenData } from '../../core/records';
@@ -68,6 +68,12 @@ async function type(name: string, password: string, language: 'es' | 'en' = 'es'
 
 const loginButton = (caption = 'Iniciar sesión') => screen.getByRole('button', { name: caption });
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Storage.RemoveToken();

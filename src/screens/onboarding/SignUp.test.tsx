@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { TokenData } from '../../core/records';
@@ -58,6 +58,12 @@ const createButton = () => screen.getByRole('button', { name: 'Crear cuenta' });
 const registry = (reply: ApiReply<TokenData> | undefined) =>
   jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(reply);
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Storage.RemoveToken();

@@ -40,6 +40,12 @@ const cases = [
   },
 ];
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', 'es');
