@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { cashOptionSelected, PaymentMethodSheet, type PaymentMethodHost } from './PaymentMethodSheet';
@@ -19,6 +19,13 @@ function recordingHost() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', 'es');
+});
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('choosing a payment method', () => {

@@ -63,6 +63,13 @@ const Stack = createNativeStackNavigator<Routes>();
 const cartReads = () =>
   (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === 'products').length;
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('a cart host coming back to the front', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -84,7 +91,7 @@ describe('a cart host coming back to the front', () => {
       );
       await screen.findByText('Carrito, 2');
       // Let any stray focus reading land before counting.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(async () => jest.advanceTimersByTime(20));
       expect(cartReads()).toBe(1);
 
       const user = userEvent.setup();
@@ -93,7 +100,7 @@ describe('a cart host coming back to the front', () => {
       await screen.findByText('Carrito, 3');
       // The screen above read once itself; the host read once on its return.
       await waitFor(() => expect(cartReads()).toBe(3));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(async () => jest.advanceTimersByTime(20));
       expect(cartReads()).toBe(3);
     },
   );

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { switchTo } from '../../core/routes';
@@ -11,6 +11,13 @@ jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('language choice', () => {
   beforeEach(async () => {
@@ -46,7 +53,7 @@ describe('language choice', () => {
     );
     await user.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(Storage.SetLanguage).toHaveBeenCalled());
-    await new Promise((done) => setTimeout(done, 0));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(switchTo).not.toHaveBeenCalled();
   });
 });

@@ -45,6 +45,13 @@ function AppArea() {
   );
 }
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('the top switch', () => {
   beforeEach(() => {
     mounts.length = 0;
