@@ -73,10 +73,13 @@ describe('cart sheet', () => {
       await held;
       return write(...args);
     });
-    for (let i = 0; i < 8; i += 1) await press('Agregar uno: Pedicure spa');
-    await press('Quitar uno: Manicure clásico');
-    await act(async () => release());
-    store.mockImplementation(write);
+    try {
+      for (let i = 0; i < 8; i += 1) await press('Agregar uno: Pedicure spa');
+      await press('Quitar uno: Manicure clásico');
+    } finally {
+      await act(async () => release());
+      store.mockImplementation(write);
+    }
     await waitFor(async () => expect(await storedIds()).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 2]));
     await screen.findByLabelText('Cantidad, Pedicure spa: 9');
     expect(screen.getByText('$3,150')).toBeTruthy();
