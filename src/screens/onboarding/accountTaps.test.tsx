@@ -1,5 +1,6 @@
 // A fast double tap on each form's action sends one request, with the tap
-// guard's real cool-down (the screens' other tests set it to 0).
+// guard's real cool-down (the screens' other tests set it to 0); a tap on the
+// action before the form is filled does nothing at all.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
@@ -68,4 +69,17 @@ it.each(cases)('a double tap on "$button" sends one request', async ({ button, s
   });
   await waitFor(() => expect(toasts).toHaveBeenCalledWith('Intenta de nuevo.', expect.anything()));
   expect(sent).toHaveBeenCalledTimes(1);
+});
+
+it.each(cases)('a tap on "$button" while it is disabled does nothing', async ({ button, show, request }) => {
+  const sent = request();
+  const toasts = watchToasts();
+  show();
+  const action = await screen.findByRole('button', { name: button });
+  expect(action).toBeDisabled();
+  await userEvent.setup().press(action);
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(sent).not.toHaveBeenCalled();
+  expect(toasts).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('alert')).toBeNull();
 });
