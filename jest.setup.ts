@@ -83,3 +83,9 @@ VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleCellsI
     inAct(() => this._updateCellsToRender());
   }, this.props.updateCellsBatchingPeriod ?? 50);
 };
+
+// The preset's stand-in for the native view carries none of the view's
+// commands; a finger on an Android ripple sends two of them (where it is,
+// pressed or not), which only the phone draws.
+const nativeView = require('react-native/Libraries/Components/View/ViewNativeComponent') as { Commands?: object };
+nativeView.Commands ??= { hotspotUpdate() {}, setPressed() {}, focus() {}, blur() {} };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetAlerts, subscribeAlerts, type AlertRequest } from '../ui/alert';
@@ -29,6 +29,13 @@ function show(status: 'open' | 'closed' = 'open') {
   return navigation;
 }
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('drawer menu', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -56,9 +63,9 @@ describe('drawer menu', () => {
     }
   });
 
-  it('opens an item and closes itself', () => {
+  it('opens an item and closes itself', async () => {
     const navigation = show();
-    fireEvent.press(screen.getByRole('button', { name: 'Ciudades' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Ciudades' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Places');
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
@@ -66,7 +73,7 @@ describe('drawer menu', () => {
   it('asks before logging out, in Spanish also when the app is in English', async () => {
     await AsyncStorage.setItem('language', 'en');
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Log Out' }));
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Log Out' }));
     let shown: AlertRequest | undefined;
     subscribeAlerts((queue) => {
       shown = queue[0];

@@ -1,5 +1,5 @@
 import { BottomTabBarHeightCallbackContext, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -35,6 +35,15 @@ function show(index: number, prevent = false) {
   return navigation;
 }
 
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('spotlight tab bar', () => {
   it('tells the screens its height, home-indicator strip included', () => {
     const reported = jest.fn();
@@ -58,9 +67,9 @@ describe('spotlight tab bar', () => {
     expect(screen.getByRole('tab', { name: 'tab ProfScreen', selected: true })).toBeTruthy();
   });
 
-  it('hands a press on another tab to the navigator', () => {
+  it('hands a press on another tab to the navigator', async () => {
     const navigation = show(0);
-    fireEvent.press(screen.getByRole('tab', { name: 'tab ProfScreen' }));
+    await user.press(screen.getByRole('tab', { name: 'tab ProfScreen' }));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: 'ProfScreen-k', canPreventDefault: true });
     expect(navigation.navigate).toHaveBeenCalledWith('ProfScreen', undefined);
   });
@@ -68,15 +77,15 @@ describe('spotlight tab bar', () => {
   it.each([
     ['the active tab', 0, false],
     ['a tab whose press was prevented', 1, true],
-  ])('does not navigate for %s', (_name, target, prevent) => {
+  ])('does not navigate for %s', async (_name, target, prevent) => {
     const navigation = show(0, prevent);
-    fireEvent.press(screen.getByRole('tab', { name: `tab ${names[target]}` }));
+    await user.press(screen.getByRole('tab', { name: `tab ${names[target]}` }));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('hands a long press on as an event only', () => {
+  it('hands a long press on as an event only', async () => {
     const navigation = show(0);
-    fireEvent(screen.getByRole('tab', { name: 'tab ScheScreen' }), 'longPress');
+    await user.longPress(screen.getByRole('tab', { name: 'tab ScheScreen' }));
     expect(navigation.emit).toHaveBeenCalledWith({ type: 'tabLongPress', target: 'ScheScreen-k' });
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

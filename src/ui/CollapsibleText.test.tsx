@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { CollapsibleText } from './CollapsibleText';
 
@@ -6,7 +6,7 @@ const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width
 
 function renderMeasured(fullHeight: number) {
   render(<CollapsibleText text="Un texto largo" lines={3} lineHeight={20} moreLabel="Ver más" lessLabel="Ver menos" />);
-  // The first copy is the hidden one that measures the whole text.
+  // The first copy is the hidden one that measures the whole text; its size is the layout's, no hand's.
   fireEvent(screen.getAllByText('Un texto largo', { includeHiddenElements: true })[0], 'layout', layout(fullHeight));
 }
 
@@ -19,13 +19,14 @@ describe('collapsible text', () => {
     expect(screen.queryByRole('button', { name: 'Ver más' }) !== null).toBe(offered);
   });
 
-  it('expands and folds again', () => {
+  it('expands and folds again', async () => {
+    const user = userEvent.setup();
     renderMeasured(120);
     const shown = () => screen.getByText('Un texto largo');
     expect(shown().props.numberOfLines).toBe(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Ver más' }));
+    await user.press(screen.getByRole('button', { name: 'Ver más' }));
     expect(shown().props.numberOfLines).toBeUndefined();
-    fireEvent.press(screen.getByRole('button', { name: 'Ver menos' }));
+    await user.press(screen.getByRole('button', { name: 'Ver menos' }));
     expect(shown().props.numberOfLines).toBe(3);
   });
 });

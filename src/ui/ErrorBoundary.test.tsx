@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setDebugSink } from '../core/debug';
@@ -33,6 +33,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('the error boundary', () => {
   test.each([
     [undefined, 'Algo salió mal en esta pantalla.', 'Volver al inicio'],
@@ -49,7 +56,7 @@ describe('the error boundary', () => {
     expect(lines.some((line) => line.includes('top') && line.includes('TypeError'))).toBe(true);
 
     broken = false;
-    fireEvent.press(await screen.findByRole('button', { name: button }));
+    await userEvent.setup().press(await screen.findByRole('button', { name: button }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
     // The children are built anew and draw again.
     expect(await screen.findByText('Home works')).toBeTruthy();
@@ -66,7 +73,7 @@ describe('the error boundary', () => {
     );
     expect(await screen.findByText('Algo salió mal en esta pantalla.')).toBeTruthy();
     expect(screen.getByText('screen below')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
@@ -16,14 +16,24 @@ describe('the form row', () => {
   it('turns its rule the brand colour while focused, and still tells the screen', async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    render(<FormRow icon="envelope" placeholder="Email" onFocus={onFocus} onBlur={onBlur} style={{ borderBottomColor: 'red' }} />);
+    // The rule as it is drawn while each key lands, between the tap that focuses and the blur.
+    const whileTyping: unknown[] = [];
+    render(
+      <FormRow
+        icon="envelope"
+        placeholder="Email"
+        onFocus={onFocus}
+        onBlur={onBlur}
+        onChangeText={() => whileTyping.push(ruleOf(screen.getByPlaceholderText('Email')))}
+        style={{ borderBottomColor: 'red' }}
+      />,
+    );
     // Found once the glyph's font has loaded.
     const input = await screen.findByPlaceholderText('Email');
     expect(ruleOf(input)).toBe('red');
-    fireEvent(input, 'focus');
-    expect(ruleOf(input)).toBe(Palette.primary);
+    await userEvent.setup().type(input, 'ab');
+    expect(whileTyping).toEqual([Palette.primary, Palette.primary]);
     expect(onFocus).toHaveBeenCalledTimes(1);
-    fireEvent(input, 'blur');
     expect(ruleOf(input)).toBe('red');
     expect(onBlur).toHaveBeenCalledTimes(1);
   });
@@ -47,7 +57,8 @@ describe('the form row', () => {
     await screen.findByPlaceholderText('Email');
     expect(next.current).toBeInstanceOf(TextInput);
     const focus = jest.spyOn(next.current as TextInput, 'focus');
-    fireEvent(screen.getByPlaceholderText('Nombre'), 'submitEditing');
+    // The keyboard's return key ends the typing.
+    await userEvent.setup().type(screen.getByPlaceholderText('Nombre'), 'Ana', { submitEditing: true });
     expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -94,8 +94,8 @@ function dragSurface(row: ReactTestInstance): ReactTestInstance {
 /**
  * A drag as the web delivers it: the press begins, the move takes the
  * responder, the button is released, and then a click lands on the row.
- * The pan handlers are called as the responder system would call them;
- * fireEvent would ask the surface whether it wants a touch that has not
+ * The pan handlers are called as the responder system would call them
+ * (no user event drags); fireEvent would ask the surface whether it wants a touch that has not
  * moved yet, and the row rightly says no.
  */
 function drag(
@@ -125,10 +125,8 @@ function shiftOf(row: ReactTestInstance): number | undefined {
   return transform?.find((step) => step.translateX !== undefined)?.translateX;
 }
 
-function tap(row: ReactTestInstance) {
-  fireEvent(row, 'pressIn');
-  fireEvent.press(row);
-}
+// Under fake timers the press's hold advances them, as the frames would run.
+const tap = (row: ReactTestInstance) => userEvent.setup().press(row);
 
 describe('a swipe row', () => {
   const onPress = jest.fn();
@@ -157,7 +155,7 @@ describe('a swipe row', () => {
   });
 
   test('a tap presses the row', async () => {
-    tap(await renderRow());
+    await tap(await renderRow());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -174,10 +172,10 @@ describe('a swipe row', () => {
 
     // An open row takes the next tap to close; only the tap after that presses it.
     if (leftOpen) {
-      tap(row);
+      await tap(row);
       expect(onPress).not.toHaveBeenCalled();
     }
-    tap(row);
+    await tap(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -193,11 +191,11 @@ describe('a swipe row', () => {
   test('the revealed action deletes and closes the row, without pressing it', async () => {
     const row = await renderRow();
     drag(row, -SWIPE_OPEN_WIDTH - 40, 6, 40);
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await tap(screen.getByRole('button', { name: 'Delete' }));
     expect(onDelete).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     // Closed again: the next tap is a press.
-    tap(row);
+    await tap(row);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { cashOptionSelected, PaymentMethodSheet, type PaymentMethodHost } from './PaymentMethodSheet';
@@ -19,6 +19,13 @@ function recordingHost() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', 'es');
+});
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('choosing a payment method', () => {
@@ -41,8 +48,10 @@ describe('the payment method sheet', () => {
     render(<PaymentMethodSheet state={host} />);
     expect(await screen.findByText('Selecciona tu forma de pago')).toBeTruthy();
     const option = screen.getByRole('button', { name: 'Agregar tarjeta crédito o débito' });
-    fireEvent.press(option);
-    fireEvent.press(option);
+    // The second tap lands well inside the guard's cool-down.
+    const user = userEvent.setup();
+    await user.press(option);
+    await user.press(option);
     await waitFor(() => expect(calls).toHaveLength(1));
     expect(calls).toEqual(['card with nothing stored']);
   });
@@ -51,7 +60,7 @@ describe('the payment method sheet', () => {
     const { host, calls } = recordingHost();
     render(<PaymentMethodSheet state={host} />);
     await screen.findByText('Método de pago');
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
     expect(calls).toEqual(['hidden']);
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { CategoryEntry, ProductEntry } from '../../core/records';
 import { cartQueue } from './cart';
@@ -30,6 +30,9 @@ async function storedIds() {
   return text === null ? null : (JSON.parse(text) as ProductEntry[]).map((entry) => entry.id);
 }
 
+// Under fake timers each press's hold advances them.
+const user = userEvent.setup();
+
 // The service list hosts the sheet without any server call.
 async function openSheet(cart: ProductEntry[], onGoBack?: () => void) {
   await AsyncStorage.clear();
@@ -41,11 +44,11 @@ async function openSheet(cart: ProductEntry[], onGoBack?: () => void) {
       initialParams={{ title: 'Uñas', category, idCategory: 4, items: [A, B], displayBox: 'none', onGoBack }}
     />,
   );
-  fireEvent.press(await screen.findByRole('button', { name: `Carrito, ${cart.length}` }));
+  await user.press(await screen.findByRole('button', { name: `Carrito, ${cart.length}` }));
   await screen.findByText('Estos servicios deseas');
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => user.press(screen.getByRole('button', { name }));
 
 describe('cart sheet', () => {
   it('groups A, B, A, A into two rows with the total', async () => {
@@ -59,8 +62,24 @@ describe('cart sheet', () => {
 
   it('applies fast taps one at a time without losing a unit', async () => {
     await openSheet([A, B]);
-    for (let i = 0; i < 8; i += 1) press('Agregar uno: Pedicure spa');
-    press('Quitar uno: Manicure clásico');
+    // A store slower than the hand: no write ends before the last tap.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    // The store is the library's own mock; its writes are held, then done as it does them.
+    const store = jest.mocked(AsyncStorage.setItem);
+    const write = store.getMockImplementation();
+    if (!write) throw new Error('the store stand-in has no write');
+    store.mockImplementation(async (...args) => {
+      await held;
+      return write(...args);
+    });
+    try {
+      for (let i = 0; i < 8; i += 1) await press('Agregar uno: Pedicure spa');
+      await press('Quitar uno: Manicure clásico');
+    } finally {
+      await act(async () => release());
+      store.mockImplementation(write);
+    }
     await waitFor(async () => expect(await storedIds()).toEqual([2, 2, 2, 2, 2, 2, 2, 2, 2]));
     await screen.findByLabelText('Cantidad, Pedicure spa: 9');
     expect(screen.getByText('$3,150')).toBeTruthy();
@@ -68,32 +87,32 @@ describe('cart sheet', () => {
 
   it('emptied, it keeps the rows at 0, shows $0 and hides both buttons until a unit comes back', async () => {
     await openSheet([A, B]);
-    press('Quitar uno: Manicure clásico');
-    press('Quitar uno: Pedicure spa');
-    press('Quitar uno: Pedicure spa');
+    await press('Quitar uno: Manicure clásico');
+    await press('Quitar uno: Pedicure spa');
+    await press('Quitar uno: Pedicure spa');
     await screen.findByText('$0');
     expect(await storedIds()).toEqual([]);
     expect(screen.getByLabelText('Cantidad, Manicure clásico: 0')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continuar' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Seguir comprando' })).toBeNull();
 
-    press('Agregar uno: Pedicure spa');
+    await press('Agregar uno: Pedicure spa');
     await screen.findByRole('button', { name: 'Continuar' });
     expect(await storedIds()).toEqual([2]);
   });
 
   it('closed after emptying, the header button is hidden', async () => {
     await openSheet([A]);
-    press('Quitar uno: Manicure clásico');
+    await press('Quitar uno: Manicure clásico');
     await screen.findByText('$0');
-    press('Cerrar carrito');
+    await press('Cerrar carrito');
     await waitFor(() => expect(screen.queryByText('Estos servicios deseas')).toBeNull());
     expect(screen.queryByRole('button', { name: /^Carrito/ })).toBeNull();
   });
 
   it('continue opens the schedule', async () => {
     await openSheet([A]);
-    press('Continuar');
+    await press('Continuar');
     await screen.findByText('Schedule stand-in');
     await act(async () => undefined);
   });
@@ -113,8 +132,8 @@ describe('cart sheet', () => {
       // The same element both times: once the schedule is pushed, the list
       // behind is hidden from queries, but the sheet's window still takes taps.
       const target = screen.getByRole('button', { name: button });
-      fireEvent.press(target);
-      fireEvent.press(target);
+      await user.press(target);
+      await user.press(target);
     } finally {
       await act(async () => release());
     }

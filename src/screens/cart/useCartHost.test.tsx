@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationProp, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -63,6 +63,13 @@ const Stack = createNativeStackNavigator<Routes>();
 const cartReads = () =>
   (AsyncStorage.getItem as jest.Mock).mock.calls.filter(([key]) => key === 'products').length;
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('a cart host coming back to the front', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
@@ -84,15 +91,16 @@ describe('a cart host coming back to the front', () => {
       );
       await screen.findByText('Carrito, 2');
       // Let any stray focus reading land before counting.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(async () => jest.advanceTimersByTime(20));
       expect(cartReads()).toBe(1);
 
-      fireEvent.press(screen.getByText('Abrir'));
-      fireEvent.press(await screen.findByText('Agregar y volver'));
+      const user = userEvent.setup();
+      await user.press(screen.getByText('Abrir'));
+      await user.press(await screen.findByText('Agregar y volver'));
       await screen.findByText('Carrito, 3');
       // The screen above read once itself; the host read once on its return.
       await waitFor(() => expect(cartReads()).toBe(3));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await act(async () => jest.advanceTimersByTime(20));
       expect(cartReads()).toBe(3);
     },
   );

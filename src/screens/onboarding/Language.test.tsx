@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { switchTo } from '../../core/routes';
@@ -9,6 +9,15 @@ import { Language, SettingsLanguage } from './Language';
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('language choice', () => {
   beforeEach(async () => {
@@ -30,7 +39,7 @@ describe('language choice', () => {
       </SafeAreaProvider>,
     );
     expect(screen.getByText('Idioma')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: caption }));
+    await user.press(screen.getByRole('button', { name: caption }));
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith(route));
     expect(await AsyncStorage.getItem('language')).toBe(code);
   });
@@ -42,9 +51,9 @@ describe('language choice', () => {
         <Language />
       </SafeAreaProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await user.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(Storage.SetLanguage).toHaveBeenCalled());
-    await new Promise((done) => setTimeout(done, 0));
+    await act(async () => jest.runOnlyPendingTimers());
     expect(switchTo).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import { resetAlerts } from '../../ui/alert';
@@ -16,8 +16,15 @@ async function open(language: 'es' | 'en' = 'es') {
 
 const email = () => screen.getByPlaceholderText('Email');
 const continueButton = () => screen.getByRole('button', { name: 'Continuar' });
+const user = userEvent.setup();
 const recovery = (reply: ApiReply | undefined) => jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(reply);
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetAlerts();
@@ -41,9 +48,9 @@ it('a single blank enables the button, and the press raises the e-mail alert wit
   const sent = recovery({ data: { sent: true } });
   await open();
   expect(continueButton()).toBeDisabled();
-  fireEvent.changeText(email(), ' ');
+  await user.type(email(), ' ');
   expect(continueButton()).toBeEnabled();
-  fireEvent.press(continueButton());
+  await user.press(continueButton());
   expect(await screen.findByText('Email invalido')).toBeTruthy();
   expect(screen.getByText('Por favor, verifica el formato de tu email')).toBeTruthy();
   expect(sent).not.toHaveBeenCalled();
@@ -53,28 +60,28 @@ it('sends the e-mail as typed and confirms; Aceptar returns to the welcome slide
   const sent = recovery({ data: { sent: true } });
   const navigation = await open();
   expect(email().props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none' });
-  fireEvent.changeText(email(), '  demo@velistra.mx');
-  fireEvent.press(continueButton());
+  await user.type(email(), '  demo@velistra.mx');
+  await user.press(continueButton());
 
   expect(await screen.findByText('Recuperar contraseña')).toBeTruthy();
   expect(screen.getByText('Hemos enviado un correo electrónico con tu nueva contraseña.')).toBeTruthy();
   expect(sent).toHaveBeenCalledWith('{"customer":{"email":"  demo@velistra.mx"}}');
   // A tap outside does not dismiss it.
-  fireEvent.press(screen.getByTestId('alert-backdrop'));
+  await user.press(screen.getByTestId('alert-backdrop'));
   expect(screen.getByTestId('alert')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+  await user.press(screen.getByRole('button', { name: 'Aceptar' }));
   expect(navigation.popToTop).toHaveBeenCalledTimes(1);
 });
 
 it('Cancelar stays with the e-mail typed, and a second press sends again', async () => {
   const sent = recovery({ data: { sent: true } });
   const navigation = await open();
-  fireEvent.changeText(email(), 'demo@velistra.mx');
-  fireEvent.press(continueButton());
-  fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+  await user.type(email(), 'demo@velistra.mx');
+  await user.press(continueButton());
+  await user.press(await screen.findByRole('button', { name: 'Cancelar' }));
   expect(screen.queryByTestId('alert')).toBeNull();
   expect(email().props.value).toBe('demo@velistra.mx');
-  fireEvent.press(continueButton());
+  await user.press(continueButton());
   await screen.findByRole('button', { name: 'Cancelar' });
   expect(sent).toHaveBeenCalledTimes(2);
   expect(navigation.popToTop).not.toHaveBeenCalled();
@@ -88,8 +95,8 @@ it.each([
   recovery(reply as ApiReply | undefined);
   const toasts = watchToasts();
   await open(language);
-  fireEvent.changeText(email(), 'demo@velistra.mx');
-  fireEvent.press(screen.getByRole('button', { name: language === 'es' ? 'Continuar' : 'Continue' }));
+  await user.type(email(), 'demo@velistra.mx');
+  await user.press(screen.getByRole('button', { name: language === 'es' ? 'Continuar' : 'Continue' }));
   await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, expect.objectContaining({ kind: 'error' })));
   expect(screen.queryByTestId('alert')).toBeNull();
   expect(email().props.value).toBe('demo@velistra.mx');

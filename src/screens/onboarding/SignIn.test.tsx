@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { AddressEntry, CustomerData, TokenData } from '../../core/records';
@@ -58,13 +58,22 @@ async function open(language: 'es' | 'en' = 'es') {
   return navigation;
 }
 
-function type(user: string, password: string, language: 'es' | 'en' = 'es') {
-  fireEvent.changeText(screen.getByPlaceholderText(language === 'es' ? 'Email o usuario' : 'Email or user'), user);
-  fireEvent.changeText(screen.getByPlaceholderText(language === 'es' ? 'Contraseña' : 'Password'), password);
+const user = userEvent.setup();
+
+// An empty text is a field the person leaves alone.
+async function type(name: string, password: string, language: 'es' | 'en' = 'es') {
+  if (name) await user.type(screen.getByPlaceholderText(language === 'es' ? 'Email o usuario' : 'Email or user'), name);
+  if (password) await user.type(screen.getByPlaceholderText(language === 'es' ? 'Contraseña' : 'Password'), password);
 }
 
 const loginButton = (caption = 'Iniciar sesión') => screen.getByRole('button', { name: caption });
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Storage.RemoveToken();
@@ -93,26 +102,26 @@ describe('sign-in form', () => {
     // Blanks count as filled.
     [' ', ' ', false],
     ['demo', 'Velistra#2026', false],
-  ])('with %j and %j the button is disabled: %s', async (user, password, disabled) => {
+  ])('with %j and %j the button is disabled: %s', async (name, password, disabled) => {
     await open();
-    type(user, password);
+    await type(name, password);
     if (disabled) expect(loginButton()).toBeDisabled();
     else expect(loginButton()).toBeEnabled();
   });
 
   it('disables the button again when an input is cleared', async () => {
     await open();
-    type('demo', 'Velistra#2026');
+    await type('demo', 'Velistra#2026');
     expect(loginButton()).toBeEnabled();
-    fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), '');
+    await user.clear(screen.getByPlaceholderText('Contraseña'));
     expect(loginButton()).toBeDisabled();
   });
 
   it('enters secure, autofill-ready fields', async () => {
     await open();
-    const user = screen.getByPlaceholderText('Email o usuario');
+    const name = screen.getByPlaceholderText('Email o usuario');
     const password = screen.getByPlaceholderText('Contraseña');
-    expect(user.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'username' });
+    expect(name.props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoComplete: 'username' });
     expect(password.props).toMatchObject({ secureTextEntry: true, textContentType: 'password', autoComplete: 'current-password' });
   });
 });
@@ -123,8 +132,8 @@ describe('signing in', () => {
     await AsyncStorage.setItem('payment', 'cash');
     const { spies, order, tokenSeen } = answers();
     await open();
-    type(' demo@velistra.mx', 'Velistra#2026 ');
-    fireEvent.press(loginButton());
+    await type(' demo@velistra.mx', 'Velistra#2026 ');
+    await user.press(loginButton());
 
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('App'));
     expect(spies.login).toHaveBeenCalledWith('{"customer":{"email":" demo@velistra.mx","password":"Velistra#2026 "}}');
@@ -151,8 +160,8 @@ describe('signing in', () => {
     await AsyncStorage.setItem('addresses', JSON.stringify([address(9, 'Otra cuenta', true)]));
     answers({ addresses: addresses as ApiReply<AddressEntry[]> | undefined });
     await open();
-    type('demo@velistra.mx', 'Velistra#2026');
-    fireEvent.press(loginButton());
+    await type('demo@velistra.mx', 'Velistra#2026');
+    await user.press(loginButton());
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('App'));
     expect(await AsyncStorage.getItem('addresses')).toBe('[]');
   });
@@ -166,8 +175,8 @@ describe('signing in', () => {
       return { data: {} };
     });
     await open();
-    type('demo@velistra.mx', 'Velistra#2026');
-    fireEvent.press(loginButton());
+    await type('demo@velistra.mx', 'Velistra#2026');
+    await user.press(loginButton());
     await waitFor(() => expect(push).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'device-token-1' } })));
     expect(sessions).toEqual(['tok-demo']);
   });
@@ -176,8 +185,8 @@ describe('signing in', () => {
     await AsyncStorage.setItem('userData', JSON.stringify({ id: 1, name: 'Anterior' }));
     answers({ customerReply: undefined });
     await open();
-    type('demo@velistra.mx', 'Velistra#2026');
-    fireEvent.press(loginButton());
+    await type('demo@velistra.mx', 'Velistra#2026');
+    await user.press(loginButton());
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('App'));
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? 'null')).toEqual({ id: 1, name: 'Anterior' });
   });
@@ -194,8 +203,8 @@ describe('when sign-in fails', () => {
     const toasts = watchToasts();
     const { spies } = answers({ login: login as ApiReply<TokenData> | undefined });
     await open(language);
-    type('demo@velistra.mx', 'Equivocada#2026', language);
-    fireEvent.press(loginButton(language === 'es' ? 'Iniciar sesión' : 'Login'));
+    await type('demo@velistra.mx', 'Equivocada#2026', language);
+    await user.press(loginButton(language === 'es' ? 'Iniciar sesión' : 'Login'));
 
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith(message, {
@@ -217,8 +226,8 @@ describe('when sign-in fails', () => {
     let answer: (reply: ApiReply<TokenData>) => void = () => undefined;
     jest.spyOn(ApiClient.Customer, 'Login').mockImplementation(() => new Promise((done) => (answer = done)));
     await open();
-    type('demo@velistra.mx', 'Equivocada#2026');
-    fireEvent.press(loginButton());
+    await type('demo@velistra.mx', 'Equivocada#2026');
+    await user.press(loginButton());
     expect(await screen.findByTestId('waiting-view')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Email o usuario')).toBeNull();
     answer({ errors: ['El email o la contraseña son incorrectos.'] });
@@ -233,7 +242,7 @@ describe('ways on', () => {
     ['button', '¿Olvidaste tu contraseña?', 'Recover'],
   ] as const)('the %s "%s" pushes %s with a return callback', async (role, name, route) => {
     const navigation = await open();
-    fireEvent.press(await screen.findByRole(role, { name }));
+    await user.press(await screen.findByRole(role, { name }));
     expect(navigation.push).toHaveBeenCalledWith(route, { onGoBack: expect.any(Function) });
   });
 });

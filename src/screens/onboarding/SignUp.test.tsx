@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { TokenData } from '../../core/records';
@@ -35,8 +35,10 @@ async function open(language: 'es' | 'en' = 'es') {
 }
 
 const input = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const user = userEvent.setup();
 
-function fill(form: Partial<Form>) {
+// Typed key by key unless pasted: typing stops at the masked phone's length, a paste does not.
+async function fill(form: Partial<Form>, pasted: (keyof Form)[] = []) {
   const fields: [keyof Form, string][] = [
     ['name', 'Nombre'],
     ['email', 'Email'],
@@ -46,7 +48,9 @@ function fill(form: Partial<Form>) {
   ];
   for (const [field, placeholder] of fields) {
     const text = form[field];
-    if (text !== undefined) fireEvent.changeText(input(placeholder), text);
+    if (text === undefined) continue;
+    if (pasted.includes(field)) await user.paste(input(placeholder), text);
+    else await user.type(input(placeholder), text);
   }
 }
 
@@ -54,6 +58,12 @@ const createButton = () => screen.getByRole('button', { name: 'Crear cuenta' });
 const registry = (reply: ApiReply<TokenData> | undefined) =>
   jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(reply);
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await Storage.RemoveToken();
@@ -71,24 +81,26 @@ describe('sign-up form', () => {
     await open();
     expect(screen.getByRole('checkbox', { name: 'Acepto, Términos y Condiciones' })).toBeChecked();
     expect(createButton()).toBeDisabled();
-    fill({ ...good, confirmation: undefined });
+    await fill({ ...good, confirmation: undefined });
     expect(createButton()).toBeDisabled();
-    fill({ confirmation: 'x' });
+    await fill({ confirmation: 'x' });
     expect(createButton()).toBeEnabled();
     // The checkbox takes no part in enabling.
-    fireEvent.press(screen.getByRole('checkbox'));
+    await user.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).not.toBeChecked();
     expect(createButton()).toBeEnabled();
   });
 
   it.each([
-    ['ten digits with hyphens', '55-1234-5678', '(55) 1234 5678'],
-    ['nine digits stay bare', '551234567', '551234567'],
-    ['one character deleted from a complete number', '(55) 1234 567', '551234567'],
-    ['eleven digits pasted', '55123456789', '(55) 1234 56789'],
-  ])('masks the phone while typing: %s', async (_name, typed, shown) => {
+    ['ten digits with hyphens', '55-1234-5678', false, '(55) 1234 5678'],
+    ['nine digits stay bare', '551234567', false, '551234567'],
+    ['one character deleted from a complete number', '5512345678{Backspace}', false, '551234567'],
+    ['an eleventh digit typed is refused', '55123456789', false, '(55) 1234 5678'],
+    ['eleven digits pasted', '55123456789', true, '(55) 1234 56789'],
+  ])('masks the phone while typing: %s', async (_name, keys, paste, shown) => {
     await open();
-    fireEvent.changeText(input('Teléfono'), typed);
+    if (paste) await user.paste(input('Teléfono'), keys);
+    else await user.type(input('Teléfono'), keys);
     expect(input('Teléfono').props.value).toBe(shown);
   });
 
@@ -104,23 +116,23 @@ describe('sign-up form', () => {
 
 describe('the checks on Crear cuenta', () => {
   it.each([
-    ['a bad e-mail, before anything else', { email: 'mariana@correo', phone: '551234567', confirmation: 'otra' }, false, 'Email invalido', 'Por favor, verifica el formato de tu email'],
-    ['nine digits', { phone: '551234567' }, true, 'Teléfono invalido', 'Por favor, verifica tu teléfono'],
-    ['eleven digits pasted', { phone: '55123456789' }, true, 'Teléfono invalido', 'Por favor, verifica tu teléfono'],
-    ['passwords that differ, once e-mail and phone pass', { confirmation: 'Rosa#Mexico2027' }, false, 'Contraseña invalido', 'Por favor, verifica tus contraseñas'],
-    ['only the terms, with everything else valid', {}, false, 'Términos y Condiciones', 'Por favor, acepta los Términos y Condiciones'],
-  ])('%s', async (_name, change, keepTicked, title, message) => {
+    ['a bad e-mail, before anything else', { email: 'mariana@correo', phone: '551234567', confirmation: 'otra' }, false, 'Email invalido', 'Por favor, verifica el formato de tu email', []],
+    ['nine digits', { phone: '551234567' }, true, 'Teléfono invalido', 'Por favor, verifica tu teléfono', []],
+    ['eleven digits pasted', { phone: '55123456789' }, true, 'Teléfono invalido', 'Por favor, verifica tu teléfono', ['phone']],
+    ['passwords that differ, once e-mail and phone pass', { confirmation: 'Rosa#Mexico2027' }, false, 'Contraseña invalido', 'Por favor, verifica tus contraseñas', []],
+    ['only the terms, with everything else valid', {}, false, 'Términos y Condiciones', 'Por favor, acepta los Términos y Condiciones', []],
+  ] as [string, Partial<Form>, boolean, string, string, (keyof Form)[]][])('%s', async (_name, change, keepTicked, title, message, pasted) => {
     const sent = registry({ data: { token: 'never' } });
     await open();
-    fill({ ...good, ...change });
-    if (!keepTicked) fireEvent.press(screen.getByRole('checkbox'));
+    await fill({ ...good, ...change }, pasted);
+    if (!keepTicked) await user.press(screen.getByRole('checkbox'));
     expect(createButton()).toBeEnabled();
-    fireEvent.press(createButton());
+    await user.press(createButton());
 
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getAllByTestId('alert')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(sent).not.toHaveBeenCalled();
     expect(input('Nombre').props.value).toBe('Mariana López');
@@ -131,8 +143,8 @@ describe('registering', () => {
   it('sends the body with empty last names and the masked phone, stores the token and welcomes', async () => {
     const sent = registry({ data: { token: 'tok-new', customer: { id: 30 } } });
     await open();
-    fill(good);
-    fireEvent.press(createButton());
+    await fill(good);
+    await user.press(createButton());
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('SuccessRegistry'));
     expect(sent).toHaveBeenCalledTimes(1);
     expect(sent).toHaveBeenCalledWith(
@@ -150,8 +162,8 @@ describe('registering', () => {
       return { data: {} };
     });
     await open();
-    fill(good);
-    fireEvent.press(createButton());
+    await fill(good);
+    await user.press(createButton());
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     expect(sessions).toEqual(['tok-new']);
   });
@@ -165,8 +177,8 @@ describe('registering', () => {
     registry(reply as ApiReply<TokenData> | undefined);
     const toasts = watchToasts();
     await open(language);
-    fill(good);
-    fireEvent.press(createButton());
+    await fill(good);
+    await user.press(createButton());
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, expect.objectContaining({ kind: 'error', duration: 3000 })));
     await screen.findByPlaceholderText('Email');
     expect(input('Email').props.value).toBe('mariana@correo.mx');
@@ -185,10 +197,10 @@ describe('the terms link', () => {
   ])('shows %s in a sheet that closes again', async (_name, config, shown) => {
     if (config) await AsyncStorage.setItem('config', config);
     await open();
-    fireEvent.press(screen.getByRole('link', { name: 'Acepto, Términos y Condiciones' }));
+    await user.press(screen.getByRole('link', { name: 'Acepto, Términos y Condiciones' }));
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Términos y condiciones')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(screen.queryByTestId('terms-sheet')).toBeNull());
     // Reading the terms leaves the checkbox as it was.
     expect(screen.getByRole('checkbox')).toBeChecked();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { switchTo } from '../../core/routes';
@@ -41,7 +41,7 @@ it('Continue drops the guest cart, addresses, payment and cards, keeps the sessi
   expect(
     screen.getByText('Agregar tu lugar favorito y disfruta de nuestros increibles servicios de belleza a domicilio'),
   ).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Continuar' }));
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Continuar' }));
 
   await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
   const keys = await AsyncStorage.getAllKeys();

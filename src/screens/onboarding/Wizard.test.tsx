@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { switchTo, type ScreenProps } from '../../core/routes';
@@ -20,6 +20,15 @@ function show() {
   );
   return push;
 }
+
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('welcome slides', () => {
   beforeEach(async () => {
@@ -42,7 +51,7 @@ describe('welcome slides', () => {
   it('enters as a guest without storing anything', async () => {
     await AsyncStorage.setItem('language', 'en');
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Enter as a guest' }));
+    await user.press(await screen.findByRole('button', { name: 'Enter as a guest' }));
     expect(switchTo).toHaveBeenCalledWith('App');
     expect(await AsyncStorage.getAllKeys()).toEqual(['language']);
   });
@@ -50,7 +59,7 @@ describe('welcome slides', () => {
   it('pushes sign-in with a return callback', async () => {
     await AsyncStorage.setItem('language', 'es');
     const push = show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Iniciar sesión' }));
+    await user.press(await screen.findByRole('button', { name: 'Iniciar sesión' }));
     expect(push).toHaveBeenCalledWith('SignIn', { onGoBack: expect.any(Function) });
   });
 
@@ -59,7 +68,13 @@ describe('welcome slides', () => {
     show();
     const track = await screen.findByTestId('welcome-slides');
     const { itemWidth } = slideSizes(390);
-    fireEvent(track, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: itemWidth * 9, y: 0 } } });
+    // A swipe one slide on, flung hard enough to coast past the end.
+    await user.scrollTo(track, {
+      x: itemWidth,
+      momentumX: itemWidth * 9,
+      layoutMeasurement: { width: 390, height: 844 },
+      contentSize: { width: itemWidth * 4, height: 600 },
+    });
     expect(await screen.findByRole('tab', { name: 'Go to slide 4', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Go to slide 1', selected: false })).toBeTruthy();
   });

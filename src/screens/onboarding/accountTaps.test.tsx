@@ -1,7 +1,8 @@
 // A fast double tap on each form's action sends one request, with the tap
-// guard's real cool-down (the screens' other tests set it to 0).
+// guard's real cool-down (the screens' other tests set it to 0); a tap on the
+// action before the form is filled does nothing at all.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '../../core/api';
 import { resetAlerts } from '../../ui/alert';
@@ -40,6 +41,12 @@ const cases = [
   },
 ];
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', 'es');
@@ -53,12 +60,26 @@ it.each(cases)('a double tap on "$button" sends one request', async ({ button, s
   const toasts = watchToasts();
   show();
   const action = await screen.findByRole('button', { name: button });
-  for (const [placeholder, text] of Object.entries(fill)) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-  // Both taps land before the screen redraws, as two taps within one frame do.
+  const user = userEvent.setup();
+  for (const [placeholder, text] of Object.entries(fill)) await user.type(screen.getByPlaceholderText(placeholder), text);
+  // Both taps land before the screen redraws, as on a phone too busy to draw between them.
   await act(async () => {
-    fireEvent.press(action);
-    fireEvent.press(action);
+    await user.press(action);
+    await user.press(action);
   });
   await waitFor(() => expect(toasts).toHaveBeenCalledWith('Intenta de nuevo.', expect.anything()));
   expect(sent).toHaveBeenCalledTimes(1);
+});
+
+it.each(cases)('a tap on "$button" while it is disabled does nothing', async ({ button, show, request }) => {
+  const sent = request();
+  const toasts = watchToasts();
+  show();
+  const action = await screen.findByRole('button', { name: button });
+  expect(action).toBeDisabled();
+  await userEvent.setup().press(action);
+  await act(async () => jest.runOnlyPendingTimers());
+  expect(sent).not.toHaveBeenCalled();
+  expect(toasts).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('alert')).toBeNull();
 });

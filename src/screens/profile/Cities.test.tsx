@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
 import type { ZoneEntry } from '../../core/records';
@@ -27,6 +27,13 @@ const zones: ZoneEntry[] = [
 beforeEach(keepConsoleQuiet);
 afterEach(() => jest.restoreAllMocks());
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('cities', () => {
   it.each([
     ['es', 'Ciudades'],
@@ -41,7 +48,7 @@ describe('cities', () => {
   it('says when the zones could not be loaded, and a retry lists them', async () => {
     const getAll = await open('es', [undefined, { data: zones.slice(0, 1) }]);
     expect(screen.getByText('No pudimos cargar las ciudades. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Monterrey')).toBeTruthy();
     expect(getAll).toHaveBeenCalledTimes(2);
   });

@@ -4,7 +4,7 @@
  * has no such key, and the iOS run skips these.
  */
 import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -61,7 +61,7 @@ async function pressBackKey() {
 }
 
 const press = async (label: string) => {
-  fireEvent.press(await screen.findByRole('button', { name: label }));
+  await userEvent.setup().press(await screen.findByRole('button', { name: label }));
   await act(async () => undefined);
 };
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { stackDefaults, transparentBackHeader } from './headerOptions';
 import { switchScreenOptions } from './switchOptions';
 
 const mounts: string[] = [];
+const user = userEvent.setup();
 
 // The same warning the app mutes at its root: onGoBack is a function by design.
 const warn = console.warn;
@@ -44,6 +45,13 @@ function AppArea() {
   );
 }
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('the top switch', () => {
   beforeEach(() => {
     mounts.length = 0;
@@ -59,7 +67,7 @@ describe('the top switch', () => {
       </NavigationContainer>,
     );
     await act(async () => switchTo('App'));
-    fireEvent.press(await screen.findByRole('button', { name: 'first 0' }));
+    await user.press(await screen.findByRole('button', { name: 'first 0' }));
     expect(screen.getByText('first 1')).toBeTruthy();
 
     await act(async () => switchTo('AuthLoading'));
@@ -116,8 +124,8 @@ describe('the back arrow in a header', () => {
 
   it('calls onGoBack while the opened screen still shows, then goes back', async () => {
     render(tree());
-    fireEvent.press(screen.getByRole('button', { name: 'open' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Regresar' }));
+    await user.press(screen.getByRole('button', { name: 'open' }));
+    await user.press(await screen.findByRole('button', { name: 'Regresar' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(routeWhenRefreshed).toEqual(['Opened']);
     expect(ref.getCurrentRoute()?.name).toBe('Opener');
@@ -126,7 +134,7 @@ describe('the back arrow in a header', () => {
   it('goes back without onGoBack', async () => {
     render(tree());
     await act(async () => ref.navigate('Opened'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Regresar' }));
+    await user.press(await screen.findByRole('button', { name: 'Regresar' }));
     expect(ref.getCurrentRoute()?.name).toBe('Opener');
   });
 });
