@@ -49,3 +49,10 @@ export const RequestTimeoutMs = timeLimitFrom(process.env.EXPO_PUBLIC_REQUEST_TI
 
 /** Who runs the service, named in the rights line of the about page. */
 export const OperatorName = pick(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Velistra Servicios de Belleza');
+
+/**
+ * The web app's public address, where a shared service opens for someone
+ * without the app; phones build their share links on it. The web build uses
+ * its own page's origin instead.
+ */
+export const WebBaseUrl = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8080'));
