@@ -16,6 +16,7 @@ import { WaitingView } from '../ui/WaitingView';
 import { loadAppFonts } from './fonts';
 import { AppContainer } from './navigation/AppContainer';
 import { startNotificationRouting } from './notificationRouting';
+import { startTabSharing } from './sharedTabs';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
 
 // Openers pass `onGoBack` (their refresh function) as a navigation parameter
@@ -33,6 +34,8 @@ export function AppRoot() {
 
   // Banners, taps and the list's reload, from the first frame on.
   useEffect(() => startNotificationRouting(), []);
+  // Another tab's sign-in, sign-out or language change reaches this one.
+  useEffect(() => startTabSharing(), []);
 
   useEffect(() => {
     let stop: (() => void) | undefined;
