@@ -145,6 +145,11 @@ export function setPendingLink(target: LinkTarget | undefined): void {
   if (target) listeners.forEach((listener) => listener());
 }
 
+/** Puts a taken link back, unannounced: nothing can follow it until the next chance. */
+export function holdPendingLink(target: LinkTarget): void {
+  pending = target;
+}
+
 /** The waiting link, once: whoever takes it follows it. */
 export function takePendingLink(): LinkTarget | undefined {
   const taken = pending;
@@ -165,4 +170,9 @@ export function onPendingLink(listener: () => void): () => void {
 /** The full web address of a screen, on the web app's origin: what a share sends. */
 export function webAddress(target: LinkTarget, base: string): string {
   return `${base.replace(/\/+$/, '')}${linkPath(target)}`;
+}
+
+/** The phone apps' address of a screen: `velistra://citas/7`. */
+export function appLink(target: LinkTarget): string {
+  return `${AppScheme}://${linkPath(target).slice(1)}`;
 }

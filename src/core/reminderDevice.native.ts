@@ -2,7 +2,15 @@
 // carrying the sale's id, so a tap can open that sale.
 import * as Notifications from 'expo-notifications';
 
+import { appLink, linkId } from './links';
+import type { Id } from './records';
 import { ReminderIdPrefix, type ReminderRequest, type ScheduledReminder } from './reminders';
+
+// The link a tap follows, as a push carries it too.
+function reminderLink(saleId: Id): string | undefined {
+  const id = linkId(saleId);
+  return id === undefined ? undefined : appLink({ screen: 'Service', saleId: id });
+}
 
 export const RemindersAvailable = true;
 
@@ -20,7 +28,7 @@ export async function heldReminders(): Promise<ScheduledReminder[]> {
 export async function scheduleReminder(request: ReminderRequest): Promise<void> {
   await Notifications.scheduleNotificationAsync({
     identifier: request.id,
-    content: { title: 'Velistra', body: request.body, sound: 'default', data: { saleId: request.saleId, at: request.at } },
+    content: { title: 'Velistra', body: request.body, sound: 'default', data: { saleId: request.saleId, at: request.at, url: reminderLink(request.saleId) } },
     // The channel made at registration.
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: 'default' },
   });

@@ -9,7 +9,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { BookingSummary } from './booking';
-import type { LinkTarget } from './links';
+import { setPendingLink, type LinkTarget } from './links';
 import type { CategoryEntry, Id, ProductEntry, SaleEntry, TimeSlot } from './records';
 
 /** Called by the back arrow before going back, so the opener reloads from the store. */
@@ -199,4 +199,22 @@ export function openLinkedScreen(target: LinkTarget): void {
     default:
       return openHomeRoot();
   }
+}
+
+const needsZone = (target: LinkTarget) =>
+  target.screen === 'Home' || target.screen === 'Products' || target.screen === 'Product';
+
+/**
+ * Where a link of the app goes: at once when the main app is open and the
+ * screen needs nothing of the zone; otherwise it waits for Home, which
+ * follows it once start-up, the welcome and the address book are behind and
+ * the zone is known.
+ */
+export function followLink(target: LinkTarget): void {
+  if (inMainApp() && !needsZone(target)) {
+    setPendingLink(undefined);
+    openLinkedScreen(target);
+    return;
+  }
+  setPendingLink(target);
 }

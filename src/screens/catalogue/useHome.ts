@@ -5,7 +5,9 @@ import { Linking } from 'react-native';
 import { noteCatalogueShown } from '../../core/catalogueShown';
 import { debugLine } from '../../core/debug';
 import type { AddressEntry, CategoryEntry } from '../../core/records';
-import type { ScreenProps } from '../../core/routes';
+import { followLink, type ScreenProps } from '../../core/routes';
+import { ownLinkPath, parseLinkPath } from '../../core/links';
+import { webBase } from '../../core/webBase';
 import { readStored } from '../../core/stored';
 import { lookupText } from '../../core/texts';
 import { showToast } from '../../ui/toast';
@@ -64,7 +66,7 @@ export function useHome({ navigation, route }: ScreenProps<'Home'>) {
   const takeZone = useCallback(
     (result: CatalogueResult, list: readonly AddressEntry[]) => {
       setZone(zoneOnScreen(result));
-      if (result.ok && selectedAddress(list)) zoneKnown(result);
+      if (selectedAddress(list)) zoneKnown(result.ok ? result : undefined);
     },
     [zoneKnown],
   );
@@ -225,6 +227,12 @@ export function useHome({ navigation, route }: ScreenProps<'Home'>) {
     });
 
   const openBanner = (url: unknown) => {
+    // The app's own links open their screen here instead of leaving the app.
+    const own = ownLinkPath(url, webBase());
+    if (own !== undefined) {
+      followLink(parseLinkPath(own) ?? { screen: 'Home' });
+      return;
+    }
     const link = bannerLink(url);
     if (!link) {
       debugLine('home', 'a banner link with another scheme was ignored');

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { onPendingLink, takePendingLink } from '../../core/links';
+import { holdPendingLink, onPendingLink, takePendingLink } from '../../core/links';
 import { openHomeRoot, openLinkedScreen, type ScreenProps } from '../../core/routes';
 import { showToast } from '../../ui/toast';
 import { caption } from './captions';
@@ -11,14 +11,15 @@ import { linkStep } from './linkStep';
  * Home follows the link that waits (opened cold, from a banner, from another
  * app) once its zone is known: a category or service of that zone, another
  * screen, or Home itself with a word on what the zone lacks. Returns what
- * Home calls each time a zone for a selected address has loaded.
+ * Home calls each time it loaded for a selected address: the zone, or
+ * undefined when it failed (a catalogue link then waits for the retry).
  */
 export function useLinkFollowing(
   navigation: ScreenProps<'Home'>['navigation'],
   language: string,
   onGoBack: () => void,
-): (zone: ZoneCatalogue) => void {
-  const zoneRef = useRef<ZoneCatalogue | undefined>(undefined);
+): (zone: ZoneCatalogue | undefined) => void {
+  const zoneRef = useRef<ZoneCatalogue | 'failed' | undefined>(undefined);
   const latest = useRef({ language, onGoBack });
   useEffect(() => {
     latest.current = { language, onGoBack };
@@ -29,7 +30,11 @@ export function useLinkFollowing(
     if (!zone) return;
     const target = takePendingLink();
     if (!target) return;
-    const step = linkStep(target, zone);
+    if (zone === 'failed' && (target.screen === 'Home' || target.screen === 'Products' || target.screen === 'Product')) {
+      holdPendingLink(target);
+      return;
+    }
+    const step = linkStep(target, zone === 'failed' ? { categories: [], banners: [], allProducts: [] } : zone);
     if (step.kind === 'screen') {
       openLinkedScreen(step.target);
       return;
@@ -54,8 +59,8 @@ export function useLinkFollowing(
   useEffect(() => onPendingLink(follow), [follow]);
 
   return useCallback(
-    (zone: ZoneCatalogue) => {
-      zoneRef.current = zone;
+    (zone: ZoneCatalogue | undefined) => {
+      zoneRef.current = zone ?? 'failed';
       follow();
     },
     [follow],

@@ -2,8 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
 import { linkId, linkPath, parseLinkPath, ShownOnlyPaths, type LinkTarget } from '../../core/links';
-import type { RootSwitchParamList } from '../../core/routes';
-import { followLink } from '../linkFollower';
+import { followLink, type RootSwitchParamList } from '../../core/routes';
 import { linkPrefixes } from './linkPrefixes';
 
 interface RouteLike {
