@@ -9,5 +9,11 @@ import { webBase } from '../../core/webBase';
  * address when the system hands the app one of its pages.
  */
 export function linkPrefixes(): string[] {
-  return [...new Set([ExpoLinking.createURL('/'), `${AppScheme}://`, webBase()])];
+  let own: string[] = [];
+  try {
+    own = [ExpoLinking.createURL('/', { scheme: AppScheme })];
+  } catch {
+    // No manifest to read the scheme from: the build's own scheme still stands.
+  }
+  return [...new Set([...own, `${AppScheme}://`, webBase()])];
 }
