@@ -74,10 +74,13 @@ describe("the browser's Back beside the navigation library", () => {
     const browser = fakeBrowser(['home', 'detail']);
     const back = createBrowserBack(browser.win);
     back.noteNavigation('app');
-    const close = jest.fn();
+    // The closing may change the screen's state: by then the browser must be on its entry again.
+    let shownAtClose = '';
+    const close = jest.fn(() => void (shownAtClose = browser.shown));
     const release = back.capture(close);
     browser.press(-1);
     expect(close).toHaveBeenCalledTimes(1);
+    expect(shownAtClose).toBe('detail');
     expect(browser.shown).toBe('detail');
     expect(browser.library).toEqual([]);
     // Closed, the next Back is the screen's again.
@@ -100,17 +103,19 @@ describe("the browser's Back beside the navigation library", () => {
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  it('undoes a Forward press under a sheet the other way', () => {
+  it('closes a sheet on Forward too, and lets the library move on', () => {
     const browser = fakeBrowser(['home']);
     const back = createBrowserBack(browser.win);
     back.noteNavigation('app');
     browser.push('detail');
     back.noteNavigation('app');
     browser.press(-1);
-    back.capture(jest.fn());
+    const close = jest.fn();
+    back.capture(close);
     browser.press(1);
-    expect(browser.shown).toBe('home');
-    expect(browser.library).toEqual([{ id: 'home' }]);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(browser.shown).toBe('detail');
+    expect(browser.library).toEqual([{ id: 'home' }, { id: 'detail' }]);
   });
 
   it('lets traversals the library asks for through, even under a sheet', () => {

@@ -4,7 +4,8 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 // each marked with the library's `id`. Two things it cannot know are kept
 // here, in front of its own listener:
 // - a sheet or an alert is no screen: Back closes it, and the browser is
-//   taken back to the entry it left, so the screens' history stays whole;
+//   taken back to the entry it left, so the screens' history stays whole
+//   (Forward closes it too, and moves on);
 // - the top switch discards whole screen trees (a log-out, a purchase), and
 //   history must never bring one back: the entries from before a switch are
 //   passed over, as if the page had been left from there.
@@ -46,6 +47,8 @@ export function createBrowserBack(win: WindowLike) {
   let ours = 0;
   // Traversals the library asked for: they pass by untouched.
   let library = 0;
+  // The sheet Back is closing, once the browser is back on its entry.
+  let closeOnReturn: (() => void) | undefined;
 
   const { history } = win;
   const go = history.go.bind(history);
@@ -99,16 +102,22 @@ export function createBrowserBack(win: WindowLike) {
         const fromRetired = left !== undefined && retired.has(left);
         if (!fromRetired) event.stopImmediatePropagation();
         learn(landed);
+        const close = closeOnReturn;
+        closeOnReturn = undefined;
+        close?.();
         return;
       }
       const top = captures[captures.length - 1];
-      if (top) {
-        // The sheet closes, and the browser returns to the entry it left.
+      if (top && isBelow(landed, left)) {
+        // Back: the browser returns to the entry it left, and then the sheet
+        // closes; any change the closing makes is written on that entry.
         event.stopImmediatePropagation();
-        top.onBack();
-        travel(isBelow(landed, left) ? 1 : -1);
+        closeOnReturn = top.onBack;
+        travel(1);
         return;
       }
+      // Forward: the person moves on; what stood open over the screen left closes.
+      if (top) top.onBack();
       learn(landed);
     },
     { capture: true },
