@@ -161,6 +161,11 @@ export function hasPendingLink(): boolean {
   return pending !== undefined;
 }
 
+/** The waiting link, left waiting. */
+export function peekPendingLink(): LinkTarget | undefined {
+  return pending;
+}
+
 /** Called whenever a link starts waiting; returns the unsubscription. */
 export function onPendingLink(listener: () => void): () => void {
   listeners.add(listener);

@@ -1,7 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { linkId, linkPath, parseLinkPath, ShownOnlyPaths, type LinkTarget } from '../../core/links';
+import { linkId, linkPath, parseLinkPath, peekPendingLink, ShownOnlyPaths, type LinkTarget } from '../../core/links';
 import { followLink, type RootSwitchParamList } from '../../core/routes';
 import { linkPrefixes } from './linkPrefixes';
 
@@ -64,8 +64,16 @@ const FixedScreens: Record<string, LinkTarget['screen']> = {
   About: 'About',
 };
 
+// Before the main app the welcome, the sign-in and the first-run language
+// choice keep the address of a link that waits, so a reload there still
+// leads to it.
+const BeforeTheApp = new Set(['Auth', 'Language']);
+
 /** The address of the screen in front: its own link, or the path it shows without being linkable. */
 export function pathForState(state: StateLike): string {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  const waiting = top && BeforeTheApp.has(top.name) ? peekPendingLink() : undefined;
+  if (waiting) return linkPath(waiting);
   const route = focusedRoute(state);
   if (!route) return '/';
   const params = route.params as

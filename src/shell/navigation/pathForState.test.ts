@@ -1,3 +1,4 @@
+import { setPendingLink } from '../../core/links';
 import { pathForState, stateForPath } from './linking';
 
 // The state of the tree down to the screen in front, as the navigators hold it.
@@ -19,5 +20,23 @@ describe('the address shown for the screen in front', () => {
     ['start-up without one', stateForPath('/ofertas'), '/'],
   ])('%s', (_case, state, path) => {
     expect(pathForState(state as Parameters<typeof pathForState>[0])).toBe(path);
+  });
+});
+
+describe('before the main app, with a link waiting', () => {
+  afterEach(() => setPendingLink(undefined));
+
+  it.each([
+    ['the welcome', { index: 0, routes: [{ name: 'Auth', state: { index: 0, routes: [{ name: 'Wizzard' }] } }] }],
+    ['the sign-in', { index: 0, routes: [{ name: 'Auth', state: { index: 1, routes: [{ name: 'Wizzard' }, { name: 'SignIn' }] } }] }],
+    ['the first-run language choice', { index: 0, routes: [{ name: 'Language' }] }],
+  ])('%s keeps the link in the address bar, so a reload still leads there', (_case, state) => {
+    setPendingLink({ screen: 'Service', saleId: 4 });
+    expect(pathForState(state)).toBe('/citas/4');
+  });
+
+  it('the main app shows its own screen', () => {
+    setPendingLink({ screen: 'Service', saleId: 4 });
+    expect(pathForState(inTab('HomeScreen', [{ name: 'Home' }]))).toBe('/');
   });
 });
