@@ -341,3 +341,19 @@ test('the share action on a service copies its address where the browser cannot 
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(new URL(`/servicio/${data.service.id}`, page.url()).href);
 });
+
+test("a sheet open on the page's first screen closes on Back, and the page stays", async ({ page }) => {
+  await page.goto('about:blank');
+  await seedStorage(page, { language: 'es', addresses: JSON.stringify([storedAddressIn(1, { alias: 'Casa' })]) });
+  await page.goto('/');
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await press(page.getByRole('button', { name: 'Casa' }));
+  const book = page.getByText('Agrega tus direcciones favoritas y disfruta de nuestros servicios de belleza a domicilio');
+  await expect(book).toBeVisible();
+  await page.goBack();
+  await expect(book).toBeHidden();
+  await expect(page).toHaveTitle(home.title);
+  // With nothing open, Back leaves the page as it would have.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -31,7 +31,12 @@ function fakeBrowser(ids: string[]) {
         return entries[index];
       },
       go: traverse,
+      pushState: (data) => {
+        entries.splice(index + 1, entries.length, data as { id: string });
+        index += 1;
+      },
     },
+    location: { href: 'http://app.test/' },
     addEventListener: (_type, listener) => {
       ours = listener;
     },
@@ -57,6 +62,9 @@ function fakeBrowser(ids: string[]) {
     get shown() {
       return index < 0 ? 'left' : entries[index].id;
     },
+    get length() {
+      return entries.length;
+    },
   };
 }
 
@@ -71,8 +79,10 @@ describe("the browser's Back beside the navigation library", () => {
   });
 
   it('closes an open sheet and returns to the entry it left, unseen by the library', () => {
-    const browser = fakeBrowser(['home', 'detail']);
+    const browser = fakeBrowser(['home']);
     const back = createBrowserBack(browser.win);
+    back.noteNavigation('app');
+    browser.push('detail');
     back.noteNavigation('app');
     // The closing may change the screen's state: by then the browser must be on its entry again.
     let shownAtClose = '';
@@ -91,8 +101,10 @@ describe("the browser's Back beside the navigation library", () => {
   });
 
   it('gives Back to the latest of two open layers (an alert over a sheet)', () => {
-    const browser = fakeBrowser(['home', 'detail']);
+    const browser = fakeBrowser(['home']);
     const back = createBrowserBack(browser.win);
+    back.noteNavigation('app');
+    browser.push('detail');
     back.noteNavigation('app');
     const sheet = jest.fn();
     const alert = jest.fn();
@@ -107,6 +119,8 @@ describe("the browser's Back beside the navigation library", () => {
     const browser = fakeBrowser(['home']);
     const back = createBrowserBack(browser.win);
     back.noteNavigation('app');
+    browser.push('list');
+    back.noteNavigation('app');
     browser.push('detail');
     back.noteNavigation('app');
     browser.press(-1);
@@ -115,12 +129,14 @@ describe("the browser's Back beside the navigation library", () => {
     browser.press(1);
     expect(close).toHaveBeenCalledTimes(1);
     expect(browser.shown).toBe('detail');
-    expect(browser.library).toEqual([{ id: 'home' }, { id: 'detail' }]);
+    expect(browser.library).toEqual([{ id: 'list' }, { id: 'detail' }]);
   });
 
   it('lets traversals the library asks for through, even under a sheet', () => {
-    const browser = fakeBrowser(['home', 'detail']);
+    const browser = fakeBrowser(['home']);
     const back = createBrowserBack(browser.win);
+    back.noteNavigation('app');
+    browser.push('detail');
     back.noteNavigation('app');
     const close = jest.fn();
     back.capture(close);
@@ -153,5 +169,40 @@ describe("the browser's Back beside the navigation library", () => {
     browser.press(-1);
     expect(browser.shown).toBe('home');
     expect(browser.library).toEqual([{ id: 'home' }]);
+  });
+
+  it("closes a sheet open on the page's first screen, which has no entry below, and stays", () => {
+    const browser = fakeBrowser(['home']);
+    const back = createBrowserBack(browser.win);
+    back.noteNavigation('app');
+    const close = jest.fn();
+    const release = back.capture(close);
+    expect(browser.length).toBe(2);
+    browser.press(-1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(browser.library).toEqual([]);
+    release();
+    // With nothing open, Back from the first screen leaves the page as before.
+    browser.press(-1);
+    expect(browser.shown).toBe('left');
+    expect(browser.library).toEqual([]);
+  });
+
+  it('lets the library step back onto the first screen and its copy as one entry', () => {
+    const browser = fakeBrowser(['home']);
+    const back = createBrowserBack(browser.win);
+    back.noteNavigation('app');
+    back.capture(jest.fn())();
+    browser.push('list');
+    back.noteNavigation('app');
+    browser.press(-1);
+    expect(browser.library).toEqual([{ id: 'home' }]);
+    // A sheet opened there now closes on Back and the page stays.
+    const close = jest.fn();
+    back.capture(close);
+    browser.press(-1);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(browser.shown).toBe('home');
+    expect(browser.length).toBe(3);
   });
 });

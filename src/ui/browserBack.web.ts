@@ -13,6 +13,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 export interface HistoryLike {
   readonly state: unknown;
   go(delta: number): void;
+  pushState(data: unknown, unused: string, url?: string): void;
 }
 
 export interface PopStateLike {
@@ -22,6 +23,7 @@ export interface PopStateLike {
 
 export interface WindowLike {
   history: HistoryLike;
+  location: { href: string };
   addEventListener(type: 'popstate', listener: (event: PopStateLike) => void, options: { capture: boolean }): void;
   setTimeout(callback: () => void, ms: number): unknown;
 }
@@ -41,14 +43,22 @@ export function createBrowserBack(win: WindowLike) {
   const order = new Map<string, number>();
   const retired = new Set<string>();
   let seen = 0;
+  let first: string | undefined;
   let current: string | undefined;
   let rootKey: string | undefined;
-  // Traversals of our own, whose arrival the library must not take for a press.
-  let ours = 0;
+  // Traversals of our own: back onto the entry a press left ('return', which
+  // the library never sees), or on past entries it must not show ('pass',
+  // whose arrival is the library's again).
+  const ours: ('return' | 'pass')[] = [];
   // Traversals the library asked for: they pass by untouched.
   let library = 0;
   // The sheet Back is closing, once the browser is back on its entry.
   let closeOnReturn: (() => void) | undefined;
+  // A sheet open on the page's first screen has no entry below to take Back
+  // from: a copy of that entry goes on top of it (same id, so the library
+  // takes both for one), and `onCopy` says which of the two is shown.
+  let copied: string | undefined;
+  let onCopy = false;
 
   const { history } = win;
   const go = history.go.bind(history);
@@ -62,6 +72,7 @@ export function createBrowserBack(win: WindowLike) {
 
   const learn = (id: string | undefined) => {
     if (id !== undefined && !order.has(id)) order.set(id, seen++);
+    first ??= id;
     current = id;
   };
 
@@ -73,8 +84,8 @@ export function createBrowserBack(win: WindowLike) {
     return b !== undefined && a < b;
   };
 
-  const travel = (delta: number) => {
-    ours++;
+  const travel = (delta: number, intent: 'return' | 'pass') => {
+    ours.push(intent);
     go(delta);
   };
 
@@ -83,37 +94,50 @@ export function createBrowserBack(win: WindowLike) {
     (event) => {
       const landed = entryId(event.state);
       const left = current;
+      const leftCopy = onCopy;
+      if (landed === copied) onCopy = left === copied ? !leftCopy : !isBelow(left, landed);
+      else onCopy = false;
       if (library > 0) {
         library--;
         learn(landed);
         return;
       }
-      const own = ours > 0;
-      if (own) ours--;
+      const intent = ours.shift();
       if (landed !== undefined && retired.has(landed)) {
         // Keep going the same way, past every entry of the discarded trees.
         event.stopImmediatePropagation();
-        travel(isBelow(landed, left) ? -1 : 1);
+        travel(isBelow(landed, left) || (landed === left && leftCopy) ? -1 : 1, 'pass');
         return;
       }
-      if (own) {
-        // Back where we meant to be: the library never saw us leave.
-        // After passing over discarded entries, though, this is a move of its own.
-        const fromRetired = left !== undefined && retired.has(left);
-        if (!fromRetired) event.stopImmediatePropagation();
+      if (intent === 'return') {
+        // Back where the press was made: the library never saw it leave.
+        event.stopImmediatePropagation();
         learn(landed);
         const close = closeOnReturn;
         closeOnReturn = undefined;
         close?.();
         return;
       }
+      if (intent === 'pass') {
+        learn(landed);
+        return;
+      }
       const top = captures[captures.length - 1];
-      if (top && isBelow(landed, left)) {
+      const crossedCopy = landed !== undefined && landed === copied && left === copied;
+      const back = crossedCopy ? leftCopy : isBelow(landed, left);
+      if (top && back) {
         // Back: the browser returns to the entry it left, and then the sheet
         // closes; any change the closing makes is written on that entry.
         event.stopImmediatePropagation();
         closeOnReturn = top.onBack;
-        travel(1);
+        travel(1, 'return');
+        return;
+      }
+      if (crossedCopy) {
+        // Between the first screen and its copy: nothing for the library. Back
+        // with nothing open goes on, and leaves the page as it would have.
+        event.stopImmediatePropagation();
+        if (back) travel(-1, 'pass');
         return;
       }
       // Forward: the person moves on; what stood open over the screen left closes.
@@ -128,6 +152,11 @@ export function createBrowserBack(win: WindowLike) {
     capture(onBack: () => void): () => void {
       const entry = { onBack };
       captures.push(entry);
+      if (copied === undefined && current !== undefined && current === first && entryId(history.state) === current) {
+        history.pushState(history.state, '', win.location.href);
+        copied = current;
+        onCopy = true;
+      }
       return () => {
         const index = captures.indexOf(entry);
         if (index >= 0) captures.splice(index, 1);
@@ -139,6 +168,7 @@ export function createBrowserBack(win: WindowLike) {
      */
     noteNavigation(topKey: string | undefined) {
       const id = entryId(history.state);
+      if (id !== copied) onCopy = false;
       learn(id);
       if (rootKey !== undefined && topKey !== rootKey) {
         for (const known of order.keys()) if (known !== id) retired.add(known);
