@@ -123,7 +123,9 @@ const rowLabels = addresses({ service: { id: 0, name: '' }, category: { id: 0, n
 
 for (const persona of personas) {
   rowLabels.forEach((label, index) => {
-    test(`opened cold as a ${persona}: ${label}`, async ({ page, sandbox }) => {
+    // A friend's shared link is how many first open the app on a phone.
+    const touch = persona === 'guest with an address' ? { tag: '@touch' } : {};
+    test(`opened cold as a ${persona}: ${label}`, touch, async ({ page, sandbox }) => {
       data ??= await seeded(sandbox.urls.api);
       const { path, land } = addresses(data)[index];
       const expected = land(persona);
@@ -342,7 +344,7 @@ test('the share action on a service copies its address where the browser cannot 
   expect(copied).toBe(new URL(`/servicio/${data.service.id}`, page.url()).href);
 });
 
-test("a sheet open on the page's first screen closes on Back, and the page stays", async ({ page }) => {
+test("a sheet open on the page's first screen closes on Back, and the page stays", { tag: '@touch' }, async ({ page }) => {
   await page.goto('about:blank');
   await seedStorage(page, { language: 'es', addresses: JSON.stringify([storedAddressIn(1, { alias: 'Casa' })]) });
   await page.goto('/');
