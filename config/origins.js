@@ -68,6 +68,8 @@ function contentSecurityPolicy(origins, inlineScripts = []) {
     "font-src 'self' data:",
     `connect-src 'self' ${list(origins.api, origins.places, origins.gatewayApi)}`,
     `frame-src 'self' ${gateway}`,
+    // The web app manifest, which the page links from its own origin.
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -228,7 +228,7 @@ test("the browser's Back steps back inside the app, and never undoes a switch", 
   await press(page.getByRole('button', { name: 'Cerrar Sesión' }));
   await press(page.getByRole('button', { name: 'Aceptar' }));
   await expect(page.getByText('Idioma')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.history.state?.__velistraBack === true)).toBe(false);
+  await expect(page).toHaveURL(/\/idioma$/);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });

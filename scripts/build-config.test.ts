@@ -59,7 +59,7 @@ describe('the web policy', () => {
       "default-src 'self'; script-src 'self' https://js.gateway.example; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https://assets.velistra.mx; font-src 'self' data:; " +
         "connect-src 'self' https://api.velistra.mx https://maps.googleapis.com https://api.gateway.example; " +
-        "frame-src 'self' https://js.gateway.example https://api.gateway.example; object-src 'none'; base-uri 'self'; " +
+        "frame-src 'self' https://js.gateway.example https://api.gateway.example; manifest-src 'self'; object-src 'none'; base-uri 'self'; " +
         "form-action 'self'",
     );
     assert.equal(originOf('https://User@API.Example.com:8443/v1?x'), 'https://api.example.com:8443');

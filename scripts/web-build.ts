@@ -2,7 +2,7 @@
 // `npm run build:web`, `npm start`, the browser journeys and the bench: the
 // light web fonts, the page policy with a preconnect to the back-end, a
 // preload of the entry scripts, start-up's requests sent from the page's
-// first script, and the compressed copies (last, so that they
+// first script, the web app manifest with its icons, and the compressed copies (last, so that they
 // hold the final index.html). `node --import tsx scripts/web-build.ts dist`.
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
@@ -11,6 +11,7 @@ import { compressBuild } from './web-compress';
 import { addWebFonts, type WebFont } from './web-fonts';
 import { addContentSecurityPolicy } from './web-csp';
 import { apiBaseOf, earlyRequestsScript, withEarlyRequests } from './web-early';
+import { withManifestLinks, writeWebManifest } from './web-manifest';
 
 const EarlierScriptPreload = /\s*<link rel="preload"[^>]*as="script"[^>]*>/gi;
 
@@ -98,6 +99,8 @@ export async function finishWebBuild(dir: string, env: Record<string, string | u
     index,
     withEarlyRequests(readFileSync(index, 'utf8'), earlyRequestsScript(apiBaseOf(env.EXPO_PUBLIC_API_BASE_URL))),
   );
+  writeWebManifest(dir);
+  writeFileSync(index, withManifestLinks(readFileSync(index, 'utf8')));
   const policy = addContentSecurityPolicy(dir, env);
   const { plain, brotli } = await compressBuild(dir);
   return { policy, fonts, plainKb: plain / 1024, brotliKb: brotli / 1024 };

@@ -311,6 +311,20 @@ function appIcons(): Drawing[] {
     // Android draws a notification's small icon as a white silhouette.
     { name: 'notification-icon', width: 96, height: 96, scales: [1], palette: false, body: centredMark(96, 1.2) },
     { name: 'favicon', width: 48, height: 48, scales: [1], defs: iconDefs(48), body: iconBody(48) },
+    // The web app's icons for a phone's home screen; the maskable one keeps
+    // the mark inside the central circle any launcher's mask leaves whole.
+    { name: 'web-icon-192', width: 192, height: 192, scales: [1], palette: false, opaque: true, defs: iconDefs(192), body: iconBody(192) },
+    { name: 'web-icon-512', width: 512, height: 512, scales: [1], palette: false, opaque: true, defs: iconDefs(512), body: iconBody(512) },
+    {
+      name: 'web-icon-maskable-512',
+      width: 512,
+      height: 512,
+      scales: [1],
+      palette: false,
+      opaque: true,
+      defs: iconDefs(512),
+      body: rect(0, 0, 512, 512, { fill: 'url(#bg)' }) + centredMark(512, 0.62),
+    },
     {
       name: 'splash',
       width: splashW,

@@ -52,6 +52,9 @@ const Single: [string, number, number][] = [
   ['adaptive-icon-monochrome', 1024, 1024],
   ['splash-icon', 512, 512],
   ['notification-icon', 96, 96],
+  ['web-icon-192', 192, 192],
+  ['web-icon-512', 512, 512],
+  ['web-icon-maskable-512', 512, 512],
 ];
 
 const services = [

@@ -3,8 +3,16 @@
 import * as Notifications from 'expo-notifications';
 
 import { knownZone } from './addressClock';
+import { appLink, linkId } from './links';
+import type { Id } from './records';
 import { ReminderIdPrefix, type ReminderRequest, type ScheduledReminder } from './reminders';
 import { id, record, text, finite } from './shape';
+
+// The link a tap follows, as a push carries it too.
+function reminderLink(saleId: Id): string | undefined {
+  const id = linkId(saleId);
+  return id === undefined ? undefined : appLink({ screen: 'Service', saleId: id });
+}
 
 export const RemindersAvailable = true;
 
@@ -27,7 +35,11 @@ export async function scheduleReminder(request: ReminderRequest): Promise<void> 
       title: 'Velistra',
       body: request.body,
       sound: 'default',
-      data: { ...(request.saleId === undefined ? {} : { saleId: request.saleId }), at: request.at, ...(request.zone ? { zone: request.zone } : {}) },
+      data: {
+        ...(request.saleId === undefined ? {} : { saleId: request.saleId, url: reminderLink(request.saleId) }),
+        at: request.at,
+        ...(request.zone ? { zone: request.zone } : {}),
+      },
     },
     // The channel made at registration.
     trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: request.at, channelId: 'default' },

@@ -32,7 +32,7 @@ describe('reminders on the device', () => {
     expect(heldIds()).toEqual(['not-ours', 'velistra-reminder-7']);
     expect(held.get('velistra-reminder-7')).toEqual({
       identifier: 'velistra-reminder-7',
-      content: expect.objectContaining({ title: 'Velistra', body: 'Tu cita de Velistra es hoy a las 18:00', data: { saleId: 7, at: new Date('2027-01-11T16:00:00').getTime() } }),
+      content: expect.objectContaining({ title: 'Velistra', body: 'Tu cita de Velistra es hoy a las 18:00', data: { saleId: 7, at: new Date('2027-01-11T16:00:00').getTime(), url: 'velistra://citas/7' } }),
       trigger: { type: 'date', date: new Date('2027-01-11T16:00:00').getTime(), channelId: 'default' },
     });
     // A second load with nothing changed schedules nothing again.

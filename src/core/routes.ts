@@ -9,6 +9,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { BookingSummary } from './booking';
+import { setPendingLink, type LinkTarget } from './links';
 import type { CategoryEntry, Id, ProductEntry, SaleEntry, TimeSlot } from './records';
 
 /** Called by the back arrow before going back, so the opener reloads from the store. */
@@ -23,7 +24,8 @@ export interface CartHeaderParams {
 }
 
 export type RootSwitchParamList = {
-  AuthLoading: undefined;
+  /** `link`: the screen a cold link named, opened once start-up lets it. */
+  AuthLoading: { link?: LinkTarget } | undefined;
   App: NavigatorScreenParams<MainDrawerParamList> | undefined;
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
   Success: undefined;
@@ -152,4 +154,67 @@ export function openHomeCart(): void {
       params: { screen: 'Home', params: { openCart: Date.now() }, merge: true, pop: true },
     },
   });
+}
+
+/** Whether the main application is what the top switch shows. */
+export function inMainApp(): boolean {
+  if (!rootNavigation.isReady()) return false;
+  const root = rootNavigation.getRootState();
+  return root?.routes[root.index]?.name === 'App';
+}
+
+/** Home, back at the root of its tab. */
+export function openHomeRoot(): void {
+  if (!rootNavigation.isReady()) return;
+  rootNavigation.navigate('App', {
+    screen: 'Home',
+    params: { screen: 'HomeScreen', params: { screen: 'Home', params: {}, merge: true, pop: true } },
+  });
+}
+
+/**
+ * Opens a linked screen that needs nothing of the zone. The information
+ * pages open above the settings list, so their back arrow leads there.
+ */
+export function openLinkedScreen(target: LinkTarget): void {
+  if (!rootNavigation.isReady()) return;
+  switch (target.screen) {
+    case 'Services':
+      return openAppointments();
+    case 'Service':
+      return openAppointments(target.saleId);
+    case 'Profile':
+      return rootNavigation.navigate('App', {
+        screen: 'Home',
+        params: { screen: 'ProfScreen', params: { screen: 'Profile', pop: true } },
+      });
+    case 'Settings':
+      return rootNavigation.navigate('App', { screen: 'Settings', params: { screen: 'Settings', pop: true } });
+    case 'Terms':
+    case 'Privacy':
+    case 'About':
+      return rootNavigation.navigate('App', { screen: 'Settings', params: { screen: target.screen, initial: false } });
+    case 'Places':
+      return rootNavigation.navigate('App', { screen: 'Places', params: { screen: 'Places', pop: true } });
+    default:
+      return openHomeRoot();
+  }
+}
+
+const needsZone = (target: LinkTarget) =>
+  target.screen === 'Home' || target.screen === 'Products' || target.screen === 'Product';
+
+/**
+ * Where a link of the app goes: at once when the main app is open and the
+ * screen needs nothing of the zone; otherwise it waits for Home, which
+ * follows it once start-up, the welcome and the address book are behind and
+ * the zone is known.
+ */
+export function followLink(target: LinkTarget): void {
+  if (inMainApp() && !needsZone(target)) {
+    setPendingLink(undefined);
+    openLinkedScreen(target);
+    return;
+  }
+  setPendingLink(target);
 }

@@ -61,3 +61,10 @@ export function webAddressFrom(value: string | undefined): string | undefined {
  * opened from the profile. No default: without one the profile shows no row.
  */
 export const AccountDeletionUrl = webAddressFrom(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL);
+
+/**
+ * The web app's public address, where a shared service opens for someone
+ * without the app; phones build their share links on it. The web build uses
+ * its own page's origin instead.
+ */
+export const WebBaseUrl = withoutTrailingSlash(pick(process.env.EXPO_PUBLIC_WEB_BASE_URL, 'http://127.0.0.1:8080'));

@@ -16,11 +16,13 @@ import { WaitingView } from '../ui/WaitingView';
 import { loadAppFonts } from './fonts';
 import { AppContainer } from './navigation/AppContainer';
 import { startNotificationRouting } from './notificationRouting';
+import { startTabSharing } from './sharedTabs';
 import { registerForPushNotifications, subscribeNotifications, vibrateOnce } from './push';
 
 // Openers pass `onGoBack` (their refresh function) as a navigation parameter
-// so the back arrow can make them reload. The app never persists or deep-links
-// navigation state, so a function there is harmless; only that warning is muted.
+// so the back arrow can make them reload. Navigation state is never persisted,
+// and a screen's address is made from its ids alone (navigation/linking.ts),
+// so a function there is harmless; only that warning is muted.
 LogBox.ignoreLogs([/Non-serializable values were found in the navigation state[^(]*\.onGoBack \(Function\)/]);
 
 // The launch picture stays up until the fonts are in, so the first frame the
@@ -33,6 +35,8 @@ export function AppRoot() {
 
   // Banners, taps and the list's reload, from the first frame on.
   useEffect(() => startNotificationRouting(), []);
+  // Another tab's sign-in, sign-out or language change reaches this one.
+  useEffect(() => startTabSharing(), []);
 
   useEffect(() => {
     let stop: (() => void) | undefined;

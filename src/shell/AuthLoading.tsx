@@ -5,7 +5,8 @@ import { View } from 'react-native';
 import { debugLine } from '../core/debug';
 import { closeEarlyReplies } from '../core/earlyReplies';
 import { readStored } from '../core/stored';
-import { switchTo } from '../core/routes';
+import { setPendingLink } from '../core/links';
+import { switchTo, type ScreenProps } from '../core/routes';
 import { AppStyles } from '../core/presentation';
 import { WaitingView } from '../ui/WaitingView';
 import { sendCatalogueAhead } from '../screens/catalogue/homeCatalogue';
@@ -48,7 +49,15 @@ const startUp = () => {
 };
 
 /** The start-up screen: restores the session, then switches on. */
-export function AuthLoading() {
+export function AuthLoading({ route }: Partial<Pick<ScreenProps<'AuthLoading'>, 'route'>>) {
+  // A cold link waits for the main app; any other start (a log-out, a
+  // purchase, a language change) drops one that was left waiting.
+  const link = route?.params?.link;
+  useEffect(() => {
+    setPendingLink(link);
+    // Only the link the screen mounted with: a start-up runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(() => {
     let alive = true;
     startUp()

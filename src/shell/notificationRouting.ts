@@ -1,13 +1,16 @@
-// Where notifications lead. A tap on a push or a reminder opens the
-// appointment list, reloaded, and the detail of the sale it names; a push
+// Where notifications lead. A tap on a push or a reminder follows the app
+// link it carries (`citas/:saleId`), or opens the appointment list, reloaded,
+// and the detail of the sale it names; a push
 // that arrives while the list is shown reloads it; one that arrives while
 // the app is open shows as a banner rather than not at all.
 import * as Notifications from 'expo-notifications';
 
 import { debugLine } from '../core/debug';
+import { linkId, ownLinkPath, parseLinkPath, type LinkTarget } from '../core/links';
 import type { Id } from '../core/records';
 import { saleIdOfNotification } from '../core/reminders';
-import { openAppointments, rootNavigation } from '../core/routes';
+import { followLink, inMainApp, openAppointments, openLinkedScreen, rootNavigation } from '../core/routes';
+import { webBase } from '../core/webBase';
 
 /** The sale a notification names: in its data (reminders, most pushes) or in the push's own payload. */
 export function saleIdOf(notification: Notifications.Notification): Id | undefined {
@@ -16,25 +19,41 @@ export function saleIdOf(notification: Notifications.Notification): Id | undefin
   return saleIdOfNotification(content?.data) ?? saleIdOfNotification(payload);
 }
 
-// A tap before the main application is open (at launch, on the sign-in) waits for it.
-let pending: { saleId?: Id } | undefined;
+const urlIn = (data: unknown): unknown =>
+  data && typeof data === 'object' ? (data as Record<string, unknown>).url : undefined;
 
-function inMainApp(): boolean {
-  if (!rootNavigation.isReady()) return false;
-  const root = rootNavigation.getRootState();
-  return root?.routes[root.index]?.name === 'App';
+/** An app link as a notification carries it: a full `velistra://` or web address, or the bare path. */
+function linkOfUrl(url: unknown): LinkTarget | undefined {
+  if (typeof url !== 'string') return undefined;
+  const path = ownLinkPath(url, webBase()) ?? (/^[a-z][a-z0-9+.-]*:/i.test(url.trim()) ? undefined : url.trim());
+  return path === undefined ? undefined : parseLinkPath(path);
 }
+
+/** Where a tap leads: the link carried, else the sale named, else the appointment list. */
+export function linkOfNotification(notification: Notifications.Notification): LinkTarget {
+  const { content, trigger } = notification.request;
+  const payload = trigger && typeof trigger === 'object' ? (trigger as { payload?: unknown }).payload : undefined;
+  const carried = linkOfUrl(urlIn(content?.data)) ?? linkOfUrl(urlIn(payload));
+  if (carried) return carried;
+  const saleId = linkId(saleIdOf(notification));
+  return saleId === undefined ? { screen: 'Services' } : { screen: 'Service', saleId };
+}
+
+// A tap before the main application is open (at launch, on the sign-in) waits for it.
+let pending: LinkTarget | undefined;
 
 function flush(): void {
   if (!pending || !inMainApp()) return;
-  const { saleId } = pending;
+  const target = pending;
   pending = undefined;
-  openAppointments(saleId);
+  // A catalogue screen needs the zone, which Home knows.
+  if (target.screen === 'Home' || target.screen === 'Products' || target.screen === 'Product') followLink(target);
+  else openLinkedScreen(target);
 }
 
-/** A tap on a notification: the list, and its sale when named. */
+/** A tap on a notification: the screen of its link. */
 export function followNotification(notification: Notifications.Notification): void {
-  pending = { saleId: saleIdOf(notification) };
+  pending = linkOfNotification(notification);
   flush();
 }
 

@@ -1,13 +1,6 @@
-// Phones have their own back key (see backKey.ts); there is no browser
-// history to keep in step with, so these do nothing.
-
-export interface BackStep {
-  canGoBack(): boolean;
-  goBack(): void;
-}
-
-export function useBrowserBackStep(_step: BackStep): void {}
+// Phones have their own back key (see backKey.ts) and no browser history to
+// keep in step with, so these do nothing.
 
 export function useBrowserBack(_active: boolean, _onBack: () => void): void {}
 
-export function syncBrowserBack(): void {}
+export function noteBrowserNavigation(_topKey: string | undefined): void {}

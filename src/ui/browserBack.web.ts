@@ -1,115 +1,188 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-// The browser's Back button as the phone's back key: while something in the
-// app can step back (a pushed screen, the open drawer, a sheet, an alert),
-// one extra history entry stands above the page's own, and leaving it runs
-// that step instead of leaving the app. Only ever one entry: the top switch
-// discards whole screen trees, and history must never bring one back.
+// The browser's history is the navigation library's: one entry per screen,
+// each marked with the library's `id`. Two things it cannot know are kept
+// here, in front of its own listener:
+// - a sheet or an alert is no screen: Back closes it, and the browser is
+//   taken back to the entry it left, so the screens' history stays whole
+//   (Forward closes it too, and moves on);
+// - the top switch discards whole screen trees (a log-out, a purchase), and
+//   history must never bring one back: the entries from before a switch are
+//   passed over, as if the page had been left from there.
 
-export interface BackStep {
-  canGoBack(): boolean;
-  goBack(): void;
+export interface HistoryLike {
+  readonly state: unknown;
+  go(delta: number): void;
+  pushState(data: unknown, unused: string, url?: string): void;
 }
 
-interface HistoryLike {
-  pushState(data: unknown, unused: string): void;
-  back(): void;
+export interface PopStateLike {
+  readonly state: unknown;
+  stopImmediatePropagation(): void;
 }
 
 export interface WindowLike {
   history: HistoryLike;
-  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
+  location: { href: string };
+  addEventListener(type: 'popstate', listener: (event: PopStateLike) => void, options: { capture: boolean }): void;
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
-const Mark = '__velistraBack';
+// How long a traversal the library asked for may take to arrive (its own wait).
+const LibraryTraversalMs = 1000;
 
-function isMark(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[Mark] === true;
+function entryId(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const id = (state as { id?: unknown }).id;
+  return typeof id === 'string' ? id : undefined;
 }
 
 export function createBrowserBack(win: WindowLike) {
-  const steps: BackStep[] = [];
-  // Whether the entry shown now is the extra one.
-  let onExtra = false;
-  // Our own history.back() has not arrived yet.
-  let leaving = false;
+  const captures: { onBack: () => void }[] = [];
+  // Each entry in the order it was first seen; later entries stand above.
+  const order = new Map<string, number>();
+  const retired = new Set<string>();
+  let seen = 0;
+  let first: string | undefined;
+  let current: string | undefined;
+  let rootKey: string | undefined;
+  // Traversals of our own: back onto the entry a press left ('return', which
+  // the library never sees), or on past entries it must not show ('pass',
+  // whose arrival is the library's again).
+  const ours: ('return' | 'pass')[] = [];
+  // Traversals the library asked for: they pass by untouched.
+  let library = 0;
+  // The sheet Back is closing, once the browser is back on its entry.
+  let closeOnReturn: (() => void) | undefined;
+  // A sheet open on the page's first screen has no entry below to take Back
+  // from: a copy of that entry goes on top of it (same id, so the library
+  // takes both for one), and `onCopy` says which of the two is shown.
+  let copied: string | undefined;
+  let onCopy = false;
 
-  const wanted = () => steps.some((step) => step.canGoBack());
-
-  const sync = () => {
-    if (leaving) return;
-    const want = wanted();
-    if (want && !onExtra) {
-      win.history.pushState({ [Mark]: true }, '');
-      onExtra = true;
-    } else if (!want && onExtra) {
-      leaving = true;
-      win.history.back();
-    }
+  const { history } = win;
+  const go = history.go.bind(history);
+  history.go = (delta: number) => {
+    library++;
+    win.setTimeout(() => {
+      if (library > 0) library--;
+    }, LibraryTraversalMs);
+    go(delta);
   };
 
-  win.addEventListener('popstate', (event) => {
-    const extra = isMark(event.state);
-    onExtra = extra;
-    if (leaving) {
-      leaving = false;
-      sync();
-      return;
-    }
-    // Forward onto the extra entry: nothing to redo; sync drops it if unneeded.
-    if (extra) {
-      sync();
-      return;
-    }
-    // Back was pressed: the latest step that can go back takes it.
-    for (let index = steps.length - 1; index >= 0; index--) {
-      if (steps[index].canGoBack()) {
-        steps[index].goBack();
-        break;
+  const learn = (id: string | undefined) => {
+    if (id !== undefined && !order.has(id)) order.set(id, seen++);
+    first ??= id;
+    current = id;
+  };
+
+  const isBelow = (id: string | undefined, than: string | undefined) => {
+    const a = id === undefined ? undefined : order.get(id);
+    const b = than === undefined ? undefined : order.get(than);
+    // An entry from before a reload is unknown, and older than any seen since.
+    if (a === undefined) return true;
+    return b !== undefined && a < b;
+  };
+
+  const travel = (delta: number, intent: 'return' | 'pass') => {
+    ours.push(intent);
+    go(delta);
+  };
+
+  win.addEventListener(
+    'popstate',
+    (event) => {
+      const landed = entryId(event.state);
+      const left = current;
+      const leftCopy = onCopy;
+      if (landed === copied) onCopy = left === copied ? !leftCopy : !isBelow(left, landed);
+      else onCopy = false;
+      if (library > 0) {
+        library--;
+        learn(landed);
+        return;
       }
-    }
-    // Once the step has taken effect, stand ready for the next press.
-    win.setTimeout(sync, 0);
-  });
+      const intent = ours.shift();
+      if (landed !== undefined && retired.has(landed)) {
+        // Keep going the same way, past every entry of the discarded trees.
+        event.stopImmediatePropagation();
+        travel(isBelow(landed, left) || (landed === left && leftCopy) ? -1 : 1, 'pass');
+        return;
+      }
+      if (intent === 'return') {
+        // Back where the press was made: the library never saw it leave.
+        event.stopImmediatePropagation();
+        learn(landed);
+        const close = closeOnReturn;
+        closeOnReturn = undefined;
+        close?.();
+        return;
+      }
+      if (intent === 'pass') {
+        learn(landed);
+        return;
+      }
+      const top = captures[captures.length - 1];
+      const crossedCopy = landed !== undefined && landed === copied && left === copied;
+      const back = crossedCopy ? leftCopy : isBelow(landed, left);
+      if (top && back) {
+        // Back: the browser returns to the entry it left, and then the sheet
+        // closes; any change the closing makes is written on that entry.
+        event.stopImmediatePropagation();
+        closeOnReturn = top.onBack;
+        travel(1, 'return');
+        return;
+      }
+      if (crossedCopy) {
+        // Between the first screen and its copy: nothing for the library. Back
+        // with nothing open goes on, and leaves the page as it would have.
+        event.stopImmediatePropagation();
+        if (back) travel(-1, 'pass');
+        return;
+      }
+      // Forward: the person moves on; what stood open over the screen left closes.
+      if (top) top.onBack();
+      learn(landed);
+    },
+    { capture: true },
+  );
 
   return {
-    /** Adds a step; the latest added is asked first. Returns its removal. */
-    add(step: BackStep): () => void {
-      steps.push(step);
-      sync();
+    /** While added, Back calls `onBack` (the latest added first) and goes no further. */
+    capture(onBack: () => void): () => void {
+      const entry = { onBack };
+      captures.push(entry);
+      if (copied === undefined && current !== undefined && current === first && entryId(history.state) === current) {
+        history.pushState(history.state, '', win.location.href);
+        copied = current;
+        onCopy = true;
+      }
       return () => {
-        const index = steps.indexOf(step);
-        if (index >= 0) steps.splice(index, 1);
-        sync();
+        const index = captures.indexOf(entry);
+        if (index >= 0) captures.splice(index, 1);
       };
     },
-    /** Call after anything that may change whether a step can go back. */
-    sync,
+    /**
+     * After the navigation moved and the library wrote its entry: a new top
+     * route (a switch) retires every entry but the one it replaced.
+     */
+    noteNavigation(topKey: string | undefined) {
+      const id = entryId(history.state);
+      if (id !== copied) onCopy = false;
+      learn(id);
+      if (rootKey !== undefined && topKey !== rootKey) {
+        for (const known of order.keys()) if (known !== id) retired.add(known);
+      }
+      rootKey = topKey;
+    },
   };
 }
 
 let shared: ReturnType<typeof createBrowserBack> | undefined;
 
 function browserBack() {
-  if (!shared && typeof window !== 'undefined') shared = createBrowserBack(window as unknown as WindowLike);
+  if (!shared && typeof window !== 'undefined') shared = createBrowserBack(window);
   return shared;
-}
-
-/** Adds a step for as long as the caller is shown (the navigation's own back). */
-export function useBrowserBackStep(step: BackStep): void {
-  const latest = useRef(step);
-  useLayoutEffect(() => {
-    latest.current = step;
-  });
-  useEffect(
-    () =>
-      browserBack()?.add({
-        canGoBack: () => latest.current.canGoBack(),
-        goBack: () => latest.current.goBack(),
-      }),
-    [],
-  );
 }
 
 /** While `active`, the browser's Back runs `onBack` and goes no further. */
@@ -120,11 +193,16 @@ export function useBrowserBack(active: boolean, onBack: () => void): void {
   });
   useEffect(() => {
     if (!active) return;
-    return browserBack()?.add({ canGoBack: () => true, goBack: () => latest.current() });
+    return browserBack()?.capture(() => latest.current());
   }, [active]);
 }
 
-/** Re-checks whether the extra entry is needed, after the app moved by itself. */
-export function syncBrowserBack(): void {
-  browserBack()?.sync();
+/**
+ * Call on every navigation change with the top route's key. The library
+ * writes its entry a moment after the change, so the look is taken then.
+ */
+export function noteBrowserNavigation(topKey: string | undefined): void {
+  const back = browserBack();
+  if (!back) return;
+  setTimeout(() => back.noteNavigation(topKey), 0);
 }

@@ -2,14 +2,18 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
+import { linkId, webAddress } from '../../core/links';
 import { AppStyles, FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
 import type { ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { OutlineButton } from '../../ui/OutlineButton';
+import { shareLink } from '../../ui/shareLink';
 import { CollapsibleText } from '../../ui/CollapsibleText';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { showToast } from '../../ui/toast';
+import { webBase } from '../../core/webBase';
 import { WaitingView } from '../../ui/WaitingView';
 import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from '../cart/cart';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -93,6 +97,15 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
 
   if (cart.isLoading) return <WaitingView />;
 
+  // Only a service with an id of the link's form has an address to share.
+  const productId = linkId(product.id);
+  const share = async () => {
+    if (productId === undefined) return;
+    const outcome = await shareLink(webAddress({ screen: 'Product', productId }, webBase()), product.name ?? '');
+    if (outcome === 'copied') showToast(caption('linkCopied', language), { kind: 'success' });
+    if (outcome === 'failed') showToast(caption('shareFailed', language));
+  };
+
   const addProduct = () => {
     const { virtualProducts, counter } = pendingRef.current;
     takePending({ virtualProducts: plusUnit(virtualProducts, product as ProductEntry), counter: counter + 1 });
@@ -145,6 +158,9 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
           <Text style={styles.facts}>
             {`${product.duration ?? ''}min - ${Validations.formatThousands(product.sell_price)}`}
           </Text>
+          {productId !== undefined ? (
+            <OutlineButton caption={caption('share', language)} small onPress={() => guard(share)} style={styles.share} />
+          ) : null}
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -197,4 +213,5 @@ const styles = StyleSheet.create({
     width: ScreenMetrics.width,
   },
   add: { width: ScreenMetrics.relativeWidth(55) },
+  share: { width: 'auto', alignSelf: 'flex-start', marginTop: 16, paddingHorizontal: 20 },
 });

@@ -14,6 +14,17 @@ const captions = {
   showMore: { es: 'Ver más', en: 'Show more' },
   showLess: { es: 'Ver menos', en: 'Show less' },
   changeAddress: { es: 'Cambiar dirección', en: 'Change address' },
+  serviceNotOffered: {
+    es: 'Este servicio no está disponible en tu zona.',
+    en: 'This service is not available in your area.',
+  },
+  categoryNotOffered: {
+    es: 'Esta categoría no está disponible en tu zona.',
+    en: 'This category is not available in your area.',
+  },
+  share: { es: 'Compartir', en: 'Share' },
+  linkCopied: { es: 'Enlace copiado', en: 'Link copied' },
+  shareFailed: { es: 'No pudimos compartir el enlace.', en: "We couldn't share the link." },
 } as const;
 
 export type CaptionKey = keyof typeof captions;

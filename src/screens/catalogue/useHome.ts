@@ -5,7 +5,9 @@ import { Linking } from 'react-native';
 import { noteCatalogueShown } from '../../core/catalogueShown';
 import { debugLine } from '../../core/debug';
 import type { AddressEntry, CategoryEntry } from '../../core/records';
-import type { ScreenProps } from '../../core/routes';
+import { followLink, type ScreenProps } from '../../core/routes';
+import { ownLinkPath, parseLinkPath } from '../../core/links';
+import { webBase } from '../../core/webBase';
 import { readStored } from '../../core/stored';
 import { lookupText } from '../../core/texts';
 import { showToast } from '../../ui/toast';
@@ -14,8 +16,9 @@ import type { AddressSheetsHost } from '../addresses/host';
 import { useCartHost } from '../cart/useCartHost';
 import { nextAddressSheet, sheetEventAfterReload, type AddressSheet, type AddressSheetEvent } from './addressSheets';
 import { caption } from './captions';
-import { bannerLink, productsOfCategory, titleLocation } from './catalogue';
-import { loadZoneCatalogue, NoZone, zoneOnScreen, type HomeZone } from './homeCatalogue';
+import { bannerLink, productsOfCategory, selectedAddress, titleLocation } from './catalogue';
+import { loadZoneCatalogue, NoZone, zoneOnScreen, type CatalogueResult, type HomeZone } from './homeCatalogue';
+import { useLinkFollowing } from './useLinkFollowing';
 
 async function readAddresses(): Promise<AddressEntry[] | undefined> {
   try {
@@ -58,6 +61,16 @@ export function useHome({ navigation, route }: ScreenProps<'Home'>) {
     hostRef.current = host;
   });
 
+  // A waiting link is followed once a selected address's zone is in.
+  const zoneKnown = useLinkFollowing(navigation, language, () => void hostRef.current.onRefreshScreen());
+  const takeZone = useCallback(
+    (result: CatalogueResult, list: readonly AddressEntry[]) => {
+      setZone(zoneOnScreen(result));
+      if (selectedAddress(list)) zoneKnown(result.ok ? result : undefined);
+    },
+    [zoneKnown],
+  );
+
   const dispatchSheet = useCallback((event: AddressSheetEvent) => {
     sheetRef.current = nextAddressSheet(sheetRef.current, event);
     setAddressSheet(sheetRef.current);
@@ -94,12 +107,12 @@ export function useHome({ navigation, route }: ScreenProps<'Home'>) {
     const result = await loadZoneCatalogue(addressesRef.current);
     if (reload !== zoneReloads.current) debugLine('home', 'a catalogue for an earlier address was dropped');
     else {
-      setZone(zoneOnScreen(result));
+      takeZone(result, addressesRef.current);
       if (!result.ok && result.error) showToast(result.error);
     }
     // Ends the wait whatever came back, so the cart stays reachable.
     void hostRef.current.onLoadShoppingCart();
-  }, []);
+  }, [takeZone]);
 
   const loadTextScreen = useCallback(async () => {
     setLblCategories((await lookupText('lblCategories')) ?? '');
@@ -185,11 +198,11 @@ export function useHome({ navigation, route }: ScreenProps<'Home'>) {
         updateTitleLocation(list);
         const sheetEvent = sheetEventAfterReload(sheetRef.current, result.ok);
         if (sheetEvent) dispatchSheet(sheetEvent);
-        setZone(zoneOnScreen(result));
+        takeZone(result, list);
         if (!result.ok) showToast(result.error ?? caption('zoneFailed', language));
       },
     }),
-    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, language, navigation],
+    [dispatchSheet, openBook, takeAddresses, updateTitleLocation, takeZone, language, navigation],
   );
 
   useFocusEffect(
@@ -214,6 +227,12 @@ export function useHome({ navigation, route }: ScreenProps<'Home'>) {
     });
 
   const openBanner = (url: unknown) => {
+    // The app's own links open their screen here instead of leaving the app.
+    const own = ownLinkPath(url, webBase());
+    if (own !== undefined) {
+      followLink(parseLinkPath(own) ?? { screen: 'Home' });
+      return;
+    }
     const link = bannerLink(url);
     if (!link) {
       debugLine('home', 'a banner link with another scheme was ignored');

@@ -1,14 +1,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { Palette } from '../../core/presentation';
 import { rootNavigation } from '../../core/routes';
 import { ensureSession, interfaceLanguage } from '../../core/session';
 import type { Language } from '../../core/texts';
-import { syncBrowserBack, useBrowserBackStep } from '../../ui/browserBack';
+import { noteBrowserNavigation } from '../../ui/browserBack';
 import { showPageLanguage } from '../../ui/pageLanguage';
 import { stepBack } from './back';
+import { appLinking } from './linking';
 import { pageTitle } from './pageTitle';
 import { RootSwitch } from './RootSwitch';
 
@@ -34,11 +35,7 @@ export function AppContainer() {
     });
   }, []);
 
-  // The browser's Back steps back inside the app like the phone's back key.
-  useBrowserBackStep({
-    canGoBack: () => rootNavigation.isReady() && rootNavigation.canGoBack(),
-    goBack: () => void stepBack(rootNavigation),
-  });
+  const linking = useMemo(() => appLinking(), []);
   // Android's back key takes the back arrow's way, `onGoBack` included. Added
   // after the container's own listener, so it is asked first; an open drawer,
   // alert or sheet (its modal window) still takes the key before it.
@@ -48,13 +45,16 @@ export function AppContainer() {
   }, []);
   const onStateChange = useCallback(() => {
     showPage();
-    syncBrowserBack();
+    const root = rootNavigation.isReady() ? rootNavigation.getRootState() : undefined;
+    noteBrowserNavigation(root?.routes[root.index]?.key);
   }, [showPage]);
 
   return (
     <NavigationContainer
       ref={rootNavigation}
       theme={theme}
+      // Every shareable screen has its address; the library keeps the browser's history.
+      linking={linking}
       // The title follows the interface language here instead of the route names.
       documentTitle={{ enabled: false }}
       onReady={onStateChange}

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -43,3 +44,40 @@ describe('a lazily loaded screen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a lazily loaded screen whose file did not arrive', () => {
+  test('throws to the boundary once, and the next opening fetches it again and draws', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Calendar);
+    const Screen = lazyScreen(load as () => Promise<typeof Calendar>);
+    const failed = jest.fn();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const first = render(
+        <Boundary onError={failed}>
+          <Screen day="jueves" />
+        </Boundary>,
+      );
+      expect(await screen.findByText('way back')).toBeTruthy();
+      expect(failed).toHaveBeenCalledTimes(1);
+      first.unmount();
+    } finally {
+      quiet.mockRestore();
+    }
+    render(<Screen day="viernes" />);
+    expect(await screen.findByText('calendar viernes')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+class Boundary extends Component<{ onError: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch() {
+    this.props.onError();
+  }
+  override render() {
+    return this.state.failed ? <Text>way back</Text> : this.props.children;
+  }
+}

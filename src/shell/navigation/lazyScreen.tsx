@@ -7,7 +7,7 @@ import { WaitingView } from '../../ui/WaitingView';
  * each dynamically imported screen into its own file, so the first screen
  * does not wait for the booking, account, appointment and profile code (and
  * the calendar library). A file that cannot be fetched throws into the error
- * boundary, which offers the way back.
+ * boundary, which offers the way back; the next opening fetches it again.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -24,18 +24,21 @@ export function lazyScreen<P extends object>(
       },
       (error: unknown) => {
         loading = undefined;
+        // React keeps a lazy component's failure for good: later openings
+        // take a fresh one, which asks for the file again.
+        Loaded = lazy(start);
         throw error;
       },
     ));
-  const Loaded = lazy(start);
+  let Loaded = lazy(start);
   function LazyScreen(props: P) {
     // Code already fetched draws at once, without a frame of waiting; each
     // instance keeps the form it mounted with, so its screen is never remounted.
-    const [Ready] = useState(() => loaded);
+    const [{ Ready, Waiting }] = useState(() => ({ Ready: loaded, Waiting: Loaded }));
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<WaitingView />}>
-        <Loaded {...props} />
+        <Waiting {...props} />
       </Suspense>
     );
   }
