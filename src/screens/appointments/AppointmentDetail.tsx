@@ -8,7 +8,7 @@ import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntryItem } from '../../core/records';
 import { openHomeCart, type ScreenProps } from '../../core/routes';
 import { saleItems } from '../../core/shapes';
-import { lookupText, textFor } from '../../core/texts';
+import { textFor } from '../../core/texts';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { Timeline } from '../../ui/Timeline';
@@ -59,7 +59,6 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
   // Built once from the row the list passed; the screen never changes after.
   const [service] = useState(() => route.params.service);
   const [data] = useState(() => progressSteps(service));
-  const [lblDetail, setLblDetail] = useState('');
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const language = useStoredLanguage();
   const guard = useTapGuard();
@@ -68,9 +67,6 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
 
   useEffect(() => {
     alive.current = true;
-    void lookupText('lblDetail').then((text) => {
-      if (alive.current) setLblDetail(text ?? '');
-    });
     return () => {
       alive.current = false;
     };
@@ -156,7 +152,7 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <Text style={styles.title} accessibilityRole="header">
-        {lblDetail}
+        {text('lblDetail')}
       </Text>
       <View style={styles.when} testID="detail-header">
         <Text style={styles.whenDate}>{header.dateText}</Text>
