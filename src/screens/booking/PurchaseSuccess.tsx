@@ -34,7 +34,7 @@ const ContentBottom = 16;
 export function brushSideFor(room: { viewport: number; message: number; summary: number }): number {
   if (!(room.viewport > 0)) return BrushSide;
   const left = room.viewport - WordMarkTop - WordMarkHeight - BrushTop - room.message - MessageBottom - room.summary - ContentBottom;
-  return Math.round(Math.max(LeastBrushSide, Math.min(BrushSide, left)));
+  return Math.max(LeastBrushSide, Math.min(BrushSide, left));
 }
 
 /** The confirmation of a purchase; Continue empties the booking and restarts the app. */
@@ -69,6 +69,7 @@ export function PurchaseSuccess() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         onLayout={measured('viewport')}
+        testID="success-page"
         // With a booking the page scrolls: the keyboard must reach it too.
         focusable={booking !== undefined}
         tabIndex={booking ? 0 : undefined}

@@ -1,0 +1,310 @@
+// Every screen on a 320 by 568 phone and the confirmation in a 1440 by 900
+// window: what each screen lists can be seen whole, at once or after the
+// scroll a person makes (the wheel, or a finger), inside the window and
+// neither under the tab bar nor under a bottom button. A detail whose list
+// was squeezed to nothing, a total under the tab bar or a month whose last
+// week lay under Select without a sign were all "on the page" by their boxes.
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  callBackEnd,
+  drag,
+  expect,
+  mexicoDay,
+  mexicoTime,
+  openSignedIn,
+  press,
+  seedStorage,
+  signIn,
+  storedAddressIn,
+  test,
+  underTouch,
+} from './fixtures';
+
+const Small = { width: 320, height: 568 };
+const Desktop = { width: 1440, height: 900 };
+
+interface Service {
+  id: number | string;
+  name: string;
+}
+
+interface SaleRecord {
+  id: number;
+  status: string;
+  items?: { product?: { name?: string } }[];
+}
+
+/** The one match on the screen in front: screens behind it stay in the page, hidden. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlaps = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * Why a person would not see the element whole now, or null when they do:
+ * outside the window, overlapping a bar or button that stands over the page,
+ * or clipped by a container that leaves it too little room.
+ */
+async function whyNotSeen(target: Locator, covers: Locator[]): Promise<string | null> {
+  const page = target.page();
+  const box = await target.boundingBox();
+  if (!box || box.width === 0 || box.height === 0) return 'it has no box';
+  const view = page.viewportSize();
+  if (!view) return 'no viewport';
+  if (box.x < -0.5 || box.y < -0.5 || box.x + box.width > view.width + 0.5 || box.y + box.height > view.height + 0.5) {
+    return `it lies at ${Math.round(box.y)}..${Math.round(box.y + box.height)}, outside the window's 0..${view.height}`;
+  }
+  for (const cover of covers) {
+    for (const shownCover of await cover.filter({ visible: true }).all()) {
+      const over = await shownCover.boundingBox();
+      if (over && overlaps(box, over)) return `it overlaps ${await shownCover.evaluate((node) => node.getAttribute('aria-label') || node.getAttribute('role') || node.textContent?.slice(0, 30))}`;
+    }
+  }
+  // What the containers that clip their content (a scrolling list, a sheet) leave of it.
+  const clipped = await target.evaluate((node) => {
+    const own = node.getBoundingClientRect();
+    let [top, bottom] = [own.top, own.bottom];
+    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+      const edge = parent.getBoundingClientRect();
+      [top, bottom] = [Math.max(top, edge.top), Math.min(bottom, edge.bottom)];
+    }
+    return Math.max(own.bottom - own.top - Math.max(bottom - top, 0), 0);
+  });
+  return clipped > 0.5 ? `${Math.round(clipped)} of its ${Math.round(box.height)} points are clipped by a container` : null;
+}
+
+/**
+ * Scrolls down the area under `over` the way a person does (the wheel, or a
+ * finger dragging up) until the element is seen whole; fails saying why not.
+ */
+async function scrollToSee(target: Locator, { over, covers, steps = 12 }: { over: Locator; covers: Locator[]; steps?: number }) {
+  const page = target.page();
+  let why = await whyNotSeen(target, covers);
+  for (let step = 0; step < steps && why; step++) {
+    // The middle of what shows of the area that scrolls it, as a hand aims at the list and not at a row half gone.
+    const area = await shown(over).evaluate((node) => {
+      let scroller: Element | null = node;
+      while (scroller && !(/(auto|scroll)/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) {
+        scroller = scroller.parentElement;
+      }
+      const edge = (scroller ?? node).getBoundingClientRect();
+      const top = Math.max(edge.top, 0);
+      const bottom = Math.min(edge.bottom, window.innerHeight);
+      return { x: edge.left + edge.width / 2, top, bottom };
+    });
+    const point = { x: area.x, y: (area.top + area.bottom) / 2 };
+    const { top, bottom } = area;
+    if (underTouch()) await drag(page, point, 0, -Math.min(120, (bottom - top) / 3));
+    else {
+      await page.mouse.move(point.x, point.y);
+      await page.mouse.wheel(0, 120);
+    }
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    why = await whyNotSeen(target, covers);
+  }
+  expect(why, `${String(target)} seen whole`).toBeNull();
+}
+
+/** Each element in turn, top to bottom, seen whole after scrolling down to it. */
+async function seeEach(targets: Locator[], options: { over: Locator; covers: Locator[] }) {
+  for (const target of targets) await scrollToSee(target, options);
+}
+
+const tabBar = (page: Page) => page.getByRole('tablist');
+const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: typeof name === 'string' }));
+const text = (page: Page, words: string | RegExp) => shown(page.getByText(words, { exact: typeof words === 'string' }));
+
+test('on a 320 by 568 phone the appointment detail scrolls as one page down to its buttons', { tag: '@touch' }, async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(Small);
+  const token = await openSignedIn(page, sandbox.urls.api);
+  const sales = (await callBackEnd<{ data: SaleRecord[] }>(`${sandbox.urls.api}/es/v1/customer/sales`, token)).data;
+  const sale = sales.find((entry) => entry.status === 'new');
+  const names = (sale?.items ?? []).map((item) => item.product?.name ?? '');
+  expect(names.length, 'the seeded new sale has more than one service').toBeGreaterThan(1);
+
+  await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
+  await press(shown(page.getByTestId('appointments-list').getByRole('button', { name: /^January 15\s+18:00, / })));
+  const pageArea = page.getByTestId('detail-page');
+  await expect(shown(pageArea)).toBeVisible();
+
+  await seeEach(
+    [
+      shown(page.getByRole('heading', { name: 'Detalle' })),
+      shown(page.getByTestId('detail-header')),
+      text(page, 'Velistrero asignado'),
+      text(page, 'Servicio finalizado'),
+      text(page, 'Servicios'),
+      ...names.map((name) => text(page, name)),
+      shown(page.getByTestId('total-bar')),
+      button(page, 'Cancelar servicio'),
+      button(page, 'Reservar de nuevo'),
+    ],
+    { over: pageArea, covers: [tabBar(page)] },
+  );
+  // The buttons come after the services and the total.
+  const [total, cancel] = [await shown(page.getByTestId('total-bar')).boundingBox(), await button(page, 'Cancelar servicio').boundingBox()];
+  const lastService = await text(page, names[names.length - 1]).boundingBox();
+  expect(lastService && total && cancel && lastService.y < total.y && total.y < cancel.y).toBe(true);
+});
+
+/** Opens the schedule from a stored cart at a morning of the day given, as the demo customer. */
+async function openSchedule(page: Page, api: string, at: Date, language: 'es' | 'en' = 'es') {
+  const services = (await callBackEnd<{ data?: Service[] }>(`${api}/es/v1/products?zone=1`)).data ?? [];
+  const [a, b] = services;
+  if (!a || !b) throw new Error('zone 1 offers fewer than two services');
+  await page.clock.install({ time: at });
+  await openSignedIn(page, api, { language, products: JSON.stringify([a, b]), payment: 'cash' });
+  await press(button(page, language === 'es' ? 'Carrito, 2' : 'Cart, 2'));
+  await press(button(page, language === 'es' ? 'Continuar' : 'Continue'));
+  await expect(page.getByTestId('calendar-sheet')).toBeVisible();
+}
+
+for (const way of ['the wheel or a finger', 'the hint'] as const) {
+  test(`on a 320 by 568 phone the calendar sheet says that its last week lies below, and shows it through ${way}`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(Small);
+    // March 2026 spans six weeks; the 31st sits in the last one.
+    await openSchedule(page, sandbox.urls.api, new Date('2026-03-10T10:00:00-06:00'));
+    const calendar = page.getByTestId('calendar-sheet');
+    await expect(calendar.getByRole('heading', { name: 'Marzo 2026' })).toBeVisible();
+    const last = calendar.getByRole('button', { name: 'martes 31 de marzo de 2026', exact: true }).filter({ visible: true }).last();
+    const hint = page.getByTestId('calendar-more-below');
+    const covers = [page.getByRole('button', { name: 'Seleccionar', exact: true }), hint];
+
+    // The sheet slides up: it is judged where it comes to rest.
+    await expect.poll(() => whyNotSeen(hint, [page.getByRole('button', { name: 'Seleccionar', exact: true })])).toBeNull();
+    expect(await whyNotSeen(last, covers), 'the last week at first').not.toBeNull();
+    await expect(hint).toHaveAccessibleName('Más días abajo');
+
+    if (way === 'the hint') {
+      await press(hint);
+      await expect.poll(() => whyNotSeen(last, covers)).toBeNull();
+    } else {
+      await scrollToSee(last, { over: page.getByTestId('calendar'), covers });
+    }
+    // At the end nothing more lies below, so the hint is gone.
+    await expect(hint).toHaveCount(0);
+    await press(last);
+    await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
+    await expect(page.getByText('March 31, 2026')).toBeVisible();
+  });
+}
+
+test('a month that fits the sheet shows no hint', async ({ page, sandbox }) => {
+  // February 2026 begins on a Sunday and spans four weeks.
+  await openSchedule(page, sandbox.urls.api, new Date('2026-02-10T10:00:00-06:00'));
+  await expect(page.getByTestId('calendar-sheet').getByRole('heading', { name: 'Febrero 2026' })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('calendar-more-below')).toHaveCount(0);
+});
+
+test('on a 320 by 568 phone the schedule keeps Continue above the tab bar and its slots reachable, and the checkout its total above Buy', async ({
+  page,
+  sandbox,
+}) => {
+  await page.setViewportSize(Small);
+  await openSchedule(page, sandbox.urls.api, mexicoTime(mexicoDay(), '06:00'));
+  await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
+  await expect(page.getByTestId('calendar-sheet')).toBeHidden();
+
+  const go = button(page, 'Continuar');
+  const slots = page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"])');
+  await expect(slots.first()).toBeVisible();
+  expect(await whyNotSeen(go, [tabBar(page)]), 'Continue').toBeNull();
+  await seeEach([shown(slots.first()), shown(slots.last())], { over: slots.first(), covers: [tabBar(page), go] });
+  await press(page.getByRole('button', { name: 'Por la tarde' }));
+  await scrollToSee(shown(slots.last()), { over: slots.first(), covers: [tabBar(page), go] });
+  await press(shown(page.getByTestId('slot-16:30')));
+  await expect(go).toBeEnabled();
+  await press(go);
+
+  await expect(page.getByTestId('payment-row')).toBeVisible();
+  const buy = button(page, 'Comprar');
+  expect(await whyNotSeen(buy, [tabBar(page)]), 'Buy').toBeNull();
+  await seeEach(
+    [
+      text(page, 'Dirección'),
+      shown(page.getByTestId('payment-row')),
+      text(page, 'Resumen'),
+      shown(page.getByLabel(/^Total \$/)),
+    ],
+    { over: page.getByTestId('payment-row'), covers: [tabBar(page), buy] },
+  );
+});
+
+test('on a 320 by 568 phone the guest data shows its terms box above Buy', { tag: '@touch' }, async ({ page, sandbox }) => {
+  await page.setViewportSize(Small);
+  const services = (await callBackEnd<{ data?: Service[] }>(`${sandbox.urls.api}/es/v1/products?zone=1`)).data ?? [];
+  await page.clock.install({ time: mexicoTime(mexicoDay(), '08:00') });
+  await seedStorage(page, {
+    language: 'es',
+    addresses: JSON.stringify([storedAddressIn(1)]),
+    products: JSON.stringify([services[0]]),
+    payment: 'cash',
+  });
+  await page.goto('/');
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await press(button(page, 'Carrito, 1'));
+  await press(button(page, 'Continuar'));
+  await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
+  await press(shown(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])')));
+  await press(button(page, 'Continuar'));
+  await press(button(page, 'Comprar'));
+
+  const buy = button(page, 'Comprar');
+  const box = shown(page.getByRole('checkbox', { name: 'Acepto, Términos y Condiciones' }));
+  await expect(box).toBeVisible();
+  await seeEach(
+    [shown(page.getByPlaceholder('Nombre')), shown(page.getByPlaceholder('Email')), shown(page.getByPlaceholder('Teléfono')), box],
+    { over: shown(page.getByPlaceholder('Email')), covers: [tabBar(page), buy] },
+  );
+  expect(await whyNotSeen(buy, [tabBar(page)]), 'Buy').toBeNull();
+});
+
+const sizes = [
+  { size: Desktop, scrolls: false },
+  { size: { width: 390, height: 844 }, scrolls: false },
+  { size: Small, scrolls: true },
+];
+
+for (const { size, scrolls } of sizes) {
+  test(`the confirmation in a ${size.width} by ${size.height} window shows its summary and total ${scrolls ? 'after a scroll' : 'at once'}, clear of its buttons`, async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize(size);
+    const token = await signIn(sandbox.urls.api);
+    const [a, b] = (await callBackEnd<{ data?: Service[] }>(`${sandbox.urls.api}/es/v1/products?zone=1`)).data ?? [];
+    await page.clock.install({ time: mexicoTime(mexicoDay(), '08:00') });
+    await seedStorage(page, { language: 'es', userToken: token, products: JSON.stringify([a, b]), payment: 'cash' });
+    await page.goto('/');
+    await press(button(page, 'Carrito, 2'));
+    await press(button(page, 'Continuar'));
+    await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
+    await press(shown(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])')));
+    await press(button(page, 'Continuar'));
+    await press(button(page, 'Comprar'));
+    await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
+
+    const summary = page.getByTestId('booking-summary');
+    const total = summary.getByLabel(/^Total: \$/);
+    const covers = [page.getByRole('button', { name: 'Agregar al calendario' }), page.getByRole('button', { name: 'Continuar', exact: true })];
+    // The picture may give way, but only once it has settled is the page judged.
+    await page.waitForTimeout(300);
+    if (scrolls) {
+      await seeEach([summary, total], { over: page.getByTestId('success-page'), covers });
+    } else {
+      expect(await whyNotSeen(summary, covers), 'the summary').toBeNull();
+      expect(await whyNotSeen(total, covers), 'the total').toBeNull();
+    }
+  });
+}
