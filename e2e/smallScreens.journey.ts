@@ -131,7 +131,8 @@ test('on a 320 by 568 phone the appointment detail scrolls as one page down to i
 
   await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
   await press(shown(page.getByTestId('appointments-list').getByRole('button', { name: /^January 15\s+18:00, / })));
-  const pageArea = page.getByTestId('detail-page');
+  // Any part of the page: the wheel or the finger lands on what scrolls it.
+  const pageArea = page.getByTestId('detail-header');
   await expect(shown(pageArea)).toBeVisible();
 
   await seeEach(
@@ -207,7 +208,7 @@ test('a month that fits the sheet shows no hint', async ({ page, sandbox }) => {
   await expect(page.getByTestId('calendar-more-below')).toHaveCount(0);
 });
 
-test('on a 320 by 568 phone the schedule keeps Continue above the tab bar and its slots reachable, and the checkout its total above Buy', async ({
+test('on a 320 by 568 phone the schedule keeps Continue above the tab bar and its slots reachable, and the checkout its total beside Buy', async ({
   page,
   sandbox,
 }) => {
@@ -227,48 +228,60 @@ test('on a 320 by 568 phone the schedule keeps Continue above the tab bar and it
   await expect(go).toBeEnabled();
   await press(go);
 
+  // The total stands beside Buy: the buyer sees what Buy will charge without a scroll.
   await expect(page.getByTestId('payment-row')).toBeVisible();
   const buy = button(page, 'Comprar');
-  expect(await whyNotSeen(buy, [tabBar(page)]), 'Buy').toBeNull();
-  await seeEach(
-    [
-      text(page, 'Dirección'),
-      shown(page.getByTestId('payment-row')),
-      text(page, 'Resumen'),
-      shown(page.getByLabel(/^Total \$/)),
-    ],
-    { over: page.getByTestId('payment-row'), covers: [tabBar(page), buy] },
-  );
+  for (const target of [buy, text(page, 'Dirección'), shown(page.getByTestId('payment-row')), text(page, 'Resumen'), shown(page.getByLabel(/^Total \$/))]) {
+    expect(await whyNotSeen(target, target === buy ? [tabBar(page)] : [tabBar(page), buy]), String(target)).toBeNull();
+  }
 });
 
-test('on a 320 by 568 phone the guest data shows its terms box above Buy', { tag: '@touch' }, async ({ page, sandbox }) => {
-  await page.setViewportSize(Small);
-  const services = (await callBackEnd<{ data?: Service[] }>(`${sandbox.urls.api}/es/v1/products?zone=1`)).data ?? [];
-  await page.clock.install({ time: mexicoTime(mexicoDay(), '08:00') });
-  await seedStorage(page, {
-    language: 'es',
-    addresses: JSON.stringify([storedAddressIn(1)]),
-    products: JSON.stringify([services[0]]),
-    payment: 'cash',
+const GuestWords = {
+  es: {
+    guest: 'Entrar como invitado', cart: 'Carrito, 1', go: 'Continuar', choose: 'Seleccionar', buy: 'Comprar',
+    terms: 'Acepto, Términos y Condiciones', fields: ['Nombre', 'Email', 'Teléfono'],
+  },
+  en: {
+    guest: 'Enter as a guest', cart: 'Cart, 1', go: 'Continue', choose: 'Select', buy: 'Buy',
+    terms: 'I accept, Terms and Conditions', fields: ['Name', 'E-mail', 'Phone'],
+  },
+} as const;
+
+for (const language of ['es', 'en'] as const) {
+  const tag = language === 'es' ? ['@touch'] : [];
+  test(`on a 320 by 568 phone the guest data shows its fields and terms box above Buy at once, in ${language}`, { tag }, async ({
+    page,
+    sandbox,
+  }) => {
+    const words = GuestWords[language];
+    await page.setViewportSize(Small);
+    const services = (await callBackEnd<{ data?: Service[] }>(`${sandbox.urls.api}/es/v1/products?zone=1`)).data ?? [];
+    await page.clock.install({ time: mexicoTime(mexicoDay(), '08:00') });
+    await seedStorage(page, {
+      language,
+      addresses: JSON.stringify([storedAddressIn(1)]),
+      products: JSON.stringify([services[0]]),
+      payment: 'cash',
+    });
+    await page.goto('/');
+    await press(page.getByRole('button', { name: words.guest }));
+    await press(button(page, words.cart));
+    await press(button(page, words.go));
+    await press(page.getByRole('button', { name: words.choose, exact: true }));
+    await press(shown(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])')));
+    await press(button(page, words.go));
+    await press(button(page, words.buy));
+
+    // The box decides whether Buy can be pressed: both are seen at once, with the fields.
+    const buy = button(page, words.buy);
+    const box = shown(page.getByRole('checkbox', { name: words.terms }));
+    await expect(box).toBeAttached();
+    for (const target of [...words.fields.map((field) => shown(page.getByPlaceholder(field, { exact: true }))), box]) {
+      expect(await whyNotSeen(target, [tabBar(page), buy]), String(target)).toBeNull();
+    }
+    expect(await whyNotSeen(buy, [tabBar(page)]), 'Buy').toBeNull();
   });
-  await page.goto('/');
-  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
-  await press(button(page, 'Carrito, 1'));
-  await press(button(page, 'Continuar'));
-  await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
-  await press(shown(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])')));
-  await press(button(page, 'Continuar'));
-  await press(button(page, 'Comprar'));
-
-  const buy = button(page, 'Comprar');
-  const box = shown(page.getByRole('checkbox', { name: 'Acepto, Términos y Condiciones' }));
-  await expect(box).toBeVisible();
-  await seeEach(
-    [shown(page.getByPlaceholder('Nombre')), shown(page.getByPlaceholder('Email')), shown(page.getByPlaceholder('Teléfono')), box],
-    { over: shown(page.getByPlaceholder('Email')), covers: [tabBar(page), buy] },
-  );
-  expect(await whyNotSeen(buy, [tabBar(page)]), 'Buy').toBeNull();
-});
+}
 
 const sizes = [
   { size: Desktop, scrolls: false },
@@ -301,7 +314,7 @@ for (const { size, scrolls } of sizes) {
     // The picture may give way, but only once it has settled is the page judged.
     await page.waitForTimeout(300);
     if (scrolls) {
-      await seeEach([summary, total], { over: page.getByTestId('success-page'), covers });
+      await seeEach([summary, total], { over: page.getByText('¡Felicidades por tu compra!'), covers });
     } else {
       expect(await whyNotSeen(summary, covers), 'the summary').toBeNull();
       expect(await whyNotSeen(total, covers), 'the total').toBeNull();
