@@ -54,7 +54,7 @@ async function whyNotSeen(target: Locator, covers: Locator[]): Promise<string | 
   const view = page.viewportSize();
   if (!view) return 'no viewport';
   if (box.x < -0.5 || box.y < -0.5 || box.x + box.width > view.width + 0.5 || box.y + box.height > view.height + 0.5) {
-    return `it lies at ${Math.round(box.y)}..${Math.round(box.y + box.height)}, outside the window's 0..${view.height}`;
+    return `it lies at ${Math.round(box.x)},${Math.round(box.y)} to ${Math.round(box.x + box.width)},${Math.round(box.y + box.height)}, outside the window's ${view.width} by ${view.height}`;
   }
   for (const cover of covers) {
     for (const shownCover of await cover.filter({ visible: true }).all()) {
@@ -297,13 +297,17 @@ for (const { size, scrolls } of sizes) {
     await page.setViewportSize(size);
     const token = await signIn(sandbox.urls.api);
     const [a, b] = (await callBackEnd<{ data?: Service[] }>(`${sandbox.urls.api}/es/v1/products?zone=1`)).data ?? [];
-    await page.clock.install({ time: mexicoTime(mexicoDay(), '08:00') });
+    // Tomorrow at 10:30: the back-end judges the slot by its own clock.
+    const [today, day] = [mexicoDay(), mexicoDay(1)];
+    await page.clock.install({ time: mexicoTime(today, '08:00') });
     await seedStorage(page, { language: 'es', userToken: token, products: JSON.stringify([a, b]), payment: 'cash' });
     await page.goto('/');
     await press(button(page, 'Carrito, 2'));
     await press(button(page, 'Continuar'));
+    if (day.slice(0, 7) !== today.slice(0, 7)) await press(page.getByTestId('calendar.header.rightArrow'));
+    await press(page.getByTestId(`calendar.day_${day}`));
     await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
-    await press(shown(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])')));
+    await press(shown(page.getByTestId('slot-10:30')));
     await press(button(page, 'Continuar'));
     await press(button(page, 'Comprar'));
     await expect(page.getByText('¡Felicidades por tu compra!')).toBeVisible();
@@ -321,3 +325,261 @@ for (const { size, scrolls } of sizes) {
     }
   });
 }
+
+interface EndReport {
+  /** The scrolling areas of the screen in front, each with what its last line shows. */
+  areas: { label: string; scrolled: boolean; last: Box | null; lastName: string; clipped: number; center: { x: number; y: number } }[];
+}
+
+/** The scrolling areas of the screen in front and the last thing each holds, as the page lays them out now. */
+async function scrollAreas(page: Page): Promise<EndReport> {
+  return page.evaluate(() => {
+    const shownNode = (node: Element) =>
+      node instanceof HTMLElement && node.checkVisibility({ visibilityProperty: true }) && !node.closest('[aria-hidden="true"]');
+    // Not a screen behind a sheet: what the page draws in the middle of its shown part is its own.
+    const onTop = (node: Element) => {
+      const edge = node.getBoundingClientRect();
+      const top = Math.max(edge.top, 0);
+      const bottom = Math.min(edge.bottom, window.innerHeight);
+      if (bottom <= top) return false;
+      const hit = document.elementFromPoint(edge.left + edge.width / 2, (top + bottom) / 2);
+      return hit !== null && node.contains(hit);
+    };
+    const scrollers = Array.from(document.querySelectorAll('*')).filter(
+      (node) =>
+        shownNode(node) &&
+        /(auto|scroll)/.test(getComputedStyle(node).overflowY) &&
+        node.scrollHeight > node.clientHeight + 1 &&
+        node.clientHeight > 0 &&
+        onTop(node),
+    );
+    return {
+      areas: scrollers.map((scroller) => {
+        const edge = scroller.getBoundingClientRect();
+        // The lowest line of text or control it holds, of those in its width (a carousel's next page aside).
+        let last: Element | null = null;
+        let lastBottom = -Infinity;
+        for (const node of Array.from(scroller.querySelectorAll('[dir="auto"], input, textarea, [role="button"], button'))) {
+          if (!shownNode(node)) continue;
+          const box = node.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0 || box.left < edge.left - 1 || box.right > edge.right + 1) continue;
+          if (box.bottom > lastBottom) [last, lastBottom] = [node, box.bottom];
+        }
+        const whole = last?.getBoundingClientRect();
+        // A text taller than its area (a page of terms) is seen to its end when its last lines are.
+        const box = whole && whole.height > edge.height ? new DOMRect(whole.x, whole.bottom - 24, whole.width, 24) : whole;
+        let clipped = 0;
+        if (last && box) {
+          let [top, bottom] = [box.top, box.bottom];
+          for (let parent = last.parentElement; parent; parent = parent.parentElement) {
+            const style = getComputedStyle(parent);
+            if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+            const clip = parent.getBoundingClientRect();
+            [top, bottom] = [Math.max(top, clip.top), Math.min(bottom, clip.bottom)];
+          }
+          clipped = Math.max(box.height - Math.max(bottom - top, 0), 0);
+        }
+        return {
+          label: scroller.getAttribute('aria-label') ?? scroller.getAttribute('data-testid') ?? scroller.tagName,
+          scrolled: scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1,
+          last: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
+          lastName: (last?.getAttribute('aria-label') || last?.getAttribute('placeholder') || last?.textContent || '').trim().slice(0, 40),
+          clipped,
+          center: { x: edge.left + edge.width / 2, y: (Math.max(edge.top, 0) + Math.min(edge.bottom, window.innerHeight)) / 2 },
+        };
+      }),
+    };
+  });
+}
+
+/**
+ * Scrolls every scrolling area of the screen in front to its end as a person
+ * does, then says what of each area's last line is not seen whole: outside
+ * the window, clipped, or under a bar or button that stands over the page.
+ */
+async function unreachedEnds(page: Page, covers: Locator[]): Promise<string[]> {
+  const first = await scrollAreas(page);
+  const problems: string[] = [];
+  for (let index = 0; index < first.areas.length; index++) {
+    for (let step = 0; step < 40; step++) {
+      const area = (await scrollAreas(page)).areas[index];
+      if (!area || area.scrolled) break;
+      if (underTouch()) await drag(page, area.center, 0, -100);
+      else {
+        await page.mouse.move(area.center.x, area.center.y);
+        await page.mouse.wheel(0, 200);
+      }
+      await page.waitForTimeout(60);
+    }
+  }
+  await page.waitForTimeout(300);
+  const view = page.viewportSize() ?? Small;
+  const coverBoxes: { name: string; box: Box }[] = [];
+  for (const cover of covers) {
+    for (const one of await cover.filter({ visible: true }).all()) {
+      const box = await one.boundingBox();
+      if (box) coverBoxes.push({ name: (await one.getAttribute('aria-label')) ?? (await one.getAttribute('role')) ?? 'a cover', box });
+    }
+  }
+  for (const area of (await scrollAreas(page)).areas) {
+    const { last, lastName, label } = area;
+    if (!area.scrolled) problems.push(`${label} did not scroll to its end`);
+    if (!last) continue;
+    if (last.y < -0.5 || last.y + last.height > view.height + 0.5) problems.push(`${label}: "${lastName}" lies outside the window`);
+    if (area.clipped > 0.5) problems.push(`${label}: "${lastName}" is clipped by ${Math.round(area.clipped)} points`);
+    for (const { name, box } of coverBoxes) {
+      // A cover inside the area itself (its own last button) is what is checked, not what hides it.
+      if (overlaps(last, box) && !(Math.abs(box.y - last.y) < 1 && Math.abs(box.height - last.height) < 1)) {
+        problems.push(`${label}: "${lastName}" lies under ${name}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Each screen in turn: every scrolling area's end is seen whole, clear of what stands over the page. */
+async function expectEndsReached(page: Page, screen: string, covers: Locator[] = []) {
+  // A screen that slides in is judged where it comes to rest.
+  await page.waitForTimeout(400);
+  expect(await unreachedEnds(page, [tabBar(page), ...covers]), screen).toEqual([]);
+}
+
+test('on a 320 by 568 phone the first screens and the account forms reach their ends', async ({ page }) => {
+  await page.setViewportSize(Small);
+  await page.goto('/');
+  await expect(button(page, 'Español')).toBeVisible();
+  for (const target of [button(page, 'Español'), button(page, 'English')]) expect(await whyNotSeen(target, [])).toBeNull();
+  await press(button(page, 'Español'));
+
+  await expect(button(page, 'Entrar como invitado')).toBeVisible();
+  for (const target of [button(page, 'Iniciar sesión'), button(page, 'Entrar como invitado')]) expect(await whyNotSeen(target, [])).toBeNull();
+  await press(button(page, 'Iniciar sesión'));
+
+  await expect(shown(page.getByPlaceholder('Email o usuario'))).toBeVisible();
+  await expectEndsReached(page, 'sign-in');
+  await seeEach([button(page, 'Iniciar sesión'), button(page, '¿Olvidaste tu contraseña?')], { over: shown(page.getByPlaceholder('Contraseña')), covers: [] });
+  await press(shown(page.getByRole('link', { name: '¿Usuario nuevo? Registrate' })));
+
+  await expect(shown(page.getByPlaceholder('Confirmar contraseña'))).toBeVisible();
+  await expectEndsReached(page, 'sign-up');
+  await seeEach([shown(page.getByRole('checkbox')), button(page, 'Crear cuenta')], { over: shown(page.getByPlaceholder('Nombre')), covers: [] });
+  await page.goBack();
+  await press(button(page, '¿Olvidaste tu contraseña?'));
+
+  await expect(button(page, 'Continuar')).toBeVisible();
+  await expectEndsReached(page, 'recovery');
+  expect(await whyNotSeen(button(page, 'Continuar'), [])).toBeNull();
+});
+
+/** Home as a guest with a stored address in zone 1 and one service in the cart. */
+async function openHomeAsGuest(page: Page, api: string): Promise<Service> {
+  await page.setViewportSize(Small);
+  const [service] = (await callBackEnd<{ data?: Service[] }>(`${api}/es/v1/products?zone=1`)).data ?? [];
+  await seedStorage(page, { language: 'es', addresses: JSON.stringify([storedAddressIn(1)]), products: JSON.stringify([service]) });
+  await page.goto('/');
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await expect(text(page, 'CATEGORIAS')).toBeVisible();
+  return service;
+}
+
+test('on a 320 by 568 phone Home, the menu, the catalogue and the cart reach their ends', async ({ page, sandbox }) => {
+  const service = await openHomeAsGuest(page, sandbox.urls.api);
+  await expectEndsReached(page, 'Home');
+
+  await press(button(page, 'Abrir menú'));
+  // The drawer slides in: it is judged where it comes to rest.
+  for (const name of ['Home', 'Ajustes', 'Ciudades']) await expect.poll(() => whyNotSeen(button(page, name), []), name).toBeNull();
+  await press(button(page, 'Home'));
+
+  await press(button(page, /^Maquillaje/));
+  await expect(text(page, 'SERVICIOS VELISTRA')).toBeVisible();
+  await expectEndsReached(page, 'the service list');
+  await press(shown(page.getByRole('button', { name: new RegExp(`^${service.name}`) })));
+  const add = button(page, 'Agregar');
+  await expect(add).toBeVisible();
+  await expectEndsReached(page, 'the service detail', [add]);
+  for (const target of [add, button(page, 'Agregar uno')]) expect(await whyNotSeen(target, [tabBar(page)])).toBeNull();
+
+  await press(button(page, 'Carrito, 1'));
+  const go = button(page, 'Continuar');
+  await expect(go).toBeVisible();
+  await expectEndsReached(page, 'the cart sheet', [go]);
+  expect(await whyNotSeen(go, [])).toBeNull();
+});
+
+test('on a 320 by 568 phone the address book, search and detail sheets reach their ends', async ({ page, sandbox }) => {
+  await openHomeAsGuest(page, sandbox.urls.api);
+  await press(button(page, 'Casa'));
+  await expect(button(page, 'Agregar dirección')).toBeVisible();
+  await expectEndsReached(page, 'the address book', [button(page, 'Agregar dirección')]);
+  expect(await whyNotSeen(button(page, 'Agregar dirección'), [])).toBeNull();
+  await press(button(page, 'Agregar dirección'));
+  await press(shown(page.getByPlaceholder('Escriba dirección de servicio')));
+  await page.keyboard.type('Reforma');
+  await expect(text(page, 'Av. Paseo de la Reforma 222')).toBeVisible();
+  await expectEndsReached(page, 'the address search');
+  await press(text(page, 'Av. Paseo de la Reforma 222'));
+  const save = button(page, 'Guardar dirección');
+  await expect(save).toBeVisible();
+  await expectEndsReached(page, 'the address detail', [save]);
+  expect(await whyNotSeen(save, [])).toBeNull();
+});
+
+test('on a 320 by 568 phone the signed-in screens, the payment sheet and the card form reach their ends', async ({ page, sandbox }) => {
+  await page.setViewportSize(Small);
+  await openSchedule(page, sandbox.urls.api, mexicoTime(mexicoDay(), '08:00'));
+  await press(page.getByRole('button', { name: 'Seleccionar', exact: true }));
+  await press(shown(page.locator('[data-testid^="slot-"]:not([data-testid^="slot-label"]):not([aria-disabled="true"])')));
+  await press(button(page, 'Continuar'));
+  await press(shown(page.getByTestId('payment-row')));
+  await expect(page.getByTestId('payment-sheet')).toBeVisible();
+  await expectEndsReached(page, 'the payment sheet');
+  expect(await whyNotSeen(button(page, 'Agregar tarjeta crédito o débito'), [])).toBeNull();
+  await press(button(page, 'Agregar tarjeta crédito o débito'));
+  const addCard = button(page, 'Agregar tarjeta');
+  await expect(addCard).toBeVisible();
+  // The saved cards' rows bounce once to teach that they slide; the form is judged after it.
+  const firstCard = shown(page.getByText(/4242$/));
+  const cardAt = async () => Math.round((await firstCard.boundingBox())?.x ?? -1);
+  await expect.poll(cardAt, { intervals: [40], timeout: 5000 }).toBeLessThan(0);
+  await expect.poll(cardAt, { intervals: [40], timeout: 5000 }).toBeGreaterThan(0);
+  // Then at rest: the spring has stopped moving it.
+  await expect
+    .poll(async () => {
+      const before = await cardAt();
+      await page.evaluate(() => new Promise((done) => setTimeout(done, 120)));
+      return before === (await cardAt());
+    })
+    .toBe(true);
+  await expectEndsReached(page, 'the card form', [addCard]);
+  expect(await whyNotSeen(addCard, [tabBar(page)])).toBeNull();
+
+  await press(shown(page.getByRole('tab', { name: 'Mis citas', exact: true })));
+  await expect(shown(page.getByTestId('appointments-list'))).toBeVisible();
+  await expectEndsReached(page, 'the appointment list');
+
+  await press(shown(page.getByRole('tab', { name: 'Perfil', exact: true })));
+  const update = button(page, 'Actualizar');
+  await expect(update).toBeVisible();
+  await expectEndsReached(page, 'the profile', [update]);
+  expect(await whyNotSeen(update, [tabBar(page)])).toBeNull();
+
+  await press(button(page, 'Abrir menú'));
+  await press(button(page, 'Ajustes'));
+  await expect(button(page, 'Aviso de privacidad')).toBeVisible();
+  await expectEndsReached(page, 'the settings');
+  for (const [row, page_] of [
+    ['Acerca de velistra', 'about'],
+    ['Términos y condiciones', 'terms'],
+    ['Aviso de privacidad', 'privacy'],
+  ] as const) {
+    await press(button(page, row));
+    await expect(button(page, 'Regresar')).toBeVisible();
+    await expectEndsReached(page, page_);
+    await press(button(page, 'Regresar'));
+  }
+  await press(button(page, 'Abrir menú'));
+  await press(button(page, 'Ciudades'));
+  await expect(text(page, 'Guadalajara')).toBeVisible();
+  await expectEndsReached(page, 'the cities');
+});
