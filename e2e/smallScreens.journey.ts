@@ -103,7 +103,7 @@ async function scrollToSee(target: Locator, { over, covers, steps = 12 }: { over
       await page.mouse.move(point.x, point.y);
       await page.mouse.wheel(0, 120);
     }
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await nextFrames(page);
     why = await whyNotSeen(target, covers);
   }
   expect(why, `${String(target)} seen whole`).toBeNull();
@@ -200,11 +200,13 @@ for (const way of ['the wheel or a finger', 'the hint'] as const) {
   });
 }
 
-test('a month that fits the sheet shows no hint', async ({ page, sandbox }) => {
-  // February 2026 begins on a Sunday and spans four weeks.
-  await openSchedule(page, sandbox.urls.api, new Date('2026-02-10T10:00:00-06:00'));
-  await expect(page.getByTestId('calendar-sheet').getByRole('heading', { name: 'Febrero 2026' })).toBeVisible();
-  await page.waitForTimeout(300);
+test('on a 390 by 844 phone even a six-week month fits the calendar sheet, and no hint shows', async ({ page, sandbox }) => {
+  await openSchedule(page, sandbox.urls.api, new Date('2026-03-10T10:00:00-06:00'));
+  const calendar = page.getByTestId('calendar-sheet');
+  await expect(calendar.getByRole('heading', { name: 'Marzo 2026' })).toBeVisible();
+  const last = calendar.getByRole('button', { name: 'martes 31 de marzo de 2026', exact: true }).filter({ visible: true }).last();
+  await expect.poll(() => whyNotSeen(last, [page.getByRole('button', { name: 'Seleccionar', exact: true })])).toBeNull();
+  await untilAtRest(page);
   await expect(page.getByTestId('calendar-more-below')).toHaveCount(0);
 });
 
@@ -315,8 +317,15 @@ for (const { size, scrolls } of sizes) {
     const summary = page.getByTestId('booking-summary');
     const total = summary.getByLabel(/^Total: \$/);
     const covers = [page.getByRole('button', { name: 'Agregar al calendario' }), page.getByRole('button', { name: 'Continuar', exact: true })];
-    // The picture may give way, but only once it has settled is the page judged.
-    await page.waitForTimeout(300);
+    // The picture gives way once the page is measured; the page is judged after it.
+    const brush = page.getByTestId('success-brush');
+    await expect
+      .poll(async () => {
+        const before = JSON.stringify(await brush.boundingBox());
+        for (let frame = 0; frame < 4; frame++) await nextFrames(page);
+        return before === JSON.stringify(await brush.boundingBox());
+      })
+      .toBe(true);
     if (scrolls) {
       await seeEach([summary, total], { over: page.getByText('¡Felicidades por tu compra!'), covers });
     } else {
@@ -328,7 +337,15 @@ for (const { size, scrolls } of sizes) {
 
 interface EndReport {
   /** The scrolling areas of the screen in front, each with what its last line shows. */
-  areas: { label: string; scrolled: boolean; last: Box | null; lastName: string; clipped: number; center: { x: number; y: number } }[];
+  areas: {
+    label: string;
+    scrolled: boolean;
+    offset: number;
+    last: Box | null;
+    lastName: string;
+    clipped: number;
+    center: { x: number; y: number };
+  }[];
 }
 
 /** The scrolling areas of the screen in front and the last thing each holds, as the page lays them out now. */
@@ -382,6 +399,7 @@ async function scrollAreas(page: Page): Promise<EndReport> {
         return {
           label: scroller.getAttribute('aria-label') ?? scroller.getAttribute('data-testid') ?? scroller.tagName,
           scrolled: scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1,
+          offset: Math.round(scroller.scrollTop),
           last: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
           lastName: (last?.getAttribute('aria-label') || last?.getAttribute('placeholder') || last?.textContent || '').trim().slice(0, 40),
           clipped,
@@ -392,27 +410,42 @@ async function scrollAreas(page: Page): Promise<EndReport> {
   });
 }
 
+const nextFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Until the scrolling areas and what they hold stand still across a few frames (a sheet slid in, a scroll ran out). */
+async function untilAtRest(page: Page) {
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await scrollAreas(page));
+      for (let frame = 0; frame < 4; frame++) await nextFrames(page);
+      return before === JSON.stringify(await scrollAreas(page));
+    })
+    .toBe(true);
+}
+
 /**
  * Scrolls every scrolling area of the screen in front to its end as a person
  * does, then says what of each area's last line is not seen whole: outside
  * the window, clipped, or under a bar or button that stands over the page.
  */
 async function unreachedEnds(page: Page, covers: Locator[]): Promise<string[]> {
-  const first = await scrollAreas(page);
   const problems: string[] = [];
-  for (let index = 0; index < first.areas.length; index++) {
-    for (let step = 0; step < 40; step++) {
-      const area = (await scrollAreas(page)).areas[index];
-      if (!area || area.scrolled) break;
-      if (underTouch()) await drag(page, area.center, 0, -100);
-      else {
-        await page.mouse.move(area.center.x, area.center.y);
-        await page.mouse.wheel(0, 200);
-      }
-      await page.waitForTimeout(60);
+  // Whatever areas the screen shows at each step (a screen still sliding in may add one); an area that stops
+  // moving short of its end, five turns in a row, is left and reported below.
+  const still = new Map<string, { offset: number; turns: number }>();
+  for (let step = 0; step < 300; step++) {
+    const area = (await scrollAreas(page)).areas.find((one) => !one.scrolled && (still.get(one.label)?.turns ?? 0) < 5);
+    if (!area) break;
+    const before = still.get(area.label);
+    still.set(area.label, { offset: area.offset, turns: before && before.offset === area.offset ? before.turns + 1 : 0 });
+    if (underTouch()) await drag(page, area.center, 0, -100);
+    else {
+      await page.mouse.move(area.center.x, area.center.y);
+      await page.mouse.wheel(0, 400);
     }
+    await nextFrames(page);
   }
-  await page.waitForTimeout(300);
+  await untilAtRest(page);
   const view = page.viewportSize() ?? Small;
   const coverBoxes: { name: string; box: Box }[] = [];
   for (const cover of covers) {
@@ -439,8 +472,8 @@ async function unreachedEnds(page: Page, covers: Locator[]): Promise<string[]> {
 
 /** Each screen in turn: every scrolling area's end is seen whole, clear of what stands over the page. */
 async function expectEndsReached(page: Page, screen: string, covers: Locator[] = []) {
-  // A screen that slides in is judged where it comes to rest.
-  await page.waitForTimeout(400);
+  // A screen or sheet that slides in is judged where it comes to rest.
+  await untilAtRest(page);
   expect(await unreachedEnds(page, [tabBar(page), ...covers]), screen).toEqual([]);
 }
 
@@ -568,13 +601,18 @@ test('on a 320 by 568 phone the signed-in screens, the payment sheet and the car
   await press(button(page, 'Ajustes'));
   await expect(button(page, 'Aviso de privacidad')).toBeVisible();
   await expectEndsReached(page, 'the settings');
-  for (const [row, page_] of [
-    ['Acerca de velistra', 'about'],
-    ['Términos y condiciones', 'terms'],
-    ['Aviso de privacidad', 'privacy'],
+  // Each page with a line it shows once its content is in (the terms come from the back-end).
+  for (const [row, page_, content] of [
+    ['Acerca de velistra', 'about', /Todos los derechos/],
+    ['Términos y condiciones', 'terms', /^Términos y Condiciones de Uso/],
+    ['Aviso de privacidad', 'privacy', /\.\.\./],
   ] as const) {
-    await press(button(page, row));
-    await expect(button(page, 'Regresar')).toBeVisible();
+    // The tap guard may still be pausing after the way back: tap until it acts.
+    await expect(async () => {
+      await press(button(page, row), { timeout: 2000 });
+      await expect(button(page, 'Regresar')).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(text(page, content)).toBeVisible();
     await expectEndsReached(page, page_);
     await press(button(page, 'Regresar'));
   }
