@@ -340,8 +340,15 @@ test('the share action on a service copies its address where the browser cannot 
   await expect(page).toHaveTitle(`${data.service.name} · Velistra`);
   await press(page.getByRole('button', { name: 'Compartir', exact: true }));
   await expect(page.getByText('Enlace copiado')).toBeVisible();
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(new URL(`/servicio/${data.service.id}`, page.url()).href);
+  // What was copied, as a person finds it: pasted into a blank field elsewhere
+  // (the app's page may not read the clipboard: its policy allows writing only).
+  const scratch = await context.newPage();
+  await scratch.setContent('<textarea aria-label="Pegar aquí"></textarea>');
+  const field = scratch.getByLabel('Pegar aquí');
+  await field.click();
+  await scratch.keyboard.press('ControlOrMeta+V');
+  await expect(field).toHaveValue(new URL(`/servicio/${data.service.id}`, page.url()).href);
+  await scratch.close();
 });
 
 test("a sheet open on the page's first screen closes on Back, and the page stays", { tag: '@touch' }, async ({ page }) => {

@@ -1,7 +1,7 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, changeOutcome } from '../../core/api';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
@@ -151,36 +151,42 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        {text('lblDetail')}
-      </Text>
-      <View style={styles.when} testID="detail-header">
-        <Text style={styles.whenDate}>{header.dateText}</Text>
-        {header.status.text ? <Text style={[styles.whenStatus, { color: header.status.color }]}>{header.status.text}</Text> : null}
-      </View>
-      <Timeline steps={data} style={styles.progress} testID="progress" />
-      <Text style={styles.heading}>Servicios</Text>
-      <FlatList
-        data={items}
-        keyExtractor={(item, index) => (item.id === undefined || item.id === null ? `item-${index}` : String(item.id))}
-        renderItem={({ item }) => <ServiceRow item={item} />}
-        style={styles.list}
-        // Rows with nothing to tab to: on a small screen the keyboard must still reach the list to scroll it.
+      {/* One page: on a small phone the services, the total and the buttons come after the timeline, never squeezed under it. */}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        testID="detail-page"
+        // Rows with nothing to tab to: the keyboard must still reach the page to scroll it.
         focusable
         tabIndex={0}
         role="region"
-        accessibilityLabel="Servicios"
-      />
-      <View style={styles.actions}>
-        {header.cancellable ? (
-          <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} small style={styles.action} />
-        ) : null}
-        <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} small style={styles.action} />
-      </View>
-      {/* The tab bar below already stands over the home indicator. */}
-      <View style={[styles.totalBar, { paddingBottom: 12 }]} testID="total-bar">
-        <Text style={styles.total}>{`Total   ${salePriceText(service)}`}</Text>
-      </View>
+        accessibilityLabel={text('lblDetail') || undefined}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {text('lblDetail')}
+        </Text>
+        <View style={styles.when} testID="detail-header">
+          <Text style={styles.whenDate}>{header.dateText}</Text>
+          {header.status.text ? <Text style={[styles.whenStatus, { color: header.status.color }]}>{header.status.text}</Text> : null}
+        </View>
+        <Timeline steps={data} style={styles.progress} testID="progress" />
+        <Text style={styles.heading}>Servicios</Text>
+        <View testID="detail-services">
+          {items.map((item, index) => (
+            <ServiceRow key={item.id === undefined || item.id === null ? `item-${index}` : String(item.id)} item={item} />
+          ))}
+        </View>
+        {/* The tab bar below already stands over the home indicator. */}
+        <View style={[styles.totalBar, { paddingBottom: 12 }]} testID="total-bar">
+          <Text style={styles.total}>{`Total   ${salePriceText(service)}`}</Text>
+        </View>
+        <View style={styles.actions}>
+          {header.cancellable ? (
+            <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} small style={styles.action} />
+          ) : null}
+          <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} small style={styles.action} />
+        </View>
+      </ScrollView>
       {busy ? <WaitingView /> : null}
     </View>
   );
@@ -200,7 +206,9 @@ const styles = StyleSheet.create({
   when: { alignItems: 'center', marginBottom: 6, paddingHorizontal: 16 },
   whenDate: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
   whenStatus: { fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, marginTop: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  page: { flex: 1 },
+  pageContent: { paddingBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 10, paddingTop: 12, paddingBottom: 8 },
   action: { flex: 1, maxWidth: 240, marginHorizontal: 6 },
   heading: {
     fontFamily: 'r-bold',
@@ -211,7 +219,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 8,
   },
-  list: { flex: 1 },
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
   pictureFrame: {
     width: relativeWidth(24),
@@ -237,6 +244,7 @@ const styles = StyleSheet.create({
   totalBar: {
     backgroundColor: Palette.white,
     alignItems: 'flex-end',
+    marginTop: 8,
     paddingTop: 12,
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth,

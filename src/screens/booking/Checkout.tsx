@@ -184,11 +184,14 @@ function SummaryLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+// A short phone takes the tighter rows: the total then stands above Buy without a scroll.
+const Short = ScreenMetrics.height < 700;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
   body: { flex: 1 },
   content: { paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12, minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: Short ? 4 : 12, minHeight: Short ? 44 : 48 },
   rowValue: { flex: 1, alignItems: 'flex-end', marginLeft: 12 },
   label: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
   value: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.gray, textAlign: 'right' },
@@ -197,8 +200,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    paddingVertical: 12,
-    minHeight: 54,
+    paddingVertical: Short ? 6 : 12,
+    minHeight: Short ? 48 : 54,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.lightgray,
@@ -220,10 +223,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: Palette.lightgray,
   },
-  summaryHeading: { paddingHorizontal: 20, marginTop: 14, marginBottom: 6 },
+  summaryHeading: { paddingHorizontal: 20, marginTop: Short ? 8 : 14, marginBottom: Short ? 2 : 6 },
   emptyCart: { textAlign: 'left', paddingHorizontal: 20, marginBottom: 6 },
-  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 6 },
+  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: Short ? 4 : 6 },
   summaryLabel: { fontFamily: 'r-regular', fontSize: FontSize.fontNormal, color: Palette.gray },
   summaryValue: { fontFamily: 'r-bold', fontWeight: 'bold', fontSize: FontSize.fontNormal, color: Palette.text },
-  footer: { alignItems: 'center', paddingVertical: 16 },
+  footer: { alignItems: 'center', paddingVertical: Short ? 10 : 16 },
 });

@@ -17,7 +17,7 @@ import { ApiClient, firstError, hasData } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
 import { _handlingPhoneNumber } from '../../core/forms';
-import { FontSize, Palette } from '../../core/presentation';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { handOverBooking } from '../../core/booking';
 import { sendPushTokenAgain } from '../../core/pushToken';
 import { remindBooking } from '../../core/reminderService';
@@ -226,22 +226,25 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
   );
 }
 
+// On a short phone the roomy spacing pushed the terms box below the fold, where nothing hinted at it.
+const Short = ScreenMetrics.height < 700;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },
-  scroll: { paddingTop: 96, paddingBottom: 24, paddingHorizontal: 32 },
+  scroll: { paddingTop: Short ? 64 : 96, paddingBottom: Short ? 12 : 24, paddingHorizontal: 32 },
   wordMark: { width: 206.4, height: 46.4, alignSelf: 'center' },
   invite: {
-    marginTop: 24,
-    marginBottom: 28,
+    marginTop: Short ? 14 : 24,
+    marginBottom: Short ? 14 : 28,
     fontFamily: 'r-regular',
     fontSize: FontSize.fontSmall,
     lineHeight: 21,
     color: Palette.gray,
     textAlign: 'center',
   },
-  field: { marginTop: 14 },
+  field: { marginTop: Short ? 8 : 14 },
   // The box stays small; the row that takes the tap is 44 points high.
-  terms: { flexDirection: 'row', alignItems: 'center', marginTop: 16, minHeight: 44, alignSelf: 'flex-start' },
+  terms: { flexDirection: 'row', alignItems: 'center', marginTop: Short ? 10 : 16, minHeight: 44, alignSelf: 'flex-start' },
   box: {
     width: 20,
     height: 20,
@@ -254,5 +257,5 @@ const styles = StyleSheet.create({
   },
   boxChecked: { backgroundColor: Palette.primary, borderColor: Palette.primary },
   termsText: { fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray },
-  footer: { alignItems: 'center', paddingVertical: 24 },
+  footer: { alignItems: 'center', paddingVertical: Short ? 12 : 24 },
 });

@@ -9,7 +9,7 @@ import { Storage } from '../../core/store';
 import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { goApp, SuccessRemovals } from './bookingDone';
-import { PurchaseSuccess } from './PurchaseSuccess';
+import { brushSideFor, PurchaseSuccess } from './PurchaseSuccess';
 
 const booking: Record<string, string> = {
   products: JSON.stringify([{ id: 3, name: 'Corte', sell_price: 450 }]),
@@ -196,5 +196,29 @@ describe('the booking it confirms', () => {
       location: 'Avenida Reforma 222, Juárez',
     });
     await waitFor(() => expect(toasts).toEqual(messages));
+  });
+});
+
+describe('the brush beside a summary', () => {
+  const full = brushSideFor({ viewport: 0, message: 0, summary: 0 });
+  const tall = { viewport: 5000, message: 60, summary: 200 };
+
+  it('keeps its full size while unmeasured and where the window has room', () => {
+    expect(full).toBeGreaterThan(300);
+    expect(brushSideFor(tall)).toBe(full);
+  });
+
+  it('gives a taller summary the room it needs, down to its least size, after which the page scrolls', () => {
+    // A window where the brush has to give way, but not all the way.
+    const fits = { viewport: 0, message: 60, summary: 200 };
+    for (let viewport = 200; viewport < 5000 && fits.viewport === 0; viewport += 10) {
+      const side = brushSideFor({ ...fits, viewport });
+      if (side > 200 && side < full - 20) fits.viewport = viewport;
+    }
+    expect(fits.viewport).toBeGreaterThan(0);
+    const side = brushSideFor(fits);
+    expect(brushSideFor({ ...fits, summary: fits.summary + 40 })).toBeCloseTo(side - 40);
+    expect(brushSideFor({ ...fits, message: fits.message + 15 })).toBeCloseTo(side - 15);
+    expect(brushSideFor({ ...fits, summary: 2000 })).toBe(140);
   });
 });

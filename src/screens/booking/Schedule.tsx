@@ -7,6 +7,7 @@ import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presenta
 import type { ScreenProps } from '../../core/routes';
 import { textFor } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
+import { MoreBelowHint, useMoreBelow } from '../../ui/MoreBelow';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -42,6 +43,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
     hiddeCalendar,
     naviagteCheckOut,
   } = useSchedule(navigation);
+  const calendarScroll = useMoreBelow();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -121,20 +123,25 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
           testID="calendar-sheet"
         >
           <SheetTitleBar title={texts.lblCalendar} tone="primary" />
-          {/* A six-week month is taller than the sheet on the smallest phones: it scrolls there, above a fixed Select. */}
-          <ScrollView style={styles.calendarArea} bounces={false}>
-            <Calendar
-              testID="calendar"
-              current={serviceDate}
-              minDate={range.minDate}
-              maxDate={range.maxDate}
-              markedDates={spokenMarks}
-              onDayPress={(day) => onDaySelect(day.dateString)}
-              enableSwipeMonths
-              customHeader={Header}
-              theme={calendarTheme}
-            />
-          </ScrollView>
+          {/* A six-week month is taller than the sheet on the smallest phones: it scrolls there, above a fixed Select, and says so. */}
+          <View style={styles.calendarArea}>
+            <ScrollView {...calendarScroll.scrollProps} bounces={false}>
+              <Calendar
+                testID="calendar"
+                current={serviceDate}
+                minDate={range.minDate}
+                maxDate={range.maxDate}
+                markedDates={spokenMarks}
+                onDayPress={(day) => onDaySelect(day.dateString)}
+                enableSwipeMonths
+                customHeader={Header}
+                theme={calendarTheme}
+              />
+            </ScrollView>
+            {calendarScroll.hidden ? (
+              <MoreBelowHint caption={checkoutCaption('moreDaysBelow', language)} onPress={calendarScroll.showRest} testID="calendar-more-below" />
+            ) : null}
+          </View>
           <View style={styles.sheetFooter}>
             <ActionButton caption={texts.btnSelect} onPress={hiddeCalendar} />
           </View>
@@ -198,7 +205,8 @@ const styles = StyleSheet.create({
   primaryText: { color: Palette.primary },
   clock: { textAlign: 'center', fontFamily: 'r-semibold', fontSize: FontSize.fontSmall, color: Palette.text, paddingVertical: 6 },
   white: { color: Palette.white },
-  list: { height: ScreenMetrics.relativeHeight(66), flexGrow: 0 },
+  // Two thirds of a tall phone; on a short one the list gives way so Continue stays above the tab bar.
+  list: { flexBasis: ScreenMetrics.relativeHeight(66), flexGrow: 0, flexShrink: 1 },
   listContent: { paddingBottom: 8 },
   row: {
     flexDirection: 'row',
@@ -222,7 +230,7 @@ const styles = StyleSheet.create({
   },
   unavailable: { color: Palette.gray, textDecorationLine: 'line-through' },
   note: { width: '50%', textAlign: 'right', fontFamily: 'r-regular', fontSize: FontSize.fontSmall, color: Palette.gray },
-  footer: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  calendarArea: { flexGrow: 0, flexShrink: 1 },
+  footer: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  calendarArea: { flexGrow: 0, flexShrink: 1, minHeight: 0 },
   sheetFooter: { flexGrow: 1, flexShrink: 0, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 8, paddingBottom: 28 },
 });

@@ -6,6 +6,7 @@ import { inLanguage } from '../../core/texts';
 const captions = {
   openCalendar: { es: 'Abrir calendario', en: 'Open calendar' },
   closeCalendar: { es: 'Cerrar calendario', en: 'Close calendar' },
+  moreDaysBelow: { es: 'Más días abajo', en: 'More days below' },
   closePayments: { es: 'Cerrar métodos de pago', en: 'Close payment methods' },
   noAddress: { es: 'Sin dirección seleccionada', en: 'No address selected' },
   purchaseFailed: {
