@@ -2,7 +2,7 @@
 // replaced: each test answers the requests it expects and checks what went out.
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { Storage } from '../../core/store';
@@ -87,6 +87,8 @@ const address = (id: AddressEntry['id'], alias: string, selected: boolean, stree
   return entry;
 };
 
+const user = userEvent.setup();
+
 const storedAddresses = async () => JSON.parse((await Storage.GetAddresses()) ?? 'null') as AddressEntry[] | null;
 
 describe('address book', () => {
@@ -107,7 +109,7 @@ describe('address book', () => {
     const rows = screen.getAllByRole('button', { name: /Calle, 1/ });
     expect(rows.map((row) => within(row).getByText(/^(Casa|Oficina)$/).props.children)).toEqual(['Oficina', 'Casa', 'Casa']);
 
-    fireEvent.press(rows[2]);
+    await user.press(rows[2]);
     await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalled());
     expect((await storedAddresses())?.map((entry) => [entry.id, entry.selected])).toEqual([
       [2, false],
@@ -118,10 +120,10 @@ describe('address book', () => {
 
   test('refuses to delete the selected address', async () => {
     render(<AddressBookSheet addresses={book()} state={fakeHost()} />);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     expect(await screen.findByText('Precaución')).toBeTruthy();
     expect(screen.getByText('No puedes eleiminar la dirección seleccionada')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await user.press(screen.getByRole('button', { name: 'Aceptar' }));
     expect(screen.queryByText('Precaución')).toBeNull();
     expect(sent).toHaveLength(0);
   });
@@ -137,11 +139,11 @@ describe('address book', () => {
     answer = () => reply;
     await Storage.SetAddresses(book());
     render(<AddressBookSheet addresses={book()} state={fakeHost()} />);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
     expect(await screen.findByText('¿Estás seguro de que desea eliminar esta dirección?')).toBeTruthy();
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(buttons.indexOf('Eliminar')).toBeLessThan(buttons.indexOf('Cancelar'));
-    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+    await user.press(screen.getByRole('button', { name: 'Eliminar' }));
 
     await waitFor(async () => expect((await storedAddresses())?.map((entry) => entry.id)).toEqual([2, 3]));
     expect(sent.map((request) => `${request.method} ${request.url}`)).toEqual([
@@ -157,12 +159,12 @@ describe('address book', () => {
     await Storage.SetAddresses(guestEntries);
     render(<AddressBookSheet addresses={guestEntries} state={fakeHost()} />);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    await user.press(await screen.findByRole('button', { name: 'Cancelar' }));
     expect((await storedAddresses())?.map((entry) => entry.alias)).toEqual(['Casa', 'Viejo']);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    await user.press(await screen.findByRole('button', { name: 'Eliminar' }));
     await waitFor(async () => expect((await storedAddresses())?.map((entry) => entry.alias)).toEqual(['Casa']));
     expect(sent).toHaveLength(0);
   });
@@ -170,9 +172,9 @@ describe('address book', () => {
   test('an empty book offers the add button and the area above to close', async () => {
     const host = fakeHost();
     render(<AddressBookSheet addresses={[]} state={host} />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
+    await user.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
     expect(host.displayModalSearchAddresses).toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(host.hiddeAddressesBox).toHaveBeenCalled();
   });
 
@@ -186,7 +188,7 @@ describe('address book', () => {
     noteAddressOutsideZones();
     render(<AddressBookSheet addresses={[]} state={host} />);
     expect(await screen.findByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: caption }));
+    await user.press(screen.getByRole('button', { name: caption }));
     expect(host.displayServedCities).toHaveBeenCalledTimes(1);
   });
 
@@ -230,18 +232,20 @@ describe('address search', () => {
     render(<AddressSearchSheet addresses={[]} state={host} />);
     const field = await screen.findByPlaceholderText('Escriba dirección de servicio');
 
-    fireEvent.changeText(field, 'Av');
-    fireEvent.changeText(field, 'Av Reforma & 5#');
-    await waitFor(() => expect(pending).toHaveLength(2));
-    expect(sent[1].url).toBe(
+    // Each key sends the text so far.
+    await user.type(field, 'Av');
+    await user.type(field, ' Reforma & 5#');
+    await waitFor(() => expect(pending).toHaveLength('Av Reforma & 5#'.length));
+    expect(sent.at(-1)?.url).toBe(
       'http://127.0.0.1:4011/maps/api/place/autocomplete/json?input=Av%20Reforma%20%26%205%23&types=geocode&key=AIzaSyDevSandboxKey00000000000000000000',
     );
-    await act(async () => pending[1](json({ predictions: [prediction('p-ref', 'Paseo de la Reforma')] })));
-    await act(async () => pending[0](json({ predictions: [prediction('p-av', 'Avenida Juárez')] })));
+    await act(async () => pending.at(-1)?.(json({ predictions: [prediction('p-ref', 'Paseo de la Reforma')] })));
+    // The answer to "Av" comes last.
+    await act(async () => pending[1](json({ predictions: [prediction('p-av', 'Avenida Juárez')] })));
 
     expect(screen.getByText('Paseo de la Reforma')).toBeTruthy();
     expect(screen.queryByText('Avenida Juárez')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Paseo de la Reforma, Ciudad de México, CDMX, México' }));
+    await user.press(screen.getByRole('button', { name: 'Paseo de la Reforma, Ciudad de México, CDMX, México' }));
     expect(host.displayModalNewAddresse).toHaveBeenCalledWith('p-ref', 'Paseo de la Reforma');
   });
 
@@ -250,18 +254,18 @@ describe('address search', () => {
     answer = () => reply;
     render(<AddressSearchSheet addresses={[]} state={fakeHost()} />);
     const field = await screen.findByPlaceholderText('Escriba dirección de servicio');
-    fireEvent.changeText(field, 'Calle');
+    await user.type(field, 'Calle');
     expect(await screen.findByText('Calle Uno')).toBeTruthy();
 
     reply = undefined;
-    fireEvent.changeText(field, 'Calle U');
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await user.type(field, ' U');
+    await waitFor(() => expect(sent).toHaveLength('Calle U'.length));
     expect(screen.getByText('Calle Uno')).toBeTruthy();
 
     reply = json({ status: 'ZERO_RESULTS' });
-    fireEvent.changeText(field, '');
+    await user.clear(field);
     await waitFor(() => expect(screen.queryByText('Calle Uno')).toBeNull());
-    expect(sent[2].url).toContain('input=&types=geocode');
+    expect(sent.at(-1)?.url).toContain('input=&types=geocode');
   });
 
   test('shows a small indicator while the newest request is out, and says when nothing matches', async () => {
@@ -271,20 +275,21 @@ describe('address search', () => {
     render(<AddressSearchSheet addresses={[]} state={fakeHost()} />);
     const field = await screen.findByPlaceholderText('Escriba dirección de servicio');
 
-    fireEvent.changeText(field, 'Zzz');
-    await waitFor(() => expect(pending).toHaveLength(1));
+    await user.type(field, 'Zzz');
+    await waitFor(() => expect(pending).toHaveLength(3));
     expect(screen.getByTestId('search-waiting')).toBeTruthy();
-    await act(async () => pending[0](json({ status: 'ZERO_RESULTS', predictions: [] })));
+    await act(async () => pending[2](json({ status: 'ZERO_RESULTS', predictions: [] })));
     expect(screen.queryByTestId('search-waiting')).toBeNull();
     expect(screen.getByText(noResults)).toBeTruthy();
 
     // Only the newest answer ends the wait.
-    fireEvent.changeText(field, 'Call');
-    fireEvent.changeText(field, 'Calle');
-    await waitFor(() => expect(pending).toHaveLength(3));
-    await act(async () => pending[1](json({ predictions: [] })));
+    await user.clear(field);
+    await user.type(field, 'Calle');
+    // "Zzz", the emptied field, then one request a key.
+    await waitFor(() => expect(pending).toHaveLength(9));
+    await act(async () => pending[7](json({ predictions: [] })));
     expect(screen.getByTestId('search-waiting')).toBeTruthy();
-    await act(async () => pending[2](json({ predictions: [prediction('p1', 'Calle Uno')] })));
+    await act(async () => pending[8](json({ predictions: [prediction('p1', 'Calle Uno')] })));
     expect(screen.queryByTestId('search-waiting')).toBeNull();
     expect(screen.queryByText(noResults)).toBeNull();
     expect(screen.getByText('Calle Uno')).toBeTruthy();
@@ -293,7 +298,7 @@ describe('address search', () => {
   test('the back area returns to the host', async () => {
     const host = fakeHost();
     render(<AddressSearchSheet addresses={[]} state={host} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await user.press(screen.getByRole('button', { name: 'Volver' }));
     expect(host.hiddeAddressesSearchBox).toHaveBeenCalled();
     // The sheet's texts arrive from the store after its first frame.
     await act(async () => undefined);
@@ -323,13 +328,22 @@ describe('address detail', () => {
     const detail = await screen.findByPlaceholderText('Piso, Número, Depto...');
     const save = screen.getByRole('button', { name: 'Guardar dirección' });
     expect(save.props.accessibilityState.disabled).toBe(true);
-    fireEvent.changeText(detail, 'Depto 4');
+    await user.type(detail, 'Depto 4');
     expect(save.props.accessibilityState.disabled).toBe(true);
-    fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Casa');
+    await user.type(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Casa');
     const saveButton = screen.getByRole('button', { name: 'Guardar dirección' });
     expect(saveButton.props.accessibilityState.disabled).toBe(false);
-    // The same element each time: the waiting view takes the form's place at once.
-    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(saveButton);
+    if (taps === 1) {
+      await user.press(saveButton);
+      return;
+    }
+    // Every tap of a double tap lands before the screen redraws, as on a phone
+    // too busy to draw between them; once drawn, the waiting view stands in
+    // the form's place. A press of the test's user is drawn before the next
+    // one starts, so these stay raw press events.
+    await act(async () => {
+      for (let tap = 0; tap < taps; tap += 1) fireEvent.press(saveButton);
+    });
   }
 
   test('a guest saves a served place as the only stored address', async () => {
@@ -399,7 +413,7 @@ describe('address detail', () => {
     expect(screen.getByText('Zona')).toBeTruthy();
     // The book, empty, may now ask whether that is why.
     expect(addressTriedOutsideZones()).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(await Storage.GetAddresses()).toBeUndefined();
     expect(host.hiddeModalAddresses).not.toHaveBeenCalled();
     expect(screen.queryByTestId('waiting-view')).toBeNull();
@@ -434,7 +448,7 @@ describe('address detail', () => {
     render(<AddressDetailSheet placeId="place-1" mainPlace="Calle Durango" state={host} />);
     await fillAndSave();
     await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(1));
-    fireEvent.press(await screen.findByRole('button', { name: 'Guardar dirección' }));
+    await user.press(await screen.findByRole('button', { name: 'Guardar dirección' }));
 
     await waitFor(() => expect(host.hiddeModalAddresses).toHaveBeenCalledTimes(2));
     expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
@@ -482,11 +496,11 @@ describe('address detail', () => {
     expect(await screen.findByText('No pudimos obtener los datos de este lugar.')).toBeTruthy();
     expect(screen.queryByTestId('waiting-view')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Elegir otro lugar' }));
+    await user.press(screen.getByRole('button', { name: 'Elegir otro lugar' }));
     expect(host.hiddeModalNewAddresse).toHaveBeenCalled();
 
     details = json({ result: place });
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await user.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByPlaceholderText('Piso, Número, Depto...')).toBeTruthy();
   });
 

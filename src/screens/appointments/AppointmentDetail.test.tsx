@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, type ApiReply } from '../../core/api';
@@ -21,6 +21,15 @@ import { AppointmentDetail } from './AppointmentDetail';
 import { Appointments } from './Appointments';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), openHomeCart: jest.fn(), switchTo: jest.fn() }));
+
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const sale = (id: number, status: string, fields: Partial<SaleEntry> = {}): SaleEntry => ({
   id,
@@ -57,7 +66,7 @@ async function open(sales: SaleEntry[], params?: ServicesStackParamList['Service
 
 async function openDetail(target: SaleEntry, others: SaleEntry[] = [], language = 'es') {
   const listed = await open([target, ...others], undefined, language);
-  fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^January ${target.id}\\s+16:30`) }));
+  await user.press(await screen.findByRole('button', { name: new RegExp(`^January ${target.id}\\s+16:30`) }));
   await screen.findByTestId('detail-header');
   return listed;
 }
@@ -106,9 +115,9 @@ describe('cancelling from the detail', () => {
     const listed = await openDetail(sale(6, 'assigned'));
     const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ status: 204, value: undefined });
     listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
     expect(screen.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+    await user.press(screen.getByRole('button', { name: 'Si' }));
     await waitFor(() => expect(screen.queryByTestId('detail-header')).toBeNull());
     expect(cancel).toHaveBeenCalledWith(6, JSON.stringify({ sale: { status: 'canceledUser' } }));
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
@@ -117,13 +126,13 @@ describe('cancelling from the detail', () => {
   it('sends nothing on No, and stays with a message when no answer comes', async () => {
     await openDetail(sale(6, 'assigned'));
     const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ value: undefined });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
-    fireEvent.press(screen.getByRole('button', { name: 'No' }));
+    await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    await user.press(screen.getByRole('button', { name: 'No' }));
     // The answer frees the screen's guard once it has run.
     await act(async () => undefined);
     expect(cancel).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    await user.press(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(toasts).toEqual(['No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.']));
     expect(screen.getByTestId('detail-header')).toBeTruthy();
   });
@@ -131,19 +140,19 @@ describe('cancelling from the detail', () => {
 
 describe('leaving the detail after a cancel that got no answer', () => {
   // The sale may have been cancelled all the same: the list loads again, once, whichever way is taken.
-  it.each<[string, () => void]>([
-    ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Regresar' }))],
-    ['a step back without the arrow (a swipe, the tab)', () => navigation.goBack()],
+  it.each<[string, () => Promise<unknown>]>([
+    ['the back arrow', () => user.press(screen.getByRole('button', { name: 'Regresar' }))],
+    ['a step back without the arrow (a swipe, the tab)', () => act(async () => navigation.goBack())],
   ])('by %s reloads the list', async (_name, leave) => {
     const listed = await openDetail(sale(6, 'assigned'));
     jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ value: undefined });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    await user.press(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(toasts).toHaveLength(1));
     listed.mockClear();
     listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
-    // The list's reload answers at once: it lands inside the step.
-    await act(async () => leave());
+    // The list's reload answers at once: it lands inside the step (the press's own act, or one around the step).
+    await leave();
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
     expect(listed).toHaveBeenCalledTimes(1);
   });
@@ -151,14 +160,14 @@ describe('leaving the detail after a cancel that got no answer', () => {
   it('a retry that goes through reloads the list once too', async () => {
     const listed = await openDetail(sale(6, 'assigned'));
     const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValueOnce({ value: undefined });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    await user.press(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(toasts).toHaveLength(1));
     cancel.mockResolvedValueOnce({ status: 204, value: undefined });
     listed.mockClear();
     listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Si' }));
+    await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
+    await user.press(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
     expect(listed).toHaveBeenCalledTimes(1);
   });
@@ -172,7 +181,7 @@ describe('book again from the detail', () => {
   const cartIds = async () => (JSON.parse((await AsyncStorage.getItem('products')) ?? '[]') as ProductEntry[]).map((entry) => entry.id);
 
   async function pressBookAgain() {
-    fireEvent.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
+    await user.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
     await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
     // The guard lets go once the press has run its course.
     await act(async () => undefined);
@@ -211,12 +220,12 @@ describe('book again from the detail', () => {
     await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje'), booked(2, 'Manicure')] }));
     await AsyncStorage.setItem('products', JSON.stringify([{ ...makeup, id: 30, name: 'Peinado' }, { ...makeup, id: 30, name: 'Peinado' }]));
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
-    fireEvent.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
+    await user.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
     expect(await screen.findByText('¿Reemplazar tu carrito?')).toBeTruthy();
     expect(screen.getByText('Tu carrito tiene otros servicios. ¿Estás seguro de que deseas reemplazarlos por los de esta cita?')).toBeTruthy();
     // Nothing changes while the question stands.
     expect(await cartIds()).toEqual([30, 30]);
-    fireEvent.press(screen.getByRole('button', { name: answer }));
+    await user.press(screen.getByRole('button', { name: answer }));
     await act(async () => undefined);
     expect(screen.queryByText('¿Reemplazar tu carrito?')).toBeNull();
     expect(await cartIds()).toEqual(cart);
@@ -227,9 +236,9 @@ describe('book again from the detail', () => {
     await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje')] }), [], 'en');
     await AsyncStorage.setItem('products', JSON.stringify([nails]));
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
-    fireEvent.press(screen.getByRole('button', { name: 'Book again' }));
+    await user.press(screen.getByRole('button', { name: 'Book again' }));
     expect(await screen.findByText('Replace your cart?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await user.press(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => undefined);
     expect(await cartIds()).toEqual([8]);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
@@ -14,6 +14,15 @@ import { StackForTests } from '../../../test/StacksForTests';
 
 jest.mock('../../core/routes', () => ({ ...jest.requireActual('../../core/routes'), switchTo: jest.fn() }));
 
+
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const sale = (id: number, status: string, fields: Partial<SaleEntry> = {}): SaleEntry => ({
   id,
@@ -106,8 +115,8 @@ describe('appointment list', () => {
     expect(screen.getByRole('button', { name: /^December 1\s+16:30, Servicio finalizado, 105min - \$1,001$/ })).toBeTruthy();
 
     jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ status: 204, value: undefined });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+    await user.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
+    await user.press(screen.getByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
     expect(ApiClient.Customer.UpdateSale).toHaveBeenCalledWith(3, expect.any(String));
   });
@@ -127,7 +136,7 @@ describe('appointment list', () => {
     expect(await screen.findByText('¡Aún no estas registrado! ')).toBeTruthy();
     expect(screen.getByText(/^Registrate ahora/)).toBeTruthy();
     expect(sales).toHaveBeenCalledTimes(requests);
-    fireEvent.press(screen.getByRole('button', { name: 'Registrarse' }));
+    await user.press(screen.getByRole('button', { name: 'Registrarse' }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
   });
 
@@ -135,7 +144,7 @@ describe('appointment list', () => {
     await open([undefined, listed(sale(5, 'arriving'))]);
     expect(screen.getByText('No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
     expect(screen.queryByText('¡Aún no estas registrado! ')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await user.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText('Velistrero en camino')).toBeTruthy();
     // The first list to arrive decides the hint band, even after a retry.
     expect(screen.getByText(/^Refresca la pantalla/)).toBeTruthy();
@@ -162,7 +171,7 @@ describe('appointment list', () => {
   });
 
   describe('cancel', () => {
-    const cancelFirstRow = () => fireEvent.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
+    const cancelFirstRow = () => user.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
 
     // The cancel promises no `data`: any success of the server, body or not, is one, and nothing is said.
     it.each<[string, StatusReply]>([
@@ -173,10 +182,10 @@ describe('appointment list', () => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       await open([listed(sale(6, 'assigned')), listed(sale(6, 'canceledUser'))]);
       const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
-      cancelFirstRow();
+      await cancelFirstRow();
       expect(screen.getByText('Cancelar servicio')).toBeTruthy();
       expect(screen.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+      await user.press(screen.getByRole('button', { name: 'Si' }));
       expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
       expect(update).toHaveBeenCalledTimes(1);
       expect(update).toHaveBeenCalledWith(6, JSON.stringify({ sale: { status: 'canceledUser' } }));
@@ -186,8 +195,8 @@ describe('appointment list', () => {
     it('"No" sends nothing and leaves the row as it was', async () => {
       const sales = await open([listed(sale(6, 'assigned'))]);
       const update = jest.spyOn(ApiClient.Customer, 'UpdateSale');
-      cancelFirstRow();
-      fireEvent.press(screen.getByRole('button', { name: 'No' }));
+      await cancelFirstRow();
+      await user.press(screen.getByRole('button', { name: 'No' }));
       expect(screen.queryByText('Cancelar servicio')).toBeNull();
       expect(update).not.toHaveBeenCalled();
       expect(sales).toHaveBeenCalledTimes(1);
@@ -201,8 +210,8 @@ describe('appointment list', () => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       const sales = await open([listed(sale(1, 'finished')), listed(sale(1, 'finished'))]);
       const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
-      cancelFirstRow();
-      fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+      await cancelFirstRow();
+      await user.press(screen.getByRole('button', { name: 'Si' }));
       await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
       expect(update).toHaveBeenCalledWith(1, expect.any(String));
       await waitFor(() => expect(sales).toHaveBeenCalledTimes(2));
@@ -218,14 +227,14 @@ describe('appointment list', () => {
         .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
       // Held before the first tap: the alert then hides the rows from assistive technology.
       const [first, second] = screen.getAllByRole('button', { name: 'Cancelar' });
-      fireEvent.press(first);
-      fireEvent.press(first);
-      fireEvent.press(second);
+      await user.press(first);
+      await user.press(first);
+      await user.press(second);
       expect(screen.getAllByText('Cancelar servicio')).toHaveLength(1);
-      fireEvent.press(screen.getByRole('button', { name: 'Si' }));
+      await user.press(screen.getByRole('button', { name: 'Si' }));
       // The wait covers the list until the answer comes, and the guard holds until then.
       expect(screen.getByTestId('waiting-view')).toBeTruthy();
-      fireEvent.press(first);
+      await user.press(first);
       expect(screen.queryByText('Cancelar servicio')).toBeNull();
       await act(async () => finish({ status: 200, value: { data: sale(6, 'canceledUser') } }));
       expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
@@ -239,11 +248,11 @@ describe('appointment list', () => {
       listed(sale(5, 'arriving', { date_assigned: '2026-12-22T10:15:00', date_arriving: '2026-12-27T11:50:00' })),
       listed(sale(5, 'ongoing')),
     ]);
-    fireEvent.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 60min - \$[\d,.]+$/ }));
+    await user.press(screen.getByRole('button', { name: /^December 5\s+16:30, Velistrero en camino, 60min - \$[\d,.]+$/ }));
     expect(await screen.findByText('Detalle')).toBeTruthy();
     expect(screen.getByText('Servicios')).toBeTruthy();
     expect(screen.getByText('11:50')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await user.press(screen.getByRole('button', { name: 'Regresar' }));
     expect(await screen.findByText('Servicio iniciado')).toBeTruthy();
     expect(sales).toHaveBeenCalledTimes(2);
   });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
@@ -60,6 +60,15 @@ const listed = (id: number, last4: string): CardEntry => ({
   status: 'active',
 });
 
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const Number16 = '4242424242424242';
 const Cvv = '987';
 
@@ -81,23 +90,16 @@ async function openCards({ token, cards, rawCards }: { token?: string; cards?: C
       <AlertHost />
     </>,
   );
-  fireEvent.press(await screen.findByText('Checkout stand-in'));
+  await user.press(await screen.findByText('Checkout stand-in'));
   await screen.findByPlaceholderText('XXXX XXXX XXXX XXXX');
 }
 
-function fillCard({ number = Number16, name = 'ANA PÉREZ', expiry = '1227', cvv = Cvv } = {}) {
-  const numberField = screen.getByPlaceholderText('XXXX XXXX XXXX XXXX');
-  let typed = '';
-  for (const digit of number) {
-    typed = `${screen.getByPlaceholderText('XXXX XXXX XXXX XXXX').props.value}${digit}`;
-    fireEvent.changeText(numberField, typed);
-  }
-  fireEvent.changeText(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'), name);
-  for (const key of expiry) {
-    const field = screen.getByPlaceholderText('MM/AA');
-    fireEvent.changeText(field, `${field.props.value}${key}`);
-  }
-  fireEvent.changeText(screen.getByPlaceholderText('CVV'), cvv);
+async function fillCard({ number = Number16, name = 'ANA PÉREZ', expiry = '1227', cvv = Cvv } = {}) {
+  await user.type(screen.getByPlaceholderText('XXXX XXXX XXXX XXXX'), number);
+  await user.clear(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'));
+  await user.type(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'), name);
+  await user.type(screen.getByPlaceholderText('MM/AA'), expiry);
+  await user.type(screen.getByPlaceholderText('CVV'), cvv);
 }
 
 const addButton = () => screen.getByRole('button', { name: 'Agregar tarjeta' });
@@ -136,12 +138,12 @@ describe('a guest adding a card', () => {
   it('shows the typed card masked, enables the button once all four fields hold something', async () => {
     await openCards();
     expect(addButton().props.accessibilityState.disabled).toBe(true);
-    fillCard();
+    await fillCard();
     expect(screen.getByPlaceholderText('XXXX XXXX XXXX XXXX').props.value).toBe('4242 4242 4242 4242');
     expect(screen.getByPlaceholderText('MM/AA').props.value).toBe('12/27');
     expect(addButton().props.accessibilityState.disabled).toBe(false);
 
-    fireEvent.changeText(screen.getByPlaceholderText('CVV'), '');
+    await user.clear(screen.getByPlaceholderText('CVV'));
     expect(addButton().props.accessibilityState.disabled).toBe(true);
   });
 
@@ -162,8 +164,8 @@ describe('a guest adding a card', () => {
     const list = jest.spyOn(ApiClient.Cards, 'GetListCards');
     tokenRequest.mockResolvedValue(answered({ id: 'tok_guest1', object: 'token' }));
     await openCards();
-    fillCard();
-    fireEvent.press(addButton());
+    await fillCard();
+    await user.press(addButton());
 
     await screen.findByText('Checkout stand-in');
     const sent = tokenRequest.mock.calls[0][0] as GatewayCardData;
@@ -219,8 +221,8 @@ describe('a guest adding a card', () => {
   ])('%s and keeps the form as typed', async (_name, result, shown) => {
     tokenRequest.mockResolvedValue(result);
     await openCards();
-    fillCard({ number: '4000000000000002' });
-    fireEvent.press(addButton());
+    await fillCard({ number: '4000000000000002' });
+    await user.press(addButton());
 
     await waitFor(() => expect(toasts).toEqual([shown]));
     expect(screen.queryByTestId('tokenizing-view')).toBeNull();
@@ -236,9 +238,9 @@ describe('a guest adding a card', () => {
     let finish: (result: TokenizeResult) => void = () => undefined;
     tokenRequest.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await openCards();
-    fillCard();
-    fireEvent.press(addButton());
-    fireEvent.press(addButton());
+    await fillCard();
+    await user.press(addButton());
+    await user.press(addButton());
     await waitFor(() => expect(tokenRequest).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('tokenizing-view')).toBeTruthy();
     await act(async () => finish({ answered: false, error: new Error('offline') }));
@@ -249,8 +251,8 @@ describe('a guest adding a card', () => {
     let finish: (result: TokenizeResult) => void = () => undefined;
     tokenRequest.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     await openCards();
-    fillCard();
-    fireEvent.press(addButton());
+    await fillCard();
+    await user.press(addButton());
     await waitFor(() => expect(tokenRequest).toHaveBeenCalledTimes(1));
     act(() => navigationRef.goBack());
     await screen.findByText('Checkout stand-in');
@@ -263,7 +265,7 @@ describe('a guest adding a card', () => {
 
   it('clears the typed card when the screen is left', async () => {
     await openCards();
-    fillCard();
+    await fillCard();
     act(() => navigationRef.navigate('Elsewhere'));
     await screen.findByText('Elsewhere');
     act(() => navigationRef.goBack());
@@ -306,8 +308,8 @@ describe('a customer', () => {
     tokenRequest.mockResolvedValue(answered({ id: 'tok_new' }));
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
-    fillCard({ number: '4012888888881881' });
-    fireEvent.press(addButton());
+    await fillCard({ number: '4012888888881881' });
+    await user.press(addButton());
 
     await screen.findByText('Checkout stand-in');
     expect(JSON.parse(create.mock.calls[0][0])).toEqual({
@@ -326,8 +328,8 @@ describe('a customer', () => {
     jest.spyOn(ApiClient.Cards, 'Create').mockImplementation(() => Promise.resolve({ errors: ['No disponible'] }));
     tokenRequest.mockResolvedValue(answered({ id: 'tok_local' }));
     await openCards({ token: 'session' });
-    fillCard();
-    fireEvent.press(addButton());
+    await fillCard();
+    await user.press(addButton());
 
     await screen.findByText('Checkout stand-in');
     expect(await storedCards()).toEqual([expect.objectContaining({ token: 'tok_local', selected: true, card_number: '**** **** **** 4242' })]);
@@ -339,7 +341,7 @@ describe('a customer', () => {
       .spyOn(ApiClient.Cards, 'GetListCards')
       .mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444'), listed(9, '1881')]));
     await openCards({ token: 'session' });
-    fireEvent.press(await screen.findByRole('button', { name: '**** **** **** 4444' }));
+    await user.press(await screen.findByRole('button', { name: '**** **** **** 4444' }));
 
     await screen.findByText('Checkout stand-in');
     expect((await storedCards())?.map((card) => [card.id, card.selected])).toEqual([
@@ -360,10 +362,10 @@ describe('a customer', () => {
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     expect(await screen.findByText('Eliminar tarjeta')).toBeTruthy();
     expect(screen.getByText('¿Estás seguro de que desea eliminar esta tarjeta?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Eliminar' }));
+    await user.press(screen.getByRole('button', { name: 'Eliminar' }));
 
     await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
     expect(remove).toHaveBeenCalledWith(7);
@@ -378,8 +380,8 @@ describe('a customer', () => {
     await openCards({ token: 'session' });
     await screen.findByText('**** **** **** 1111');
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await user.press(await screen.findByRole('button', { name: 'Eliminar' }));
     await waitFor(() => expect(screen.queryByText('**** **** **** 1111')).toBeNull());
     expect(remove).not.toHaveBeenCalled();
     await waitFor(async () => expect((await storedCards())?.map((card) => card.id)).toEqual([8]));
@@ -393,13 +395,13 @@ describe('a customer', () => {
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    await user.press(screen.getByRole('button', { name: 'Delete' }));
+    await user.press(await screen.findByRole('button', { name: 'Cancelar' }));
     expect(remove).not.toHaveBeenCalled();
     expect(screen.getByText('**** **** **** 4242')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await user.press(screen.getByRole('button', { name: 'Delete' }));
+    await user.press(await screen.findByRole('button', { name: 'Eliminar' }));
     await waitFor(() => expect(screen.queryByText('**** **** **** 4242')).toBeNull());
     expect(screen.getByText('Selecciona una')).toBeTruthy();
     expect(await storedCards()).toEqual([]);
@@ -412,8 +414,8 @@ describe('damaged stored cards', () => {
   it.each(damagedLists)('holding %s, a new card is stored alone, selected', async (_name, text) => {
     tokenRequest.mockResolvedValue(answered({ id: 'tok_guest2', object: 'token' }));
     await openCards({ rawCards: text });
-    fillCard();
-    fireEvent.press(addButton());
+    await fillCard();
+    await user.press(addButton());
     await screen.findByText('Checkout stand-in');
     expect((await storedCards())?.map((card) => [card.token, card.card_number, card.selected])).toEqual([
       ['tok_guest2', '**** **** **** 4242', true],
@@ -426,12 +428,15 @@ describe('damaged stored cards', () => {
     // The damaged entry is what the device holds when the list is replaced.
     jest.spyOn(ApiClient.Storage, 'SetCreditCards').mockImplementationOnce(() => AsyncStorage.setItem('cards', text));
     await openCards({ token: 'session', rawCards: text });
-    fireEvent.press(await screen.findByRole('button', { name: '**** **** **** 4444' }));
+    await user.press(await screen.findByRole('button', { name: '**** **** **** 4444' }));
     await screen.findByText('Checkout stand-in');
     expect((await storedCards())?.map((card) => [card.id, card.selected === true])).toEqual([[8, true]]);
   });
 });
 
+// Both taps of each pair land within one frame, before the first one's answer
+// is drawn, as on a phone too busy to draw between them: a press of the test's
+// user is drawn before the next one starts, so these stay raw press events.
 describe('a customer tapping twice, with the real pause between taps', () => {
   const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { BookingStack } from '../../../test/BookingStackForTests';
@@ -72,7 +72,7 @@ const isDisabled = (node: ReturnType<typeof buy>) => node.props.accessibilitySta
 // After a code check Buy comes back once the screen's tap lock is free.
 async function pressBuy() {
   await waitFor(() => expect(isDisabled(buy())).toBe(false), { timeout: 3000 });
-  fireEvent.press(buy());
+  await user.press(buy());
 }
 const codeField = () => screen.getByLabelText('Canjear código');
 const line = (text: string) => screen.getByLabelText(text);
@@ -84,6 +84,15 @@ function serveSale(answer: ApiReply<unknown> | undefined = { data: {} }) {
 function serveCode(answer: ApiReply<{ discount: number | string }> | undefined) {
   return jest.spyOn(ApiClient.Promocodes, 'Validate').mockResolvedValue(answer);
 }
+
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 let switched: jest.SpyInstance;
 let toasts: jest.SpyInstance;
@@ -103,7 +112,7 @@ describe('what the purchase leaves for afterwards', () => {
     serveSale({ data: {} });
     serveCode({ data: { discount: 10 } });
     await openCheckout({ ...customer, serviceDate: '2099-03-11' });
-    fireEvent.changeText(codeField(), 'VELISTRA10MX');
+    await user.type(codeField(), 'VELISTRA10MX');
     await waitFor(() => expect(line('Total $810')).toBeTruthy());
     await pressBuy();
     await waitFor(() => expect(switched).toHaveBeenCalledWith('Success'));
@@ -157,7 +166,7 @@ describe('checkout', () => {
     expect(line('Total $900')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Carrito, 3' })).toBeTruthy();
 
-    fireEvent.changeText(codeField(), 'velistra10mx');
+    await user.type(codeField(), 'velistra10mx');
     expect(codeField().props.value).toBe('VELISTRA10MX');
     await waitFor(() => expect(line('Total $810')).toBeTruthy());
     expect(check).toHaveBeenCalledWith('VELISTRA10MX');
@@ -179,14 +188,15 @@ describe('checkout', () => {
     const check = serveCode({ data: { discount: 15 } });
     await openCheckout(customer);
 
-    fireEvent.changeText(codeField(), 'VELISTRA15M');
+    await user.type(codeField(), 'VELISTRA15M');
     expect(check).not.toHaveBeenCalled();
-    fireEvent.changeText(codeField(), 'VELISTRA15MX');
+    await user.type(codeField(), 'X');
     await waitFor(() => expect(line('Promoción -15%')).toBeTruthy());
     // 900 less 15 % is 765.
     expect(line('Total $765')).toBeTruthy();
 
-    fireEvent.changeText(codeField(), 'VELISTRA15M');
+    await user.type(codeField(), '{Backspace}');
+    expect(codeField().props.value).toBe('VELISTRA15M');
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
     expect(check).toHaveBeenCalledTimes(1);
@@ -204,7 +214,7 @@ describe('checkout', () => {
     const sale = serveSale();
     serveCode(answer);
     await openCheckout(customer);
-    fireEvent.changeText(codeField(), 'NAVIDAD2025X');
+    await user.type(codeField(), 'NAVIDAD2025X');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(message, { kind: 'error', duration: 3000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
@@ -219,10 +229,10 @@ describe('checkout', () => {
       () => new Promise((resolve) => (answer = resolve)),
     );
     await openCheckout(customer);
-    fireEvent.changeText(codeField(), 'VELISTRA10MX');
+    await user.type(codeField(), 'VELISTRA10MX');
     // Buy waits for the verdict on a code being checked.
     expect(isDisabled(buy())).toBe(true);
-    fireEvent.changeText(codeField(), 'VELISTRA10M');
+    await user.type(codeField(), '{Backspace}');
     await act(async () => answer({ data: { discount: 10 } }));
     expect(line('Promoción 0%')).toBeTruthy();
     expect(line('Total $900')).toBeTruthy();
@@ -233,7 +243,7 @@ describe('checkout', () => {
   it('a code that takes the total to nothing shows a Total of $0', async () => {
     serveCode({ data: { discount: '100' } });
     await openCheckout(customer);
-    fireEvent.changeText(codeField(), 'TODOGRATIS00');
+    await user.type(codeField(), 'TODOGRATIS00');
     await waitFor(() => expect(line('Promoción -100%')).toBeTruthy());
     expect(line('Total $0')).toBeTruthy();
     expect(line('Costo de servicio $900')).toBeTruthy();
@@ -242,7 +252,7 @@ describe('checkout', () => {
   it('a refused purchase keeps the cart and shows the server message for nine seconds', async () => {
     serveSale({ errors: ['El horario elegido ya pasó'] });
     await openCheckout(customer);
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith('El horario elegido ya pasó', { kind: 'error', duration: 9000, look: { placement: 'top', fadeInMs: 200, fadeOutMs: 500 } }),
     );
@@ -255,7 +265,7 @@ describe('checkout', () => {
   it('a purchase that brings no answer leaves the waiting view with a message', async () => {
     jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(undefined);
     await openCheckout(customer);
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() =>
       expect(toasts).toHaveBeenCalledWith(
         'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
@@ -284,7 +294,7 @@ describe('checkout', () => {
     await openCheckout({ ...customer, ...stored });
     expect(screen.getByRole('button', { name: rowLabel })).toBeTruthy();
     expect(isDisabled(buy())).toBe(false);
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() => expect(sale).toHaveBeenCalled());
     const sent = JSON.parse(sale.mock.calls[0][0]).sale as Record<string, unknown>;
     expect(sent).toMatchObject(expected);
@@ -296,28 +306,28 @@ describe('checkout', () => {
     expect(screen.getByText('Selecciona')).toBeTruthy();
     expect(isDisabled(buy())).toBe(true);
 
-    fireEvent.press(screen.getByTestId('payment-row'));
+    await user.press(screen.getByTestId('payment-row'));
     expect(await screen.findByText('Selecciona tu forma de pago')).toBeTruthy();
     expect(within(screen.getByTestId('payment-sheet')).getByText('Método de pago')).toBeTruthy();
     // The dimmed area closes the sheet and changes nothing.
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
     await waitFor(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
 
-    fireEvent.press(screen.getByTestId('payment-row'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+    await user.press(screen.getByTestId('payment-row'));
+    await user.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
     expect(await screen.findByText('Cards stand-in')).toBeTruthy();
     expect(await AsyncStorage.getItem('payment')).toBeNull();
   });
 
   it('takes the card over when the cards screen returns', async () => {
     await openCheckout({ ...customer, payment: undefined });
-    fireEvent.press(screen.getByTestId('payment-row'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+    await user.press(screen.getByTestId('payment-row'));
+    await user.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
     await screen.findByText('Cards stand-in');
     // What the cards screen leaves behind.
     await AsyncStorage.setItem('payment', 'card');
     await AsyncStorage.setItem('cards', JSON.stringify([visa]));
-    fireEvent.press(screen.getByRole('button', { name: 'back from stand-in' }));
+    await user.press(screen.getByRole('button', { name: 'back from stand-in' }));
     expect(await screen.findByRole('button', { name: 'Método de pago: 4242' })).toBeTruthy();
     expect(isDisabled(buy())).toBe(false);
   });
@@ -327,46 +337,41 @@ describe('checkout', () => {
     const mastercard: CardEntry = { id: 3, owner: 'DANIELA DEMO', card_number: '**** **** **** 4444', selected: false };
     await openCheckout({ ...customer, payment: 'card', cards: [mastercard, visa] });
     expect(screen.getByRole('button', { name: 'Método de pago: 4242' })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('payment-row'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
+    await user.press(screen.getByTestId('payment-row'));
+    await user.press(await screen.findByRole('button', { name: 'Agregar tarjeta crédito o débito' }));
     await screen.findByText('Cards stand-in');
     // What the cards screen leaves behind after the selected card was deleted there.
     await AsyncStorage.setItem('cards', JSON.stringify([mastercard]));
-    fireEvent.press(screen.getByRole('button', { name: 'back from stand-in' }));
+    await user.press(screen.getByRole('button', { name: 'back from stand-in' }));
     expect(await screen.findByRole('button', { name: 'Método de pago: ' })).toBeTruthy();
 
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() => expect(sale).toHaveBeenCalled());
     expect(JSON.parse(sale.mock.calls[0][0]).sale).not.toHaveProperty('payment_id');
   });
 
   it('while a code is checked only Buy waits: the payment row and the cart answer at once', async () => {
-    jest.useFakeTimers();
-    try {
-      // A slow link: the verdict comes after five seconds.
-      jest.spyOn(ApiClient.Promocodes, 'Validate').mockImplementation(
-        () => new Promise((resolve) => setTimeout(() => resolve({ data: { discount: 10 } }), 5000)),
-      );
-      await openCheckout(customer);
-      fireEvent.changeText(codeField(), 'VELISTRA10MX');
-      expect(isDisabled(buy())).toBe(true);
+    // A slow link: the verdict comes after five seconds.
+    jest.spyOn(ApiClient.Promocodes, 'Validate').mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve({ data: { discount: 10 } }), 5000)),
+    );
+    await openCheckout(customer);
+    await user.type(codeField(), 'VELISTRA10MX');
+    expect(isDisabled(buy())).toBe(true);
 
-      fireEvent.press(screen.getByTestId('payment-row'));
-      expect(screen.getByTestId('payment-sheet')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
-      await waitFor(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
-      fireEvent.press(screen.getByRole('button', { name: 'Carrito, 3' }));
-      expect(await screen.findByRole('button', { name: 'Quitar uno: Maquillaje social' })).toBeTruthy();
-      expect(isDisabled(buy())).toBe(true);
+    await user.press(screen.getByTestId('payment-row'));
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Cerrar métodos de pago' }));
+    await waitFor(() => expect(screen.queryByTestId('payment-sheet')).toBeNull());
+    await user.press(screen.getByRole('button', { name: 'Carrito, 3' }));
+    expect(await screen.findByRole('button', { name: 'Quitar uno: Maquillaje social' })).toBeTruthy();
+    expect(isDisabled(buy())).toBe(true);
 
-      await act(async () => {
-        jest.advanceTimersByTime(5000);
-      });
-      expect(line('Total $810')).toBeTruthy();
-      expect(isDisabled(buy())).toBe(false);
-    } finally {
-      jest.useRealTimers();
-    }
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(line('Total $810')).toBeTruthy();
+    expect(isDisabled(buy())).toBe(false);
   });
 
   it('a confirmed sale removes the booking entries before the confirmation shows', async () => {
@@ -376,7 +381,7 @@ describe('checkout', () => {
     switched.mockImplementation(async () => {
       leftAtSwitch.push(...(await AsyncStorage.multiGet(['products', 'addresses', 'payment', 'cards'])).map(([, value]) => value));
     });
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() => expect(leftAtSwitch).toHaveLength(4));
     expect(switched).toHaveBeenCalledWith('Success');
     expect(leftAtSwitch).toEqual([null, null, null, null]);
@@ -394,14 +399,14 @@ describe('checkout', () => {
   it("follows the cart sheet's changes: a removed unit is neither priced nor bought, an empty cart disables Buy", async () => {
     const sale = serveSale();
     await openCheckout(customer);
-    fireEvent.press(screen.getByRole('button', { name: 'Carrito, 3' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Quitar uno: Maquillaje social' }));
+    await user.press(screen.getByRole('button', { name: 'Carrito, 3' }));
+    await user.press(await screen.findByRole('button', { name: 'Quitar uno: Maquillaje social' }));
     await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('products')) ?? '[]')).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
     await waitFor(() => expect(line('Costo de servicio $550')).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Carrito, 2' })).toBeTruthy();
 
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() => expect(sale).toHaveBeenCalled());
     expect(JSON.parse(sale.mock.calls[0][0]).sale.items).toEqual([
       { product_id: 4, quantity: 1 },
@@ -411,10 +416,10 @@ describe('checkout', () => {
 
   it('an emptied cart disables Buy', async () => {
     await openCheckout({ ...customer, products: [B] });
-    fireEvent.press(screen.getByRole('button', { name: 'Carrito, 1' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Quitar uno: Peinado de ondas' }));
+    await user.press(screen.getByRole('button', { name: 'Carrito, 1' }));
+    await user.press(await screen.findByRole('button', { name: 'Quitar uno: Peinado de ondas' }));
     await waitFor(async () => expect(await AsyncStorage.getItem('products')).toBe('[]'));
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
     await waitFor(() => expect(line('Costo de servicio $0')).toBeTruthy());
     expect(screen.getByText('Tu carrito está vacío')).toBeTruthy();
     expect(isDisabled(buy())).toBe(true);
@@ -423,7 +428,7 @@ describe('checkout', () => {
   it("a guest's Buy hands the prepared purchase on as JSON text and sends nothing", async () => {
     const sale = serveSale();
     await openCheckout({ ...customer, userToken: undefined });
-    fireEvent.press(buy());
+    await user.press(buy());
     await screen.findByText('Complete stand-in');
     expect(sale).not.toHaveBeenCalled();
     const { purchase } = JSON.parse(String(screen.getByTestId('params').props.children)) as { purchase: string };
@@ -444,8 +449,8 @@ describe('checkout', () => {
     const sale = serveSale({ errors: ['Fuera de horario'] });
     await openCheckout(customer);
     const button = buy();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await user.press(button);
+    await user.press(button);
     await waitFor(() => expect(toasts).toHaveBeenCalled());
     expect(sale).toHaveBeenCalledTimes(1);
   });
@@ -484,7 +489,7 @@ describe('checkout over damaged stored entries', () => {
     const sale = serveSale();
     await openCheckout({ ...customer, payment: 'card', raw: { cards: text } });
     expect(screen.getByRole('button', { name: 'Método de pago: ' })).toBeTruthy();
-    fireEvent.press(buy());
+    await user.press(buy());
     await waitFor(() => expect(sale).toHaveBeenCalledTimes(1));
     const sent = JSON.parse(sale.mock.calls[0][0]).sale as Record<string, unknown>;
     expect(sent).toMatchObject({ payment_type: 'card' });
@@ -501,7 +506,7 @@ describe('checkout over damaged stored entries', () => {
     const sale = serveSale();
     await openCheckout({ ...customer, raw: { products: text } });
     expect(isDisabled(buy())).toBe(true);
-    fireEvent.press(buy());
+    await user.press(buy());
     expect(sale).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { bookingHandedOver } from '../../core/booking';
@@ -58,16 +58,23 @@ async function openGuestData(purchase: string, { language = 'es', pushToken }: {
       <ToastHost />
     </>,
   );
-  fireEvent.press(await screen.findByText('Checkout stand-in'));
+  await user.press(await screen.findByText('Checkout stand-in'));
+}
+
+const user = userEvent.setup();
+/** Clears the field and types the text anew, key by key, as a person replaces an entry. */
+async function retype(placeholder: string, text: string) {
+  await user.clear(screen.getByPlaceholderText(placeholder));
+  if (text) await user.type(screen.getByPlaceholderText(placeholder), text);
 }
 
 const buyButton = () => screen.getByRole('button', { name: 'Comprar' });
 
 async function fillForm({ email = 'ana@correo.mx', phone = '5512345678', name }: { email?: string; phone?: string; name?: string } = {}) {
-  const nameField = await screen.findByPlaceholderText('Nombre');
-  if (name !== undefined) fireEvent.changeText(nameField, name);
-  fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
-  fireEvent.changeText(screen.getByPlaceholderText('Teléfono'), phone);
+  await screen.findByPlaceholderText('Nombre');
+  if (name !== undefined) await retype('Nombre', name);
+  await retype('Email', email);
+  await retype('Teléfono', phone);
 }
 
 let sent: string[] = [];
@@ -104,6 +111,13 @@ beforeEach(async () => {
   });
 });
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('the guest data form', () => {
   it('starts a card purchase with the card holder as name', async () => {
     await openGuestData(JSON.stringify(cardPurchase));
@@ -116,9 +130,9 @@ describe('the guest data form', () => {
     expect(buyButton().props.accessibilityState.disabled).toBe(true);
     await fillForm();
     expect(buyButton().props.accessibilityState.disabled).toBe(true);
-    fireEvent.changeText(screen.getByPlaceholderText('Nombre'), 'Ana');
+    await retype('Nombre', 'Ana');
     expect(buyButton().props.accessibilityState.disabled).toBe(false);
-    fireEvent.changeText(screen.getByPlaceholderText('Email'), '');
+    await retype('Email', '');
     expect(buyButton().props.accessibilityState.disabled).toBe(true);
   });
 
@@ -136,15 +150,15 @@ describe('the guest data form', () => {
     await openGuestData(JSON.stringify(cardPurchase));
     await fillForm(fields);
     if (untick) {
-      fireEvent.press(screen.getByRole('checkbox'));
+      await user.press(screen.getByRole('checkbox'));
       expect(screen.getByRole('checkbox').props.accessibilityState.checked).toBe(false);
     }
     expect(buyButton().props.accessibilityState.disabled).toBe(false);
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
 
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await user.press(screen.getByRole('button', { name: 'OK' }));
     expect(sent).toHaveLength(0);
     expect(buyButton().props.accessibilityState.disabled).toBe(false);
   });
@@ -155,7 +169,7 @@ describe('the guest purchase', () => {
     answer = () => Promise.resolve({ data: { token: 'session-of-ana' } });
     await openGuestData(JSON.stringify(cardPurchase), { pushToken: 'ExponentPushToken[xyz]' });
     await fillForm({ name: 'Ana Pérez' });
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
 
     await waitFor(() => expect(switched).toEqual(['Success']));
     expect(sent).toHaveLength(1);
@@ -189,7 +203,7 @@ describe('the guest purchase', () => {
       });
     });
     await fillForm();
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
     await waitFor(() => expect(atSwitch).toHaveLength(1));
     expect(atSwitch[0]).toEqual({ token: 'session-of-ana', entries: [null, null, null, null] });
     expect(await AsyncStorage.getItem('language')).toBe('es');
@@ -200,12 +214,15 @@ describe('the guest purchase', () => {
     answer = () => Promise.resolve({ errors: ['Inicia sesión para completar tu compra'] });
     await openGuestData(JSON.stringify(cardPurchase));
     await fillForm();
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
     const shown = await screen.findByTestId('toast');
     // Its fade-in runs to the end before the screen is left.
-    await act(() => new Promise((done) => setTimeout(done, 250)));
+    await act(async () => jest.advanceTimersByTime(250));
     expect(shown).toHaveTextContent('Inicia sesión para completar tu compra');
     expect(StyleSheet.flatten(shown.props.style)).toMatchObject({ position: 'absolute', top: 60 });
+    // The toast outlives the screen; it runs out here rather than fading in the next test.
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('toast')).toBeNull();
   });
 
   it('sends the push token again once the new session is stored, hands the booking to the confirmation, and reminds of the slot it sent', async () => {
@@ -229,7 +246,7 @@ describe('the guest purchase', () => {
       </NavigationContainer>,
     );
     await fillForm({ name: 'Ana' });
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
     await waitFor(() => expect(push).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'ExponentPushToken[xyz]' } })));
     expect(sessionWhenSent).toBe('session-of-ana');
     expect(switched).toEqual(['Success']);
@@ -243,7 +260,7 @@ describe('the guest purchase', () => {
     answer = () => Promise.resolve({ data: { token: 'session' } });
     await openGuestData(JSON.stringify(cashPurchase));
     await fillForm({ name: 'Ana' });
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(JSON.parse(sent[0]).customer.device_token).toBeNull();
     expect(JSON.parse(sent[0]).address.zipcode).toBe('06600');
@@ -265,7 +282,7 @@ describe('the guest purchase', () => {
     answer = () => Promise.resolve(reply as ApiReply<TokenData> | undefined);
     await openGuestData(JSON.stringify(cardPurchase));
     await fillForm();
-    fireEvent.press(buyButton());
+    await user.press(buyButton());
 
     await waitFor(() => expect(toasts).toEqual([{ text: shown, duration: 3000 }]));
     expect(screen.queryByTestId('waiting-view')).toBeNull();
@@ -282,8 +299,11 @@ describe('the guest purchase', () => {
     await openGuestData(JSON.stringify(cardPurchase));
     await fillForm();
     const buy = buyButton();
-    fireEvent.press(buy);
-    fireEvent.press(buy);
+    // Both taps land before the screen redraws, as on a phone too busy to draw between them.
+    await act(async () => {
+      await user.press(buy);
+      await user.press(buy);
+    });
     await act(async () => finish({ errors: ['No'] }));
     expect(sent).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../core/api';
@@ -25,6 +25,8 @@ const kept: Record<string, string> = {
 };
 
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(), requestCalendarPermissionsAsync: jest.fn() }));
+
+const user = userEvent.setup();
 
 let switched: string[] = [];
 
@@ -63,7 +65,7 @@ describe('the purchase success screen', () => {
 
   it('Continue empties the booking data and restarts at start-up, keeping the session and the device entries', async () => {
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Continuar' }));
+    await user.press(await screen.findByRole('button', { name: 'Continuar' }));
     await waitFor(() => expect(switched).toEqual(['AuthLoading']));
 
     for (const key of Object.keys(booking)) expect(await AsyncStorage.getItem(key)).toBeNull();
@@ -75,8 +77,8 @@ describe('the purchase success screen', () => {
     setTapCooldown(TapCooldownMs);
     show();
     const button = await screen.findByRole('button', { name: 'Continuar' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await user.press(button);
+    await user.press(button);
     await waitFor(() => expect(switched).toEqual(['AuthLoading']));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(switched).toEqual(['AuthLoading']);
@@ -187,7 +189,7 @@ describe('the booking it confirms', () => {
     calendar.requestCalendarPermissionsAsync.mockReset().mockResolvedValue({ granted });
     handOverBooking(summary);
     show();
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar al calendario' }));
+    await user.press(await screen.findByRole('button', { name: 'Agregar al calendario' }));
     await waitFor(() => expect(calendar.createEventInCalendarAsync).toHaveBeenCalledTimes(dialogs));
     expect(calendar.createEventInCalendarAsync).toHaveBeenLastCalledWith({
       title: 'Velistra: Maquillaje social x2, Manicure',

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
@@ -34,6 +34,15 @@ function CitiesStandIn({ navigation }: { navigation: { goBack: () => void } }) {
 
 const address = (id: number, alias: string, zone: number, selected: boolean) =>
   ({ id, alias, zone_id: zone, selected, street: 'Calle', number: '1', zipcode: '11000' }) as AddressEntry;
+
+const user = userEvent.setup();
+
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
 
@@ -70,33 +79,33 @@ afterEach(() => {
 describe('home and its address book', () => {
   // Each way of leaving the book, then back to it by the header title.
   it.each([
-    ['tap above it', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }))],
+    ['tap above it', () => user.press(screen.getByRole('button', { name: 'Cerrar' }))],
     [
       'the add button and back from the search',
       async () => {
-        fireEvent.press(screen.getByRole('button', { name: 'Agregar dirección' }));
-        fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
-        fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
+        await user.press(screen.getByRole('button', { name: 'Agregar dirección' }));
+        await user.press(await screen.findByRole('button', { name: 'Volver' }));
+        await user.press(await screen.findByRole('button', { name: 'Cerrar' }));
       },
     ],
   ])('a deleted address stays gone after leaving the book by %s', async (_case, leave) => {
     jest.spyOn(ApiClient.Addresses, 'DeleteOutcome').mockResolvedValue('confirmed');
     await openHome([address(1, 'Casa', 7, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await user.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Eliminar' }));
+    await user.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    await user.press(await screen.findByRole('button', { name: 'Eliminar' }));
     await waitFor(async () => expect(await storedAliases()).toEqual(['Casa', 'Depa']));
 
     await leave();
     await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await user.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
     await waitFor(() => expect(bookRows().map(aliasOf)).toEqual(['Casa', 'Depa']));
 
     // A selection writes the book's whole list: the deleted entry must not come back.
-    fireEvent.press(bookRows()[1]);
+    await user.press(bookRows()[1]);
     await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
     expect(await storedAliases()).toEqual(['Casa', 'Depa']);
   });
@@ -114,17 +123,17 @@ describe('home and its address book', () => {
       .spyOn(ApiClient.Zones, 'locateYourZone')
       .mockImplementation(() => new Promise((resolve) => (answerZone = resolve)));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
-    fireEvent.changeText(await screen.findByPlaceholderText('Escriba dirección de servicio'), 'Durango');
-    fireEvent.press(await screen.findByRole('button', { name: 'Durango 10, CDMX' }));
-    fireEvent.changeText(await screen.findByPlaceholderText('Piso, Número, Depto...'), 'Piso 1');
-    fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Depa');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+    await user.press(screen.getByRole('button', { name: 'Casa' }));
+    await user.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
+    await user.type(await screen.findByPlaceholderText('Escriba dirección de servicio'), 'Durango');
+    await user.press(await screen.findByRole('button', { name: 'Durango 10, CDMX' }));
+    await user.type(await screen.findByPlaceholderText('Piso, Número, Depto...'), 'Piso 1');
+    await user.type(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Depa');
+    await user.press(screen.getByRole('button', { name: 'Guardar dirección' }));
     await waitFor(() => expect(ApiClient.Zones.locateYourZone).toHaveBeenCalled());
 
     // Back while the zone is being looked up: the search comes back, the save goes on.
-    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    await user.press(screen.getByRole('button', { name: 'Volver' }));
     await screen.findByTestId('address-search');
     answerZone({ data: { id: 8 } });
 
@@ -148,13 +157,13 @@ describe('home and its address book', () => {
     // The new zone's catalogue cannot be loaded.
     jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValue(undefined);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
-    fireEvent.changeText(await screen.findByPlaceholderText('Escriba dirección de servicio'), 'Durango');
-    fireEvent.press(await screen.findByRole('button', { name: 'Durango 10, CDMX' }));
-    fireEvent.changeText(await screen.findByPlaceholderText('Piso, Número, Depto...'), 'Piso 1');
-    fireEvent.changeText(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Depa');
-    fireEvent.press(screen.getByRole('button', { name: 'Guardar dirección' }));
+    await user.press(screen.getByRole('button', { name: 'Casa' }));
+    await user.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
+    await user.type(await screen.findByPlaceholderText('Escriba dirección de servicio'), 'Durango');
+    await user.press(await screen.findByRole('button', { name: 'Durango 10, CDMX' }));
+    await user.type(await screen.findByPlaceholderText('Piso, Número, Depto...'), 'Piso 1');
+    await user.type(screen.getByPlaceholderText('Casa, Oficina, Compañero...'), 'Depa');
+    await user.press(screen.getByRole('button', { name: 'Guardar dirección' }));
 
     // Every sheet closes onto Home's own failure view and its retry.
     expect(await screen.findByText('No pudimos cargar el catálogo.')).toBeTruthy();
@@ -195,11 +204,11 @@ describe('home and its address book', () => {
       return result;
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await user.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
-    fireEvent.press(bookRows().find((row) => aliasOf(row) === 'Depa')!);
+    await user.press(bookRows().find((row) => aliasOf(row) === 'Depa')!);
     await waitFor(() => expect(banners.has(8)).toBe(true));
-    fireEvent.press(bookRows().find((row) => aliasOf(row) === 'Oficina')!);
+    await user.press(bookRows().find((row) => aliasOf(row) === 'Oficina')!);
     await waitFor(() => expect(banners.has(7)).toBe(true));
 
     // The answer for the earlier choice comes last.
@@ -259,9 +268,9 @@ describe('home and its address book', () => {
     act(() => homeRef.goBack());
     await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
 
-    fireEvent.press(screen.getByRole('button', { name: 'Casa' }));
+    await user.press(screen.getByRole('button', { name: 'Casa' }));
     await screen.findByTestId('address-book');
-    fireEvent.press(bookRows().find((row) => aliasOf(row) === 'Oficina')!);
+    await user.press(bookRows().find((row) => aliasOf(row) === 'Oficina')!);
     await waitFor(() => expect(screen.queryByTestId('address-book')).toBeNull());
     expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
 
@@ -287,12 +296,12 @@ describe('home and its address book', () => {
       </NavigationContainer>,
     );
     await screen.findByTestId('address-book');
-    fireEvent.press(screen.getByRole('button', { name: 'Ver ciudades con servicio' }));
+    await user.press(screen.getByRole('button', { name: 'Ver ciudades con servicio' }));
     expect(await screen.findByText('Cities stand-in')).toBeTruthy();
     // A sheet would stand over the page.
     expect(screen.queryByTestId('address-book')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'back from the cities' }));
+    await user.press(screen.getByRole('button', { name: 'back from the cities' }));
     expect(await screen.findByTestId('address-book')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Agregar dirección' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ver ciudades con servicio' })).toBeTruthy();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
@@ -59,6 +59,8 @@ const zoneProducts: Record<number, ProductEntry[]> = {
 };
 const banners: BannerEntry[] = [{ id: 1, banner: { name: 'Dos por uno', photo: '', url: 'https://example.com/promo' } }];
 
+const user = userEvent.setup();
+
 const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
 
 function serveCatalogue() {
@@ -102,7 +104,7 @@ describe('home', () => {
     expect(screen.getByRole('button', { name: 'Uñas' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Barbería' })).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dos por uno' }));
+    await user.press(screen.getByRole('button', { name: 'Dos por uno' }));
     expect(open).toHaveBeenCalledWith('https://example.com/promo');
   });
 
@@ -115,14 +117,14 @@ describe('home', () => {
     // Linking's spy outlives the earlier test's restore, calls included.
     open.mockClear();
     await openHome([address('Oficina', 7, true)]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Truco' }));
+    await user.press(await screen.findByRole('button', { name: 'Truco' }));
     expect(open).not.toHaveBeenCalled();
   });
 
   it("a category opens its own services of the zone, in the zone's order", async () => {
     serveCatalogue();
     await openHome([address('Oficina', 7, true)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Maquillaje' }));
+    await user.press(screen.getByRole('button', { name: 'Maquillaje' }));
     await screen.findByText('Todo de Maquillaje');
     const names = screen.getAllByText(/^Maquillaje de/).map((node) => node.props.children);
     expect(names).toEqual(['Maquillaje de noche', 'Maquillaje de día']);
@@ -137,14 +139,14 @@ describe('home', () => {
       serveCatalogue();
       await openHome([address('Oficina', 7, true)]);
       const tile = screen.getByRole('button', { name: 'Maquillaje' });
-      fireEvent.press(tile);
-      fireEvent.press(tile);
+      await user.press(tile);
+      await user.press(tile);
       await screen.findByText('Todo de Maquillaje');
       expect(shown('Todo de Maquillaje')).toBe(1);
 
       const row = (await screen.findAllByRole('button', { name: 'Maquillaje de noche' }))[0];
-      fireEvent.press(row);
-      fireEvent.press(row);
+      await user.press(row);
+      await user.press(row);
       expect(await screen.findByRole('button', { name: 'Agregar' })).toBeTruthy();
       expect(screen.queryAllByRole('button', { name: 'Agregar', includeHiddenElements: true })).toHaveLength(1);
     });
@@ -176,7 +178,7 @@ describe('home', () => {
         expect(screen.queryByRole('button', { name: /^Carrito/ })).toBeNull();
         return;
       }
-      fireEvent.press(await screen.findByRole('button', { name: `Carrito, ${count}` }));
+      await user.press(await screen.findByRole('button', { name: `Carrito, ${count}` }));
       expect(await screen.findByText('Estos servicios deseas')).toBeTruthy();
       expect(screen.getByLabelText(`Cantidad, ${unit.name}: 1`)).toBeTruthy();
       expect(screen.queryByText('Gelish')).toBeNull();
@@ -206,11 +208,11 @@ describe('home', () => {
     const unit = zoneProducts[7][0];
     await openHome([address('Oficina', 7, true)], [unit]);
     expect(screen.getByRole('button', { name: 'Carrito, 1' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Maquillaje' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Carrito, 1' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Agregar uno: Maquillaje de noche' }));
+    await user.press(screen.getByRole('button', { name: 'Maquillaje' }));
+    await user.press(await screen.findByRole('button', { name: 'Carrito, 1' }));
+    await user.press(await screen.findByRole('button', { name: 'Agregar uno: Maquillaje de noche' }));
     await screen.findByLabelText('Cantidad, Maquillaje de noche: 2');
-    fireEvent.press(screen.getByRole('button', { name: 'Seguir comprando' }));
+    await user.press(screen.getByRole('button', { name: 'Seguir comprando' }));
     await waitFor(() => expect(screen.queryByText('Todo de Maquillaje')).toBeNull());
     expect(await screen.findByRole('button', { name: 'Carrito, 2' })).toBeTruthy();
   });
@@ -230,7 +232,7 @@ describe('home', () => {
     expect(screen.queryByRole('button', { name: 'Maquillaje' })).toBeNull();
     if (answer && 'errors' in answer) expect(toastSpy).toHaveBeenCalledWith('Zona no disponible');
 
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await user.press(screen.getByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
     expect(screen.queryByText('No pudimos cargar el catálogo.')).toBeNull();
     expect(failing).toHaveBeenCalled();
@@ -242,13 +244,13 @@ describe('home', () => {
     expect(screen.getByText('address book open')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'velistra' })).toBeTruthy();
     expect(ApiClient.Banners.GetList).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+    await user.press(screen.getByRole('button', { name: 'dismiss book' }));
     await act(async () => {
       await AsyncStorage.getItem('addresses');
     });
     expect(screen.getByText('address book open')).toBeTruthy();
     await AsyncStorage.setItem('addresses', '[]');
-    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+    await user.press(screen.getByRole('button', { name: 'dismiss book' }));
     await waitFor(() => expect(screen.queryByText('address book open')).toBeNull());
   });
 
@@ -261,7 +263,7 @@ describe('home', () => {
       await AsyncStorage.setItem('addresses', text);
       render(<TestStack initialRoute="Home" />);
       expect(await screen.findByText('address book open')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+      await user.press(screen.getByRole('button', { name: 'dismiss book' }));
       await act(async () => {
         await AsyncStorage.getItem('addresses');
       });
@@ -273,11 +275,11 @@ describe('home', () => {
   it('choosing another address reloads its zone, retitles Home and closes the book', async () => {
     serveCatalogue();
     await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+    await user.press(screen.getByRole('button', { name: 'Oficina' }));
     expect(await screen.findByText('address book open')).toBeTruthy();
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
-    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
+    await user.press(screen.getByRole('button', { name: 'choose address' }));
     expect(await screen.findByRole('button', { name: 'Barbería' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Maquillaje' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Depa' })).toBeTruthy();
@@ -288,19 +290,19 @@ describe('home', () => {
     serveCatalogue();
     const toastSpy = jest.spyOn(toast, 'showToast');
     await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
-    fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+    await user.press(screen.getByRole('button', { name: 'Oficina' }));
     await screen.findByText('address book open');
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValueOnce(undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
+    await user.press(screen.getByRole('button', { name: 'choose address' }));
     await waitFor(() =>
       expect(toastSpy).toHaveBeenCalledWith('No pudimos cargar los servicios de esta dirección.'),
     );
     expect(screen.getByText('address book open')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    await user.press(screen.getByRole('button', { name: 'dismiss book' }));
+    await user.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByRole('button', { name: 'Barbería' })).toBeTruthy();
   });
 
@@ -308,13 +310,13 @@ describe('home', () => {
     serveCatalogue();
     await openHome([address('Oficina', 7, true), address('Depa', 8, false)]);
     expect(screen.getByRole('button', { name: 'Dos por uno' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Oficina' }));
+    await user.press(screen.getByRole('button', { name: 'Oficina' }));
     await screen.findByText('address book open');
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
     jest.spyOn(ApiClient.Banners, 'GetList').mockResolvedValueOnce({ errors: ['Zona no disponible'] });
-    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
-    fireEvent.press(screen.getByRole('button', { name: 'dismiss book' }));
+    await user.press(screen.getByRole('button', { name: 'choose address' }));
+    await user.press(screen.getByRole('button', { name: 'dismiss book' }));
 
     expect(await screen.findByRole('button', { name: 'Reintentar' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Dos por uno' })).toBeNull();
@@ -336,7 +338,7 @@ describe('the moment after the catalogue shows', () => {
       expect(screen.getByText('No pudimos cargar el catálogo.')).toBeTruthy();
       expect(told).not.toHaveBeenCalled();
 
-      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await user.press(screen.getByRole('button', { name: 'Reintentar' }));
       expect(await screen.findByRole('button', { name: 'Maquillaje' })).toBeTruthy();
       await waitFor(() => expect(told).toHaveBeenCalledTimes(1));
     } finally {

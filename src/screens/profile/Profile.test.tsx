@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
@@ -36,6 +36,13 @@ async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok',
 }
 
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+
+const user = userEvent.setup();
+/** Clears the field and types the text anew, key by key, as a person replaces an entry. */
+async function retype(placeholder: string, text: string) {
+  await user.clear(field(placeholder));
+  if (text) await user.type(field(placeholder), text);
+}
 const updateButton = () => screen.getByRole('button', { name: 'Actualizar' });
 
 beforeEach(() => {
@@ -50,6 +57,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Each press holds about a tenth of a second; fake timers let the hold pass at once.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('profile', () => {
   it('shows the customer with the phone masked, and keeps the button disabled until a change', async () => {
     await open([{ data: daniela }]);
@@ -58,9 +72,9 @@ describe('profile', () => {
     expect(field('Email').props.value).toBe('demo@velistra.mx');
     expect(field('Teléfono').props.value).toBe('(55) 5512 3456');
     expect(updateButton()).toBeDisabled();
-    fireEvent.changeText(field('Nombre'), 'Dani');
+    await retype('Nombre', 'Dani');
     expect(updateButton()).toBeEnabled();
-    fireEvent.changeText(field('Apellidos'), '');
+    await retype('Apellidos', '');
     expect(updateButton()).toBeDisabled();
   });
 
@@ -73,8 +87,8 @@ describe('profile', () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await open([{ data: daniela }], { pushToken: 'ExponentPushToken[xyz]' });
     const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer);
-    fireEvent.changeText(field('Nombre'), 'Dani');
-    fireEvent.press(updateButton());
+    await retype('Nombre', 'Dani');
+    await user.press(updateButton());
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     expect(update.mock.calls[0][0]).toBe(1);
     expect(JSON.parse(update.mock.calls[0][1])).toEqual({
@@ -98,8 +112,8 @@ describe('profile', () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await open([{ data: daniela }]);
     jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer);
-    fireEvent.changeText(field('Email'), 'sofia@velistra.mx');
-    fireEvent.press(updateButton());
+    await retype('Email', 'sofia@velistra.mx');
+    await user.press(updateButton());
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
     expect(field('Email').props.value).toBe('sofia@velistra.mx');
   });
@@ -111,8 +125,8 @@ describe('profile', () => {
   ])('a bad %s shows its alert and sends nothing', async (placeholder, text, title) => {
     await open([{ data: daniela }]);
     const update = jest.spyOn(ApiClient.Customer, 'Update');
-    fireEvent.changeText(field(placeholder), text);
-    fireEvent.press(updateButton());
+    await retype(placeholder, text);
+    await user.press(updateButton());
     expect(await screen.findByText(title)).toBeTruthy();
     expect(update).not.toHaveBeenCalled();
   });
@@ -124,7 +138,7 @@ describe('profile', () => {
     const shown = await open(answers, options);
     expect(await screen.findByText('¡Aún no estas registrado! ')).toBeTruthy();
     expect(shown).toHaveBeenCalledTimes(requests);
-    fireEvent.press(screen.getByRole('button', { name: 'Registrarse' }));
+    await user.press(screen.getByRole('button', { name: 'Registrarse' }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
   });
 
@@ -132,7 +146,7 @@ describe('profile', () => {
     await open([undefined, { data: daniela }]);
     expect(screen.getByText('No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.')).toBeTruthy();
     expect(screen.queryByText('¡Aún no estas registrado! ')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await user.press(screen.getByRole('button', { name: 'Reintentar' }));
     await waitFor(() => expect(field('Nombre').props.value).toBe('Daniela'));
   });
 
@@ -140,10 +154,10 @@ describe('profile', () => {
     setTapCooldown(TapCooldownMs);
     await open([{ data: daniela }]);
     const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ status: 200, value: { data: daniela } });
-    fireEvent.changeText(field('Nombre'), 'Dani');
+    await retype('Nombre', 'Dani');
     const button = updateButton();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await user.press(button);
+    await user.press(button);
     await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
     expect(update).toHaveBeenCalledTimes(1);
   });
@@ -165,17 +179,17 @@ describe('deleting the account', () => {
     mockDeletionUrl = Page;
     const opened = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
     await open([{ data: daniela }], { language });
-    fireEvent.press(screen.getByRole('button', { name: row }));
+    await user.press(screen.getByRole('button', { name: row }));
     expect(await screen.findByText(ask)).toBeTruthy();
     expect(opened).toHaveBeenCalledWith(Page);
     // Back from the page without sending: still signed in.
-    fireEvent.press(screen.getByRole('button', { name: notYet }));
+    await user.press(screen.getByRole('button', { name: notYet }));
     await waitFor(() => expect(screen.queryByText(ask)).toBeNull());
     expect(await Storage.GetToken()).toBe('tok');
     expect(switchTo).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: row }));
-    fireEvent.press(await screen.findByRole('button', { name: sent }));
+    await user.press(screen.getByRole('button', { name: row }));
+    await user.press(await screen.findByRole('button', { name: sent }));
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
     expect(await Storage.GetToken()).toBeUndefined();
     expect(opened).toHaveBeenCalledTimes(2);
@@ -187,7 +201,7 @@ describe('deleting the account', () => {
     jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     await open([{ data: daniela }]);
-    fireEvent.press(screen.getByRole('button', { name: 'Eliminar mi cuenta' }));
+    await user.press(screen.getByRole('button', { name: 'Eliminar mi cuenta' }));
     await waitFor(() => expect(toasts).toEqual(['No pudimos abrir la página para eliminar tu cuenta. Inténtalo de nuevo.']));
     expect(screen.queryByText('¿Ya enviaste tu solicitud?')).toBeNull();
     expect(await Storage.GetToken()).toBe('tok');

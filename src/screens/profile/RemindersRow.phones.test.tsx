@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
 import * as toast from '../../ui/toast';
@@ -13,6 +13,8 @@ import { StackForTests } from '../../../test/StacksForTests';
 jest.mock('../../../modules/exact-alarms', () => ({
   ExactAlarms: { canScheduleExactAlarms: jest.fn(() => true), openExactAlarmSettings: jest.fn(async () => undefined) },
 }));
+
+const user = userEvent.setup();
 
 async function openMenu(language: 'es' | 'en') {
   await AsyncStorage.clear();
@@ -81,7 +83,7 @@ describe('exact reminders', () => {
     const Notifications = jest.requireMock('expo-notifications') as Record<string, jest.Mock>;
     Notifications.scheduleNotificationAsync.mockClear();
     await openMenu('es');
-    fireEvent.press(await screen.findByRole('button', { name: 'Permitir alarmas exactas' }));
+    await user.press(await screen.findByRole('button', { name: 'Permitir alarmas exactas' }));
     await waitFor(() => expect(native.openExactAlarmSettings).toHaveBeenCalledTimes(1));
 
     native.canScheduleExactAlarms.mockReturnValue(true);
@@ -102,7 +104,7 @@ describe('exact reminders', () => {
     const toasts: string[] = [];
     jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
     await openMenu('en');
-    fireEvent.press(await screen.findByRole('button', { name: 'Allow exact alarms' }));
+    await user.press(await screen.findByRole('button', { name: 'Allow exact alarms' }));
     await waitFor(() => expect(toasts).toEqual(["We couldn't open the phone's settings."]));
   });
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { switchTo } from '../../core/routes';
 import { OperatorName } from '../../core/settings';
@@ -15,6 +15,7 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: jest.requireActual('../../../app.config').default },
 }));
 
+const user = userEvent.setup();
 
 async function openMenu(language: 'es' | 'en', config?: unknown) {
   await AsyncStorage.clear();
@@ -25,7 +26,7 @@ async function openMenu(language: 'es' | 'en', config?: unknown) {
 }
 
 const openRow = async (caption: string) => {
-  fireEvent.press(screen.getByRole('button', { name: caption }));
+  await user.press(screen.getByRole('button', { name: caption }));
   await waitFor(() => expect(screen.getByRole('button', { name: /^(Regresar|Go back)$/ })).toBeTruthy());
 };
 
@@ -56,7 +57,7 @@ describe('settings', () => {
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText('2.1.1')).toBeTruthy();
     expect(screen.getByText(new RegExp(`^© \\d{4} ${OperatorName}\\.`))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: language === 'es' ? 'Regresar' : 'Go back' }));
+    await user.press(screen.getByRole('button', { name: language === 'es' ? 'Regresar' : 'Go back' }));
     await waitFor(() => expect(screen.queryByRole('header', { name: title })).toBeNull());
     expect(screen.getByText('Ajustes')).toBeTruthy();
   });
@@ -93,7 +94,7 @@ describe('settings', () => {
     await openMenu('es');
     await openRow('Lenguaje');
     expect(screen.getByText('Idioma')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await user.press(screen.getByRole('button', { name: 'English' }));
     await waitFor(() => expect(switchTo).toHaveBeenCalledWith('AuthLoading'));
     expect(await AsyncStorage.getItem('language')).toBe('en');
   });
@@ -109,6 +110,7 @@ describe('the reminders row on phones', () => {
     const toggle = screen.getByRole('switch', { name: 'Reminders' });
     expect(toggle).toBeChecked();
 
+    // The test renderer's switch has no thumb to press; its change is what the phone reports.
     fireEvent(toggle, 'valueChange', false);
     await waitFor(() => expect(held.size).toBe(0));
     expect(await AsyncStorage.getItem('reminders')).toBe('off');
