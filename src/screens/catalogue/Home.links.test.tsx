@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ApiClient, type ApiReply } from '../../core/api';
@@ -10,6 +10,8 @@ import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { TestStack } from '../../../test/HomeStackForTests';
 import type { AddressSheetsHost } from '../addresses/host';
+
+const user = userEvent.setup();
 
 // The address book as a double, which makes the selection the real book would.
 jest.mock('../addresses/AddressBookSheet', () => {
@@ -104,7 +106,7 @@ describe('Home follows a waiting link once its zone is in', () => {
     expect(await screen.findByText('address book open')).toBeTruthy();
     expect(hasPendingLink()).toBe(true);
     await AsyncStorage.setItem('addresses', JSON.stringify([address]));
-    fireEvent.press(screen.getByRole('button', { name: 'choose address' }));
+    await user.press(screen.getByRole('button', { name: 'choose address' }));
     expect(await screen.findByText('Descripción de Maquillaje de noche')).toBeTruthy();
   });
 
@@ -126,7 +128,7 @@ describe("a banner's link", () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
     await openHome([address]);
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Noche' })));
+    await user.press(await screen.findByRole('button', { name: 'Noche' }));
     expect(await screen.findByText('Descripción de Maquillaje de noche')).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
   });
@@ -136,7 +138,7 @@ describe("a banner's link", () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     open.mockClear();
     await openHome([address]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Promo' }));
+    await user.press(await screen.findByRole('button', { name: 'Promo' }));
     expect(open).toHaveBeenCalledWith('https://example.com/servicio/10');
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import type { ProductEntry } from '../../core/records';
@@ -9,6 +9,8 @@ import * as toast from '../../ui/toast';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { TestStack } from '../../../test/HomeStackForTests';
 import { onPhone } from '../../../test/platforms';
+
+const user = userEvent.setup();
 
 jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));
 
@@ -39,7 +41,7 @@ describe("the service detail's share action", () => {
   it("hands the system's share sheet the service's web address", async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await openDetail(service(8));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+    await user.press(screen.getByRole('button', { name: 'Compartir' }));
     const address = `${WebBaseUrl}/servicio/8`;
     // iOS takes the address as a link; Android shares text, so it is the message.
     expect(share).toHaveBeenCalledWith(
@@ -55,7 +57,7 @@ describe("the service detail's share action", () => {
     jest.spyOn(Share, 'share').mockImplementation(answer as () => ReturnType<typeof Share.share>);
     const shown = jest.spyOn(toast, 'showToast');
     await openDetail(service(8));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Compartir' })));
+    await user.press(screen.getByRole('button', { name: 'Compartir' }));
     if (message) expect(shown).toHaveBeenCalledWith(message);
     else expect(shown).not.toHaveBeenCalled();
   });

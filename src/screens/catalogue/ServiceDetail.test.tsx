@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
@@ -39,10 +39,16 @@ const addButton = () => screen.getByRole('button', { name: 'Agregar' });
 const counterShows = (count: number) => expect(screen.getByLabelText(`Cantidad: ${count}`)).toBeTruthy();
 
 // These cases tap again at once, faster than a hand; double taps have their own tests.
-beforeEach(() => setTapCooldown(0));
+// Fake timers let each press's hold and the cart sheet's rows pass at once.
+const user = userEvent.setup();
+beforeEach(() => {
+  jest.useFakeTimers();
+  setTapCooldown(0);
+});
 afterEach(() => {
   setTapCooldown(TapCooldownMs);
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 describe('service detail', () => {
@@ -57,12 +63,12 @@ describe('service detail', () => {
   it('minus twice from 3, then add: the first two units go, other services stay', async () => {
     await openDetail([A, B, A, A]);
     counterShows(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    await user.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    await user.press(screen.getByRole('button', { name: 'Quitar uno' }));
     counterShows(1);
     // Nothing is written before the add button.
     expect(await storedIds()).toEqual([1, 2, 1, 1]);
-    fireEvent.press(addButton());
+    await user.press(addButton());
     await screen.findByText('Estos servicios deseas');
     expect(await storedIds()).toEqual([2, 1]);
     expect(screen.getByText('$1,500')).toBeTruthy();
@@ -70,9 +76,9 @@ describe('service detail', () => {
 
   it('plus then add appends one unit at the end and lists it in the sheet', async () => {
     await openDetail([A, B], B);
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    await user.press(screen.getByRole('button', { name: 'Agregar uno' }));
     counterShows(2);
-    fireEvent.press(addButton());
+    await user.press(addButton());
     await screen.findByText('Estos servicios deseas');
     expect(await storedIds()).toEqual([1, 2, 2]);
     expect(screen.getAllByText('Peinado').length).toBeGreaterThan(1);
@@ -81,24 +87,24 @@ describe('service detail', () => {
   it('minus at 0 changes nothing and keeps add inactive; plus on an empty store works', async () => {
     await openDetail(null);
     counterShows(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    await user.press(screen.getByRole('button', { name: 'Quitar uno' }));
     counterShows(0);
     expect(addButton()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    await user.press(screen.getByRole('button', { name: 'Agregar uno' }));
     expect(addButton()).toBeEnabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
+    await user.press(screen.getByRole('button', { name: 'Quitar uno' }));
     expect(addButton()).toBeDisabled();
     expect(await storedIds()).toBeNull();
   });
 
   it('closing the sheet shows the counts its steppers left', async () => {
     await openDetail([A]);
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
-    fireEvent.press(addButton());
+    await user.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    await user.press(addButton());
     await screen.findByText('Estos servicios deseas');
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno: Maquillaje social' }));
+    await user.press(screen.getByRole('button', { name: 'Agregar uno: Maquillaje social' }));
     await waitFor(async () => expect(await storedIds()).toEqual([1, 1, 1]));
-    fireEvent.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
+    await user.press(screen.getByRole('button', { name: 'Cerrar carrito' }));
     await waitFor(() => expect(screen.queryByText('Estos servicios deseas')).toBeNull());
     counterShows(3);
     expect(screen.getByRole('button', { name: 'Carrito, 3' })).toBeTruthy();
@@ -108,8 +114,8 @@ describe('service detail', () => {
     await openDetail([A]);
     const toastSpy = jest.spyOn(toast, 'showToast');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
-    fireEvent.press(addButton());
+    await user.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    await user.press(addButton());
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('No pudimos guardar tu carrito.'));
     expect(screen.queryByText('Estos servicios deseas')).toBeNull();
     expect(await storedIds()).toEqual([1]);
@@ -119,10 +125,10 @@ describe('service detail', () => {
     await openDetail([A]);
     const toastSpy = jest.spyOn(toast, 'showToast');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
-    fireEvent.press(addButton());
+    await user.press(screen.getByRole('button', { name: 'Agregar uno' }));
+    await user.press(addButton());
     await waitFor(() => expect(toastSpy).toHaveBeenCalled());
-    fireEvent.press(screen.getByRole('button', { name: 'Carrito, 1' }));
+    await user.press(screen.getByRole('button', { name: 'Carrito, 1' }));
     expect(await screen.findByLabelText('Cantidad, Maquillaje social: 1')).toBeTruthy();
     expect(screen.getByLabelText('Total $900')).toBeTruthy();
   });
@@ -133,11 +139,12 @@ describe('service detail under fast taps, with the real pause between guarded ta
 
   it('five quick plus taps and a double tap on Agregar store five units once', async () => {
     await openDetail([B]);
-    // All in one frame: the steppers are not guarded, each tap must count.
+    // All in one frame, quicker than a hand (so raw presses): the steppers are not guarded, each tap must count.
     await act(async () => {
       for (let i = 0; i < 5; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Agregar uno' }));
     });
     counterShows(5);
+    // A double tap quicker than a redraw: both presses land before the screen answers.
     await act(async () => {
       fireEvent.press(addButton());
       fireEvent.press(addButton());
@@ -152,7 +159,7 @@ describe('service detail under fast taps, with the real pause between guarded ta
       for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByRole('button', { name: 'Quitar uno' }));
     });
     counterShows(1);
-    fireEvent.press(addButton());
+    await user.press(addButton());
     await screen.findByText('Estos servicios deseas');
     expect(await storedIds()).toEqual([1]);
   });
