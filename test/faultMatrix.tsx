@@ -7,7 +7,7 @@
 // that Jest spreads them over its workers; each suite runs in
 // ./rn-http-environment.js.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, configure, fireEvent, render, screen, waitFor, within as withinNode } from '@testing-library/react-native';
+import { act, configure, render, screen, userEvent, waitFor, within as withinNode } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
@@ -258,15 +258,28 @@ function showScreen(Screen: ComponentType<any>, name: string, params: object = {
   return navigation;
 }
 
+// Presses and keys as a person makes them: each press is held as a finger holds it.
+const user = userEvent.setup();
+
+// The answers come over real HTTP, so the matrix runs on real timers, and the
+// app's own (a list's hint, a toast, a time limit) go off while a cell waits
+// for its call: each is an outside event, taken inside act as a press is.
+const realSetTimeout = globalThis.setTimeout;
+const actFlag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+beforeAll(() => {
+  globalThis.setTimeout = ((callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(() => (actFlag.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(...args)) : callback(...args)), ms)) as typeof setTimeout;
+});
+afterAll(() => {
+  globalThis.setTimeout = realSetTimeout;
+});
+
 const press = async (name: string | RegExp) => {
   const button = await screen.findByRole('button', { name });
   await waitFor(() => expect(button.props.accessibilityState?.disabled ?? false).toBe(false));
-  // What the press starts may settle a moment later (the card's gateway page); inside act it renders as it would.
-  await act(async () => {
-    fireEvent.press(button);
-  });
+  await user.press(button);
 };
-const type = async (placeholder: string, text: string) => fireEvent.changeText(await screen.findByPlaceholderText(placeholder), text);
+const type = async (placeholder: string, text: string) => user.type(await screen.findByPlaceholderText(placeholder), text);
 
 function fakeHost() {
   return {
@@ -326,18 +339,10 @@ function openCardsScreen() {
   );
 }
 async function fillCard() {
-  const number = await screen.findByPlaceholderText('XXXX XXXX XXXX XXXX');
-  let typed = '';
-  for (const digit of '4242424242424242') {
-    typed = `${screen.getByPlaceholderText('XXXX XXXX XXXX XXXX').props.value}${digit}`;
-    fireEvent.changeText(number, typed);
-  }
-  fireEvent.changeText(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'), 'ANA PÉREZ');
-  for (const key of '1227') {
-    const field = screen.getByPlaceholderText('MM/AA');
-    fireEvent.changeText(field, `${field.props.value}${key}`);
-  }
-  fireEvent.changeText(screen.getByPlaceholderText('CVV'), '987');
+  await user.type(await screen.findByPlaceholderText('XXXX XXXX XXXX XXXX'), '4242424242424242');
+  await user.type(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'), 'ANA PÉREZ');
+  await user.type(screen.getByPlaceholderText('MM/AA'), '1227');
+  await user.type(screen.getByPlaceholderText('CVV'), '987');
 }
 
 const signedIn = { token: 'session-1' };
@@ -508,7 +513,7 @@ const Rows: Row[] = [
     ...signedIn,
     stored: { language: 'es', ...booking },
     open: openCheckout,
-    trigger: () => fireEvent.changeText(screen.getByLabelText('Canjear código'), 'VERANO202612'),
+    trigger: () => user.type(screen.getByLabelText('Canjear código'), 'VERANO202612'),
     reaction: {
       unanswered: { says: 'No pudimos revisar tu código. Intenta de nuevo.', wayOut: 'Comprar' },
       refused: { says: 'Invalid promotion code', wayOut: 'Comprar' },
@@ -563,7 +568,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      fireEvent.press(await screen.findByText('Checkout stand-in'));
+      await user.press(await screen.findByText('Checkout stand-in'));
     },
     // The stored cards stay; the form to add one is the way on.
     reaction: { unanswered: { says: null, wayOut: 'Agregar tarjeta' }, refused: { says: null, wayOut: 'Agregar tarjeta' }, wrongShape: { says: null, wayOut: 'Agregar tarjeta' } },
@@ -577,7 +582,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      fireEvent.press(await screen.findByText('Checkout stand-in'));
+      await user.press(await screen.findByText('Checkout stand-in'));
       await waitingGone();
       await fillCard();
     },
@@ -594,7 +599,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      fireEvent.press(await screen.findByText('Checkout stand-in'));
+      await user.press(await screen.findByText('Checkout stand-in'));
       await waitingGone();
       await fillCard();
     },
@@ -611,7 +616,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      fireEvent.press(await screen.findByText('Checkout stand-in'));
+      await user.press(await screen.findByText('Checkout stand-in'));
       await waitingGone();
       await press(/Eliminar|Delete/);
     },
@@ -629,7 +634,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa, oficina] },
     open: async () => {
       render(wrapped(createElement(screens.AddressBook(), { addresses: [casa, oficina], state: fakeHost() })));
-      fireEvent.press((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
+      await user.press((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
     },
     trigger: () => press('Eliminar'),
     // Removed on the device whatever the answer; an unconfirmed deletion is said.
@@ -718,7 +723,7 @@ const Rows: Row[] = [
     stored: { language: 'es' },
     open: async () => {
       render(wrapped(<StackForTests stack="Services" />));
-      fireEvent.press((await screen.findAllByRole('button', { name: 'Cancelar' }))[0]);
+      await user.press((await screen.findAllByRole('button', { name: 'Cancelar' }))[0]);
     },
     trigger: () => press('Si'),
     reaction: {
@@ -754,7 +759,7 @@ const Rows: Row[] = [
     open: async () => {
       render(wrapped(<StackForTests stack="Profile" />));
       await waitingGone();
-      fireEvent.changeText(await screen.findByDisplayValue('Ana'), 'Anita');
+      await user.type(await screen.findByDisplayValue('Ana'), 'ita');
     },
     trigger: () => press(/Actualizar/),
     reaction: {
@@ -792,6 +797,8 @@ let underFault: { row: Row; fault: Fault } | undefined;
 
 /** The calls under fault that the app made, each settled once its answer was read or it failed. */
 let callsUnderFault: Promise<unknown>[] = [];
+/** Every call still on its way, healthy ones too (a list reloaded after a failure). */
+const inFlight = new Set<Promise<unknown>>();
 
 /** "VERB path" of a request, as the server's log line names it. */
 function lineOf(input: Parameters<typeof fetch>[0], init?: RequestInit): string {
@@ -799,24 +806,34 @@ function lineOf(input: Parameters<typeof fetch>[0], init?: RequestInit): string 
   return `${init?.method ?? 'GET'} ${url.pathname.replace(/^\/(es|en)(?=\/v1\/)/, '')}`;
 }
 
-/** Node's fetch, noting when each call under fault ends: its body read, the connection dropped, or the time limit hit. */
+/** Node's fetch, noting when each call ends: its body read, the connection dropped, or the time limit hit. */
 function trackedFetch(nodeFetch: typeof fetch): typeof fetch {
   return (input, init) => {
     const call = nodeFetch(input, init);
-    if (underFault?.row.call.test(lineOf(input, init))) {
-      callsUnderFault.push(call.then((response) => response.clone().text()).catch(() => undefined));
-    }
+    const ended = call.then((response) => response.clone().text()).catch(() => undefined);
+    inFlight.add(ended);
+    void ended.then(() => inFlight.delete(ended));
+    if (underFault?.row.call.test(lineOf(input, init))) callsUnderFault.push(ended);
     return call;
   };
 }
 
-/** Waits for the calls under fault to end, then lets what the app does with their answers run. */
+/**
+ * Waits for the calls under fault to end, and for whatever the app asks next
+ * because of them (a reload after a failure), then lets what it does with the
+ * answers run: a few turns of the event loop, inside act.
+ */
 async function callsEnded(): Promise<void> {
   await act(async () => {
     await Promise.all(callsUnderFault);
   });
-  // The app reads the answer, writes the store and renders over a few turns of the event loop.
-  for (let turn = 0; turn < 5; turn += 1) await act(() => new Promise((done) => setTimeout(done, 0)));
+  for (let round = 0; round < 10; round += 1) {
+    await act(async () => {
+      await Promise.all([...inFlight]);
+      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
+    });
+    if (inFlight.size === 0) return;
+  }
 }
 const seen: string[] = [];
 
@@ -876,6 +893,7 @@ beforeEach(async () => {
   seen.length = 0;
   underFault = undefined;
   callsUnderFault = [];
+  inFlight.clear();
   await AsyncStorage.clear();
   await Storage.RemoveToken();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -905,7 +923,8 @@ function shownTexts(): string[] {
 export const MatrixParts = {
   startup: /^(start-up|push token|sign-in|sign-up|recover)\b/,
   catalogue: /^(home|address (book|search|detail))\b/,
-  booking: /^(checkout|guest data|cards)\b/,
+  booking: /^(checkout|guest data)\b/,
+  cards: /^cards\b/,
   account: /^(appointments|profile|cities)\b/,
 } as const;
 export type MatrixPart = keyof typeof MatrixParts;
@@ -952,7 +971,7 @@ function cellsOf(row: Row): void {
       // An alert that does not hold the way out is confirmed first: its button leads back to the screen.
       const alertButtons = within(screen.queryByTestId('alert'))?.queryAllByRole('button') ?? [];
       const inAlert = within(screen.queryByTestId('alert'))?.queryAllByRole('button', { name: reaction.wayOut }) ?? [];
-      if (alertButtons.length > 0 && inAlert.length === 0) fireEvent.press(alertButtons[0]);
+      if (alertButtons.length > 0 && inAlert.length === 0) await user.press(alertButtons[0]);
       expect(screen.getAllByRole('button', { name: reaction.wayOut, includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     if (reaction.switchesTo) expect(routes.switchTo).toHaveBeenCalledWith(reaction.switchesTo);
