@@ -6,7 +6,10 @@
 // taps are set against their equivalents in the blank baseline app, which
 // has the same navigators; rounds alternate between the two, each a fresh
 // context, and the figures are medians with their spread.
-import type { Browser, Page } from 'playwright-core';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { BaselineWords, ReadyText } from './baseline/ready';
 import { markOf, openPage, watch } from './browser';
@@ -51,9 +54,31 @@ const Observer = String.raw`(() => {
 const now = (page: Page) => page.evaluate(() => performance.now());
 const entries = (page: Page) => page.evaluate(() => (window as unknown as { __benchEvents: EventEntry[] }).__benchEvents);
 
+const sessions = new WeakMap<Page, CDPSession>();
+
 async function slowDown(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  sessions.set(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CpuSlowdown });
+}
+
+// BENCH_PROFILE=folder writes a CPU profile of each timed tap there (open it
+// in Chromium's DevTools, Performance panel), to see where a slow tap's time goes.
+const ProfileDir = process.env.BENCH_PROFILE;
+let profiles = 0;
+
+async function profiled<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  const cdp = sessions.get(page);
+  if (!ProfileDir || !cdp) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const result = await work();
+  const { profile } = await cdp.send('Profiler.stop');
+  mkdirSync(ProfileDir, { recursive: true });
+  profiles += 1;
+  writeFileSync(join(ProfileDir, `${String(profiles).padStart(3, '0')}-${name}.cpuprofile`), JSON.stringify(profile));
+  return result;
 }
 
 // Entries reach the observer after the frame that follows the input; a quiet
@@ -66,21 +91,28 @@ async function settled(page: Page, ms = SettleMs): Promise<void> {
 async function timedTap(page: Page, name: string, tap: () => Promise<void>, shown: Parameters<typeof watch>[1]): Promise<number> {
   await watch(page, shown);
   const from = await now(page);
-  await tap();
-  await markOf(page, shown.name, 60_000);
+  await profiled(page, name, async () => {
+    await tap();
+    await markOf(page, shown.name, 60_000);
+  });
   await settled(page);
   const duration = tapDuration(await entries(page), from);
   if (process.env.BENCH_VERBOSE === '1') console.log(`  ${name}: ${Math.round(duration)} ms`);
   return duration;
 }
 
-async function timedKeys(page: Page, field: () => Promise<void>, text: string): Promise<number[]> {
-  await field();
+async function timedKeys(page: Page, field: Locator, text: string): Promise<number[]> {
+  await field.click();
   await settled(page);
   const from = await now(page);
   await page.keyboard.type(text, { delay: KeyDelayMs });
   await settled(page, 1200);
-  return keyDurations(await entries(page), from, text.length);
+  // A key that missed the field would time nothing.
+  const value = await field.inputValue();
+  if (value.toLowerCase() !== text.toLowerCase()) throw new Error(`typed "${text}", the field holds "${value}"`);
+  const durations = keyDurations(await entries(page), from, text.length);
+  if (process.env.BENCH_VERBOSE === '1') console.log(`  keys: ${durations.map(Math.round).join(' ')}`);
+  return durations;
 }
 
 interface AppRound {
@@ -115,6 +147,8 @@ async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppR
       name: 'detail',
       all: [{ label: 'Agregar uno' }],
     });
+    await button('Agregar uno').click();
+    await settled(page);
     const cartSheet = await timedTap(page, 'add', () => button('Agregar').click(), {
       name: 'sheet',
       all: [{ text: 'Estos servicios deseas' }],
@@ -132,7 +166,7 @@ async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppR
     await button('Seleccionar').click();
     await page.getByTestId('slot-10:30').click();
     await page.getByRole('button', { name: 'Continuar', exact: true }).filter({ visible: true }).click();
-    const promoKeys = await timedKeys(page, () => page.getByLabel('Canjear código').click(), PromoTyped);
+    const promoKeys = await timedKeys(page, page.getByLabel('Canjear código'), PromoTyped);
     return { categoryPush, servicePush, cartSheet, schedulePush, promoKeys };
   } finally {
     await context.close();
@@ -155,7 +189,7 @@ async function searchRound(browser: Browser, setup: InteractionSetup): Promise<n
     await settled(page, FirstSettleMs);
     await page.getByRole('button', { name: 'Casa', exact: true }).click();
     await page.getByRole('button', { name: 'Agregar dirección' }).click();
-    return await timedKeys(page, () => page.getByPlaceholder('Escriba dirección de servicio').click(), Typed);
+    return await timedKeys(page, page.getByPlaceholder('Escriba dirección de servicio'), Typed);
   } finally {
     await context.close();
   }
@@ -185,7 +219,7 @@ async function baselineRound(browser: Browser, setup: InteractionSetup): Promise
       name: 'pressed',
       all: [{ text: 'Visits: 2' }],
     });
-    const keys = await timedKeys(page, () => page.getByLabel(BaselineWords.field).click(), Typed);
+    const keys = await timedKeys(page, page.getByLabel(BaselineWords.field), Typed);
     const overlay = await timedTap(page, 'overlay', () => button(BaselineWords.overlay).click(), {
       name: 'overlay',
       all: [{ text: BaselineWords.overlayTitle }],

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     const baselineProject = join(work, 'baseline');
     writeBaselineProject(baselineProject);
     const [appBuild, baselineBuild] = await Promise.all([
-      exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings, { sourceMaps: false }),
+      exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings, { sourceMaps: Boolean(process.env.BENCH_PROFILE) }),
       exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'), {}, { sourceMaps: false }),
     ]);
     await finishWebBuild(appBuild.dir, settings);
