@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
 import { ActionButton } from '../../ui/ActionButton';
+import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
@@ -57,6 +58,8 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
   }, [navigation, titleDate, language, guard, displayCalendar]);
 
   const Header = useMemo(() => calendarHeader(language), [language]);
+  // The push draws the screen first; the calendar sheet, which slides in, a frame later.
+  const drawn = useFirstFrameDrawn();
 
   return (
     <View style={styles.screen}>
@@ -95,7 +98,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
       <View style={styles.footer}>
         <ActionButton caption={texts.btnContinue} disabled={disabledBtn} onPress={() => guard(naviagteCheckOut)} />
       </View>
-      {modalVisible ? (
+      {modalVisible && drawn ? (
         <Sheet
           tapAreaFraction={0.25}
           onBackdropPress={hiddeCalendar}

@@ -16,6 +16,7 @@ import { nextAddressSheet, sheetEventAfterReload, type AddressSheet, type Addres
 import { caption } from './captions';
 import { bannerLink, productsOfCategory, titleLocation } from './catalogue';
 import { loadZoneCatalogue, NoZone, zoneOnScreen, type HomeZone } from './homeCatalogue';
+import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
 
 async function readAddresses(): Promise<AddressEntry[] | undefined> {
   try {
@@ -32,12 +33,13 @@ async function readAddresses(): Promise<AddressEntry[] | undefined> {
  */
 export function useHome({ navigation, route }: ScreenProps<'Home'>) {
   const language = useStoredLanguage();
+  const setParams = useParamsSetter(navigation, route.params);
   const cart = useCartHost({
     kind: 'Home',
     navigation: {
       push: (name, params) => navigation.push(name, params),
       goBack: () => navigation.goBack(),
-      setHeader: (params) => navigation.setParams(params),
+      setHeader: (params) => setParams(params),
     },
   });
   const { host, setIsLoading } = cart;
