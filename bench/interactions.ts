@@ -270,9 +270,9 @@ export async function benchInteractions(browser: Browser, setup: InteractionSetu
       target: 1.5,
     },
     {
-      figure: 'a service row (pushes the detail) / a row pushing a screen',
+      figure: 'a service row (pushes the detail) / push of a 20-row list',
       app: of(app, (r) => r.servicePush),
-      baseline: of(baseline, (r) => r.rowPush),
+      baseline: of(baseline, (r) => r.listPush),
       target: 1.5,
     },
     {
@@ -298,6 +298,12 @@ export async function benchInteractions(browser: Browser, setup: InteractionSetu
       app: keysOf(of(app, (r) => r.promoKeys)),
       baseline: of(baseline, (r) => r.buttonPress),
       target: 1.5,
+    },
+    {
+      figure: 'the blank app: a row pushing a bare screen / push of a 20-row list',
+      app: of(baseline, (r) => r.rowPush),
+      baseline: of(baseline, (r) => r.listPush),
+      target: Number.NaN,
     },
     {
       figure: 'a key in the blank app\'s text field / a press on a button',

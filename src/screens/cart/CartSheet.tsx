@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { lookupTexts } from '../../core/texts';
+import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { showToast } from '../../ui/toast';
@@ -30,6 +31,7 @@ const FirstRows = 6;
 // In screens of rows around the visible one; far beyond any cart.
 const KeepAllRows = 10_001;
 const rowKey = (item: CartRowItem) => String(item.id);
+const NoRows: CartRowItem[] = [];
 
 /** The cart grouped into rows, its total, and the ways on: keep buying or continue. */
 export function CartSheet({ products, productsToCart, state }: Props) {
@@ -41,6 +43,9 @@ export function CartSheet({ products, productsToCart, state }: Props) {
     btnKeepBuying: '',
   });
   const language = useStoredLanguage();
+  // The sheet's first frame is its frame and title, while it starts to slide
+  // in from below; the rows come on the next one.
+  const drawn = useFirstFrameDrawn();
 
   useEffect(() => {
     let live = true;
@@ -94,7 +99,7 @@ export function CartSheet({ products, productsToCart, state }: Props) {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={productsToCart}
+        data={drawn ? productsToCart : NoRows}
         keyExtractor={rowKey}
         renderItem={({ item }) => <CartRow item={item} state={owner} />}
         // The sheet shows about four rows: a long cart opens with those and
