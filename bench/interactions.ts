@@ -38,6 +38,8 @@ const SettleMs = 600;
 const FirstSettleMs = 2500;
 const Typed = 'Reforma 222';
 const PromoTyped = 'VELISTRA10MX';
+// A test card number the sandbox's gateway knows.
+const CardTyped = '4242424242424242';
 // A pause between keys, as a person types; each key is its own interaction.
 const KeyDelayMs = 120;
 
@@ -109,7 +111,9 @@ async function timedKeys(page: Page, field: Locator, text: string): Promise<numb
   await settled(page, 1200);
   // A key that missed the field would time nothing.
   const value = await field.inputValue();
-  if (value.toLowerCase() !== text.toLowerCase()) throw new Error(`typed "${text}", the field holds "${value}"`);
+  // Fields may change case or group digits as they take keys.
+  const plain = (typed: string) => typed.replace(/\s+/g, '').toLowerCase();
+  if (plain(value) !== plain(text)) throw new Error(`typed "${text}", the field holds "${value}"`);
   const durations = keyDurations(await entries(page), from, text.length);
   if (process.env.BENCH_VERBOSE === '1') console.log(`  keys: ${durations.map(Math.round).join(' ')}`);
   return durations;
@@ -121,6 +125,7 @@ interface AppRound {
   cartSheet: number;
   schedulePush: number;
   promoKeys: number[];
+  cardKeys: number[];
 }
 
 async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppRound> {
@@ -167,7 +172,11 @@ async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppR
     await page.getByTestId('slot-10:30').click();
     await page.getByRole('button', { name: 'Continuar', exact: true }).filter({ visible: true }).click();
     const promoKeys = await timedKeys(page, page.getByLabel('Canjear código'), PromoTyped);
-    return { categoryPush, servicePush, cartSheet, schedulePush, promoKeys };
+    // The card form, from the checkout's payment method.
+    await page.getByTestId('payment-row').click();
+    await button('Agregar tarjeta crédito o débito').click();
+    const cardKeys = await timedKeys(page, page.getByPlaceholder('XXXX XXXX XXXX XXXX', { exact: true }), CardTyped);
+    return { categoryPush, servicePush, cartSheet, schedulePush, promoKeys, cardKeys };
   } finally {
     await context.close();
   }
@@ -296,6 +305,12 @@ export async function benchInteractions(browser: Browser, setup: InteractionSetu
     {
       figure: 'a key in the promotion code / a press on a button',
       app: keysOf(of(app, (r) => r.promoKeys)),
+      baseline: of(baseline, (r) => r.buttonPress),
+      target: 1.5,
+    },
+    {
+      figure: 'a key in the card form\'s number / a press on a button',
+      app: keysOf(of(app, (r) => r.cardKeys)),
       baseline: of(baseline, (r) => r.buttonPress),
       target: 1.5,
     },
