@@ -38,9 +38,25 @@ export function exportWeb(
   env: Record<string, string> = {},
   { sourceMaps = true }: { sourceMaps?: boolean } = {},
 ): Promise<WebBuild> {
+  return exportPlatform('web', projectDir, outDir, cacheDir, env, { sourceMaps });
+}
+
+/** `expo export -p android`: the Hermes bytecode a phone would run. */
+export function exportAndroid(projectDir: string, outDir: string, cacheDir: string): Promise<WebBuild> {
+  return exportPlatform('android', projectDir, outDir, cacheDir, {}, { sourceMaps: false });
+}
+
+function exportPlatform(
+  platform: 'web' | 'android',
+  projectDir: string,
+  outDir: string,
+  cacheDir: string,
+  env: Record<string, string>,
+  { sourceMaps }: { sourceMaps: boolean },
+): Promise<WebBuild> {
   mkdirSync(cacheDir, { recursive: true });
   const started = Date.now();
-  const args = [ExpoCli, 'export', '-p', 'web', ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
+  const args = [ExpoCli, 'export', '-p', platform, ...(sourceMaps ? ['--source-maps'] : []), '--output-dir', outDir];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectDir,
@@ -59,7 +75,7 @@ export function exportWeb(
     child.on('exit', (code, signal) => {
       clearTimeout(timer);
       if (code === 0) resolve({ dir: outDir, seconds: (Date.now() - started) / 1000 });
-      else reject(new Error(`web export in ${projectDir} failed (${code ?? signal}):\n${output.slice(-4000)}`));
+      else reject(new Error(`${platform} export in ${projectDir} failed (${code ?? signal}):\n${output.slice(-4000)}`));
     });
   });
 }

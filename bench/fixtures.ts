@@ -44,6 +44,16 @@ export async function firstShownCategory(api: string, zoneId: number): Promise<s
   return first.name;
 }
 
+/** The name of a service the first shown category lists in the zone. */
+export async function firstCategoryService(api: string, zoneId: number, categoryName: string): Promise<string> {
+  const categories = await call<{ id: number; name: string }[]>(`${api}/es/v1/categories`);
+  const category = categories.find((entry) => entry.name === categoryName);
+  const services = await call<{ category_id: number; name: string }[]>(`${api}/es/v1/products?zone=${zoneId}`);
+  const service = category && services.find((entry) => String(entry.category_id) === String(category.id));
+  if (!service) throw new Error(`${categoryName} lists no service in zone ${zoneId}`);
+  return service.name;
+}
+
 /** A picture the asset host really serves, for the cart's rows. */
 export async function firstServicePhoto(api: string, zoneId: number): Promise<string> {
   const services = await call<{ photo: string }[]>(`${api}/es/v1/products?zone=${zoneId}`);

@@ -7,6 +7,12 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** The lowest and highest value, "120–160 ms". */
+export function spread(values: readonly number[]): string {
+  if (values.length === 0) return 'n/a';
+  return `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`;
+}
+
 export const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
 
 export const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;

@@ -1,7 +1,9 @@
 // The whole-app part of `npm run bench`: builds the app (against a sandbox of
 // its own on free loopback ports) and the blank baseline, then compares them:
-// bundle sizes, start-up in headless Chromium, and the screens under large data.
-// BENCH_RUNS sets the runs per case (default 9); BENCH_KEEP=1 keeps the builds.
+// bundle sizes (the web's and the phone's Hermes bytecode), start-up in
+// headless Chromium, the screens under large data, and taps and keys at 4× CPU.
+// BENCH_RUNS sets the runs per case (default 9), BENCH_ROUNDS the tap rounds
+// (default 7, at least 5); BENCH_KEEP=1 keeps the builds.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,7 +16,9 @@ import { benchBooking } from './booking';
 import { launchBrowser } from './browser';
 import { exportWeb, Root, sandboxSettings, writeBaselineProject } from './build';
 import { measureBundle, reportBundles } from './bundle';
-import { firstServicePhoto, firstShownCategory, signInDemo } from './fixtures';
+import { firstCategoryService, firstServicePhoto, firstShownCategory, signInDemo } from './fixtures';
+import { benchHermes } from './hermes';
+import { benchInteractions, interactionRounds } from './interactions';
 import { benchRender } from './render';
 import { report, reportLines } from './stats';
 import { benchStartup } from './startup';
@@ -43,6 +47,7 @@ export async function benchWholeApp(): Promise<void> {
     const app = measureBundle(appBuild.dir);
     const baseline = measureBundle(baselineBuild.dir);
     reportBundles(app, baseline);
+    await benchHermes(work, baselineProject);
 
     const appServer = await serveStatic(appBuild.dir, 0);
     servers.push(appServer);
@@ -51,6 +56,7 @@ export async function benchWholeApp(): Promise<void> {
     const customer = await signInDemo(urls.api);
     const firstCategory = await firstShownCategory(urls.api, customer.zoneId);
     const servicePhoto = await firstServicePhoto(urls.api, customer.zoneId);
+    const firstService = await firstCategoryService(urls.api, customer.zoneId, firstCategory);
 
     const browser = await launchBrowser();
     try {
@@ -62,6 +68,15 @@ export async function benchWholeApp(): Promise<void> {
         token: customer.token,
         firstCategory,
         runs,
+      });
+      // On the seeded catalogue, before the data-size cases change it.
+      await benchInteractions(browser, {
+        appUrl: appServer.url,
+        baselineUrl: baselineServer.url,
+        token: customer.token,
+        firstCategory,
+        firstService,
+        rounds: interactionRounds(),
       });
       await benchRender(browser, {
         appUrl: appServer.url,

@@ -1,9 +1,7 @@
-// The schedule calendar's month header: the library's own is one "adjustable"
-// element with unnamed arrows, which the web reads as a slider without a value.
-// This one keeps its look and test ids, with named 44-point arrows and a heading.
+// The schedule calendar's month header: the month as a heading between named
+// 44-point arrows, over the weekday names.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
 
 import { FontSize, Palette } from '../../core/presentation';
 import { tapArea } from '../../ui/tapTarget';
@@ -18,40 +16,6 @@ const Arrows = {
   en: { left: 'Previous month', right: 'Next month' },
 };
 
-// What a screen reader says for a day button: the date, "today" and the choice, in the interface language.
-const Spoken = {
-  es: {
-    monthNames: Months.es.map((month) => month.toLowerCase()),
-    monthNamesShort: Months.es.map((month) => month.slice(0, 3).toLowerCase()),
-    dayNames: ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'],
-    dayNamesShort: Days.es,
-    today: 'Hoy',
-    formatAccessibilityLabel: "dddd d 'de' MMMM 'de' yyyy",
-    chosen: 'seleccionado',
-  },
-  en: {
-    monthNames: Months.en,
-    monthNamesShort: Months.en.map((month) => month.slice(0, 3)),
-    dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
-    dayNamesShort: Days.en,
-    today: 'Today',
-    formatAccessibilityLabel: 'dddd, MMMM d, yyyy',
-    chosen: 'selected',
-  },
-};
-
-/**
- * Makes the calendar's day buttons speak the interface language (the library
- * reads one process-wide locale) and gives the word for the chosen day.
- */
-export function calendarLanguage(language: string | undefined): { chosen: string } {
-  const lang = language === 'en' ? 'en' : 'es';
-  const { chosen, ...locale } = Spoken[lang];
-  LocaleConfig.locales[lang] = locale;
-  LocaleConfig.defaultLocale = lang;
-  return { chosen };
-}
-
 interface MonthLike {
   getMonth(): number;
   getFullYear(): number;
@@ -63,7 +27,7 @@ export interface CalendarHeaderProps {
   testID?: string;
 }
 
-/** A header for react-native-calendars' `customHeader`, in the interface language. */
+/** The month calendar's header, in the interface language. */
 export function calendarHeader(language: string | undefined) {
   const lang = language === 'en' ? 'en' : 'es';
   return function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {

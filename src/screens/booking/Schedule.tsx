@@ -1,6 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
 
 import { ClockCaptionKey } from '../../core/addressClock';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
@@ -8,13 +7,15 @@ import type { ScreenProps } from '../../core/routes';
 import { textFor } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { MoreBelowHint, useMoreBelow } from '../../ui/MoreBelow';
+import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { useTapGuard } from '../../ui/useTapGuard';
-import { calendarHeader, calendarLanguage } from './CalendarHeader';
+import { calendarHeader } from './CalendarHeader';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
+import { MonthCalendar } from './MonthCalendar';
 import { useSchedule } from './useSchedule';
 
 const spoken = (label: string) => label.replace(/\s+/g, ' ').trim();
@@ -27,7 +28,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
     texts,
     titleDate,
     serviceDate,
-    _markedDates,
+    today,
     selectedItem,
     disabledBtn,
     modalVisible,
@@ -62,13 +63,8 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
   }, [navigation, titleDate, language, guard, displayCalendar]);
 
   const Header = useMemo(() => calendarHeader(language), [language]);
-  // Once per language: it sets the calendar library's process-wide locale.
-  const { chosen } = useMemo(() => calendarLanguage(language), [language]);
-  // The library's own words for a marked day are English ("You have entries for this day").
-  const spokenMarks = useMemo(
-    () => Object.fromEntries(Object.entries(_markedDates).map(([day, mark]) => [day, { ...mark, accessibilityLabel: chosen }])),
-    [_markedDates, chosen],
-  );
+  // The push draws the screen first; the calendar sheet, which slides in, a frame later.
+  const drawn = useFirstFrameDrawn();
 
   return (
     <View style={styles.screen}>
@@ -113,7 +109,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
       <View style={styles.footer}>
         <ActionButton caption={texts.btnContinue} disabled={disabledBtn} onPress={() => guard(naviagteCheckOut)} />
       </View>
-      {modalVisible ? (
+      {modalVisible && drawn ? (
         <Sheet
           tapAreaFraction={0.25}
           onBackdropPress={hiddeCalendar}
@@ -126,16 +122,16 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
           {/* A six-week month is taller than the sheet on the smallest phones: it scrolls there, above a fixed Select, and says so. */}
           <View style={styles.calendarArea}>
             <ScrollView {...calendarScroll.scrollProps} bounces={false}>
-              <Calendar
+              <MonthCalendar
                 testID="calendar"
+                language={language}
                 current={serviceDate}
+                today={today}
+                selected={serviceDate}
                 minDate={range.minDate}
                 maxDate={range.maxDate}
-                markedDates={spokenMarks}
-                onDayPress={(day) => onDaySelect(day.dateString)}
-                enableSwipeMonths
-                customHeader={Header}
-                theme={calendarTheme}
+                onDayPress={onDaySelect}
+                Header={Header}
               />
             </ScrollView>
             {calendarScroll.hidden ? (
@@ -164,23 +160,6 @@ function Toggle({ caption, active, onPress }: { caption: string; active: boolean
     </Pressable>
   );
 }
-
-const calendarTheme = {
-  selectedDayBackgroundColor: Palette.primary,
-  selectedDotColor: Palette.white,
-  dotColor: Palette.white,
-  todayTextColor: Palette.primary,
-  arrowColor: Palette.primary,
-  monthTextColor: Palette.text,
-  textDayFontFamily: 'r-regular',
-  textMonthFontFamily: 'r-bold',
-  textDayHeaderFontFamily: 'r-semibold',
-  // Each day is a 44-point target; the chosen one stays a round mark.
-  'stylesheet.day.basic': {
-    base: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-    selected: { borderRadius: 22 },
-  },
-};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.white },

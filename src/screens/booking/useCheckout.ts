@@ -17,6 +17,7 @@ import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { readStoredCart } from '../cart/cart';
 import { storedCart } from '../cart/cartStorage';
 import { useCartHost } from '../cart/useCartHost';
+import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
 import { bookingSummaryOf } from './bookingSummary';
 import { checkoutCaption } from './checkoutCaptions';
 import { checkoutReducer, codeToast, codeVerdict, FirstCheckout, typedCode } from './checkoutState';
@@ -77,6 +78,7 @@ async function readPayment(live: { readonly current: boolean }) {
 export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
   const language = useStoredLanguage();
   const params = route.params;
+  const setParams = useParamsSetter(navigation, params);
 
   const [serviceDate] = useState(() => params?.serviceDate ?? '');
   const [serviceSchedule] = useState(() => params?.serviceSchedule);
@@ -114,7 +116,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
     navigation: {
       push: (name, schedule) => navigation.push(name, schedule),
       goBack: () => navigation.goBack(),
-      setHeader: (header) => navigation.setParams(header),
+      setHeader: (header) => setParams(header),
     },
     onGoBack: () => onGoBackRef.current,
     // Every reading of the cart, the refresh after the sheet included, resets

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { lookupTexts } from '../../core/texts';
+import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { showToast } from '../../ui/toast';
@@ -41,6 +42,9 @@ export function CartSheet({ products, productsToCart, state }: Props) {
     btnKeepBuying: '',
   });
   const language = useStoredLanguage();
+  // The sheet's first frame is the backdrop and the sheet itself, just
+  // starting to slide in from below; what it holds comes on the next one.
+  const drawn = useFirstFrameDrawn();
 
   useEffect(() => {
     let live = true;
@@ -84,46 +88,50 @@ export function CartSheet({ products, productsToCart, state }: Props) {
       sheetStyle={AppStyles.innerModalContainer}
       tapAreaLabel={language === 'en' ? 'Close cart' : 'Cerrar carrito'}
     >
-      <SheetTitleBar title={texts.lblServicesYouWant} divider />
-      <View style={styles.totalBar}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.total} accessibilityLabel={`Total ${totalPrice}`}>
-          {totalPrice}
-        </Text>
-      </View>
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={productsToCart}
-        keyExtractor={rowKey}
-        renderItem={({ item }) => <CartRow item={item} state={owner} />}
-        // The sheet shows about four rows: a long cart opens with those and
-        // draws the rest right after, instead of holding the sheet back.
-        initialNumToRender={FirstRows}
-        maxToRenderPerBatch={FirstRows}
-        // A row keeps its own count, so rows are never unmounted once drawn:
-        // one scrolled far away and back would show the count it opened with.
-        windowSize={KeepAllRows}
-      />
-      {isVisible ? (
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.btnKeepBuying}
-            onPress={() => once(() => state.hiddeShoppingCartAndBack())}
-            style={({ pressed }) => [styles.action, styles.keepBuying, pressed && styles.pressed]}
-          >
-            <Text style={[styles.actionText, styles.keepBuyingText]}>{texts.btnKeepBuying}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={texts.btnContinue}
-            onPress={() => once(() => state.hiddeShoppingCartAndNaviagte())}
-            style={({ pressed }) => [styles.action, styles.continue, pressed && styles.pressed]}
-          >
-            <Text style={styles.actionText}>{texts.btnContinue}</Text>
-          </Pressable>
+      {drawn ? (
+        <>
+        <SheetTitleBar title={texts.lblServicesYouWant} divider />
+        <View style={styles.totalBar}>
+          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.total} accessibilityLabel={`Total ${totalPrice}`}>
+            {totalPrice}
+          </Text>
         </View>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={productsToCart}
+          keyExtractor={rowKey}
+          renderItem={({ item }) => <CartRow item={item} state={owner} />}
+          // The sheet shows about four rows: a long cart opens with those and
+          // draws the rest right after, instead of holding the sheet back.
+          initialNumToRender={FirstRows}
+          maxToRenderPerBatch={FirstRows}
+          // A row keeps its own count, so rows are never unmounted once drawn:
+          // one scrolled far away and back would show the count it opened with.
+          windowSize={KeepAllRows}
+        />
+        {isVisible ? (
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.btnKeepBuying}
+              onPress={() => once(() => state.hiddeShoppingCartAndBack())}
+              style={({ pressed }) => [styles.action, styles.keepBuying, pressed && styles.pressed]}
+            >
+              <Text style={[styles.actionText, styles.keepBuyingText]}>{texts.btnKeepBuying}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={texts.btnContinue}
+              onPress={() => once(() => state.hiddeShoppingCartAndNaviagte())}
+              style={({ pressed }) => [styles.action, styles.continue, pressed && styles.pressed]}
+            >
+              <Text style={styles.actionText}>{texts.btnContinue}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        </>
       ) : null}
     </Sheet>
   );

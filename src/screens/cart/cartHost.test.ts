@@ -67,6 +67,29 @@ describe('closing the cart sheet, per host', () => {
     expect(steps).toEqual(expected);
   });
 
+  it('on continue, leaves the screen behind alone until the schedule has drawn', async () => {
+    let drawn: () => void = () => undefined;
+    const steps: string[] = [];
+    const actions = cartClosing('Product', {
+      readCart: async () => {
+        steps.push('read');
+        return stored;
+      },
+      takeCart: () => steps.push('take'),
+      closeSheet: () => steps.push('close'),
+      onRefreshScreen: async () => undefined,
+      navigation: { push: (route) => steps.push(`push ${route}`), goBack: () => undefined },
+      onGoBack: () => undefined,
+      afterPush: () => new Promise<void>((resolve) => (drawn = resolve)),
+    });
+    const closing = actions.hiddeShoppingCartAndNaviagte();
+    await Promise.resolve();
+    expect(steps).toEqual(['push Schedule']);
+    drawn();
+    await closing;
+    expect(steps).toEqual(['push Schedule', 'read', 'take', 'close']);
+  });
+
   it('closes the sheet even when nothing is stored, without taking a reading', async () => {
     const { steps, actions } = host('Home', null);
     await actions.hiddeShoppingCart();

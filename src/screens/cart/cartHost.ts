@@ -44,6 +44,8 @@ export interface ClosingParts {
   navigation: ClosingNavigation;
   /** The host's own `onGoBack` parameter, read when needed. */
   onGoBack(): (() => void) | undefined;
+  /** Resolves once the pushed screen's first frame is drawn; without it, at once. */
+  afterPush?(): Promise<void>;
 }
 
 export type ClosingActions = Pick<
@@ -102,6 +104,9 @@ export function cartClosing(kind: CartHostKind, parts: ClosingParts): ClosingAct
     // The schedule is pushed before the sheet closes; on Checkout this puts a
     // second schedule above it rather than returning to the first.
     parts.navigation.push('Schedule', { onGoBack: () => void parts.onRefreshScreen() });
+    // Closing the sheet re-reads the screen behind and sets its header: work
+    // for after the schedule shows, not before.
+    await parts.afterPush?.();
     await hiddeShoppingCart();
   };
 

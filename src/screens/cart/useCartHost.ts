@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLine } from '../../core/debug';
+import { nextFrame } from '../../ui/afterFrame';
 import { cartHeader, groupCart, readStoredCart, type Cart, type CartEntry, type CartHeader, type CartRowItem } from './cart';
 import { cartClosing, type CartHost, type CartHostKind, type ClosingNavigation } from './cartHost';
 import { storedCart } from './cartStorage';
@@ -94,6 +95,7 @@ export function useCartHost(options: Options) {
         goBack: () => optionsRef.current.navigation.goBack(),
       },
       onGoBack: () => optionsRef.current.onGoBack?.(),
+      afterPush: nextFrame,
     });
 
     return {

@@ -25,6 +25,8 @@ import { CartSheet } from '../cart/CartSheet';
 import { storedCart } from '../cart/cartStorage';
 import { Stepper } from '../cart/Stepper';
 import { useCartHost } from '../cart/useCartHost';
+import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
+import { afterFrame } from '../../ui/afterFrame';
 
 interface Pending {
   virtualProducts: Cart;
@@ -44,6 +46,10 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
   const product: Partial<ProductEntry> = params?.product ?? {};
   const displayBox = params?.displayBox ?? 'none';
   const account = params?.account ?? '';
+
+  const setParams = useParamsSetter(navigation, params);
+  const cancelHeader = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelHeader.current?.(), []);
 
   const onGoBackRef = useRef(params?.onGoBack);
   useLayoutEffect(() => {
@@ -66,7 +72,7 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
     navigation: {
       push: (name, schedule) => navigation.push(name, schedule),
       goBack: () => navigation.goBack(),
-      setHeader: (header) => navigation.setParams(header),
+      setHeader: (header) => setParams(header),
     },
     onGoBack: () => onGoBackRef.current,
     // Every reading drops pending changes: the copy starts again from the store.
@@ -136,8 +142,11 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
       return;
     }
     cart.setProducts(next);
-    navigation.setParams({ displayBox: 'flex' });
     host.displayShoppingCart();
+    // The header's cart button, under the sheet now, shows once the sheet's
+    // first frame is drawn: a params change draws every navigator again.
+    cancelHeader.current?.();
+    cancelHeader.current = afterFrame(() => setParams({ displayBox: 'flex' }));
   };
 
   return (

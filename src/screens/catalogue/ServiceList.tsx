@@ -13,12 +13,14 @@ import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
 import { truncName } from './catalogue';
 import { useCartHost } from '../cart/useCartHost';
+import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
 
 /** One category of the zone: its cover, its description and its services. */
 export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
   const language = useStoredLanguage();
   const guard = useTapGuard();
   const params = route.params;
+  const setParams = useParamsSetter(navigation, params);
   const displayBox = params?.displayBox ?? 'none';
   const account = params?.account ?? '';
 
@@ -32,7 +34,7 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
     navigation: {
       push: (name, schedule) => navigation.push(name, schedule),
       goBack: () => navigation.goBack(),
-      setHeader: (header) => navigation.setParams(header),
+      setHeader: (header) => setParams(header),
     },
     onGoBack: () => onGoBackRef.current,
   });

@@ -19,6 +19,7 @@ import { caption } from './captions';
 import { bannerLink, productsOfCategory, selectedAddress, titleLocation } from './catalogue';
 import { loadZoneCatalogue, NoZone, zoneOnScreen, type CatalogueResult, type HomeZone } from './homeCatalogue';
 import { useLinkFollowing } from './useLinkFollowing';
+import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
 
 async function readAddresses(): Promise<AddressEntry[] | undefined> {
   try {
@@ -35,12 +36,13 @@ async function readAddresses(): Promise<AddressEntry[] | undefined> {
  */
 export function useHome({ navigation, route }: ScreenProps<'Home'>) {
   const language = useStoredLanguage();
+  const setParams = useParamsSetter(navigation, route.params);
   const cart = useCartHost({
     kind: 'Home',
     navigation: {
       push: (name, params) => navigation.push(name, params),
       goBack: () => navigation.goBack(),
-      setHeader: (params) => navigation.setParams(params),
+      setHeader: (params) => setParams(params),
     },
   });
   const { host, setIsLoading } = cart;
