@@ -277,7 +277,7 @@ afterAll(() => {
 const press = async (name: string | RegExp) => {
   const button = await screen.findByRole('button', { name });
   await waitFor(() => expect(button.props.accessibilityState?.disabled ?? false).toBe(false));
-  await user.press(button);
+  await tap(button);
 };
 const type = async (placeholder: string, text: string) => user.type(await screen.findByPlaceholderText(placeholder), text);
 
@@ -568,7 +568,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      await user.press(await screen.findByText('Checkout stand-in'));
+      await tap(await screen.findByText('Checkout stand-in'));
     },
     // The stored cards stay; the form to add one is the way on.
     reaction: { unanswered: { says: null, wayOut: 'Agregar tarjeta' }, refused: { says: null, wayOut: 'Agregar tarjeta' }, wrongShape: { says: null, wayOut: 'Agregar tarjeta' } },
@@ -582,7 +582,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      await user.press(await screen.findByText('Checkout stand-in'));
+      await tap(await screen.findByText('Checkout stand-in'));
       await waitingGone();
       await fillCard();
     },
@@ -599,7 +599,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      await user.press(await screen.findByText('Checkout stand-in'));
+      await tap(await screen.findByText('Checkout stand-in'));
       await waitingGone();
       await fillCard();
     },
@@ -616,7 +616,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa], cards: [visa] },
     open: async () => {
       openCardsScreen();
-      await user.press(await screen.findByText('Checkout stand-in'));
+      await tap(await screen.findByText('Checkout stand-in'));
       await waitingGone();
       await press(/Eliminar|Delete/);
     },
@@ -634,7 +634,7 @@ const Rows: Row[] = [
     stored: { language: 'es', addresses: [casa, oficina] },
     open: async () => {
       render(wrapped(createElement(screens.AddressBook(), { addresses: [casa, oficina], state: fakeHost() })));
-      await user.press((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
+      await tap((await screen.findAllByRole('button', { name: 'Delete' }))[1]);
     },
     trigger: () => press('Eliminar'),
     // Removed on the device whatever the answer; an unconfirmed deletion is said.
@@ -723,7 +723,7 @@ const Rows: Row[] = [
     stored: { language: 'es' },
     open: async () => {
       render(wrapped(<StackForTests stack="Services" />));
-      await user.press((await screen.findAllByRole('button', { name: 'Cancelar' }))[0]);
+      await tap((await screen.findAllByRole('button', { name: 'Cancelar' }))[0]);
     },
     trigger: () => press('Si'),
     reaction: {
@@ -806,11 +806,26 @@ function lineOf(input: Parameters<typeof fetch>[0], init?: RequestInit): string 
   return `${init?.method ?? 'GET'} ${url.pathname.replace(/^\/(es|en)(?=\/v1\/)/, '')}`;
 }
 
-/** Node's fetch, noting when each call ends: its body read, the connection dropped, or the time limit hit. */
+/**
+ * Node's fetch, noting when each call ends for the app: the body it reads
+ * (the client reads every answer's text), the connection dropped, or the time
+ * limit hit.
+ */
 function trackedFetch(nodeFetch: typeof fetch): typeof fetch {
   return (input, init) => {
-    const call = nodeFetch(input, init);
-    const ended = call.then((response) => response.clone().text()).catch(() => undefined);
+    let end = () => undefined as void;
+    const ended = new Promise<void>((done) => (end = done));
+    const call = nodeFetch(input, init).then(
+      (response) => {
+        const read = response.text.bind(response);
+        response.text = () => read().finally(end);
+        return response;
+      },
+      (error: unknown) => {
+        end();
+        throw error;
+      },
+    );
     inFlight.add(ended);
     void ended.then(() => inFlight.delete(ended));
     if (underFault?.row.call.test(lineOf(input, init))) callsUnderFault.push(ended);
@@ -827,6 +842,11 @@ async function callsEnded(): Promise<void> {
   await act(async () => {
     await Promise.all(callsUnderFault);
   });
+  await callsSettled();
+}
+
+/** Every call on its way has ended and the app has done what it does with the answers. */
+async function callsSettled(): Promise<void> {
   for (let round = 0; round < 10; round += 1) {
     await act(async () => {
       await Promise.all([...inFlight]);
@@ -834,6 +854,16 @@ async function callsEnded(): Promise<void> {
     });
     if (inFlight.size === 0) return;
   }
+}
+
+/**
+ * A press as a person makes it, on a screen at rest: a finger is held down
+ * for a moment before the press counts, and an answer landing in that moment
+ * would be drawn outside act, so what is on its way lands first.
+ */
+async function tap(element: Parameters<typeof user.press>[0]): Promise<void> {
+  await callsSettled();
+  await user.press(element);
 }
 const seen: string[] = [];
 
@@ -971,7 +1001,7 @@ function cellsOf(row: Row): void {
       // An alert that does not hold the way out is confirmed first: its button leads back to the screen.
       const alertButtons = within(screen.queryByTestId('alert'))?.queryAllByRole('button') ?? [];
       const inAlert = within(screen.queryByTestId('alert'))?.queryAllByRole('button', { name: reaction.wayOut }) ?? [];
-      if (alertButtons.length > 0 && inAlert.length === 0) await user.press(alertButtons[0]);
+      if (alertButtons.length > 0 && inAlert.length === 0) await tap(alertButtons[0]);
       expect(screen.getAllByRole('button', { name: reaction.wayOut, includeHiddenElements: true }).length).toBeGreaterThan(0);
     }
     if (reaction.switchesTo) expect(routes.switchTo).toHaveBeenCalledWith(reaction.switchesTo);
