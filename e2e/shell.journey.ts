@@ -87,6 +87,8 @@ test('a stored language opens the welcome slides, and sign-in comes back to them
   await page.goto('/');
   await press(page.getByRole('tab', { name: 'Ir a la diapositiva 3' }));
   await expect(page.getByText('CALIDAD')).toBeInViewport();
+  // A person moves on once the slide has come to rest and its dot says so.
+  await expect(page.getByRole('tab', { name: 'Ir a la diapositiva 3' })).toHaveAttribute('aria-selected', 'true');
   await press(page.getByRole('button', { name: 'Iniciar sesión' }));
   await press(page.getByRole('button', { name: 'Regresar' }));
   await expect(page.getByRole('tab', { name: 'Ir a la diapositiva 3' })).toHaveAttribute('aria-selected', 'true');
