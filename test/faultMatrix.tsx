@@ -279,7 +279,7 @@ const press = async (name: string | RegExp) => {
   await waitFor(() => expect(button.props.accessibilityState?.disabled ?? false).toBe(false));
   await tap(button);
 };
-const type = async (placeholder: string, text: string) => user.type(await screen.findByPlaceholderText(placeholder), text);
+const type = async (placeholder: string, text: string) => keys(await screen.findByPlaceholderText(placeholder), text);
 
 function fakeHost() {
   return {
@@ -339,10 +339,10 @@ function openCardsScreen() {
   );
 }
 async function fillCard() {
-  await user.type(await screen.findByPlaceholderText('XXXX XXXX XXXX XXXX'), '4242424242424242');
-  await user.type(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'), 'ANA PÉREZ');
-  await user.type(screen.getByPlaceholderText('MM/AA'), '1227');
-  await user.type(screen.getByPlaceholderText('CVV'), '987');
+  await keys(await screen.findByPlaceholderText('XXXX XXXX XXXX XXXX'), '4242424242424242');
+  await keys(screen.getByPlaceholderText('NOMBRE DE LA TARJETA'), 'ANA PÉREZ');
+  await keys(screen.getByPlaceholderText('MM/AA'), '1227');
+  await keys(screen.getByPlaceholderText('CVV'), '987');
 }
 
 const signedIn = { token: 'session-1' };
@@ -513,7 +513,7 @@ const Rows: Row[] = [
     ...signedIn,
     stored: { language: 'es', ...booking },
     open: openCheckout,
-    trigger: () => user.type(screen.getByLabelText('Canjear código'), 'VERANO202612'),
+    trigger: () => keys(screen.getByLabelText('Canjear código'), 'VERANO202612'),
     reaction: {
       unanswered: { says: 'No pudimos revisar tu código. Intenta de nuevo.', wayOut: 'Comprar' },
       refused: { says: 'Invalid promotion code', wayOut: 'Comprar' },
@@ -759,7 +759,7 @@ const Rows: Row[] = [
     open: async () => {
       render(wrapped(<StackForTests stack="Profile" />));
       await waitingGone();
-      await user.type(await screen.findByDisplayValue('Ana'), 'ita');
+      await keys(await screen.findByDisplayValue('Ana'), 'ita');
     },
     trigger: () => press(/Actualizar/),
     reaction: {
@@ -845,6 +845,18 @@ async function callsEnded(): Promise<void> {
   await callsSettled();
 }
 
+/**
+ * Waits, inside act, until the server has seen the call under fault: its
+ * answer may come at any moment after, and must land where React expects it.
+ */
+async function callMade(call: RegExp): Promise<void> {
+  const givenUp = Date.now() + 2000;
+  await act(async () => {
+    while (!seen.some((line) => call.test(line)) && Date.now() < givenUp) await new Promise((done) => setTimeout(done, 5));
+  });
+  expect(seen.some((line) => call.test(line))).toBe(true);
+}
+
 /** Every call on its way has ended and the app has done what it does with the answers. */
 async function callsSettled(): Promise<void> {
   for (let round = 0; round < 10; round += 1) {
@@ -864,6 +876,12 @@ async function callsSettled(): Promise<void> {
 async function tap(element: Parameters<typeof user.press>[0]): Promise<void> {
   await callsSettled();
   await user.press(element);
+}
+
+/** Typing as a person types, on a screen at rest, for the same reason. */
+async function keys(field: Parameters<typeof user.type>[0], text: string): Promise<void> {
+  await callsSettled();
+  await user.type(field, text);
 }
 const seen: string[] = [];
 
@@ -983,7 +1001,7 @@ function cellsOf(row: Row): void {
       before = await storedEntries();
       await row.trigger();
     }
-    await waitFor(() => expect(seen.some((line) => row.call.test(line))).toBe(true));
+    await callMade(row.call);
     await callsEnded();
 
     const group = groupOf(fault);
