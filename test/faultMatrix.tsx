@@ -841,8 +841,14 @@ function trackedFetch(nodeFetch: typeof fetch): typeof fetch {
 async function callsEnded(): Promise<void> {
   await act(async () => {
     await Promise.all(callsUnderFault);
+    await turnsOfTheLoop();
   });
   await callsSettled();
+}
+
+/** What the app does once a body is read runs over a few turns of the event loop. */
+async function turnsOfTheLoop(): Promise<void> {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
 }
 
 /**
@@ -862,7 +868,7 @@ async function callsSettled(): Promise<void> {
   for (let round = 0; round < 10; round += 1) {
     await act(async () => {
       await Promise.all([...inFlight]);
-      for (let turn = 0; turn < 5; turn += 1) await new Promise((done) => setTimeout(done, 0));
+      await turnsOfTheLoop();
     });
     if (inFlight.size === 0) return;
   }
