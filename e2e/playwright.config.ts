@@ -4,10 +4,10 @@ import { defineConfig } from '@playwright/test';
 
 // Journeys through the web build against in-process sandboxes, one per worker
 // with its own database and ports (global-setup.ts), so files run side by
-// side; a file's tests run in order. A browser and its worker take about four
-// cores between them: 3 or 4 workers here, fewer on a smaller machine, or
-// E2E_WORKERS.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 4)));
+// side; a file's tests run in order. A browser, its page's scripts and its
+// worker's sandbox keep three or four cores busy: 4 workers on 15 cores, 2 on
+// 8, 1 on 4, or E2E_WORKERS.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(cpus().length / 3.5)));
 
 export default defineConfig({
   testDir: '.',
