@@ -128,8 +128,9 @@ interface AppRound {
   cardKeys: number[];
 }
 
-async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppRound> {
-  const { context, page } = await openPage(
+/** The signed-in customer's Home with an empty cart, at rest and then slowed down to the phone's pace. */
+async function openSlowedHome(browser: Browser, setup: InteractionSetup) {
+  const opened = await openPage(
     browser,
     setup.appUrl,
     {
@@ -139,9 +140,19 @@ async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppR
     { initScript: Observer },
   );
   try {
-    await markOf(page, 'home', 60_000);
-    await slowDown(page);
-    await settled(page, FirstSettleMs);
+    await markOf(opened.page, 'home', 60_000);
+    await slowDown(opened.page);
+    await settled(opened.page, FirstSettleMs);
+  } catch (error) {
+    await opened.context.close();
+    throw error;
+  }
+  return opened;
+}
+
+async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppRound> {
+  const { context, page } = await openSlowedHome(browser, setup);
+  try {
     const button = (name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' }).first();
     const categoryPush = await timedTap(page, 'category', () => button(setup.firstCategory).click(), {
       name: 'list',
@@ -183,19 +194,8 @@ async function appRound(browser: Browser, setup: InteractionSetup): Promise<AppR
 }
 
 async function searchRound(browser: Browser, setup: InteractionSetup): Promise<number[]> {
-  const { context, page } = await openPage(
-    browser,
-    setup.appUrl,
-    {
-      storage: { language: 'es', userToken: setup.token, products: '[]' },
-      watches: [{ name: 'home', all: [{ label: setup.firstCategory }] }],
-    },
-    { initScript: Observer },
-  );
+  const { context, page } = await openSlowedHome(browser, setup);
   try {
-    await markOf(page, 'home', 60_000);
-    await slowDown(page);
-    await settled(page, FirstSettleMs);
     await page.getByRole('button', { name: 'Casa', exact: true }).click();
     await page.getByRole('button', { name: 'Agregar dirección' }).click();
     return await timedKeys(page, page.getByPlaceholder('Escriba dirección de servicio'), Typed);
