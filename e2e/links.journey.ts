@@ -7,6 +7,8 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   getList,
+  mexicoDay,
+  mexicoTime,
   openSlot,
   press,
   readStorage,
@@ -158,6 +160,8 @@ test.describe('a link the zone does not offer', () => {
 
 test("Back and Forward walk a booking's screens, and a sheet closes first", async ({ page, sandbox }) => {
   data ??= await seeded(sandbox.urls.api);
+  // Early in the day, so that the morning still has a slot to choose whenever the run takes place; nothing is bought.
+  await page.clock.install({ time: mexicoTime(mexicoDay(), '07:00') });
   await seedStorage(page, { language: 'es', addresses: JSON.stringify([storedAddressIn(1)]) });
   await page.goto('/');
   await press(page.getByRole('button', { name: 'Entrar como invitado' }));
