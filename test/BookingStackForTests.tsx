@@ -8,6 +8,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { HomeStackParamList } from '../src/core/routes';
 import { Checkout } from '../src/screens/booking/Checkout';
 import { Schedule } from '../src/screens/booking/Schedule';
+import { tapScopedScreen } from '../src/ui/Tap';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -53,7 +54,7 @@ export function BookingStack<R extends 'Schedule' | 'Checkout'>({
   const real = initialRoute === 'Schedule' ? 'Schedule' : 'Checkout';
   return (
     <NavigationContainer>
-      <Stack.Navigator initialRouteName={initialRoute}>
+      <Stack.Navigator initialRouteName={initialRoute} screenLayout={tapScopedScreen}>
         <Stack.Screen
           name="Schedule"
           component={(real === 'Schedule' ? Schedule : ScheduleStandIn) as ComponentType<object>}

@@ -7,6 +7,7 @@ import type { HomeStackParamList } from '../src/core/routes';
 import { Home } from '../src/screens/catalogue/Home';
 import { ServiceDetail } from '../src/screens/catalogue/ServiceDetail';
 import { ServiceList } from '../src/screens/catalogue/ServiceList';
+import { tapScopedScreen } from '../src/ui/Tap';
 
 // A screen opened from Home has a screen below it, as in the app, so that
 // going back from it has somewhere to go.
@@ -32,7 +33,7 @@ export function TestStack<R extends keyof HomeStackParamList>({
     <NavigationContainer
       initialState={initialRoute === 'Home' ? undefined : { routes: [{ name: 'Opener' }, { name: initialRoute, params: initialParams }] }}
     >
-      <Stack.Navigator initialRouteName={initialRoute}>
+      <Stack.Navigator initialRouteName={initialRoute} screenLayout={tapScopedScreen}>
         <Stack.Screen name="Opener" component={OpenerStandIn} />
         <Stack.Screen
           name="Home"

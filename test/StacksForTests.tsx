@@ -24,6 +24,7 @@ import { Settings } from '../src/screens/profile/Settings';
 import { Terms } from '../src/screens/profile/Terms';
 import { stackDefaults, transparentBackHeader, transparentMenuHeader } from '../src/shell/navigation/headerOptions';
 import { AlertHost } from '../src/ui/AlertHost';
+import { tapScopedScreen } from '../src/ui/Tap';
 
 export const TestMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -37,18 +38,18 @@ const Places$ = createNativeStackNavigator<PlacesStackParamList>();
 
 const Stacks = {
   Services: () => (
-    <Services$.Navigator screenOptions={stackDefaults}>
+    <Services$.Navigator screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Services$.Screen name="Services" component={Appointments} options={transparentMenuHeader} />
       <Services$.Screen name="Service" component={AppointmentDetail} options={transparentBackHeader} />
     </Services$.Navigator>
   ),
   Profile: () => (
-    <Profile$.Navigator screenOptions={stackDefaults}>
+    <Profile$.Navigator screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Profile$.Screen name="Profile" component={Profile} options={transparentMenuHeader} />
     </Profile$.Navigator>
   ),
   Settings: () => (
-    <Settings$.Navigator screenOptions={stackDefaults}>
+    <Settings$.Navigator screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Settings$.Screen name="Settings" component={Settings} options={transparentMenuHeader} />
       <Settings$.Screen name="Language" component={SettingsLanguage} options={transparentBackHeader} />
       <Settings$.Screen name="About" component={About} options={transparentBackHeader} />
@@ -57,7 +58,7 @@ const Stacks = {
     </Settings$.Navigator>
   ),
   Places: () => (
-    <Places$.Navigator screenOptions={stackDefaults}>
+    <Places$.Navigator screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Places$.Screen name="Places" component={Cities} options={transparentMenuHeader} />
     </Places$.Navigator>
   ),

@@ -28,6 +28,7 @@ import { storedCasa } from './storedRecords';
 import { BookingStack } from './BookingStackForTests';
 import { TestStack } from './HomeStackForTests';
 import { StackForTests } from './StacksForTests';
+import { tapScopedScreen } from '../src/ui/Tap';
 
 // The build-time addresses follow the loopback server; the time limit is short.
 const TimeLimitMs = 250;
@@ -330,7 +331,7 @@ function openCardsScreen() {
   render(
     wrapped(
       <NavigationContainer ref={cardsRef}>
-        <CardsStack.Navigator initialRouteName="Opener">
+        <CardsStack.Navigator initialRouteName="Opener" screenLayout={tapScopedScreen}>
           <CardsStack.Screen name="Opener" component={Opener} />
           <CardsStack.Screen name="Cards" component={Cards} />
         </CardsStack.Navigator>

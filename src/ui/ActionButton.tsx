@@ -1,11 +1,15 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles, FontSize, Palette } from '../core/presentation';
+import { Tap } from './Tap';
 import { MinTapTarget } from './tapTarget';
+import type { Guard } from './useTapGuard';
 
 interface Props {
   caption: string;
-  onPress: () => void;
+  onPress: () => unknown;
+  /** The scope's tap lock unless handed another, or none (`false`). */
+  guard?: Guard | false;
   disabled?: boolean;
   /** Where the button stands and how wide it is. */
   style?: StyleProp<ViewStyle>;
@@ -17,14 +21,15 @@ const FaceHeight = AppStyles.btnActive.height as number;
 const Slack = Math.max(MinTapTarget - FaceHeight, 0) / 2;
 
 /** The action button: primary when enabled, light grey and inert while disabled. */
-export function ActionButton({ caption, onPress, disabled = false, style }: Props) {
+export function ActionButton({ caption, onPress, guard, disabled = false, style }: Props) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      guard={guard}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={[styles.area, style]}
     >
@@ -40,7 +45,7 @@ export function ActionButton({ caption, onPress, disabled = false, style }: Prop
           <Text style={styles.caption}>{caption}</Text>
         </>
       )}
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,11 +1,15 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppStyles, FontSize, Palette } from '../core/presentation';
+import { Tap } from './Tap';
 import { MinTapTarget } from './tapTarget';
+import type { Guard } from './useTapGuard';
 
 interface Props {
   caption: string;
-  onPress: () => void;
+  onPress: () => unknown;
+  /** The scope's tap lock unless handed another, or none (`false`). */
+  guard?: Guard | false;
   /** The border and caption colour: the primary colour unless told. */
   color?: string;
   /** The smaller caption, for two buttons side by side. */
@@ -15,18 +19,19 @@ interface Props {
 }
 
 /** A second action beside the main button: the same shape, outlined. */
-export function OutlineButton({ caption, onPress, color = Palette.primary, small = false, style, testID }: Props) {
+export function OutlineButton({ caption, onPress, guard, color = Palette.primary, small = false, style, testID }: Props) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={caption}
       onPress={onPress}
+      guard={guard}
       testID={testID}
       android_ripple={{ color: Palette.whiteGray }}
       style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed, style]}
     >
       <Text style={[styles.caption, small && styles.small, { color }]}>{caption}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -9,6 +9,7 @@ import { useBrowserBack } from './browserBack';
 import { ErrorBoundary } from './ErrorBoundary';
 import { PhoneColumn } from './PhoneColumn';
 import { shieldTaps } from './TapShield';
+import { TapScope } from './Tap';
 import { ToastHost } from './ToastHost';
 import { KeyboardFloor, useBottomInset } from './useKeyboardSpace';
 import { endTapCooldowns } from './useTapGuard';
@@ -78,7 +79,9 @@ export function Sheet({
           {/* The sheet reaches the window's bottom edge; its content stays above the home indicator. */}
           <View style={[sheetStyle, { paddingBottom: bottom }]} testID={testID ? `${testID}-body` : undefined}>
             <KeyboardFloor.Provider value={bottom}>
-              <ErrorBoundary name="sheet">{children}</ErrorBoundary>
+              <ErrorBoundary name="sheet">
+                <TapScope>{children}</TapScope>
+              </ErrorBoundary>
             </KeyboardFloor.Provider>
           </View>
           {/* The modal covers the root's hosts, so alerts and toasts of the sheet are drawn here. */}

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import type { AuthStackParamList } from '../../core/routes';
 import { Wizard } from '../../screens/onboarding/Wizard';
 import { stackDefaults, transparentBackHeader } from './headerOptions';
+import { tapScopedScreen } from '../../ui/Tap';
 import { prefetchWhenIdle } from '../prefetch';
 import { preloadAppRoute } from './appRoute';
 import { lazyScreen } from './lazyScreen';
@@ -21,7 +22,7 @@ export function AuthStack() {
   // route's opening, which offers the way back.
   useEffect(() => prefetchWhenIdle([preloadAppRoute]), []);
   return (
-    <Auth$.Navigator initialRouteName="Wizzard" screenOptions={{ ...stackDefaults, gestureEnabled: true }}>
+    <Auth$.Navigator initialRouteName="Wizzard" screenOptions={{ ...stackDefaults, gestureEnabled: true }} screenLayout={tapScopedScreen}>
       <Auth$.Screen name="Wizzard" component={Wizard} options={{ headerShown: false }} />
       <Auth$.Screen name="SignIn" component={SignIn} options={transparentBackHeader} />
       <Auth$.Screen name="SignUp" component={SignUp} options={transparentBackHeader} />

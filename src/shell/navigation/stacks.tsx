@@ -21,6 +21,7 @@ import {
   transparentMenuHeader,
   whiteTitledHeader,
 } from './headerOptions';
+import { tapScopedScreen } from '../../ui/Tap';
 import { prefetchWhenIdle } from '../prefetch';
 import { lazyScreen } from './lazyScreen';
 
@@ -61,7 +62,7 @@ export function HomeStack() {
     };
   }, []);
   return (
-    <Home$.Navigator initialRouteName="Home" screenOptions={stackDefaults}>
+    <Home$.Navigator initialRouteName="Home" screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Home$.Screen name="Home" component={Home} options={homeHeader} />
       <Home$.Screen name="Products" component={ServiceList} options={whiteTitledHeader} />
       <Home$.Screen name="Product" component={ServiceDetail} options={transparentBackHeader} />
@@ -76,7 +77,7 @@ export function HomeStack() {
 
 export function ServicesStack() {
   return (
-    <Services$.Navigator initialRouteName="Services" screenOptions={stackDefaults}>
+    <Services$.Navigator initialRouteName="Services" screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Services$.Screen name="Services" component={Appointments} options={transparentMenuHeader} />
       <Services$.Screen name="Service" component={AppointmentDetail} options={transparentBackHeader} />
     </Services$.Navigator>
@@ -85,7 +86,7 @@ export function ServicesStack() {
 
 export function ProfileStack() {
   return (
-    <Profile$.Navigator initialRouteName="Profile" screenOptions={stackDefaults}>
+    <Profile$.Navigator initialRouteName="Profile" screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Profile$.Screen name="Profile" component={Profile} options={transparentMenuHeader} />
     </Profile$.Navigator>
   );
@@ -93,7 +94,7 @@ export function ProfileStack() {
 
 export function SettingsStack() {
   return (
-    <Settings$.Navigator initialRouteName="Settings" screenOptions={stackDefaults}>
+    <Settings$.Navigator initialRouteName="Settings" screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Settings$.Screen name="Settings" component={Settings} options={transparentMenuHeader} />
       <Settings$.Screen name="Language" component={SettingsLanguage} options={transparentBackHeader} />
       <Settings$.Screen name="About" component={About} options={transparentBackHeader} />
@@ -105,7 +106,7 @@ export function SettingsStack() {
 
 export function PlacesStack() {
   return (
-    <Places$.Navigator initialRouteName="Places" screenOptions={stackDefaults}>
+    <Places$.Navigator initialRouteName="Places" screenOptions={stackDefaults} screenLayout={tapScopedScreen}>
       <Places$.Screen name="Places" component={Cities} options={transparentMenuHeader} />
     </Places$.Navigator>
   );
