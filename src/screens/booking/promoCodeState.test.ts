@@ -1,4 +1,5 @@
-import type { ApiReply } from '../../core/api';
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import {
   codeToast,
   codeVerdict,
@@ -10,7 +11,7 @@ import {
 import { priceSummary, promoCodeFor } from './purchase';
 
 describe('the promotion code', () => {
-  it.each<[string, ApiReply<unknown> | undefined, CodeVerdict]>([
+  it.each<[string, unknown, CodeVerdict]>([
     ['a number', { data: { discount: 10 } }, { kind: 'accepted', discount: 10 }],
     ['the text of a number', { data: { discount: '12.5' } }, { kind: 'accepted', discount: 12.5 }],
     ['a discount of 0', { data: { discount: 0 } }, { kind: 'accepted', discount: 0 }],
@@ -19,7 +20,7 @@ describe('the promotion code', () => {
     ['data without a discount', { data: {} }, { kind: 'unanswered' }],
     ['a discount that is no number', { data: { discount: 'diez' } }, { kind: 'unanswered' }],
   ])('an answer with %s', (_name, reply, verdict) => {
-    expect(codeVerdict(reply)).toEqual(verdict);
+    expect(codeVerdict(answered(Readings.Promocodes.Validate, reply))).toEqual(verdict);
   });
 
   it.each<[CodeVerdict, 'es' | 'en', string, 'success' | 'error']>([
@@ -33,7 +34,7 @@ describe('the promotion code', () => {
   });
 
   const accepted = (code: string, discount: number): PromoCodeEvent => ({ type: 'answered', code, verdict: { kind: 'accepted', discount } });
-  const answered = (code: string, kind: 'refused' | 'unanswered'): PromoCodeEvent => ({ type: 'answered', code, verdict: { kind } });
+  const judged = (code: string, kind: 'refused' | 'unanswered'): PromoCodeEvent => ({ type: 'answered', code, verdict: { kind } });
   const typed = (text: string): PromoCodeEvent => ({ type: 'typed', typed: text });
   // Two units at 350 and one at 200: a service cost of $900.
   const cart = [350, 350, 200].map((sell_price, id) => ({ id, category_id: 1, name: '', description: '', duration: 60, photo: '', sell_price }));
@@ -52,7 +53,7 @@ describe('the promotion code', () => {
     ],
     [
       'a refusal drops the discount and the code',
-      [typed('VELISTRA10MX'), accepted('VELISTRA10MX', 10), typed('VELISTRA20MX'), answered('VELISTRA20MX', 'refused')],
+      [typed('VELISTRA10MX'), accepted('VELISTRA10MX', 10), typed('VELISTRA20MX'), judged('VELISTRA20MX', 'refused')],
       'VELISTRA20MX',
       false,
       '0%',
@@ -60,7 +61,7 @@ describe('the promotion code', () => {
     ],
     [
       'no answer counts as no discount too',
-      [typed('VELISTRA10MX'), answered('VELISTRA10MX', 'unanswered')],
+      [typed('VELISTRA10MX'), judged('VELISTRA10MX', 'unanswered')],
       'VELISTRA10MX',
       false,
       '0%',
@@ -86,7 +87,7 @@ describe('the promotion code', () => {
     ],
     [
       'a refusal of the code typed before is dropped',
-      [typed('VELISTRA10MX'), accepted('VELISTRA10MX', 10), typed('VELISTRA20MX'), accepted('VELISTRA20MX', 20), answered('VELISTRA10MX', 'refused')],
+      [typed('VELISTRA10MX'), accepted('VELISTRA10MX', 10), typed('VELISTRA20MX'), accepted('VELISTRA20MX', 20), judged('VELISTRA10MX', 'refused')],
       'VELISTRA20MX',
       true,
       '-20%',

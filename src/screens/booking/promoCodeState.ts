@@ -1,7 +1,7 @@
 // The checkout's promotion code without React: what a typed code makes of
 // the field, which codes are checked, the back-end's verdict on them, and
 // whether a check is still out (Buy waits for it).
-import { hasData, type ApiReply } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import type { Language } from '../../core/texts';
 import { captionsIn } from '../../ui/useTexts';
 import { CheckoutCaptions } from './checkoutCaptions';
@@ -24,10 +24,10 @@ export const FirstPromoCode: PromoCodeState = { textCode: '', validCode: false, 
 export type CodeVerdict = { kind: 'accepted'; discount: number } | { kind: 'refused' } | { kind: 'unanswered' };
 
 /** Only a refusal says the code is bad; no answer, or one without a usable discount, says nothing of it. */
-export function codeVerdict(reply: ApiReply<unknown> | undefined): CodeVerdict {
-  const discount = hasData(reply) ? discountOf(reply.data) : undefined;
+export function codeVerdict(result: ApiResult<unknown>): CodeVerdict {
+  const discount = result.kind === 'done' ? discountOf(result.data) : undefined;
   if (discount !== undefined) return { kind: 'accepted', discount };
-  return reply !== undefined && !hasData(reply) ? { kind: 'refused' } : { kind: 'unanswered' };
+  return result.kind === 'refused' ? { kind: 'refused' } : { kind: 'unanswered' };
 }
 
 /** The toast a verdict shows; the two fixed texts stand in English in both languages. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import type { AddressEntry, CardEntry, CartEntry, TimeSlot } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { ensureSession, sessionToken } from '../../core/session';
@@ -42,7 +42,7 @@ export function useCheckoutPurchase(
   const makingPurchase = async (step: Extract<BuyStep, { kind: 'customer' }>) => {
     setIsSending(true);
     const reply = await ApiClient.Operation.Sale(step.body);
-    if (hasData(reply)) {
+    if (reply.kind === 'done') {
       await purchaseAccepted({
         scope: 'checkout',
         booking: step.booking,
@@ -56,7 +56,7 @@ export function useCheckoutPurchase(
     }
     if (!mounted.current) return;
     setIsSending(false);
-    showToast(firstError(reply) ?? captions.purchaseFailed, { kind: 'error', duration: 9000, look: CheckoutToast });
+    showToast(refusalText(reply) ?? captions.purchaseFailed, { kind: 'error', duration: 9000, look: CheckoutToast });
   };
 
   const makePurchase = async (order: CheckoutOrder) => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../ui/toast';
@@ -45,11 +45,10 @@ export function useGuestPurchase({ navigation, route }: ScreenProps<'Complete'>)
     }
     const body = JSON.stringify(completePurchase(order, form, pushToken));
     const reply = await ApiClient.Operation.AnonymouseSale(body);
-    if (hasData(reply)) {
-      const token = (reply.data as { token?: unknown }).token;
+    if (reply.kind === 'done') {
       await purchaseAccepted({
         scope: 'guest',
-        guestSession: { token: typeof token === 'string' && token !== '' ? token : undefined },
+        guestSession: { token: reply.data.token },
         booking: route.params?.booking,
         // From the booking sent, on its address's clock; the answer carries only the session.
         start: typeof order.sale.date === 'string' ? order.sale.date : undefined,
@@ -61,7 +60,7 @@ export function useGuestPurchase({ navigation, route }: ScreenProps<'Complete'>)
       return;
     }
     if (mounted.current) setIsLoading(false);
-    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: GuestDataToast });
+    showToast(refusalText(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: GuestDataToast });
   };
 
   return { purchase, isLoading, makingPurchase };
