@@ -36,7 +36,7 @@ export function emptyAddress(): AddressEntry {
  * The component whose first type is the wanted one; the last such wins.
  * Countries are read in their short form ("MX"), everything else in full.
  */
-export function extractFromObject(components: readonly PlaceComponent[] | undefined, type: string): string | null {
+export function extractFromObject(components: unknown, type: string): string | null {
   if (!Array.isArray(components)) return null;
   let found: PlaceComponent | undefined;
   for (const component of components) {
@@ -99,13 +99,14 @@ export function zoneQuery(address: AddressEntry): [
   string | null,
   string | null,
 ] {
+  // A member the address lacks goes as null, as the request writes it anyway.
   return [
-    address.neighbor,
-    address.colony,
-    address.locality,
-    address.admin_area_1,
-    address.admin_area_2,
-    address.country,
+    address.neighbor ?? null,
+    address.colony ?? null,
+    address.locality ?? null,
+    address.admin_area_1 ?? null,
+    address.admin_area_2 ?? null,
+    address.country ?? null,
   ];
 }
 
