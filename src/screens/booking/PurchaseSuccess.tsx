@@ -88,7 +88,7 @@ export function PurchaseSuccess() {
         ) : null}
       </ScrollView>
       {/* Beside Continue, so it is seen without scrolling to the summary's end. */}
-      {booking ? <CalendarButton booking={booking} language={language} /> : null}
+      {booking ? <CalendarButton booking={booking} /> : null}
       <ActionButton caption={texts.btnContinue} onPress={() => goApp()} />
     </View>
   );

@@ -1,19 +1,11 @@
-// The cards screen's decisions without React: what a keystroke makes of the
-// form, what the gateway's answer leads to, and which cards the back-end's
-// answers leave to list and to store.
+// The cards screen's decisions without React: what the gateway's answer
+// leads to, and which cards the back-end's answers leave to list and to store.
 import type { ApiResult } from '../../core/api';
 import type { CardEntry } from '../../core/records';
-import { _handlingCardExpiry, _handlingCardNumber, newCardEntry, withFirstSelected, type CardFields } from './cardForm';
+import { newCardEntry, withFirstSelected, type CardFields } from './cardForm';
 import { purchaserMessage, tokenOf } from './gateway';
 
 export const TokenizeFailed = 'Error al tokenizar!';
-
-/** The form after one field changed: the two masks, the name and code as typed. */
-export function changedFields(fields: CardFields, name: keyof CardFields, text: string): CardFields {
-  const shaped =
-    name === 'textCard' ? _handlingCardNumber(text) : name === 'textExp' ? _handlingCardExpiry(text, fields.textExp) : text;
-  return { ...fields, [name]: shaped };
-}
 
 /** What the gateway's answer leads to: the card to store, or the toast that says why not. */
 export type TokenizingOutcome =
