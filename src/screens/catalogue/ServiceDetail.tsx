@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
@@ -6,7 +6,6 @@ import { linkId, webAddress } from '../../core/links';
 import { AppStyles, FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
 import type { ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { shareLink } from '../../ui/shareLink';
@@ -15,11 +14,12 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { showToast } from '../../ui/toast';
 import { webBase } from '../../core/webBase';
 import { WaitingView } from '../../ui/WaitingView';
-import { editStoredCart, minusUnit, plusUnit, unitsOf, type Cart } from '../cart/cart';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
-import { caption } from './captions';
-import { cartCaption } from '../cart/captions';
+import { useScopeGuard } from '../../ui/Tap';
+import { useLatestReducer } from '../../ui/useLatestReducer';
+import { useCaptions, useTexts } from '../../ui/useTexts';
+import { editStoredCart } from '../cart/cart';
+import { catalogueCaptions } from './captions';
+import { cartCaptions } from '../cart/captions';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
 import { storedCart } from '../cart/cartStorage';
@@ -27,21 +27,18 @@ import { Stepper } from '../cart/Stepper';
 import { useCartHost } from '../cart/useCartHost';
 import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
 import { afterFrame } from '../../ui/afterFrame';
-
-interface Pending {
-  virtualProducts: Cart;
-  counter: number;
-}
-
-const NoPending: Pending = { virtualProducts: [], counter: 0 };
+import { NoPendingCart, pendingCartAfter } from './pendingCart';
 
 /**
  * One service in full, with a stepper over a pending copy of the whole cart;
  * the add button replaces the stored cart with that copy.
  */
 export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  // The header is drawn outside the screen: its cart button is handed the screen's lock.
+  const guard = useScopeGuard();
+  const { btnAdd } = useTexts(['btnAdd']);
+  const captions = useCaptions(catalogueCaptions);
+  const { cartFailed } = useCaptions(cartCaptions);
   const params = route.params;
   const product: Partial<ProductEntry> = params?.product ?? {};
   const displayBox = params?.displayBox ?? 'none';
@@ -56,16 +53,8 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
     onGoBackRef.current = params?.onGoBack;
   });
 
-  // Taps change the ref at once, so two quick taps never start from the same copy.
-  const pendingRef = useRef<Pending>(NoPending);
-  const [pending, setPending] = useState<Pending>(NoPending);
-  const [disabledBtn, setDisabledBtn] = useState(true);
-  const [btnAdd, setBtnAdd] = useState('');
-
-  const takePending = (next: Pending) => {
-    pendingRef.current = next;
-    setPending(next);
-  };
+  // Each tap moves the copy at once, so two quick taps never start from the same copy.
+  const [pending, dispatchPending, latestPending] = useLatestReducer(pendingCartAfter, NoPendingCart);
 
   const cart = useCartHost({
     kind: 'Product',
@@ -75,15 +64,12 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
       setHeader: (header) => setParams(header),
     },
     onGoBack: () => onGoBackRef.current,
-    // Every reading drops pending changes: the copy starts again from the store.
-    onCartRead: (stored) =>
-      takePending({ virtualProducts: stored.map((entry) => ({ ...entry })), counter: unitsOf(stored, product.id) }),
+    onCartRead: (stored) => dispatchPending({ type: 'cartRead', stored, productId: product.id }),
   });
   const { host } = cart;
 
   useEffect(() => {
     void host.onLoadShoppingCart();
-    void lookupText('btnAdd').then((text) => setBtnAdd(text ?? ''));
   }, [host]);
 
   useLayoutEffect(() => {
@@ -94,12 +80,12 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
           tone="white"
           displayBox={displayBox}
           account={account}
-          onPress={() => guard(() => host.displayShoppingCart())}
-          language={language}
+          guard={guard}
+          onPress={host.displayShoppingCart}
         />
       ),
     });
-  }, [navigation, displayBox, account, language, host, guard]);
+  }, [navigation, displayBox, account, host, guard]);
 
   if (cart.isLoading) return <WaitingView />;
 
@@ -108,29 +94,16 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
   const share = async () => {
     if (productId === undefined) return;
     const outcome = await shareLink(webAddress({ screen: 'Product', productId }, webBase()), product.name ?? '');
-    if (outcome === 'copied') showToast(caption('linkCopied', language), { kind: 'success' });
-    if (outcome === 'failed') showToast(caption('shareFailed', language));
+    if (outcome === 'copied') showToast(captions.linkCopied, { kind: 'success' });
+    if (outcome === 'failed') showToast(captions.shareFailed);
   };
 
-  const addProduct = () => {
-    const { virtualProducts, counter } = pendingRef.current;
-    takePending({ virtualProducts: plusUnit(virtualProducts, product as ProductEntry), counter: counter + 1 });
-    setDisabledBtn(false);
-  };
-
-  const removeProduct = () => {
-    const { virtualProducts, counter } = pendingRef.current;
-    if (counter === 0) {
-      setDisabledBtn(true);
-      return;
-    }
-    takePending({ virtualProducts: minusUnit(virtualProducts, product.id), counter: counter - 1 });
-    setDisabledBtn(counter - 1 === 0);
-  };
+  const addProduct = () => dispatchPending({ type: 'plus', product: product as ProductEntry });
+  const removeProduct = () => dispatchPending({ type: 'minus', productId: product.id });
 
   const addProductsCart = async () => {
-    if (disabledBtn) return;
-    const next = [...pendingRef.current.virtualProducts];
+    if (pending.disabledBtn) return;
+    const next = [...latestPending().virtualProducts];
     try {
       // Through the cart's queue, so a sheet change still in flight lands first.
       await editStoredCart(storedCart, () => next);
@@ -138,7 +111,7 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
       // The screen keeps its reading of what is stored, so the header's cart
       // never opens on units that were not saved.
       debugLine('detail', 'the cart could not be written');
-      showToast(cartCaption('cartFailed', language));
+      showToast(cartFailed);
       return;
     }
     cart.setProducts(next);
@@ -161,30 +134,20 @@ export function ServiceDetail({ navigation, route }: ScreenProps<'Product'>) {
             text={product.description ?? ''}
             lines={3}
             lineHeight={21}
-            moreLabel={caption('showMore', language)}
-            lessLabel={caption('showLess', language)}
+            moreLabel={captions.showMore}
+            lessLabel={captions.showLess}
           />
           <Text style={styles.facts}>
             {`${product.duration ?? ''}min - ${Validations.formatThousands(product.sell_price)}`}
           </Text>
           {productId !== undefined ? (
-            <OutlineButton caption={caption('share', language)} small onPress={() => guard(share)} style={styles.share} />
+            <OutlineButton caption={captions.share} small onPress={share} style={styles.share} />
           ) : null}
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <Stepper
-          counter={pending.counter}
-          onMinus={removeProduct}
-          onPlus={addProduct}
-          language={language}
-        />
-        <ActionButton
-          caption={btnAdd}
-          disabled={disabledBtn}
-          onPress={() => guard(addProductsCart)}
-          style={styles.add}
-        />
+        <Stepper counter={pending.counter} onMinus={removeProduct} onPlus={addProduct} />
+        <ActionButton caption={btnAdd} disabled={pending.disabledBtn} onPress={addProductsCart} style={styles.add} />
       </View>
       {cart.modalVisible ? (
         <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={host} />
