@@ -26,8 +26,8 @@ interface Options {
 
 /**
  * The cart fields and operations every host screen shares. The returned host
- * object is stable and reads the screen's current state through refs, so the
- * sheet and header never call into a stale render.
+ * object is stable: its changes go through the reducer and it reads the
+ * screen's latest options, so the sheet and header never call into a stale render.
  */
 export function useCartHost(options: Options) {
   const [state, dispatch] = useReducer(cartHostAfter, InitialCartHost);
