@@ -86,8 +86,8 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
           tone="dark"
           displayBox={displayBox}
           account={account}
-          onPress={() => guard(displayShoppingCart)}
-          language={language}
+          guard={guard}
+          onPress={displayShoppingCart}
         />
       ),
     });

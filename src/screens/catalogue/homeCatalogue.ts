@@ -47,6 +47,7 @@ const sendZoneCalls = (address: AddressEntry | undefined): ZoneCalls => ({
 
 const zoneKey = (address: AddressEntry | undefined) => (address ? String(address.zone_id) : '');
 
+// Stays outside React: start-up sends these before Home exists, and Home's first load takes them.
 let ahead: { zone: string; calls: ZoneCalls } | undefined;
 
 /**
