@@ -6,7 +6,7 @@
 // back as the state it leads to: with `problem` set, the alert to show;
 // with `isLoading` set, the request to send. The screen's hook dispatches
 // and acts on that; the component wires the fields to events and draws.
-import { firstError, hasData, type ApiReply } from '../../core/api';
+import { refusalText, type ApiResult } from '../../core/api';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
 import type { ConfigData } from '../../core/records';
 import type { Language } from '../../core/texts';
@@ -216,23 +216,19 @@ export type Outcome<T> =
  * An answer with `data` but no usable token is a refusal: opening the app
  * without a session would look signed in and act as a guest.
  */
-export function tokenOutcome(reply: ApiReply<{ token?: unknown }> | undefined): Outcome<string> {
-  if (reply === undefined) return { kind: 'unanswered' };
-  if (hasData(reply)) {
-    const token = typeof reply.data === 'object' ? reply.data.token : undefined;
-    if (typeof token === 'string' && token !== '') return { kind: 'accepted', value: token };
-    return { kind: 'refused' };
-  }
-  return { kind: 'refused', error: firstError(reply) };
+export function tokenOutcome(result: ApiResult<{ token: string }>): Outcome<string> {
+  if (result.kind === 'unanswered') return result;
+  if (result.kind === 'done') return { kind: 'accepted', value: result.data.token };
+  return { kind: 'refused', error: refusalText(result) };
 }
 
 /**
  * Recovery takes any answer as sent, except a refusal that says why: that
  * text is shown instead of a confirmation that no mail went out.
  */
-export function recoverOutcome(reply: ApiReply | undefined): Outcome<true> {
-  if (reply === undefined) return { kind: 'unanswered' };
-  const error = hasData(reply) ? undefined : firstError(reply);
+export function recoverOutcome(result: ApiResult<unknown>): Outcome<true> {
+  if (result.kind === 'unanswered') return result;
+  const error = refusalText(result);
   return error === undefined ? { kind: 'accepted', value: true } : { kind: 'refused', error };
 }
 

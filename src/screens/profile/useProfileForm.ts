@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiClient, changeOutcome } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { CustomerData } from '../../core/records';
 import { Storage } from '../../core/store';
@@ -32,12 +32,11 @@ export function useProfileForm() {
 
   const updateData = async ({ data, ...form }: ProfileFormState & { data: CustomerData }) => {
     const pushToken = await storedPushToken();
-    const answer = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
+    const outcome = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
     if (!mounted.current) return;
     dispatch({ type: 'answered' });
-    const outcome = changeOutcome(answer);
     // Success stays silent; a refusal or silence from the server is said.
-    if (outcome.kind === 'refused') showToast(outcome.message ?? captions.updateRefused);
+    if (outcome.kind === 'refused') showToast(refusalText(outcome) ?? captions.updateRefused);
     else if (outcome.kind === 'unanswered') showToast(captions.updateUnanswered);
   };
 
