@@ -28,15 +28,15 @@ const newPassword = {
 export function SignUp() {
   const { lblTermsAndConditions } = useTexts(['lblTermsAndConditions']);
   const { readTerms } = useCaptions(AccountMessages);
-  const { isLoading, disabledBtn, checked, change, tickTerms, initRegistry, ...fields } = useSignUp();
+  const form = useSignUp();
   const { terms, openTerms, closeTerms } = useTermsSheet();
 
-  if (isLoading) return <WaitingView />;
+  if (form.isLoading) return <WaitingView />;
 
   return (
     <View style={styles.screen}>
       <AccountForm
-        footer={<ActionButton caption="Crear cuenta" disabled={disabledBtn} onPress={initRegistry} />}
+        footer={<ActionButton caption="Crear cuenta" disabled={form.disabledBtn} onPress={form.initRegistry} />}
       >
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
 
@@ -44,8 +44,8 @@ export function SignUp() {
           icon="user"
           style={AccountRow}
           placeholder="Nombre"
-          value={fields.textName}
-          onChangeText={change('textName')}
+          value={form.textName}
+          onChangeText={form.change('textName')}
           autoCapitalize="words"
           textContentType="name"
           autoComplete="name"
@@ -54,8 +54,8 @@ export function SignUp() {
           icon="envelope"
           style={AccountRow}
           placeholder="Email"
-          value={fields.textEmail}
-          onChangeText={change('textEmail')}
+          value={form.textEmail}
+          onChangeText={form.change('textEmail')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -66,8 +66,8 @@ export function SignUp() {
           icon="phone"
           style={AccountRow}
           placeholder="Teléfono"
-          value={fields.textPhone}
-          onChangeText={change('textPhone')}
+          value={form.textPhone}
+          onChangeText={form.change('textPhone')}
           keyboardType="phone-pad"
           maxLength={MaskedPhoneLength}
           textContentType="telephoneNumber"
@@ -77,16 +77,16 @@ export function SignUp() {
           icon="lock"
           style={AccountRow}
           placeholder="Contraseña"
-          value={fields.textPassword}
-          onChangeText={change('textPassword')}
+          value={form.textPassword}
+          onChangeText={form.change('textPassword')}
           {...newPassword}
         />
         <FormRow
           icon="lock"
           style={AccountRow}
           placeholder="Confirmar contraseña"
-          value={fields.textConfPassword}
-          onChangeText={change('textConfPassword')}
+          value={form.textConfPassword}
+          onChangeText={form.change('textConfPassword')}
           {...newPassword}
         />
 
@@ -95,15 +95,15 @@ export function SignUp() {
             guard={false}
             accessibilityRole="checkbox"
             accessibilityLabel={lblTermsAndConditions}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={tickTerms}
+            accessibilityState={{ checked: form.checked }}
+            aria-checked={form.checked}
+            onPress={form.tickTerms}
             style={styles.tapTarget}
           >
             <FontAwesome
-              name={checked ? 'check-square' : 'square-o'}
+              name={form.checked ? 'check-square' : 'square-o'}
               size={22}
-              color={checked ? Palette.primary : Palette.gray}
+              color={form.checked ? Palette.primary : Palette.gray}
               style={styles.checkbox}
             />
           </Tap>

@@ -1,11 +1,12 @@
-// The account forms (sign-in, sign-up, recovery) without React, written the
-// way every form of the app is: the form's fields and flags are one state
-// record; each thing that happens to it (a field edited, a box ticked, its
-// button pressed, the answer's failure) is an event; and one transition
-// function, `<form>After(state, event)`, holds all its rules. A press comes
-// back as the state it leads to: with `problem` set, the alert to show;
-// with `isLoading` set, the request to send. The screen's hook dispatches
-// and acts on that; the component wires the fields to events and draws.
+// The account forms (sign-in, sign-up, recovery) without React, in the app's
+// one form pattern, "a form is a state and a transition": the form's fields
+// and flags are one state record; each thing that happens to it (a field
+// edited, a box ticked, its button pressed, the answer's failure) is an
+// event; and one function, `<form>After(state, event)`, holds all its rules.
+// A press comes back as the state it leads to: with `problem` set, the alert
+// to show; with `isLoading` set, the request to send. The screen's hook
+// dispatches (useLatestReducer) and acts on that; the component wires the
+// fields to events and draws.
 import { refusalText, type ApiResult } from '../../core/api';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
 import type { ConfigData } from '../../core/records';

@@ -1,8 +1,9 @@
-// The profile's edit form without React, in the app's one form pattern (see
-// onboarding/accountForms.ts): its fields and flags in one state, each edit,
-// load, press and answer an event, and `profileFormAfter` the one place the
-// form changes. Beside it: the form filled from the server's customer, the
-// button rule, the two checks in their order, and the update's body.
+// The profile's edit form without React, in the app's one form pattern, "a
+// form is a state and a transition" (see onboarding/accountForms.ts): its
+// fields and flags in one state, each load, edit, press and answer an event,
+// and `profileFormAfter` the one place the form changes. Beside it: the form
+// filled from the server's customer, the button rule, the two checks in their
+// order, and the update's body.
 import type { ApiResult } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
