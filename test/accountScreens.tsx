@@ -1,12 +1,14 @@
-// Shows one account screen the way the sign-in stack does, with the root's
-// alert host and a navigation double that records pushes. Toasts are watched
-// at their source: the host's fade would keep redrawing after each test.
+// Shows one account screen the way the sign-in stack does, in a tap scope of
+// its own and with the root's alert host, and a navigation double that
+// records pushes. Toasts are watched at their source: the host's fade would
+// keep redrawing after each test.
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../src/core/routes';
 import { AlertHost } from '../src/ui/AlertHost';
+import { TapScope } from '../src/ui/Tap';
 import * as toast from '../src/ui/toast';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -25,7 +27,9 @@ export function showAccountScreen<R extends 'SignIn' | 'SignUp' | 'Recover'>(
   const props = { navigation, route: { key: name, name, params: { onGoBack: jest.fn() } } } as unknown as ScreenProps<R>;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <Screen {...props} />
+      <TapScope>
+        <Screen {...props} />
+      </TapScope>
       <AlertHost />
     </SafeAreaProvider>,
   );

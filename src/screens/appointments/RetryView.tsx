@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
+import { Tap } from '../../ui/Tap';
 
 interface Props {
   message: string;
@@ -15,14 +16,14 @@ export function RetryView({ message, retryCaption, onRetry, topSpace = 0 }: Prop
   return (
     <View style={[styles.screen, { paddingTop: topSpace + 120 }]} testID="retry-view">
       <Text style={styles.message}>{message}</Text>
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={retryCaption}
         onPress={onRetry}
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
         <Text style={styles.retryText}>{retryCaption}</Text>
-      </Pressable>
+      </Tap>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLine } from '../../core/debug';
@@ -7,6 +7,7 @@ import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
 import type { Language as LanguageCode } from '../../core/texts';
+import { Tap } from '../../ui/Tap';
 import { showToast } from '../../ui/toast';
 
 const makeUpBrush = require('../../../assets/images/vl_img_makeupbrush.png');
@@ -54,7 +55,9 @@ function LanguageChoice({ onChosen }: { onChosen: () => void }) {
         </Text>
         <View style={styles.row}>
           {Choices.map(({ caption, code }, index) => (
-            <Pressable
+            // Its own wait (`busy`) keeps a second choice out while the first is stored.
+            <Tap
+              guard={false}
               key={code}
               accessibilityRole="button"
               accessibilityLabel={caption}
@@ -66,7 +69,7 @@ function LanguageChoice({ onChosen }: { onChosen: () => void }) {
               ]}
             >
               <Text style={styles.caption}>{caption}</Text>
-            </Pressable>
+            </Tap>
           ))}
         </View>
       </View>

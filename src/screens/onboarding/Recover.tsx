@@ -1,49 +1,24 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
-import { isValidEmailAddress } from '../../core/forms';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
-import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { FormRow } from '../../ui/FormRow';
 import { showAlert } from '../../ui/alert';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { useLatestReducer } from '../../ui/useLatestReducer';
+import { useLanguage, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
-import { FormAlerts, failureText, recoverBody, recoverOutcome } from './accountForms';
+import { failureText, initialRecover, recoverAfter, recoverBody, recoverDisabled, recoverOutcome } from './accountForms';
 import { AccountForm, AccountRow } from './AccountForm';
 import { showFormError } from './formToast';
 
-
 /** Asks the back-end to mail a new password. */
 export function Recover({ navigation }: ScreenProps<'Recover'>) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
-  const [textEmail, setTextEmail] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [lblRecoverPassword, setLblRecoverPassword] = useState('');
-  const [btnContinue, setBtnContinue] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    const loadTextScreen = async () => {
-      const title = (await lookupText('lblRecoverPassword')) ?? '';
-      if (!alive) return;
-      setLblRecoverPassword(title);
-      const caption = (await lookupText('btnContinue')) ?? '';
-      if (alive) setBtnContinue(caption);
-    };
-    void loadTextScreen();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // CheckTextInput: any text enables the button; the format is checked on press.
-  const disabledBtn = textEmail === '';
+  const language = useLanguage();
+  const { lblRecoverPassword, btnContinue } = useTexts(['lblRecoverPassword', 'btnContinue']);
+  const [form, dispatch] = useLatestReducer(recoverAfter, initialRecover);
 
   const confirmSent = () =>
     showAlert(
@@ -57,10 +32,9 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
       { cancelable: false },
     );
 
-  const recoverPassword = async () => {
-    setIsLoading(true);
-    const outcome = recoverOutcome(await ApiClient.Customer.RecoverPsw(recoverBody(textEmail)));
-    setIsLoading(false);
+  const recoverPassword = async (email: string) => {
+    const outcome = recoverOutcome(await ApiClient.Customer.RecoverPsw(recoverBody(email)));
+    dispatch({ type: 'answered' });
     if (outcome.kind === 'accepted') {
       confirmSent();
       return;
@@ -71,17 +45,18 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
   };
 
   const onContinue = async () => {
-    if (!isValidEmailAddress(textEmail)) {
-      showAlert(FormAlerts.email.title, FormAlerts.email.message);
+    const next = dispatch({ type: 'submitted' });
+    if (next.problem) {
+      showAlert(next.problem.title, next.problem.message);
       return;
     }
-    await recoverPassword();
+    await recoverPassword(next.textEmail);
   };
 
-  if (isLoading) return <WaitingView />;
+  if (form.isLoading) return <WaitingView />;
 
   return (
-    <AccountForm footer={<ActionButton caption={btnContinue} disabled={disabledBtn} onPress={() => guard(onContinue)} />}>
+    <AccountForm footer={<ActionButton caption={btnContinue} disabled={recoverDisabled(form)} onPress={onContinue} />}>
       <Text style={styles.title} accessibilityRole="header">
         {lblRecoverPassword}
       </Text>
@@ -89,8 +64,8 @@ export function Recover({ navigation }: ScreenProps<'Recover'>) {
         icon="envelope"
         style={AccountRow}
         placeholder="Email"
-        value={textEmail}
-        onChangeText={setTextEmail}
+        value={form.textEmail}
+        onChangeText={(text) => dispatch({ type: 'edited', text })}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}

@@ -1,37 +1,17 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../core/api';
-import { debugLine } from '../../core/debug';
-import { _handlingPhoneNumber } from '../../core/forms';
-import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import { switchTo } from '../../core/routes';
-import { readStored } from '../../core/stored';
-import { sendPushTokenAgain } from '../../core/pushToken';
-import { Storage } from '../../core/store';
-import { lookupText } from '../../core/texts';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { ActionButton } from '../../ui/ActionButton';
 import { FormRow } from '../../ui/FormRow';
-import { showAlert } from '../../ui/alert';
-import { Sheet } from '../../ui/Sheet';
-import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap } from '../../ui/Tap';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
-import {
-  canSignUp,
-  failureText,
-  MaskedPhoneLength,
-  registryBody,
-  signUpProblem,
-  termsFrom,
-  tokenOutcome,
-  type SignUpFields,
-} from './accountForms';
+import { MaskedPhoneLength } from './accountForms';
 import { AccountForm, AccountRow } from './AccountForm';
-import { showFormError } from './formToast';
-import { messageFor } from './messages';
+import { AccountMessages } from './messages';
+import { TermsSheet, useTermsSheet } from './TermsSheet';
+import { useSignUp } from './useSignUp';
 
 const brand = require('../../../assets/images/velistra_text.png');
 
@@ -44,105 +24,19 @@ const newPassword = {
   autoComplete: 'new-password',
 } as const;
 
-const emptyFields: SignUpFields = { textName: '', textEmail: '', textPhone: '', textPassword: '', textConfPassword: '' };
-
-function TermsSheet({ terms, language, onClose }: { terms: string; language: string; onClose: () => void }) {
-  return (
-    <Sheet
-      tapAreaFraction={0.25}
-      onBackdropPress={onClose}
-      onRequestClose={onClose}
-      sheetStyle={AppStyles.innerModalContainer}
-      tapAreaLabel={messageFor('close', language)}
-      testID="terms-sheet"
-    >
-      <SheetTitleBar title="Términos y condiciones" divider />
-      <ScrollView contentContainerStyle={styles.termsBody}>
-        <Text style={styles.termsText}>{terms !== '' ? terms : messageFor('termsUnavailable', language)}</Text>
-      </ScrollView>
-    </Sheet>
-  );
-}
-
 /** The registration form. */
 export function SignUp() {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
-  const [fields, setFields] = useState(emptyFields);
-  const [checked, setChecked] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const [lblTermsAndConditions, setLblTermsAndConditions] = useState('');
-  const [terms, setTerms] = useState<string | undefined>(undefined);
+  const { lblTermsAndConditions } = useTexts(['lblTermsAndConditions']);
+  const { readTerms } = useCaptions(AccountMessages);
+  const form = useSignUp();
+  const { terms, openTerms, closeTerms } = useTermsSheet();
 
-  useEffect(() => {
-    let alive = true;
-    const loadTextScreen = async () => {
-      const text = (await lookupText('lblTermsAndConditions')) ?? '';
-      if (alive) setLblTermsAndConditions(text);
-    };
-    void loadTextScreen();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  // CheckTextInput: the button follows the fields on every change, the checkbox aside.
-  const disabledBtn = !canSignUp(fields);
-
-  // The phone is masked as it is typed.
-  const change = (field: keyof SignUpFields) => (typed: string) => {
-    const text = field === 'textPhone' ? _handlingPhoneNumber(typed) : typed;
-    setFields((shown) => ({ ...shown, [field]: text }));
-  };
-
-  const goSuccessRegistry = () => switchTo('SuccessRegistry');
-
-  const makingRegistry = async (body: string) => {
-    setIsLoading(true);
-    const outcome = tokenOutcome(await ApiClient.Customer.Registry(body));
-    if (outcome.kind === 'accepted') {
-      try {
-        // Waited for, so the welcome's Continue always finds the session.
-        await Storage.SetToken(outcome.value);
-        void sendPushTokenAgain();
-      } catch {
-        debugLine('signup', 'token not stored');
-      }
-      goSuccessRegistry();
-      return;
-    }
-    debugLine('signup', outcome.kind === 'unanswered' ? 'no answer' : 'refused');
-    setIsLoading(false);
-    // A refusal (an e-mail already registered, a password the server finds
-    // too weak) must say why, or the form seems to do nothing.
-    showFormError(failureText(outcome, 'registryFailed', language));
-  };
-
-  const initRegistry = async () => {
-    const problem = signUpProblem({ ...fields, checked });
-    if (problem) {
-      showAlert(problem.title, problem.message);
-      return;
-    }
-    await makingRegistry(registryBody(fields));
-  };
-
-  const openTerms = async () => {
-    let config;
-    try {
-      config = await readStored.config();
-    } catch {
-      debugLine('signup', 'configuration not readable');
-    }
-    setTerms(termsFrom(config));
-  };
-
-  if (isLoading) return <WaitingView />;
+  if (form.isLoading) return <WaitingView />;
 
   return (
     <View style={styles.screen}>
       <AccountForm
-        footer={<ActionButton caption="Crear cuenta" disabled={disabledBtn} onPress={() => guard(initRegistry)} />}
+        footer={<ActionButton caption="Crear cuenta" disabled={form.disabledBtn} onPress={form.initRegistry} />}
       >
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
 
@@ -150,8 +44,8 @@ export function SignUp() {
           icon="user"
           style={AccountRow}
           placeholder="Nombre"
-          value={fields.textName}
-          onChangeText={change('textName')}
+          value={form.textName}
+          onChangeText={form.change('textName')}
           autoCapitalize="words"
           textContentType="name"
           autoComplete="name"
@@ -160,8 +54,8 @@ export function SignUp() {
           icon="envelope"
           style={AccountRow}
           placeholder="Email"
-          value={fields.textEmail}
-          onChangeText={change('textEmail')}
+          value={form.textEmail}
+          onChangeText={form.change('textEmail')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -172,8 +66,8 @@ export function SignUp() {
           icon="phone"
           style={AccountRow}
           placeholder="Teléfono"
-          value={fields.textPhone}
-          onChangeText={change('textPhone')}
+          value={form.textPhone}
+          onChangeText={form.change('textPhone')}
           keyboardType="phone-pad"
           maxLength={MaskedPhoneLength}
           textContentType="telephoneNumber"
@@ -183,47 +77,48 @@ export function SignUp() {
           icon="lock"
           style={AccountRow}
           placeholder="Contraseña"
-          value={fields.textPassword}
-          onChangeText={change('textPassword')}
+          value={form.textPassword}
+          onChangeText={form.change('textPassword')}
           {...newPassword}
         />
         <FormRow
           icon="lock"
           style={AccountRow}
           placeholder="Confirmar contraseña"
-          value={fields.textConfPassword}
-          onChangeText={change('textConfPassword')}
+          value={form.textConfPassword}
+          onChangeText={form.change('textConfPassword')}
           {...newPassword}
         />
 
         <View style={styles.termsRow}>
-          <Pressable
+          <Tap
+            guard={false}
             accessibilityRole="checkbox"
             accessibilityLabel={lblTermsAndConditions}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => setChecked((ticked) => !ticked)}
+            accessibilityState={{ checked: form.checked }}
+            aria-checked={form.checked}
+            onPress={form.tickTerms}
             style={styles.tapTarget}
           >
             <FontAwesome
-              name={checked ? 'check-square' : 'square-o'}
+              name={form.checked ? 'check-square' : 'square-o'}
               size={22}
-              color={checked ? Palette.primary : Palette.gray}
+              color={form.checked ? Palette.primary : Palette.gray}
               style={styles.checkbox}
             />
-          </Pressable>
-          <Pressable
+          </Tap>
+          <Tap
             accessibilityRole="link"
             accessibilityLabel={lblTermsAndConditions}
-            accessibilityHint={messageFor('readTerms', language)}
-            onPress={() => guard(openTerms)}
+            accessibilityHint={readTerms}
+            onPress={openTerms}
             style={styles.tapTarget}
           >
             <Text style={styles.termsCaption}>{lblTermsAndConditions}</Text>
-          </Pressable>
+          </Tap>
         </View>
       </AccountForm>
-      {terms !== undefined ? <TermsSheet terms={terms} language={language} onClose={() => setTerms(undefined)} /> : null}
+      {terms !== undefined ? <TermsSheet terms={terms} onClose={closeTerms} /> : null}
     </View>
   );
 }
@@ -250,13 +145,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.fontSmall,
     color: Palette.gray,
     textDecorationLine: 'underline',
-  },
-  termsBody: { padding: 20 },
-  termsText: {
-    fontFamily: 'r-regular',
-    fontSize: FontSize.fontSmall,
-    color: Palette.text,
-    textAlign: 'justify',
-    lineHeight: 20,
   },
 });

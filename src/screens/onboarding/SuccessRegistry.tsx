@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { ActionButton } from '../../ui/ActionButton';
-import { useTapGuard } from '../../ui/useTapGuard';
 import { goApp } from './welcome';
 
 const brand = require('../../../assets/images/velistra_text.png');
@@ -14,7 +13,6 @@ const makeUpBrush = require('../../../assets/images/vl_img_makeupbrush.png');
 /** The welcome after a registration; its texts are Spanish in both languages. */
 export function SuccessRegistry() {
   const insets = useSafeAreaInsets();
-  const guard = useTapGuard();
 
   useEffect(() => {
     // onLoadScreen
@@ -31,7 +29,7 @@ export function SuccessRegistry() {
           Agregar tu lugar favorito y disfruta de nuestros increibles servicios de belleza a domicilio
         </Text>
       </View>
-      <ActionButton caption="Continuar" onPress={() => guard(() => goApp())} />
+      <ActionButton caption="Continuar" onPress={() => goApp()} />
     </View>
   );
 }

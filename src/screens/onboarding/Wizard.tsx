@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo, type ScreenProps } from '../../core/routes';
-import { Storage } from '../../core/store';
-import { lookupText } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
 import { Carousel, type CarouselHandle } from '../../ui/Carousel';
+import { Tap } from '../../ui/Tap';
 import { MinTapTarget } from '../../ui/tapTarget';
-import { useTapGuard } from '../../ui/useTapGuard';
-import { WaitingView } from '../../ui/WaitingView';
+import { useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
 import { slideSizes, slidesFor, type WelcomeSlideData } from './welcomeSlides';
 
 const brand = require('../../../assets/images/velistra_text.png');
@@ -20,9 +18,12 @@ const bottomPowder = require('../../../assets/images/vl_img_bottompowder.png');
 const { width: windowWidth, relativeWidth, relativeHeight } = ScreenMetrics;
 const sizes = slideSizes(windowWidth);
 
-const dotLabel = (ln: string, n: number) => (ln === 'es' ? `Ir a la diapositiva ${n}` : `Go to slide ${n}`);
-const slidesLabel = (ln: string) => (ln === 'es' ? 'Diapositivas de bienvenida' : 'Welcome slides');
-const dotsLabel = (ln: string) => (ln === 'es' ? 'Diapositivas' : 'Slides');
+const Captions = {
+  // A dot's label ends with its slide's number.
+  goToSlide: { es: 'Ir a la diapositiva', en: 'Go to slide' },
+  slides: { es: 'Diapositivas de bienvenida', en: 'Welcome slides' },
+  dots: { es: 'Diapositivas', en: 'Slides' },
+};
 
 function WelcomeSlide({ slide }: { slide: WelcomeSlideData }) {
   return (
@@ -45,44 +46,14 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
   const insets = useSafeAreaInsets();
   const carousel = useRef<CarouselHandle>(null);
   const [slider1ActiveSlide, setSlider1ActiveSlide] = useState(0);
-  const [ln, setLn] = useState('es');
-  const guard = useTapGuard();
-  const [isLoading, setIsLoading] = useState(true);
-  const [btnLogin, setBtnLogin] = useState('');
-  const [btnEnterAsGuest, setBtnEnterAsGuest] = useState('');
-
-  useEffect(() => {
-    let alive = true;
-    const loadTextScreen = async () => {
-      const login = (await lookupText('btnLogin')) ?? '';
-      if (alive) setBtnLogin(login);
-      const guest = (await lookupText('btnEnterAsGuest')) ?? '';
-      if (alive) setBtnEnterAsGuest(guest);
-    };
-    const loadLenguage = async () => {
-      let stored: string | undefined;
-      try {
-        stored = await Storage.GetLanguage();
-      } catch {
-        debugLine('wizard', 'language not readable');
-      }
-      if (!alive) return;
-      setLn(stored ?? '');
-      setIsLoading(false);
-      await loadTextScreen();
-    };
-    void loadLenguage();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const ln = useLanguage();
+  const { btnLogin, btnEnterAsGuest } = useTexts(['btnLogin', 'btnEnterAsGuest']);
+  const captions = useCaptions(Captions);
 
   // The wizard has nothing of its own to reload when sign-in comes back.
   const onRefreshScreen = () => debugLine('wizard', 'back from sign-in');
   const signInApp = () => navigation.push('SignIn', { onGoBack: onRefreshScreen });
   const signInGuest = () => switchTo('App');
-
-  if (isLoading) return <WaitingView />;
 
   const slides = slidesFor(ln);
   const _renderItem = (slide: WelcomeSlideData) => <WelcomeSlide slide={slide} />;
@@ -92,20 +63,21 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
       <Image source={bottomPowder} style={styles.powder} resizeMode="cover" />
       <View style={styles.topRow}>
         <Image source={brand} style={styles.brand} resizeMode="contain" accessibilityLabel="velistra" />
-        <View style={styles.dots} role="tablist" accessibilityLabel={dotsLabel(ln)}>
+        <View style={styles.dots} role="tablist" accessibilityLabel={captions.dots}>
           {slides.map((slide, index) => {
             const active = index === slider1ActiveSlide;
             return (
-              <Pressable
+              <Tap
+                guard={false}
                 key={slide.title}
                 role="tab"
-                accessibilityLabel={dotLabel(ln, index + 1)}
+                accessibilityLabel={`${captions.goToSlide} ${index + 1}`}
                 aria-selected={active}
                 onPress={() => carousel.current?.snapToItem(index)}
                 style={styles.dotTarget}
               >
                 <View style={[styles.dot, active ? styles.dotActive : styles.dotInactive]} />
-              </Pressable>
+              </Tap>
             );
           })}
         </View>
@@ -120,17 +92,17 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
           itemWidth={sizes.itemWidth}
           sliderWidth={windowWidth}
           onSnapToItem={setSlider1ActiveSlide}
-          accessibilityLabel={slidesLabel(ln)}
+          accessibilityLabel={captions.slides}
           testID="welcome-slides"
         />
       </View>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 16 }]}>
-        <ActionButton caption={btnLogin} onPress={() => guard(signInApp)} />
-        <Pressable
+        <ActionButton caption={btnLogin} onPress={signInApp} />
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={btnEnterAsGuest}
-          onPress={() => guard(signInGuest)}
+          onPress={signInGuest}
           style={styles.guestArea}
         >
           {({ pressed }) => (
@@ -139,7 +111,7 @@ export function Wizard({ navigation }: ScreenProps<'Wizzard'>) {
               <Text style={styles.guestCaption}>{btnEnterAsGuest}</Text>
             </>
           )}
-        </Pressable>
+        </Tap>
       </View>
     </View>
   );

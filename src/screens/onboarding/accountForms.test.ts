@@ -5,14 +5,29 @@ import {
   canSignUp,
   failureText,
   FormAlerts,
+  initialRecover,
+  initialSignIn,
+  initialSignUp,
+  recoverAfter,
   recoverBody,
+  recoverDisabled,
   recoverOutcome,
   registryBody,
+  signInAfter,
   signInBody,
+  signInDisabled,
+  signUpAfter,
+  signUpDisabled,
   signUpProblem,
   termsFrom,
   tokenOutcome,
+  type RecoverEvent,
+  type RecoverState,
+  type SignInEvent,
+  type SignInState,
+  type SignUpEvent,
   type SignUpFields,
+  type SignUpState,
 } from './accountForms';
 
 const valid: SignUpFields & { checked: boolean } = {
@@ -143,4 +158,100 @@ test.each([
   ],
 ])('terms text of %j', (config, expected) => {
   expect(termsFrom(config)).toBe(expected);
+});
+
+describe('the sign-in form as events', () => {
+  const filled: SignInState = { textUser: 'ana', textPassword: 'secreto123', isLoading: false };
+  const run = (state: SignInState, ...events: SignInEvent[]) => events.reduce(signInAfter, state);
+
+  test.each<[string, SignInState, SignInEvent[], SignInState, boolean]>([
+    ['starts empty and disabled', initialSignIn, [], initialSignIn, true],
+    [
+      'takes each input as typed, blanks and case kept',
+      initialSignIn,
+      [
+        { type: 'edited', field: 'textUser', text: ' Ana.Ruiz ' },
+        { type: 'edited', field: 'textPassword', text: ' ' },
+      ],
+      { textUser: ' Ana.Ruiz ', textPassword: ' ', isLoading: false },
+      false,
+    ],
+    ['an emptied input disables again', filled, [{ type: 'edited', field: 'textPassword', text: '' }], { ...filled, textPassword: '' }, true],
+    ['a press waits for the answer', filled, [{ type: 'submitted' }], { ...filled, isLoading: true }, false],
+    ['a failure brings the form back as typed', filled, [{ type: 'submitted' }, { type: 'failed' }], filled, false],
+  ])('%s', (_name, state, events, after, disabled) => {
+    const next = run(state, ...events);
+    expect(next).toEqual(after);
+    expect(signInDisabled(next)).toBe(disabled);
+  });
+});
+
+describe('the sign-up form as events', () => {
+  const filled: SignUpState = { ...initialSignUp, ...valid, isLoading: false, problem: undefined };
+  const run = (state: SignUpState, ...events: SignUpEvent[]) => events.reduce(signUpAfter, state);
+
+  test.each<[string, SignUpState, SignUpEvent[], Partial<SignUpState>]>([
+    ['starts ticked, empty and not waiting', initialSignUp, [], { checked: true, textPhone: '', isLoading: false, problem: undefined }],
+    ['masks the phone as it is typed', initialSignUp, [{ type: 'edited', field: 'textPhone', text: '55-1234-5678' }], { textPhone: '(55) 1234 5678' }],
+    ['leaves fewer than ten digits bare', filled, [{ type: 'edited', field: 'textPhone', text: '(55) 1234 567' }], { textPhone: '551234567' }],
+    ['takes a password as typed, never masked', initialSignUp, [{ type: 'edited', field: 'textPassword', text: ' 55 12 ' }], { textPassword: ' 55 12 ' }],
+    ['a tick on the box unticks it', filled, [{ type: 'termsTicked' }], { checked: false }],
+    ['a second tick ticks it again', filled, [{ type: 'termsTicked' }, { type: 'termsTicked' }], { checked: true }],
+    [
+      'a press with a check failing names it and sends nothing',
+      filled,
+      [{ type: 'edited', field: 'textConfPassword', text: 'otra' }, { type: 'submitted' }],
+      { problem: FormAlerts.passwords, isLoading: false },
+    ],
+    ['a press with the box unticked names the terms', filled, [{ type: 'termsTicked' }, { type: 'submitted' }], { problem: FormAlerts.terms, isLoading: false }],
+    [
+      'a press once the entry is mended waits for the answer and forgets the alert',
+      filled,
+      [{ type: 'termsTicked' }, { type: 'submitted' }, { type: 'termsTicked' }, { type: 'submitted' }],
+      { problem: undefined, isLoading: true },
+    ],
+    ['a failure brings the form back with every entry', filled, [{ type: 'submitted' }, { type: 'failed' }], { ...valid, isLoading: false }],
+  ])('%s', (_name, state, events, after) => {
+    expect(run(state, ...events)).toMatchObject(after);
+  });
+
+  test.each<[string, boolean, SignUpEvent[]]>([
+    ['every field filled', false, []],
+    ['the box unticked', false, [{ type: 'termsTicked' }]],
+    ['one field emptied', true, [{ type: 'edited', field: 'textName', text: '' }]],
+    ['the phone emptied through the mask', true, [{ type: 'edited', field: 'textPhone', text: '-' }]],
+  ])('the button with %s: disabled %s', (_name, disabled, events) => {
+    expect(signUpDisabled(run(filled, ...events))).toBe(disabled);
+  });
+});
+
+describe('the recovery form as events', () => {
+  const run = (state: RecoverState, ...events: RecoverEvent[]) => events.reduce(recoverAfter, state);
+
+  test.each<[string, RecoverEvent[], RecoverState, boolean]>([
+    ['starts empty and disabled', [], initialRecover, true],
+    // A blank enables the button; the rule speaks at the press.
+    [
+      'a single blank, pressed',
+      [{ type: 'edited', text: ' ' }, { type: 'submitted' }],
+      { textEmail: ' ', isLoading: false, problem: FormAlerts.email },
+      false,
+    ],
+    [
+      'a good address, pressed',
+      [{ type: 'edited', text: '  demo@velistra.mx' }, { type: 'submitted' }],
+      { textEmail: '  demo@velistra.mx', isLoading: true, problem: undefined },
+      false,
+    ],
+    [
+      'any answer brings the form back with the address',
+      [{ type: 'edited', text: 'demo@velistra.mx' }, { type: 'submitted' }, { type: 'answered' }],
+      { textEmail: 'demo@velistra.mx', isLoading: false, problem: undefined },
+      false,
+    ],
+  ])('%s', (_name, events, after, disabled) => {
+    const next = run(initialRecover, ...events);
+    expect(next).toEqual(after);
+    expect(recoverDisabled(next)).toBe(disabled);
+  });
 });

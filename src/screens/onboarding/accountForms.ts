@@ -1,10 +1,18 @@
-// What the account forms compute without React: when their buttons enable,
-// the checks of the sign-up form in their order, the request bodies, and how
-// an answer of the back-end is read.
+// The account forms (sign-in, sign-up, recovery) without React, in the app's
+// one form pattern, "a form is a state and a transition": the form's fields
+// and flags are one state record; each thing that happens to it (a field
+// edited, a box ticked, its button pressed, the answer's failure) is an
+// event; and one function, `<form>After(state, event)`, holds all its rules.
+// A press comes back as the state it leads to: with `problem` set, the alert
+// to show; with `isLoading` set, the request to send. The screen's hook
+// dispatches (useLatestReducer) and acts on that; the component wires the
+// fields to events and draws.
 import { refusalText, type ApiResult } from '../../core/api';
-import { isValidEmailAddress } from '../../core/forms';
+import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
 import type { ConfigData } from '../../core/records';
-import { messageFor, type MessageKey } from './messages';
+import type { Language } from '../../core/texts';
+import { captionsIn } from '../../ui/useTexts';
+import { AccountMessages } from './messages';
 
 // ---- sign-in ------------------------------------------------------------------
 
@@ -17,6 +25,35 @@ export function canSignIn(textUser: string, textPassword: string): boolean {
 export function signInBody(textUser: string, textPassword: string): string {
   return JSON.stringify({ customer: { email: textUser, password: textPassword } });
 }
+
+export interface SignInState {
+  textUser: string;
+  textPassword: string;
+  /** The sign-in runs: the waiting view replaces the form. */
+  isLoading: boolean;
+}
+
+export type SignInEvent =
+  | { type: 'edited'; field: 'textUser' | 'textPassword'; text: string }
+  | { type: 'submitted' }
+  /** Refused, unanswered or not stored: the form comes back with both inputs. */
+  | { type: 'failed' };
+
+export const initialSignIn: SignInState = { textUser: '', textPassword: '', isLoading: false };
+
+export function signInAfter(state: SignInState, event: SignInEvent): SignInState {
+  switch (event.type) {
+    case 'edited':
+      return { ...state, [event.field]: event.text };
+    case 'submitted':
+      return { ...state, isLoading: true };
+    case 'failed':
+      return { ...state, isLoading: false };
+  }
+}
+
+/** CheckTextInput: the button follows both inputs on every change. */
+export const signInDisabled = (state: SignInState): boolean => !canSignIn(state.textUser, state.textPassword);
 
 // ---- sign-up ------------------------------------------------------------------
 
@@ -77,6 +114,52 @@ export function registryBody(fields: SignUpFields): string {
   });
 }
 
+export interface SignUpState extends SignUpFields {
+  /** The terms box; it starts ticked. */
+  checked: boolean;
+  /** The registration runs: the waiting view replaces the form. */
+  isLoading: boolean;
+  /** The alert of the check the last press failed. */
+  problem: FormAlert | undefined;
+}
+
+export type SignUpEvent =
+  | { type: 'edited'; field: keyof SignUpFields; text: string }
+  | { type: 'termsTicked' }
+  | { type: 'submitted' }
+  /** Refused or unanswered: the form comes back with every entry. */
+  | { type: 'failed' };
+
+export const initialSignUp: SignUpState = {
+  textName: '',
+  textEmail: '',
+  textPhone: '',
+  textPassword: '',
+  textConfPassword: '',
+  checked: true,
+  isLoading: false,
+  problem: undefined,
+};
+
+export function signUpAfter(state: SignUpState, event: SignUpEvent): SignUpState {
+  switch (event.type) {
+    case 'edited':
+      // The phone is masked as it is typed.
+      return { ...state, [event.field]: event.field === 'textPhone' ? _handlingPhoneNumber(event.text) : event.text };
+    case 'termsTicked':
+      return { ...state, checked: !state.checked };
+    case 'submitted': {
+      const problem = signUpProblem(state);
+      return problem ? { ...state, problem } : { ...state, problem: undefined, isLoading: true };
+    }
+    case 'failed':
+      return { ...state, isLoading: false };
+  }
+}
+
+/** CheckTextInput: the button follows the fields on every change, the checkbox aside. */
+export const signUpDisabled = (state: SignUpState): boolean => !canSignUp(state);
+
 /** The terms text of the stored configuration; of several entries the last wins. */
 export function termsFrom(config: ConfigData | undefined): string {
   let terms = '';
@@ -89,6 +172,37 @@ export function termsFrom(config: ConfigData | undefined): string {
 export function recoverBody(textEmail: string): string {
   return JSON.stringify({ customer: { email: textEmail } });
 }
+
+export interface RecoverState {
+  textEmail: string;
+  /** The request runs: the waiting view replaces the form. */
+  isLoading: boolean;
+  problem: FormAlert | undefined;
+}
+
+export type RecoverEvent =
+  | { type: 'edited'; text: string }
+  | { type: 'submitted' }
+  /** Any answer, or none: the form comes back, the e-mail still typed. */
+  | { type: 'answered' };
+
+export const initialRecover: RecoverState = { textEmail: '', isLoading: false, problem: undefined };
+
+export function recoverAfter(state: RecoverState, event: RecoverEvent): RecoverState {
+  switch (event.type) {
+    case 'edited':
+      return { ...state, textEmail: event.text };
+    case 'submitted':
+      return isValidEmailAddress(state.textEmail)
+        ? { ...state, problem: undefined, isLoading: true }
+        : { ...state, problem: FormAlerts.email };
+    case 'answered':
+      return { ...state, isLoading: false };
+  }
+}
+
+/** CheckTextInput: any text enables the button; the format is checked on press. */
+export const recoverDisabled = (state: RecoverState): boolean => state.textEmail === '';
 
 // ---- answers ------------------------------------------------------------------
 
@@ -122,9 +236,10 @@ export function recoverOutcome(result: ApiResult<unknown>): Outcome<true> {
 /** The text for a failed outcome: the server's own, else the form's fallback, else "could not reach". */
 export function failureText(
   outcome: Exclude<Outcome<unknown>, { kind: 'accepted' }>,
-  fallback: MessageKey,
-  language: string | undefined,
+  fallback: keyof typeof AccountMessages,
+  language: Language,
 ): string {
-  if (outcome.kind === 'unanswered') return messageFor('serverUnreachable', language);
-  return outcome.error ?? messageFor(fallback, language);
+  const messages = captionsIn(AccountMessages, language);
+  if (outcome.kind === 'unanswered') return messages.serverUnreachable;
+  return outcome.error ?? messages[fallback];
 }

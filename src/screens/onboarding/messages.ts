@@ -1,9 +1,8 @@
-// The account forms' own messages for what the product leaves open (nothing
-// came back, a refusal without a text) and their accessibility captions, in
-// the stored language: Spanish unless English was chosen.
-import { inLanguage } from '../../core/texts';
+// The account forms' own captions for what the product leaves open (nothing
+// came back, a refusal without a text) and their accessibility captions.
+import type { Caption } from '../../ui/useTexts';
 
-const MESSAGES = {
+export const AccountMessages = {
   serverUnreachable: {
     es: 'No pudimos conectar con el servidor. Revisa tu conexión e intenta de nuevo.',
     en: "We couldn't reach the server. Check your connection and try again.",
@@ -22,10 +21,4 @@ const MESSAGES = {
   },
   readTerms: { es: 'Leer los términos y condiciones', en: 'Read the terms and conditions' },
   close: { es: 'Cerrar', en: 'Close' },
-} as const;
-
-export type MessageKey = keyof typeof MESSAGES;
-
-export function messageFor(key: MessageKey, language: string | undefined): string {
-  return inLanguage(MESSAGES[key], language);
-}
+} as const satisfies Record<string, Caption>;

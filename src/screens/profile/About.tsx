@@ -1,14 +1,14 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import Constants from 'expo-constants';
-import { useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FontSize, Palette } from '../../core/presentation';
 import { OperatorName } from '../../core/settings';
-import { lookupText } from '../../core/texts';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { caption } from './captions';
+import type { Language } from '../../core/texts';
+import { captionsIn, useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
+import { ProfileCaptions } from './captions';
 import { InformationTitle } from './InformationTitle';
 import { Pictures } from './pictures';
 
@@ -16,33 +16,24 @@ import { Pictures } from './pictures';
 export const AppVersion = Constants.expoConfig?.version ?? '';
 
 /** The rights line: the year on the device's clock and who runs the service. */
-export function rightsLine(language: string | undefined, year = new Date().getFullYear()): string {
-  return `© ${year} ${OperatorName}. ${caption('rights', language)}`;
+export function rightsLine(language: Language, year = new Date().getFullYear()): string {
+  return `© ${year} ${OperatorName}. ${captionsIn(ProfileCaptions, language).rights}`;
 }
 
 /** About the app: its icon, its version and who runs the service. */
 export function About() {
-  const [lblAbout, setLblAbout] = useState('');
-  const language = useStoredLanguage();
+  const { lblAbout } = useTexts(['lblAbout']);
+  const { version } = useCaptions(ProfileCaptions);
+  const language = useLanguage();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
   const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    let alive = true;
-    void lookupText('lblAbout').then((text) => {
-      if (alive) setLblAbout(text ?? '');
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight, paddingBottom: insets.bottom + 20 }]}>
       <View style={styles.upper}>
         <InformationTitle>{lblAbout}</InformationTitle>
         <Image source={Pictures.icon} style={styles.icon} accessibilityLabel="Velistra" />
-        <Text style={styles.version} accessibilityLabel={`${caption('version', language)} ${AppVersion}`}>
+        <Text style={styles.version} accessibilityLabel={`${version} ${AppVersion}`}>
           {AppVersion}
         </Text>
       </View>

@@ -1,66 +1,32 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../core/api';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import type { ZoneEntry } from '../../core/records';
-import { lookupText } from '../../core/texts';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import { RetryView } from '../appointments/RetryView';
-import { caption } from './captions';
+import { ProfileCaptions } from './captions';
 import { InformationTitle } from './InformationTitle';
-import { placeName, readZonesReply } from './information';
+import { placeName } from './information';
+import { useCities } from './useCities';
 
 /** Where the service is offered: one line per zone, in the server's order. Read only. */
 export function Cities() {
-  const [isLoading, setIsLoading] = useState(true);
-  const [places, setPlaces] = useState<ZoneEntry[]>([]);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const [lblCities, setLblCities] = useState('');
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  const { lblCities } = useTexts(['lblCities']);
+  const captions = useCaptions(ProfileCaptions);
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const mounted = useRef(true);
-
-  const loadPlaces = useCallback(async () => {
-    const zones = readZonesReply(await ApiClient.Zones.getAll());
-    if (!mounted.current) return;
-    setPlaces(zones ?? []);
-    // An empty page would read as "no cities"; say that none could be loaded.
-    setLoadFailed(zones === undefined);
-    setIsLoading(false);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void (async () => {
-      // The title fills in after the list.
-      await loadPlaces();
-      const text = await lookupText('lblCities');
-      if (mounted.current) setLblCities(text ?? '');
-    })();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadPlaces]);
+  const { isLoading, places, loadFailed, retry } = useCities();
 
   if (isLoading) return <WaitingView />;
 
   if (loadFailed) {
     return (
       <RetryView
-        message={caption('citiesFailed', language)}
-        retryCaption={caption('retry', language)}
+        message={captions.citiesFailed}
+        retryCaption={captions.retry}
         topSpace={headerHeight}
-        onRetry={() =>
-          guard(() => {
-            setIsLoading(true);
-            return loadPlaces();
-          })
-        }
+        onRetry={retry}
       />
     );
   }

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { AppState, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { exactRemindersAllowed, openExactRemindersSetting } from '../../core/exactAlarms';
 import { FontSize, Palette } from '../../core/presentation';
 import { remindersEnabled, renewHeldReminders, setRemindersEnabled } from '../../core/reminderService';
-import { textFor } from '../../core/texts';
+import { Tap } from '../../ui/Tap';
 import { showToast } from '../../ui/toast';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
-import { caption as profileCaption } from './captions';
+import { useCaptions, useTexts } from '../../ui/useTexts';
+import { ProfileCaptions } from './captions';
 import { settingsRow } from './settingsRows';
 
 /**
@@ -43,8 +42,8 @@ function useExactReminders(): boolean {
 
 /** Reminders on or off, on this phone; on until turned off. */
 export function RemindersRow() {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  const { lblReminders, lblRemindersHint } = useTexts(['lblReminders', 'lblRemindersHint']);
+  const captions = useCaptions(ProfileCaptions);
   const [on, setOn] = useState(true);
   const exact = useExactReminders();
 
@@ -58,30 +57,28 @@ export function RemindersRow() {
     };
   }, []);
 
-  const openSetting = () =>
-    guard(async () => {
-      if (!(await openExactRemindersSetting())) showToast(profileCaption('settingsNotOpened', language));
-    });
+  const openSetting = async () => {
+    if (!(await openExactRemindersSetting())) showToast(captions.settingsNotOpened);
+  };
 
-  const change = (next: boolean) =>
-    guard(async () => {
-      setOn(next);
-      await setRemindersEnabled(next);
-    });
+  // A switch a hand flips again at once: each flip counts.
+  const change = (next: boolean) => {
+    setOn(next);
+    void setRemindersEnabled(next);
+  };
 
-  const caption = textFor('lblReminders', language) ?? '';
   return (
     <View style={styles.row}>
       <View style={styles.rowLine}>
         <View style={styles.texts}>
-          <Text style={styles.caption}>{caption}</Text>
-          <Text style={styles.hint}>{textFor('lblRemindersHint', language) ?? ''}</Text>
-          {on && !exact ? <Text style={styles.late}>{profileCaption('remindersLate', language)}</Text> : null}
+          <Text style={styles.caption}>{lblReminders}</Text>
+          <Text style={styles.hint}>{lblRemindersHint}</Text>
+          {on && !exact ? <Text style={styles.late}>{captions.remindersLate}</Text> : null}
         </View>
         <Switch
           value={on}
           onValueChange={change}
-          accessibilityLabel={caption}
+          accessibilityLabel={lblReminders}
           // Said outright: not every platform's switch tells assistive technology what it is.
           accessible
           accessibilityRole="switch"
@@ -91,15 +88,15 @@ export function RemindersRow() {
         />
       </View>
       {on && !exact ? (
-        <Pressable
+        <Tap
           accessibilityRole="button"
-          accessibilityLabel={profileCaption('allowExactAlarms', language)}
+          accessibilityLabel={captions.allowExactAlarms}
           onPress={openSetting}
           hitSlop={6}
           style={styles.allow}
         >
-          <Text style={styles.allowCaption}>{profileCaption('allowExactAlarms', language)}</Text>
-        </Pressable>
+          <Text style={styles.allowCaption}>{captions.allowExactAlarms}</Text>
+        </Tap>
       ) : null}
       <View style={styles.divider} />
     </View>

@@ -1,13 +1,13 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { Palette } from '../../core/presentation';
 import { RemindersAvailable } from '../../core/reminderService';
 import type { ScreenProps, SettingsStackParamList } from '../../core/routes';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap } from '../../ui/Tap';
 import { InformationTitle } from './InformationTitle';
 import { RemindersRow } from './RemindersRow';
 import { settingsRow } from './settingsRows';
@@ -24,18 +24,17 @@ const Rows: readonly { caption: string; route: Page }[] = [
 
 /** The settings menu: the language and the information pages. Nothing is loaded here. */
 export function Settings({ navigation }: ScreenProps<'Settings'>) {
-  const guard = useTapGuard();
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
 
   // The pages change nothing the menu shows.
   const onRefreshScreen = () => debugLine('settings', 'back on the settings menu');
-  const open = (route: Page) => guard(() => navigation.push(route, { onGoBack: onRefreshScreen }));
+  const open = (route: Page) => navigation.push(route, { onGoBack: onRefreshScreen });
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <InformationTitle>Ajustes</InformationTitle>
       {Rows.map(({ caption, route }) => (
-        <Pressable
+        <Tap
           key={route}
           accessibilityRole="button"
           accessibilityLabel={caption}
@@ -48,7 +47,7 @@ export function Settings({ navigation }: ScreenProps<'Settings'>) {
             <FontAwesome name="angle-right" size={30} color={Palette.gray} />
           </View>
           <View style={styles.divider} />
-        </Pressable>
+        </Tap>
       ))}
       {RemindersAvailable ? <RemindersRow /> : null}
     </View>

@@ -10,7 +10,9 @@ import { debugLine } from '../../core/debug';
 import { logOut } from '../../core/logOut';
 import { showAlert } from '../../ui/alert';
 import { showToast } from '../../ui/toast';
-import { caption } from './captions';
+import type { Language } from '../../core/texts';
+import { captionsIn } from '../../ui/useTexts';
+import { ProfileCaptions } from './captions';
 
 export interface DeletionSteps {
   open: (url: string) => Promise<unknown>;
@@ -20,20 +22,21 @@ export interface DeletionSteps {
 const deviceSteps: DeletionSteps = { open: (url) => Linking.openURL(url), signOut: () => logOut() };
 
 /** Opens the deletion page; once it is open, asks whether the request went, and signs out when it did. */
-export async function openAccountDeletion(url: string, language: string | undefined, steps: DeletionSteps = deviceSteps): Promise<void> {
+export async function openAccountDeletion(url: string, language: Language, steps: DeletionSteps = deviceSteps): Promise<void> {
+  const captions = captionsIn(ProfileCaptions, language);
   try {
     await steps.open(url);
   } catch {
     debugLine('profile', 'the account deletion page could not be opened');
-    showToast(caption('deletionNotOpened', language));
+    showToast(captions.deletionNotOpened);
     return;
   }
   showAlert(
-    caption('deletionAsk', language),
-    caption('deletionAskMessage', language),
+    captions.deletionAsk,
+    captions.deletionAskMessage,
     [
-      { text: caption('deletionSent', language), style: 'destructive', onPress: () => void steps.signOut() },
-      { text: caption('deletionNotYet', language), style: 'cancel' },
+      { text: captions.deletionSent, style: 'destructive', onPress: () => void steps.signOut() },
+      { text: captions.deletionNotYet, style: 'cancel' },
     ],
     { cancelable: false },
   );

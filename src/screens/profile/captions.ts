@@ -1,8 +1,8 @@
 // Captions of the profile and settings area that stand outside the shared
 // text table: the ways out of failed loads and updates, and labels.
-import { inLanguage } from '../../core/texts';
+import type { Caption } from '../../ui/useTexts';
 
-const captions = {
+export const ProfileCaptions = {
   loadFailed: {
     es: 'No pudimos cargar tu perfil. Revisa tu conexión e inténtalo de nuevo.',
     en: "We couldn't load your profile. Check your connection and try again.",
@@ -40,10 +40,4 @@ const captions = {
     es: 'No pudimos abrir la página para eliminar tu cuenta. Inténtalo de nuevo.',
     en: "We couldn't open the page to delete your account. Please try again.",
   },
-} as const;
-
-export type ProfileCaption = keyof typeof captions;
-
-export function caption(key: ProfileCaption, language: string | undefined): string {
-  return inLanguage(captions[key], language);
-}
+} as const satisfies Record<string, Caption>;

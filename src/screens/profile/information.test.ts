@@ -1,7 +1,7 @@
 import { Readings } from '../../core/api';
 import { answered } from '../../../test/apiAnswers';
 import type { ConfigData, ZoneEntry } from '../../core/records';
-import { placeName, readZonesReply, termsText, visiblePlaces } from './information';
+import { citiesAfter, initialCities, placeName, readZonesReply, termsText, visiblePlaces, type CitiesEvent, type CitiesState } from './information';
 
 describe('terms text', () => {
   it.each<[string, ConfigData | undefined, string]>([
@@ -54,5 +54,23 @@ describe('cities', () => {
     [undefined, undefined],
   ])('answer %j → zones %j', (reply, ids) => {
     expect(readZonesReply(answered(Readings.Zones.getAll, reply))?.map((entry) => entry.id)).toEqual(ids);
+  });
+});
+
+describe('the cities screen as events', () => {
+  const zone = (id: number, locality: string): ZoneEntry => ({ id, locality, administrative_area_level_1: 'Jalisco' }) as ZoneEntry;
+  const listed: CitiesState = { isLoading: false, places: [zone(1, 'Guadalajara')], loadFailed: false };
+  const failed: CitiesState = { isLoading: false, places: [], loadFailed: true };
+
+  it.each<[string, CitiesState, CitiesEvent[], CitiesState]>([
+    ['waits before the first answer', initialCities, [], { isLoading: true, places: [], loadFailed: false }],
+    ['lists the zones of an answer', initialCities, [{ type: 'loaded', zones: [zone(1, 'Guadalajara')] }], listed],
+    // An empty list is an answer: the page is empty, not failed.
+    ['takes an empty list as no cities', initialCities, [{ type: 'loaded', zones: [] }], { isLoading: false, places: [], loadFailed: false }],
+    ['fails without a list', initialCities, [{ type: 'loaded', zones: undefined }], failed],
+    ['waits again on a retry', failed, [{ type: 'retried' }], { ...failed, isLoading: true }],
+    ['lists what the retry brought', failed, [{ type: 'retried' }, { type: 'loaded', zones: [zone(1, 'Guadalajara')] }], listed],
+  ])('%s', (_name, state, events, after) => {
+    expect(events.reduce(citiesAfter, state)).toEqual(after);
   });
 });

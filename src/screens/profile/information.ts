@@ -37,3 +37,27 @@ export function placeName(zone: ZoneEntry): string {
 export function readZonesReply(result: ApiResult<ZoneEntry[]>): ZoneEntry[] | undefined {
   return result.kind === 'done' ? visiblePlaces(result.data) : undefined;
 }
+
+export interface CitiesState {
+  /** The zones are being read: the waiting view replaces the screen. */
+  isLoading: boolean;
+  places: ZoneEntry[];
+  /** No list came back: an empty page would read as "no cities". */
+  loadFailed: boolean;
+}
+
+export type CitiesEvent =
+  /** The zones that can be listed, or undefined when the answer held no list. */
+  | { type: 'loaded'; zones: ZoneEntry[] | undefined }
+  | { type: 'retried' };
+
+export const initialCities: CitiesState = { isLoading: true, places: [], loadFailed: false };
+
+export function citiesAfter(state: CitiesState, event: CitiesEvent): CitiesState {
+  switch (event.type) {
+    case 'loaded':
+      return { isLoading: false, places: event.zones ?? [], loadFailed: event.zones === undefined };
+    case 'retried':
+      return { ...state, isLoading: true };
+  }
+}

@@ -1,7 +1,18 @@
 import { Readings } from '../../core/api';
 import { answered } from '../../../test/apiAnswers';
 import type { CustomerData } from '../../core/records';
-import { checkTextInput, firstFailedCheck, formFromCustomer, readCustomerReply, updateBody, type ProfileForm } from './profile';
+import {
+  checkTextInput,
+  firstFailedCheck,
+  formFromCustomer,
+  initialProfileForm,
+  profileFormAfter,
+  readCustomerReply,
+  updateBody,
+  type ProfileForm,
+  type ProfileFormEvent,
+  type ProfileFormState,
+} from './profile';
 
 const customer = (fields: Partial<CustomerData>): CustomerData =>
   ({ id: 1, name: 'Daniela', lastnames: 'Demo Ruiz', email: 'demo@velistra.mx', phone: '5512345678', ...fields }) as CustomerData;
@@ -89,5 +100,35 @@ describe('the customer answer', () => {
     [undefined, 'unanswered'],
   ])('%j → %s', (reply, kind) => {
     expect(readCustomerReply(answered(Readings.Customer.ShowLogged, reply)).kind).toBe(kind);
+  });
+});
+
+describe('the form as events', () => {
+  const daniela = customer({});
+  const loaded = profileFormAfter(initialProfileForm, { type: 'loaded', customer: daniela });
+  const run = (state: ProfileFormState, ...events: ProfileFormEvent[]) => events.reduce(profileFormAfter, state);
+  const edit = (field: keyof ProfileForm, text: string): ProfileFormEvent => ({ type: 'edited', field, text });
+
+  it.each<[string, ProfileFormState, ProfileFormEvent[], Partial<ProfileFormState>]>([
+    ['starts empty, disabled and not waiting', initialProfileForm, [], { ...form({ textName: '', textLastName: '', textEmail: '', textPhone: '' }), disabledBtn: true, isLoading: false }],
+    // Every field filled, and still disabled: only a change enables it.
+    ['loads the customer, masked, the button still disabled', initialProfileForm, [{ type: 'loaded', customer: daniela }], { ...form(), data: daniela, disabledBtn: true }],
+    ['a change enables it', loaded, [edit('textName', 'Dani')], { textName: 'Dani', disabledBtn: false }],
+    ['an emptied field disables it', loaded, [edit('textName', 'Dani'), edit('textLastName', '')], { textLastName: '', disabledBtn: true }],
+    // The mask runs on the loaded number only, never while typing.
+    ['takes the phone as typed', loaded, [edit('textPhone', '5512345678')], { textPhone: '5512345678' }],
+    ['a press with a bad e-mail names it and sends nothing', loaded, [edit('textEmail', 'demo'), { type: 'submitted' }], { problem: firstFailedCheck(form({ textEmail: 'demo' })), isLoading: false }],
+    ['a press with ten bare digits names the phone', loaded, [edit('textPhone', '5512345678'), { type: 'submitted' }], { problem: { title: 'Teléfono invalido', message: 'Por favor, verifica tu teléfono' }, isLoading: false }],
+    ['a press that passes waits for the update', loaded, [edit('textName', 'Dani'), { type: 'submitted' }], { problem: undefined, isLoading: true }],
+    [
+      'a press once mended forgets the alert',
+      loaded,
+      [edit('textEmail', 'demo'), { type: 'submitted' }, edit('textEmail', 'demo@velistra.mx'), { type: 'submitted' }],
+      { problem: undefined, isLoading: true },
+    ],
+    ['without a customer nothing is sent', { ...initialProfileForm, ...form(), disabledBtn: false }, [{ type: 'submitted' }], { isLoading: false, problem: undefined }],
+    ['the answer brings the form back as entered', loaded, [edit('textName', 'Dani'), { type: 'submitted' }, { type: 'answered' }], { textName: 'Dani', isLoading: false, disabledBtn: false }],
+  ])('%s', (_name, state, events, after) => {
+    expect(run(state, ...events)).toMatchObject(after);
   });
 });

@@ -1,5 +1,9 @@
-// The profile without React: the form filled from the server's customer, the
-// button rule, the two checks in their order, and the update's body.
+// The profile's edit form without React, in the app's one form pattern, "a
+// form is a state and a transition" (see onboarding/accountForms.ts): its
+// fields and flags in one state, each load, edit, press and answer an event,
+// and `profileFormAfter` the one place the form changes. Beside it: the form
+// filled from the server's customer, the button rule, the two checks in their
+// order, and the update's body.
 import type { ApiResult } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
@@ -54,6 +58,55 @@ const Checks: readonly { passes: (form: ProfileForm) => boolean; failure: Failed
 
 export function firstFailedCheck(form: ProfileForm): FailedCheck | undefined {
   return Checks.find((check) => !check.passes(form))?.failure;
+}
+
+export interface ProfileFormState extends ProfileForm {
+  /** The customer last read from the server, whose id the update goes to. */
+  data: CustomerData | undefined;
+  disabledBtn: boolean;
+  /** The update runs: the waiting view lies over the form. */
+  isLoading: boolean;
+  /** The alert of the check the last press failed. */
+  problem: FailedCheck | undefined;
+}
+
+export type ProfileFormEvent =
+  | { type: 'loaded'; customer: CustomerData }
+  | { type: 'edited'; field: keyof ProfileForm; text: string }
+  | { type: 'submitted' }
+  /** Whatever the update brought back, or nothing: the form shows again as entered. */
+  | { type: 'answered' };
+
+export const initialProfileForm: ProfileFormState = {
+  textName: '',
+  textLastName: '',
+  textEmail: '',
+  textPhone: '',
+  data: undefined,
+  disabledBtn: true,
+  isLoading: false,
+  problem: undefined,
+};
+
+export function profileFormAfter(state: ProfileFormState, event: ProfileFormEvent): ProfileFormState {
+  switch (event.type) {
+    case 'loaded':
+      // The button stays as it was: only a change enables it.
+      return { ...state, ...formFromCustomer(event.customer), data: event.customer };
+    case 'edited': {
+      // CheckTextInput after every change, with the text as typed.
+      const next = { ...state, [event.field]: event.text };
+      return { ...next, disabledBtn: checkTextInput(next) };
+    }
+    case 'submitted': {
+      const problem = firstFailedCheck(state);
+      if (problem) return { ...state, problem };
+      // Without a customer there is no one to update.
+      return state.data ? { ...state, problem: undefined, isLoading: true } : { ...state, problem: undefined };
+    }
+    case 'answered':
+      return { ...state, isLoading: false };
+  }
 }
 
 /** The update's body; the push token as stored, or null when none is. */
