@@ -4,7 +4,7 @@ import { AppState, StyleSheet, Switch, Text, View } from 'react-native';
 import { exactRemindersAllowed, openExactRemindersSetting } from '../../core/exactAlarms';
 import { FontSize, Palette } from '../../core/presentation';
 import { remindersEnabled, renewHeldReminders, setRemindersEnabled } from '../../core/reminderService';
-import { Tap } from '../../ui/Tap';
+import { Tap, useScopeGuard } from '../../ui/Tap';
 import { showToast } from '../../ui/toast';
 import { useCaptions, useTexts } from '../../ui/useTexts';
 import { ProfileCaptions } from './captions';
@@ -61,11 +61,14 @@ export function RemindersRow() {
     if (!(await openExactRemindersSetting())) showToast(captions.settingsNotOpened);
   };
 
-  // A switch a hand flips again at once: each flip counts.
-  const change = (next: boolean) => {
-    setOn(next);
-    void setRemindersEnabled(next);
-  };
+  // A flip asks the phone for permission and plans or cancels every
+  // reminder: it takes the screen's lock, so a second flip waits for the first.
+  const guard = useScopeGuard();
+  const change = (next: boolean) =>
+    guard(async () => {
+      setOn(next);
+      await setRemindersEnabled(next);
+    });
 
   return (
     <View style={styles.row}>
