@@ -1,4 +1,5 @@
-import type { PlaceAutocompleteReply } from '../../core/records';
+import { Readings } from '../../core/api';
+import { noAnswer, read } from '../../../test/apiAnswers';
 import { NoSearch, noResultsAfter, predictionsAfter, searchAfter, type SearchEvent, type SearchState } from './search';
 
 const place = (id: string, text: string) => ({ place_id: id, description: `${text}, CDMX`, structured_formatting: { main_text: text } });
@@ -8,11 +9,11 @@ describe('typing and its answers', () => {
   const reforma = { status: 'OK', predictions: [place('r1', 'Paseo de la Reforma 222')] };
   const zero = { status: 'ZERO_RESULTS', predictions: [] };
   const typed = (text: string): SearchEvent => ({ type: 'typed', text });
-  const answered = (ticket: number, text: string, reply: PlaceAutocompleteReply | undefined): SearchEvent => ({
+  const answered = (ticket: number, text: string, value: unknown): SearchEvent => ({
     type: 'answered',
     ticket,
     text,
-    reply,
+    reply: value === undefined ? noAnswer : read(Readings.Geocoding.getAddressPrediction, { status: 200, value }),
   });
 
   test.each<[string, SearchEvent[], Partial<SearchState>]>([
@@ -57,7 +58,7 @@ describe('search answers', () => {
     // A row without a place id could only ask for the details of nothing.
     ['predictions without a place id are left out', { status: 'OK', predictions: [{ description: 'x' }, { ...answered[0], place_id: ' ' }, answered[1], null] }, [answered[1]]],
   ])('%s', (_case, reply, expected) => {
-    expect(predictionsAfter(current, reply as PlaceAutocompleteReply | undefined)).toEqual(expected);
+    expect(predictionsAfter(current, read(Readings.Geocoding.getAddressPrediction, { status: 200, value: reply }))).toEqual(expected);
   });
 });
 
@@ -71,6 +72,6 @@ describe('the "no results" line', () => {
     ['no answer at all keeps what was said', true, 'Zzz', undefined, true],
     ['no answer at all keeps silence', false, 'Zzz', undefined, false],
   ])('%s', (_case, previous, text, reply, shown) => {
-    expect(noResultsAfter(previous, text, reply as Parameters<typeof noResultsAfter>[2])).toBe(shown);
+    expect(noResultsAfter(previous, text, read(Readings.Geocoding.getAddressPrediction, { status: 200, value: reply }))).toBe(shown);
   });
 });

@@ -1,8 +1,7 @@
 // The search sheet's state and how typing and each answer change it. No
 // React, no network: `useAddressSearch` sends the requests and applies these.
-import type { PlaceAutocompleteReply, PlacePrediction } from '../../core/records';
-import { validEntries } from '../../core/shape';
-import { isPlacePrediction } from '../../core/shapes';
+import type { ApiResult } from '../../core/api';
+import type { PlacePrediction } from '../../core/records';
 
 /**
  * The list after an answer: its predictions that name a place, an empty list
@@ -10,10 +9,9 @@ import { isPlacePrediction } from '../../core/shapes';
  */
 export function predictionsAfter(
   current: PlacePrediction[],
-  reply: PlaceAutocompleteReply | undefined,
+  reply: ApiResult<PlacePrediction[]>,
 ): PlacePrediction[] {
-  if (reply === undefined || reply === null) return current;
-  return validEntries(reply.predictions, isPlacePrediction, 'place predictions') ?? [];
+  return reply.kind === 'done' ? reply.data : current;
 }
 
 /**
@@ -24,10 +22,10 @@ export function predictionsAfter(
 export function noResultsAfter(
   previous: boolean,
   text: string,
-  reply: PlaceAutocompleteReply | undefined,
+  reply: ApiResult<PlacePrediction[]>,
 ): boolean {
-  if (reply === undefined || reply === null) return previous;
-  return text.trim() !== '' && predictionsAfter([], reply).length === 0;
+  if (reply.kind !== 'done') return previous;
+  return text.trim() !== '' && reply.data.length === 0;
 }
 
 export interface SearchState {
@@ -48,7 +46,7 @@ export const NoSearch: SearchState = { text: '', addresses: [], waiting: false, 
 export type SearchEvent =
   /** Every change of the text sends a request, numbered. */
   | { type: 'typed'; text: string }
-  | { type: 'answered'; ticket: number; text: string; reply: PlaceAutocompleteReply | undefined };
+  | { type: 'answered'; ticket: number; text: string; reply: ApiResult<PlacePrediction[]> };
 
 export function searchAfter(state: SearchState, event: SearchEvent): SearchState {
   switch (event.type) {

@@ -7,7 +7,6 @@ import { useMounted } from '../../ui/useMounted';
 import { detailAfter, initialDetail } from './addressDetail';
 import type { AddressField } from './addressForm';
 import type { AddressSheetsHost } from './host';
-import { usablePlace } from './places';
 import { useSaveAddress } from './useSaveAddress';
 
 export interface AddressDetailOptions {
@@ -25,7 +24,8 @@ export function useAddressDetail({ placeId, mainPlace: givenPlace, state }: Addr
   const saveAddresse = useSaveAddress({ latest, dispatch, state });
 
   const getAddressesGeocodiByIdPlace = async (id: string) => {
-    const place = usablePlace(await ApiClient.Geocoding.getAddressByIdPlace(id));
+    const answer = await ApiClient.Geocoding.getAddressByIdPlace(id);
+    const place = answer.kind === 'done' ? answer.data : undefined;
     if (!mounted.current) return;
     if (!place) {
       debugLine('addresses', `place ${id} gave no usable details`);

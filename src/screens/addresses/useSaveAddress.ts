@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { AddressEntry, Id } from '../../core/records';
 import { ensureSession, sessionToken } from '../../core/session';
@@ -14,7 +14,7 @@ import { noteAddressOutsideZones } from './addressBook';
 import { zoneVerdict, type DetailEvent, type DetailState } from './addressDetail';
 import type { AddressSheetsHost } from './host';
 import { AddressMessages } from './messages';
-import { completeAddress, createAddressBody, createdId, customerAddressList, guestAddressList, zoneQuery } from './places';
+import { completeAddress, createAddressBody, customerAddressList, guestAddressList, zoneQuery } from './places';
 
 interface Options {
   /** The sheet's state as it stands now: the save reads the form after awaits. */
@@ -58,11 +58,11 @@ export function useSaveAddress({ latest, dispatch, state }: Options) {
   const saveCustomerAddress = async (address: AddressEntry, zoneId: Id) => {
     const completed = completeAddress(address, zoneId);
     const reply = await ApiClient.Addresses.Create(createAddressBody(completed));
-    const id = hasData(reply) ? createdId(reply.data) : undefined;
+    const id = reply.kind === 'done' ? reply.data.id : undefined;
     if (id === undefined) {
       // Not created on the server, so not stored here either.
       debugLine('addresses', 'address creation gave no id');
-      stopWaiting(firstError(reply) ?? messages.saveFailed);
+      stopWaiting(refusalText(reply) ?? messages.saveFailed);
       return;
     }
     const stored = await readStored.addresses();

@@ -1,3 +1,5 @@
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { SaleEntry } from '../../core/records';
 import { textFor } from '../../core/texts';
 import {
@@ -127,7 +129,7 @@ describe('which sales are listed', () => {
     ['date null', { ...base, date: null }, false],
     ['date a number', { ...base, date: 20261204 }, false],
   ])('%s: listed %s', (_name, entry, listed) => {
-    const answer = readSalesReply({ data: [entry] });
+    const answer = readSalesReply(answered(Readings.Customer.Sales, { data: [entry] }));
     expect(answer.kind === 'list' ? answer.sales.length : -1).toBe(listed ? 1 : 0);
   });
 });

@@ -1,24 +1,24 @@
-import type { ChangeOutcome } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import { captionsIn } from '../../ui/useTexts';
 import { AppointmentCaptions } from './captions';
 import { cancelAfter, NoCancel, noticeText, type CancelEvent, type CancelState } from './saleCancel';
 
 const run = (...events: CancelEvent[]): CancelState => events.reduce(cancelAfter, NoCancel);
-const ended = (outcome: ChangeOutcome): CancelEvent => ({ type: 'ended', outcome });
+const ended = (outcome: ApiResult<undefined>): CancelEvent => ({ type: 'ended', outcome });
 const sent: CancelEvent = { type: 'sent' };
 
 describe('a cancel', () => {
   it.each<[string, CancelEvent[], CancelState]>([
     ['sent: the wait covers the screen', [sent], { isLoading: true, notice: undefined, uncertain: false }],
-    ['taken by the server: nothing to say', [sent, ended({ kind: 'done' })], NoCancel],
+    ['taken by the server: nothing to say', [sent, ended({ kind: 'done', data: undefined })], NoCancel],
     [
       'refused with the server’s words: those are said',
-      [sent, ended({ kind: 'refused', message: 'La venta ya fue atendida' })],
+      [sent, ended({ kind: 'refused', errors: ['La venta ya fue atendida'] })],
       { isLoading: false, notice: { message: 'La venta ya fue atendida' }, uncertain: false },
     ],
     [
       'refused without words: our own',
-      [sent, ended({ kind: 'refused' })],
+      [sent, ended({ kind: 'refused', errors: [] })],
       { isLoading: false, notice: { caption: 'cancelRefused' }, uncertain: false },
     ],
     [
@@ -32,7 +32,7 @@ describe('a cancel', () => {
       [sent, ended({ kind: 'unanswered' }), sent],
       { isLoading: true, notice: undefined, uncertain: true },
     ],
-    ['answered the second time', [sent, ended({ kind: 'unanswered' }), sent, ended({ kind: 'done' })], NoCancel],
+    ['answered the second time', [sent, ended({ kind: 'unanswered' }), sent, ended({ kind: 'done', data: undefined })], NoCancel],
   ])('%s', (_name, events, expected) => {
     expect(run(...events)).toEqual(expected);
   });

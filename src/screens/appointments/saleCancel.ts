@@ -1,7 +1,7 @@
 // A cancel, from the list's slide or the detail's button: the wait while the
 // request is out, and what the customer is told once it ends. No React: the
 // screens' hooks send the request and apply these.
-import type { ChangeOutcome } from '../../core/api';
+import { refusalText, type ApiResult } from '../../core/api';
 import type { AppointmentCaption } from './captions';
 
 /** A caption of ours, or the server's own words. */
@@ -16,7 +16,8 @@ export interface CancelState {
   uncertain: boolean;
 }
 
-export type CancelEvent = { type: 'sent' } | { type: 'ended'; outcome: ChangeOutcome };
+/** The cancel request's result; its answer carries nothing to read. */
+export type CancelEvent = { type: 'sent' } | { type: 'ended'; outcome: ApiResult<unknown> };
 
 export const NoCancel: CancelState = { isLoading: false, notice: undefined, uncertain: false };
 
@@ -30,7 +31,8 @@ export function cancelAfter(state: CancelState, event: CancelEvent): CancelState
       // A cancel the server took is never reported as failed, whatever its body.
       if (outcome.kind === 'done') return { isLoading: false, notice: undefined, uncertain: false };
       if (outcome.kind === 'refused') {
-        const notice = outcome.message === undefined ? { caption: 'cancelRefused' as const } : { message: outcome.message };
+        const message = refusalText(outcome);
+        const notice = message === undefined ? { caption: 'cancelRefused' as const } : { message };
         return { isLoading: false, notice, uncertain: false };
       }
       return { isLoading: false, notice: { caption: 'cancelUnanswered' }, uncertain: true };

@@ -1,4 +1,6 @@
+import { Readings } from '../../core/api';
 import type { SaleEntry } from '../../core/records';
+import { answered } from '../../../test/apiAnswers';
 import { readSalesReply } from './appointments';
 import { initialListState, nextListState, type ListEvent, type ListState } from './salesListState';
 
@@ -7,7 +9,7 @@ const sale = (id: number): SaleEntry => ({ id, date: '2019-05-10T16:30:00', stat
 const ids = (list: SaleEntry[]) => list.map((entry) => entry.id);
 
 describe('what each load shows', () => {
-  const list = (...given: number[]) => readSalesReply({ data: given.map((id) => sale(id)) });
+  const list = (...given: number[]) => readSalesReply(answered(Readings.Customer.Sales, { data: given.map((id) => sale(id)) }));
   const run = (events: ListEvent[]): ListState => events.reduce(nextListState, initialListState);
 
   it.each<[string, ListEvent[], Partial<ListState>]>([
@@ -31,12 +33,12 @@ describe('what each load shows', () => {
     ['no token', [{ type: 'noToken' }], { isLoading: false, displayNoUser: true }],
     [
       'the server refuses the first load',
-      [{ type: 'firstLoad', answer: readSalesReply({ errors: ['Sesión expirada'] }) }],
+      [{ type: 'firstLoad', answer: readSalesReply(answered(Readings.Customer.Sales, { errors: ['Sesión expirada'] })) }],
       { isLoading: false, displayNoUser: true, loadFailed: false },
     ],
     [
       'the first load gets no answer: a retry, not the invitation to register',
-      [{ type: 'firstLoad', answer: readSalesReply(undefined) }],
+      [{ type: 'firstLoad', answer: readSalesReply(answered(Readings.Customer.Sales, undefined)) }],
       { isLoading: false, displayNoUser: false, loadFailed: true },
     ],
     [
@@ -53,8 +55,8 @@ describe('what each load shows', () => {
     expect(ids(state.services)).toEqual([12, 9, 7]);
     expect(ids(run([{ type: 'firstLoad', answer: list(1) }, { type: 'reload', answer: list(2, 8) }]).services)).toEqual([8, 2]);
     // Sales of the wrong shape are left out, the rest shown.
-    expect(ids((readSalesReply({ data: [sale(1), { id: 2 }, null] }) as { sales: SaleEntry[] }).sales)).toEqual([1]);
-    expect(readSalesReply({ data: { id: 1 } })).toEqual({ kind: 'refused' });
+    expect(ids((readSalesReply(answered(Readings.Customer.Sales, { data: [sale(1), { id: 2 }, null] })) as { sales: SaleEntry[] }).sales)).toEqual([1]);
+    expect(readSalesReply(answered(Readings.Customer.Sales, { data: { id: 1 } }))).toEqual({ kind: 'refused' });
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { ApiClient, changeOutcome } from '../../core/api';
+import { ApiClient } from '../../core/api';
 import type { SaleEntry } from '../../core/records';
 import { useScopeGuard } from '../../ui/Tap';
 import { showToast } from '../../ui/toast';
@@ -27,9 +27,9 @@ export function useCancelSale(updateServices: () => Promise<void>) {
   const sendCancel = useCallback(
     async (sale: SaleEntry) => {
       dispatch({ type: 'sent' });
-      const answer = await ApiClient.Customer.UpdateSale(sale.id, cancelSaleBody());
+      const outcome = await ApiClient.Customer.UpdateSale(sale.id, cancelSaleBody());
       if (!mounted.current) return;
-      const { notice } = dispatch({ type: 'ended', outcome: changeOutcome(answer) });
+      const { notice } = dispatch({ type: 'ended', outcome });
       if (notice) showToast(noticeText(notice, captionsIn(AppointmentCaptions, language)));
       await updateServices();
     },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { ApiClient, changeOutcome } from '../../core/api';
+import { ApiClient } from '../../core/api';
 import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../ui/toast';
 import { useLatestReducer } from '../../ui/useLatestReducer';
@@ -41,10 +41,10 @@ export function useDetailCancel({ navigation, route }: ScreenProps<'Service'>) {
 
   const sendCancel = async () => {
     dispatch({ type: 'sent' });
-    const answer = await ApiClient.Customer.UpdateSale(id, cancelSaleBody());
+    const outcome = await ApiClient.Customer.UpdateSale(id, cancelSaleBody());
     if (!mounted.current) return;
     const wasUncertain = latest().uncertain;
-    const { notice, uncertain } = dispatch({ type: 'ended', outcome: changeOutcome(answer) });
+    const { notice, uncertain } = dispatch({ type: 'ended', outcome });
     if (notice) showToast(noticeText(notice, captionsIn(AppointmentCaptions, language)));
     if (uncertain) {
       // The back arrow's own reload would come on top of the one on leaving.
