@@ -28,11 +28,13 @@ interface Options extends Pick<ScreenProps<'Services'>, 'navigation' | 'route'> 
  */
 export function useSalesList({ navigation, route, onFirstList }: Options) {
   const [state, dispatch] = useReducer(nextListState, initialListState);
+  // Named as a ref so the hooks' checks treat it as one.
   const mountedRef = useMounted();
   const language = useLanguage();
-  // The rows and the detail's back arrow hold these; they must not change with every draw.
+  // The rows are no `Tap`: their presses take the screen's lock here.
   const guard = useScopeGuard();
   const { notified, listed } = useNamedSale(route.params);
+  // A sale opened by a notification reloads the list on its way back, through the latest reload.
   const onRefreshRef = useRef<() => void>(() => undefined);
 
   const listArrived = useCallback(
@@ -90,6 +92,7 @@ export function useSalesList({ navigation, route, onFirstList }: Options) {
     void updateServices(true);
   }, [updateServices]);
 
+  // Memoised, as the rows and the detail's back arrow hold the handlers that use it.
   const onRefreshScreen = useCallback(() => {
     void updateServices();
   }, [updateServices]);
