@@ -1,114 +1,77 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../core/api';
-import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { isSelected, type AddressEntry } from '../../core/records';
-import { lookupTexts } from '../../core/texts';
 import { ActionButton } from '../../ui/ActionButton';
-import { showAlert } from '../../ui/alert';
 import { Sheet } from '../../ui/Sheet';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
 import { SwipeRow } from '../../ui/SwipeRow';
+import { Tap, useScopeGuard } from '../../ui/Tap';
 import { MinTapTarget } from '../../ui/tapTarget';
-import { showToast } from '../../ui/toast';
-import {
-  addressTriedOutsideZones,
-  hasServerId,
-  selectByAlias,
-  sortSelectedFirst,
-  unconfirmedDeletionText,
-  withoutAddress,
-} from './addressBook';
+import { useCaptions, useTexts } from '../../ui/useTexts';
+import { hasServerId } from './addressBook';
 import type { AddressSheetsHost } from './host';
-import { messageFor } from './messages';
+import { AddressMessages } from './messages';
 import { Pictures } from './pictures';
+import { useAddressBook } from './useAddressBook';
 
 export interface AddressBookSheetProps {
   addresses: AddressEntry[];
   state: AddressSheetsHost;
 }
 
-const TEXT_KEYS = ['btnAddAddress', 'lblYourAddresses'] as const;
+interface RowProps {
+  item: AddressEntry;
+  hint: boolean;
+  selectedLabel: string;
+  onSelect: (item: AddressEntry) => Promise<void>;
+  onDelete: (item: AddressEntry) => void;
+}
+
+/** One address: its name, its street and the mark of the selected one. */
+function AddressRow({ item, hint, selectedLabel, onSelect, onDelete }: RowProps) {
+  // Drawn inside the sheet, so this is the sheet's lock, not the screen's below it.
+  const guard = useScopeGuard();
+  return (
+    <SwipeRow
+      onDelete={() => onDelete(item)}
+      bounceOnMount={hint}
+      onPress={() =>
+        // Only the tap is guarded: a later choice may overtake a slow
+        // zone load, and Home keeps the latest.
+        guard(() => {
+          void onSelect(item);
+        })
+      }
+      // Named by what it shows: the name, the street and the mark.
+      pressedStyle={styles.pressed}
+    >
+      <View style={styles.row}>
+        <Image source={Pictures.location} style={styles.locationIcon} resizeMode="contain" />
+        <View style={styles.rowText}>
+          <Text style={styles.alias} numberOfLines={1}>
+            {item.alias}
+          </Text>
+          <Text style={styles.street} numberOfLines={1}>
+            {`${item.street}, ${item.number}`}
+          </Text>
+        </View>
+        <Image
+          source={isSelected(item) ? Pictures.selected : Pictures.dots}
+          style={styles.mark}
+          resizeMode="contain"
+          accessibilityLabel={isSelected(item) ? selectedLabel : undefined}
+        />
+      </View>
+      <View style={styles.rowDivider} />
+    </SwipeRow>
+  );
+}
 
 /** The stored addresses: tap one to use it, slide one aside to delete it. */
 export function AddressBookSheet({ addresses: given, state }: AddressBookSheetProps) {
-  // Sorted once, in place, so the host's list takes the same order.
-  const [addresses, setShown] = useState<AddressEntry[]>(() => sortSelectedFirst(given));
-  // Deletions finish after awaits; they must start from the list as it is then.
-  const shown = useRef(addresses);
-  const setAddresses = (next: AddressEntry[]) => {
-    shown.current = next;
-    setShown(next);
-  };
-  const [texts, setTexts] = useState({ btnAddAddress: '', lblYourAddresses: '' });
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
-  // Only the row that is first when the list is first shown hints at sliding.
-  const [firstShown] = useState<AddressEntry | undefined>(() => addresses[0]);
-  const mounted = useRef(true);
-  const [triedOutside] = useState(addressTriedOutsideZones);
-
-  useEffect(() => {
-    mounted.current = true;
-    lookupTexts(TEXT_KEYS).then((loaded) => {
-      if (mounted.current) setTexts(loaded);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const selectingAddress = async (tapped: AddressEntry) => {
-    const next = selectByAlias(shown.current, tapped);
-    setAddresses(next);
-    try {
-      await ApiClient.Storage.SetAddresses(next);
-    } catch {
-      debugLine('addresses', 'selection not stored');
-      return;
-    }
-    await state.hiddeModalAddresses();
-  };
-
-  const removeLocally = async (entry: AddressEntry) => {
-    const next = withoutAddress(shown.current, entry);
-    if (mounted.current) setAddresses(next);
-    // The store's failures are not the person's business; the list shown is already right.
-    await ApiClient.Storage.SetAddresses(next).catch(() => debugLine('addresses', 'deletion not stored'));
-  };
-
-  const deleteConfirmed = async (entry: AddressEntry) => {
-    if (!hasServerId(entry)) {
-      // A guest's address never reached the server; there is nothing to delete there.
-      await removeLocally(entry);
-      return;
-    }
-    const outcome = await ApiClient.Addresses.Delete(entry.id as string | number);
-    await removeLocally(entry);
-    if (outcome.kind !== 'done') {
-      debugLine('addresses', `deletion of ${String(entry.id)} not confirmed`);
-      showToast(unconfirmedDeletionText(language));
-    }
-  };
-
-  const _deletingAddress = (entry: AddressEntry) => {
-    if (isSelected(entry)) {
-      showAlert('Precaución', 'No puedes eleiminar la dirección seleccionada', [{ text: 'Aceptar' }]);
-      return;
-    }
-    showAlert(
-      'Eliminar dirección',
-      '¿Estás seguro de que desea eliminar esta dirección?',
-      [
-        { text: 'Eliminar', style: 'destructive', onPress: () => void deleteConfirmed(entry) },
-        { text: 'Cancelar', style: 'cancel', onPress: () => debugLine('addresses', 'deletion cancelled') },
-      ],
-      { cancelable: false },
-    );
-  };
+  const { addresses, firstShown, triedOutside, selectingAddress, _deletingAddress } = useAddressBook(given, state);
+  const texts = useTexts(['btnAddAddress', 'lblYourAddresses']);
+  const messages = useCaptions(AddressMessages);
 
   return (
     <Sheet
@@ -116,7 +79,7 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
       onBackdropPress={() => state.hiddeAddressesBox()}
       onRequestClose={() => state.hiddeAddressesBox()}
       sheetStyle={AppStyles.innerModalAddressesContainer}
-      tapAreaLabel={messageFor('close', language)}
+      tapAreaLabel={messages.close}
       testID="address-book"
     >
       <View style={styles.titleBar}>
@@ -130,55 +93,30 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
         // Nobody is held in a book with nothing to choose: the cities served show where an address can be.
         ListEmptyComponent={
           <View style={styles.empty}>
-            {triedOutside ? <Text style={styles.emptyText}>{messageFor('noServedAddress', language)}</Text> : null}
-            <Pressable
+            {triedOutside ? <Text style={styles.emptyText}>{messages.noServedAddress}</Text> : null}
+            <Tap
               accessibilityRole="button"
-              accessibilityLabel={messageFor('servedCities', language)}
-              onPress={() => guard(() => state.displayServedCities())}
+              accessibilityLabel={messages.servedCities}
+              onPress={() => state.displayServedCities()}
               style={({ pressed }) => [styles.citiesLink, pressed && styles.pressed]}
             >
-              <Text style={styles.citiesText}>{messageFor('servedCities', language)}</Text>
-            </Pressable>
+              <Text style={styles.citiesText}>{messages.servedCities}</Text>
+            </Tap>
           </View>
         }
         keyExtractor={(entry, index) => (hasServerId(entry) ? String(entry.id) : `local-${index}`)}
         renderItem={({ item }) => (
-          <SwipeRow
-            onDelete={() => _deletingAddress(item)}
-            bounceOnMount={item === firstShown}
-            onPress={() =>
-              // Only the tap is guarded: a later choice may overtake a slow
-              // zone load, and Home keeps the latest.
-              guard(() => {
-                void selectingAddress(item);
-              })
-            }
-            // Named by what it shows: the name, the street and the mark.
-            pressedStyle={styles.pressed}
-          >
-            <View style={styles.row}>
-              <Image source={Pictures.location} style={styles.locationIcon} resizeMode="contain" />
-              <View style={styles.rowText}>
-                <Text style={styles.alias} numberOfLines={1}>
-                  {item.alias}
-                </Text>
-                <Text style={styles.street} numberOfLines={1}>
-                  {`${item.street}, ${item.number}`}
-                </Text>
-              </View>
-              <Image
-                source={isSelected(item) ? Pictures.selected : Pictures.dots}
-                style={styles.mark}
-                resizeMode="contain"
-                accessibilityLabel={isSelected(item) ? messageFor('selected', language) : undefined}
-              />
-            </View>
-            <View style={styles.rowDivider} />
-          </SwipeRow>
+          <AddressRow
+            item={item}
+            hint={item === firstShown}
+            selectedLabel={messages.selected}
+            onSelect={selectingAddress}
+            onDelete={_deletingAddress}
+          />
         )}
       />
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnAddAddress} onPress={() => guard(() => state.displayModalSearchAddresses())} />
+        <ActionButton caption={texts.btnAddAddress} onPress={() => state.displayModalSearchAddresses()} />
       </View>
     </Sheet>
   );

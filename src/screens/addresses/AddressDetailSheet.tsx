@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { ActionButton } from '../../ui/ActionButton';
@@ -11,13 +11,23 @@ import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { MinTapTarget } from '../../ui/tapTarget';
 import { useFieldReveal, useKeyboardSpace } from '../../ui/useKeyboardSpace';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap } from '../../ui/Tap';
+import { useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import type { AddressSheetsHost } from './host';
-import { messageFor } from './messages';
-import { ALIAS_MAX_LENGTH, DETAIL_MAX_LENGTH } from './places';
+import { ALIAS_MAX_LENGTH, DETAIL_MAX_LENGTH, type AddressField } from './addressForm';
+import { AddressMessages } from './messages';
 import { Pictures } from './pictures';
 import { useAddressDetail } from './useAddressDetail';
+
+const TextKeys = [
+  'lblAddAddress',
+  'lblDetailServiceAddress',
+  'phDetailAddress',
+  'lblNameAddress',
+  'phOptionAddressName',
+  'btnSaveAddress',
+] as const;
 
 export interface AddressDetailSheetProps {
   placeId: string;
@@ -38,33 +48,29 @@ export function AddressDetailSheet(props: AddressDetailSheetProps) {
     buildMap,
     placeKnown,
     placeFailed,
-    texts,
-    language,
     onChangeField,
     saveAddresse,
     retryPlace,
     back,
   } = useAddressDetail(props);
-  const guard = useTapGuard();
+  const texts = useTexts(TextKeys);
+  const messages = useCaptions(AddressMessages);
+  const language = useLanguage();
   const keyboardSpace = useKeyboardSpace();
   // Brings the focused field into view once the keyboard has taken its share of the sheet.
   const scroll = useRef<ScrollView>(null);
   const field = useFieldReveal(scroll);
-  const focusField = (name: 'detail' | 'name') => field.reveal(name);
+  const focusField = (name: AddressField) => field.reveal(name);
 
   const content = placeFailed ? (
     <View style={styles.failure}>
       <Image source={Pictures.location} style={styles.failureIcon} resizeMode="contain" />
-      <Text style={styles.failureText}>{messageFor('placeFailed', language)}</Text>
-      <ActionButton caption={messageFor('retry', language)} onPress={() => guard(retryPlace)} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={messageFor('otherPlace', language)}
-        onPress={back}
-        style={styles.linkButton}
-      >
-        <Text style={styles.link}>{messageFor('otherPlace', language)}</Text>
-      </Pressable>
+      <Text style={styles.failureText}>{messages.placeFailed}</Text>
+      <ActionButton caption={messages.retry} onPress={retryPlace} />
+      {/* Back to the search, as the back area: not guarded. */}
+      <Tap accessibilityRole="button" accessibilityLabel={messages.otherPlace} onPress={back} guard={false} style={styles.linkButton}>
+        <Text style={styles.link}>{messages.otherPlace}</Text>
+      </Tap>
     </View>
   ) : (
     <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
@@ -114,7 +120,7 @@ export function AddressDetailSheet(props: AddressDetailSheetProps) {
         after={<Left text={textName} max={ALIAS_MAX_LENGTH} language={language} />}
       />
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnSaveAddress} disabled={disabledBtn} onPress={() => guard(saveAddresse)} />
+        <ActionButton caption={texts.btnSaveAddress} disabled={disabledBtn} onPress={saveAddresse} />
       </View>
     </ScrollView>
   );
@@ -125,7 +131,7 @@ export function AddressDetailSheet(props: AddressDetailSheetProps) {
       onBackdropPress={back}
       onRequestClose={back}
       sheetStyle={AppStyles.innerModalNewAddAddressesContainer}
-      tapAreaLabel={messageFor('back', language)}
+      tapAreaLabel={messages.back}
       tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
       testID="address-detail"
     >

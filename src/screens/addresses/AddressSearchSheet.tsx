@@ -1,29 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../core/api';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
-import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
 import { FormRow } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap } from '../../ui/Tap';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import type { AddressSheetsHost } from './host';
-import { messageFor } from './messages';
+import { AddressMessages } from './messages';
 import { Pictures } from './pictures';
-import { createLatestAnswerGuard, noResultsAfter, predictionsAfter } from './search';
+import { useAddressSearch } from './useAddressSearch';
 
 export interface AddressSearchSheetProps {
   /** Home hands an empty list; it is not read. */
@@ -31,44 +19,11 @@ export interface AddressSearchSheetProps {
   state: AddressSheetsHost;
 }
 
-const TEXT_KEYS = ['lblAddAddress', 'phWriteServiceAddress'] as const;
-
 /** Finds a place by what the person types, one request per change. */
 export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
-  const [addresses, setAddresses] = useState<PlacePrediction[]>([]);
-  const [text, setText] = useState('');
-  const [texts, setTexts] = useState({ lblAddAddress: '', phWriteServiceAddress: '' });
-  const language = useStoredLanguage();
-  const tapGuard = useTapGuard();
-  // The newest request is still out; and whether its answer found nothing.
-  const [waiting, setWaiting] = useState(false);
-  const [noResults, setNoResults] = useState(false);
-  const guard = useRef(createLatestAnswerGuard());
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    lookupTexts(TEXT_KEYS).then((loaded) => {
-      if (mounted.current) setTexts(loaded);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const searchAddressesGeocodi = async (value: string) => {
-    setText(value);
-    const ticket = guard.current.begin();
-    setWaiting(true);
-    const reply = await ApiClient.Geocoding.getAddressPrediction(value);
-    // A slower answer to an earlier text must not replace the newer list.
-    if (!mounted.current || !guard.current.isLatest(ticket)) return;
-    setWaiting(false);
-    setAddresses((current) => predictionsAfter(current, reply));
-    setNoResults((previous) => noResultsAfter(previous, value, reply));
-  };
-
-  const back = () => state.hiddeAddressesSearchBox();
+  const texts = useTexts(['lblAddAddress', 'phWriteServiceAddress']);
+  const messages = useCaptions(AddressMessages);
+  const { text, addresses, waiting, noResults, searchAddressesGeocodi, choosing, back } = useAddressSearch(state);
 
   return (
     <Sheet
@@ -76,7 +31,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
       onBackdropPress={back}
       onRequestClose={back}
       sheetStyle={AppStyles.innerModalAddAddressesContainer}
-      tapAreaLabel={messageFor('back', language)}
+      tapAreaLabel={messages.back}
       tapAreaContent={<Image source={Pictures.rowBack} style={styles.backArrow} resizeMode="contain" />}
       testID="address-search"
     >
@@ -98,7 +53,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
                 <ActivityIndicator
                   size="small"
                   color={Palette.primary}
-                  accessibilityLabel={messageFor('searching', language)}
+                  accessibilityLabel={messages.searching}
                   testID="search-waiting"
                 />
               ) : null
@@ -112,7 +67,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
           />
           {noResults ? (
             <Text style={styles.noResults} accessibilityLiveRegion="polite">
-              {messageFor('noResults', language)}
+              {messages.noResults}
             </Text>
           ) : null}
           <FlatList
@@ -122,11 +77,9 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
             style={styles.list}
             renderItem={({ item }) => (
               // Named by what it shows: the place and its full address.
-              <Pressable
+              <Tap
                 accessibilityRole="button"
-                onPress={() =>
-                  tapGuard(() => state.displayModalNewAddresse(item.place_id, item.structured_formatting?.main_text ?? ''))
-                }
+                onPress={() => choosing(item)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <Image source={Pictures.location} style={styles.rowIcon} resizeMode="contain" />
@@ -138,7 +91,7 @@ export function AddressSearchSheet({ state }: AddressSearchSheetProps) {
                     {item.description}
                   </Text>
                 </View>
-              </Pressable>
+              </Tap>
             )}
           />
         </View>

@@ -1,6 +1,4 @@
-import { Readings } from '../../core/api';
 import type { AddressEntry } from '../../core/records';
-import { read } from '../../../test/apiAnswers';
 import {
   selectByAlias,
   sortSelectedFirst,
@@ -8,7 +6,6 @@ import {
   withoutAddress,
 } from './addressBook';
 import { emptyAddress } from './places';
-import { createLatestAnswerGuard, noResultsAfter, predictionsAfter } from './search';
 
 const entry = (id: AddressEntry['id'], alias: string, selected: boolean): AddressEntry => {
   const address: AddressEntry = { ...emptyAddress(), alias, selected };
@@ -49,43 +46,4 @@ test('the unconfirmed deletion text follows the stored language', () => {
   expect(unconfirmedDeletionText('en')).toBe('We could not confirm the deletion with the server.');
   expect(unconfirmedDeletionText('es')).toBe('No pudimos confirmar la eliminación con el servidor.');
   expect(unconfirmedDeletionText(undefined)).toBe('No pudimos confirmar la eliminación con el servidor.');
-});
-
-describe('search answers', () => {
-  test('only the newest request may change the list', () => {
-    const guard = createLatestAnswerGuard();
-    const forAv = guard.begin();
-    const forReforma = guard.begin();
-    expect(guard.isLatest(forReforma)).toBe(true);
-    expect(guard.isLatest(forAv)).toBe(false);
-  });
-
-  const place = (id: string, text: string) => ({ place_id: id, description: `${text}, CDMX`, structured_formatting: { main_text: text } });
-  const current = [place('a', 'Avenida Juárez')];
-  // New predictions that differ from the shown ones, so replacing cannot pass for emptying or keeping.
-  const answered = [place('r1', 'Paseo de la Reforma 222'), place('r2', 'Reforma 505')];
-  test.each([
-    ['predictions replace the list', { status: 'OK', predictions: answered }, answered],
-    ['no predictions empty it', { status: 'ZERO_RESULTS', predictions: [] }, []],
-    ['an answer without predictions empties it', { status: 'REQUEST_DENIED' }, []],
-    ['no answer keeps it', undefined, current],
-    // A row without a place id could only ask for the details of nothing.
-    ['predictions without a place id are left out', { status: 'OK', predictions: [{ description: 'x' }, { ...answered[0], place_id: ' ' }, answered[1], null] }, [answered[1]]],
-  ])('%s', (_case, reply, expected) => {
-    expect(predictionsAfter(current, read(Readings.Geocoding.getAddressPrediction, { status: 200, value: reply }))).toEqual(expected);
-  });
-});
-
-describe('the "no results" line', () => {
-  const found = { predictions: [{ place_id: 'p', description: 'Reforma 222', structured_formatting: { main_text: 'Reforma 222' } }] };
-  test.each([
-    ['an answer without any prediction for a typed text', false, 'Zzz', { status: 'ZERO_RESULTS', predictions: [] }, true],
-    ['an answer without predictions at all', false, 'Zzz', { status: 'REQUEST_DENIED' }, true],
-    ['an answer with predictions', true, 'Reforma', found, false],
-    ['an emptied field, which is no search', true, '  ', { status: 'INVALID_REQUEST' }, false],
-    ['no answer at all keeps what was said', true, 'Zzz', undefined, true],
-    ['no answer at all keeps silence', false, 'Zzz', undefined, false],
-  ])('%s', (_case, previous, text, reply, shown) => {
-    expect(noResultsAfter(previous, text, read(Readings.Geocoding.getAddressPrediction, { status: 200, value: reply }))).toBe(shown);
-  });
 });

@@ -1,7 +1,8 @@
-// The address book's list rules, kept apart from the sheet so they can be
-// checked without rendering.
+// The address book's list rules and how choosing and deleting change the
+// list shown. No React, no network: `useAddressBook` stores and applies these.
 import { isSelected, sameId, type AddressEntry } from '../../core/records';
-import { messageFor } from './messages';
+import { inLanguage } from '../../core/texts';
+import { AddressMessages } from './messages';
 
 /**
  * Puts selected entries first, keeping the order otherwise. Sorts in place so
@@ -41,12 +42,38 @@ export function hasServerId(entry: AddressEntry): boolean {
 
 /** The toast for a deletion the server did not confirm, in the stored language. */
 export function unconfirmedDeletionText(language: string | undefined): string {
-  return messageFor('unconfirmedDeletion', language);
+  return inLanguage(AddressMessages.unconfirmedDeletion, language);
+}
+
+export interface BookState {
+  /** The list shown, selected entries first. */
+  addresses: AddressEntry[];
+  /** Only the row that is first when the list is first shown hints at sliding. */
+  firstShown: AddressEntry | undefined;
+}
+
+export type BookEvent = { type: 'selected'; tapped: AddressEntry } | { type: 'removed'; entry: AddressEntry };
+
+/** Sorts the given list in place, so the host's list, the same array, takes the same order. */
+export function initialBook(given: AddressEntry[]): BookState {
+  const addresses = sortSelectedFirst(given);
+  return { addresses, firstShown: addresses[0] };
+}
+
+export function bookAfter(state: BookState, event: BookEvent): BookState {
+  switch (event.type) {
+    case 'selected':
+      return { ...state, addresses: selectByAlias(state.addresses, event.tapped) };
+    case 'removed':
+      return { ...state, addresses: withoutAddress(state.addresses, event.entry) };
+  }
 }
 
 // Whether the zone check has found an address outside every zone since the
 // app started. Only then does the empty book ask whether that is why it is
-// empty; on a first start nothing was tried yet.
+// empty; on a first start nothing was tried yet. Module-level because it
+// outlives both sheets (the detail writes it, a later book reads it) and
+// Home's own state, which a language change starts afresh.
 let triedOutside = false;
 
 export function noteAddressOutsideZones(): void {

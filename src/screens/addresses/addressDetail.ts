@@ -3,7 +3,8 @@
 // sheet's hook runs the calls and applies these.
 import type { ApiResult } from '../../core/api';
 import type { Id, PlaceDetails } from '../../core/records';
-import { CheckTextInput, emptyAddress, workingAddress, type DetailForm } from './places';
+import { emptyForm, formAfter, type AddressField, type DetailForm } from './addressForm';
+import { workingAddress } from './places';
 
 export interface MapPoint {
   latitude: number;
@@ -25,7 +26,7 @@ export type DetailEvent =
   | { type: 'placeResolved'; place: PlaceDetails }
   | { type: 'placeFailed' }
   | { type: 'placeRetried' }
-  | { type: 'typed'; field: 'detail' | 'name'; text: string }
+  | { type: 'typed'; field: AddressField; text: string }
   | { type: 'saveStarted' }
   | { type: 'saveStopped' };
 
@@ -34,10 +35,7 @@ export const StartPoint: MapPoint = { latitude: 19.4326, longitude: -99.1332 };
 
 export function initialDetail(): DetailState {
   return {
-    textDetail: '',
-    textName: '',
-    disabledBtn: true,
-    addresse: emptyAddress(),
+    ...emptyForm(),
     isLoading: true,
     mapLocation: StartPoint,
     pinlocation: { latitude: 0, longitude: 0 },
@@ -54,11 +52,10 @@ export function detailAfter(state: DetailState, event: DetailEvent): DetailState
       const location = { latitude: place.geometry.location.lat, longitude: place.geometry.location.lng };
       return {
         ...state,
+        ...formAfter(state, { type: 'placeResolved', address: workingAddress(place) }),
         mapLocation: location,
         pinlocation: location,
         placeKnown: true,
-        // Whatever is already typed stays in the address.
-        addresse: { ...workingAddress(place), detail: state.textDetail, alias: state.textName },
         isLoading: false,
       };
     }
@@ -67,7 +64,7 @@ export function detailAfter(state: DetailState, event: DetailEvent): DetailState
     case 'placeRetried':
       return { ...state, placeFailed: false, isLoading: true };
     case 'typed':
-      return { ...state, ...CheckTextInput(state, event.field, event.text) };
+      return { ...state, ...formAfter(state, event) };
     case 'saveStarted':
       return { ...state, isLoading: true };
     case 'saveStopped':

@@ -1,9 +1,8 @@
-// The sheets' own messages for failures the product leaves open, in the
-// stored language (Spanish unless English was chosen).
+// The sheets' own captions that stand outside the shared text table: the ways
+// out of a failure, and labels for assistive technology.
+import type { Caption } from '../../ui/useTexts';
 
-import { inLanguage } from '../../core/texts';
-
-const MESSAGES = {
+export const AddressMessages = {
   placeFailed: {
     es: 'No pudimos obtener los datos de este lugar.',
     en: 'We could not get the details of this place.',
@@ -32,10 +31,4 @@ const MESSAGES = {
     es: 'No pudimos comprobar la zona de esta dirección. Revisa tu conexión e intenta de nuevo.',
     en: 'We could not check the zone of this address. Check your connection and try again.',
   },
-} as const;
-
-export type MessageKey = keyof typeof MESSAGES;
-
-export function messageFor(key: MessageKey, language: string | undefined): string {
-  return inLanguage(MESSAGES[key], language);
-}
+} as const satisfies Record<string, Caption>;

@@ -3,8 +3,8 @@ import { ApiClient, Readings } from '../../core/api';
 import { usablePlace } from '../../core/shapes';
 import { answered } from '../../../test/apiAnswers';
 import type { AddressEntry, Id, PlaceComponent, PlaceDetails } from '../../core/records';
+import { CheckTextInput, type DetailForm } from './addressForm';
 import {
-  CheckTextInput,
   completeAddress,
   createAddressBody,
   customerAddressList,
@@ -13,7 +13,6 @@ import {
   guestAddressList,
   workingAddress,
   zoneQuery,
-  type DetailForm,
 } from './places';
 
 const part = (types: string[], long_name: string, short_name = long_name): PlaceComponent => ({
@@ -182,26 +181,6 @@ test('the creation body has the back-end names in their order', () => {
       '"locality":"Ciudad de México","sublocality":"Juárez","neighborhood":"Juárez",' +
       '"administrative_area_level_1":"Ciudad de México","administrative_area_level_2":"Cuauhtémoc"}}',
   );
-});
-
-describe('CheckTextInput', () => {
-  const start: DetailForm = { textDetail: '', textName: '', disabledBtn: true, addresse: emptyAddress() };
-
-  test('the button turns active only with both fields, and back when one is cleared', () => {
-    const withDetail = CheckTextInput(start, 'detail', 'Piso 2');
-    expect(withDetail.disabledBtn).toBe(true);
-    const both = CheckTextInput(withDetail, 'name', 'Casa');
-    expect(both).toMatchObject({ disabledBtn: false, addresse: { detail: 'Piso 2', alias: 'Casa' } });
-    expect(CheckTextInput(both, 'detail', '').disabledBtn).toBe(true);
-    expect(CheckTextInput(both, 'name', '').disabledBtn).toBe(true);
-  });
-
-  test('cuts the details at 30 and the name at 10 characters', () => {
-    const form = CheckTextInput(CheckTextInput(start, 'detail', 'x'.repeat(35)), 'name', 'Oficina central');
-    expect(form.textDetail).toHaveLength(30);
-    expect(form.textName).toBe('Oficina ce');
-    expect(form.addresse.alias).toBe('Oficina ce');
-  });
 });
 
 describe('the stored list after a save', () => {

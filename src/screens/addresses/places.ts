@@ -2,10 +2,6 @@
 // lists that saving it produces. No React, no network: the sheet calls these.
 import type { AddressEntry, Id, PlaceComponent, PlaceDetails } from '../../core/records';
 
-/** The most a person may type into each field of the detail sheet. */
-export const DETAIL_MAX_LENGTH = 30;
-export const ALIAS_MAX_LENGTH = 10;
-
 /** Stand-ins for what a place may lack, so a save is never blocked by them. */
 export const DEFAULT_STREET = '*';
 export const DEFAULT_NUMBER = '100';
@@ -68,25 +64,6 @@ export function workingAddress(place: PlaceDetails): AddressEntry {
     selected: true,
     number: take('street_number') as string,
     street: take('route') as string,
-  };
-}
-
-export interface DetailForm {
-  textDetail: string;
-  textName: string;
-  disabledBtn: boolean;
-  addresse: AddressEntry;
-}
-
-/** One change of either field; the button is active only while both hold text. */
-export function CheckTextInput(form: DetailForm, field: 'detail' | 'name', text: string): DetailForm {
-  const textDetail = field === 'detail' ? text.slice(0, DETAIL_MAX_LENGTH) : form.textDetail;
-  const textName = field === 'name' ? text.slice(0, ALIAS_MAX_LENGTH) : form.textName;
-  return {
-    textDetail,
-    textName,
-    disabledBtn: textDetail === '' || textName === '',
-    addresse: { ...form.addresse, detail: textDetail, alias: textName },
   };
 }
 

@@ -1,23 +1,7 @@
+// The search sheet's state and how typing and each answer change it. No
+// React, no network: `useAddressSearch` sends the requests and applies these.
 import type { ApiResult } from '../../core/api';
 import type { PlacePrediction } from '../../core/records';
-
-// Autocomplete answers can come back out of order. Each request takes a
-// number; only the answer to the newest one may change the list.
-
-export interface LatestAnswerGuard {
-  /** Numbers a new request; every earlier one becomes stale. */
-  begin(): number;
-  /** Whether the answer to this request is still the one to show. */
-  isLatest(ticket: number): boolean;
-}
-
-export function createLatestAnswerGuard(): LatestAnswerGuard {
-  let latest = 0;
-  return {
-    begin: () => ++latest,
-    isLatest: (ticket) => ticket === latest,
-  };
-}
 
 /**
  * The list after an answer: its predictions that name a place, an empty list
@@ -42,4 +26,40 @@ export function noResultsAfter(
 ): boolean {
   if (reply.kind !== 'done') return previous;
   return text.trim() !== '' && reply.data.length === 0;
+}
+
+export interface SearchState {
+  /** The field's text. */
+  text: string;
+  /** The predictions shown. */
+  addresses: PlacePrediction[];
+  /** The newest request is still out. */
+  waiting: boolean;
+  /** The newest answer found nothing for a text with something in it. */
+  noResults: boolean;
+  /** The number of the newest request. */
+  latest: number;
+}
+
+export const NoSearch: SearchState = { text: '', addresses: [], waiting: false, noResults: false, latest: 0 };
+
+export type SearchEvent =
+  /** Every change of the text sends a request, numbered. */
+  | { type: 'typed'; text: string }
+  | { type: 'answered'; ticket: number; text: string; reply: ApiResult<PlacePrediction[]> };
+
+export function searchAfter(state: SearchState, event: SearchEvent): SearchState {
+  switch (event.type) {
+    case 'typed':
+      return { ...state, text: event.text, waiting: true, latest: state.latest + 1 };
+    case 'answered':
+      // Answers can come back out of order: a slower one to an earlier text must not replace the newer list.
+      if (event.ticket !== state.latest) return state;
+      return {
+        ...state,
+        waiting: false,
+        addresses: predictionsAfter(state.addresses, event.reply),
+        noResults: noResultsAfter(state.noResults, event.text, event.reply),
+      };
+  }
 }

@@ -1,29 +1,25 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import { BlurView } from 'expo-blur';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, refusalText } from '../../core/api';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntryItem } from '../../core/records';
-import { openHomeCart, type ScreenProps } from '../../core/routes';
+import type { ScreenProps } from '../../core/routes';
 import { saleItems } from '../../core/shapes';
-import { textFor } from '../../core/texts';
 import { OutlineButton } from '../../ui/OutlineButton';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { Timeline } from '../../ui/Timeline';
-import { showToast } from '../../ui/toast';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { textsIn, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import { progressSteps, serviceLine } from './appointmentDetail';
-import { cancelSaleBody, salePriceText } from './appointments';
-import { fillCartWith, missingMessage, prepareBookAgain, refusalMessage } from './bookAgain';
-import { askToCancelService } from './cancelService';
-import { caption } from './captions';
+import { salePriceText, StatusKeys } from './appointments';
 import { detailHeader } from './detailHeader';
 import { Pictures } from './pictures';
-import { askToReplaceCart } from './replaceCart';
+import { useBookAgain } from './useBookAgain';
+import { useDetailCancel } from './useDetailCancel';
+
+const TextKeys = ['lblDetail', 'btnCancelService', 'btnBookAgain'] as const;
 
 const { relativeWidth } = ScreenMetrics;
 
@@ -54,100 +50,20 @@ function ServiceRow({ item }: { item: SaleEntryItem }) {
   );
 }
 
+// The status texts read the same in both languages.
+const StatusTexts = textsIn(StatusKeys, 'es');
+
 /** One booked sale: how far the service has come, what was bought, and the total. */
 export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>) {
   // Built once from the row the list passed; the screen never changes after.
   const [service] = useState(() => route.params.service);
   const [data] = useState(() => progressSteps(service));
   const headerHeight = useContext(HeaderHeightContext) ?? 0;
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
-  const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
+  const texts = useTexts(TextKeys);
   const items = saleItems(service);
-  const text = (key: Parameters<typeof textFor>[0]) => textFor(key, language) ?? '';
-  // The status texts read the same in both languages.
-  const header = detailHeader(
-    service,
-    {
-      lblStatusAssigned: textFor('lblStatusAssigned', 'es'),
-      lblStatusArriving: textFor('lblStatusArriving', 'es'),
-      lblStatusOnGoing: textFor('lblStatusOnGoing', 'es'),
-      lblStatusFinished: textFor('lblStatusFinished', 'es'),
-      lblStatusCancel: textFor('lblStatusCancel', 'es'),
-    },
-  );
-
-  // A cancel that got no answer may still have gone through (and taken its
-  // reminder with it): whichever way the detail is then left, the back arrow,
-  // a swipe or the tab, the list loads again, once.
-  const [reloadList] = useState(() => route.params.onGoBack);
-  const reloadOnLeave = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (reloadOnLeave.current) reloadList?.();
-      }),
-    [navigation, reloadList],
-  );
-
-  const backToList = () => {
-    reloadOnLeave.current = false;
-    reloadList?.();
-    navigation.goBack();
-  };
-
-  // The row's swipe, as a button: the same question, the same request, then the list, reloaded.
-  const sendCancel = async () => {
-    setBusy(true);
-    // A cancel the server took is never reported as failed, whatever its body.
-    const outcome = await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody());
-    if (!alive.current) return;
-    setBusy(false);
-    if (outcome.kind === 'unanswered') {
-      // Nothing is known to have changed: the detail stays, so the cancel can be tried again.
-      showToast(caption('cancelUnanswered', language));
-      if (!reloadOnLeave.current) {
-        reloadOnLeave.current = true;
-        // The back arrow's own reload would come on top of the one above.
-        navigation.setParams({ onGoBack: undefined });
-      }
-      return;
-    }
-    if (outcome.kind === 'refused') showToast(refusalText(outcome) ?? caption('cancelRefused', language));
-    backToList();
-  };
-  const cancelService = () =>
-    guard(() => new Promise<void>((done) => askToCancelService(() => void sendCancel().finally(done), done)));
-
-  const bookAgainPressed = () =>
-    guard(async () => {
-      setBusy(true);
-      const prepared = await prepareBookAgain(items);
-      if (!alive.current) return;
-      setBusy(false);
-      if (prepared.kind !== 'ready') {
-        showToast(refusalMessage(prepared, language), { kind: 'error', duration: 4000 });
-        return;
-      }
-      if (prepared.replaces && !(await askToReplaceCart(language))) return;
-      if (!alive.current) return;
-      if (!(await fillCartWith(prepared.add))) {
-        if (alive.current) showToast(caption('bookAgainNotStored', language), { kind: 'error', duration: 4000 });
-        return;
-      }
-      openHomeCart();
-      const missing = missingMessage(prepared.missing, language);
-      if (missing) showToast(missing, { kind: 'info', duration: 6000 });
-    });
+  const header = detailHeader(service, StatusTexts);
+  const cancel = useDetailCancel({ navigation, route });
+  const bookAgain = useBookAgain(items);
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
@@ -160,10 +76,10 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
         focusable
         tabIndex={0}
         role="region"
-        accessibilityLabel={text('lblDetail') || undefined}
+        accessibilityLabel={texts.lblDetail || undefined}
       >
         <Text style={styles.title} accessibilityRole="header">
-          {text('lblDetail')}
+          {texts.lblDetail}
         </Text>
         <View style={styles.when} testID="detail-header">
           <Text style={styles.whenDate}>{header.dateText}</Text>
@@ -182,12 +98,12 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
         </View>
         <View style={styles.actions}>
           {header.cancellable ? (
-            <OutlineButton caption={text('btnCancelService')} color={Palette.remove} onPress={cancelService} small style={styles.action} />
+            <OutlineButton caption={texts.btnCancelService} color={Palette.remove} onPress={cancel.cancelService} small style={styles.action} />
           ) : null}
-          <OutlineButton caption={text('btnBookAgain')} onPress={bookAgainPressed} small style={styles.action} />
+          <OutlineButton caption={texts.btnBookAgain} onPress={bookAgain.bookAgainPressed} small style={styles.action} />
         </View>
       </ScrollView>
-      {busy ? <WaitingView /> : null}
+      {cancel.isLoading || bookAgain.isLoading ? <WaitingView /> : null}
     </View>
   );
 }

@@ -3,8 +3,6 @@ import { answered } from '../../../test/apiAnswers';
 import type { SaleEntry } from '../../core/records';
 import { textFor } from '../../core/texts';
 import {
-  initialListState,
-  nextListState,
   readSalesReply,
   saleBottomLine,
   saleDateText,
@@ -12,8 +10,6 @@ import {
   sortSales,
   statusLine,
   StatusTable,
-  type ListEvent,
-  type ListState,
 } from './appointments';
 
 const sale = (id: SaleEntry['id'] | string, status = 'new'): SaleEntry =>
@@ -112,63 +108,6 @@ describe('duration and price of a row', () => {
     ['neither', withItems([], { price: undefined }), []],
   ])('%s', (_name, sale, expected) => {
     expect(saleBottomLine(sale)).toEqual(expected);
-  });
-});
-
-describe('what each load shows', () => {
-  const list = (...given: number[]) => readSalesReply(answered(Readings.Customer.Sales, { data: given.map((id) => sale(id)) }));
-  const run = (events: ListEvent[]): ListState => events.reduce(nextListState, initialListState);
-
-  it.each<[string, ListEvent[], Partial<ListState>]>([
-    ['first load with sales', [{ type: 'firstLoad', answer: list(1, 2) }], { isVisible: true, isLoading: false, displayNoUser: false }],
-    ['first load empty', [{ type: 'firstLoad', answer: list() }], { isVisible: false, services: [] }],
-    [
-      'empty first load, then a pull brings sales: the band stays hidden',
-      [{ type: 'firstLoad', answer: list() }, { type: 'pull' }, { type: 'reload', answer: list(4) }],
-      { isVisible: false, isFetching: false },
-    ],
-    [
-      'sales first, then every sale is gone: the band stays',
-      [{ type: 'firstLoad', answer: list(4) }, { type: 'reload', answer: list() }],
-      { isVisible: true, services: [] },
-    ],
-    [
-      'a reload without an answer keeps the list and ends the pull',
-      [{ type: 'firstLoad', answer: list(4, 5) }, { type: 'pull' }, { type: 'reload', answer: { kind: 'unanswered' } }],
-      { isFetching: false },
-    ],
-    ['no token', [{ type: 'noToken' }], { isLoading: false, displayNoUser: true }],
-    [
-      'the server refuses the first load',
-      [{ type: 'firstLoad', answer: readSalesReply(answered(Readings.Customer.Sales, { errors: ['Sesión expirada'] })) }],
-      { isLoading: false, displayNoUser: true, loadFailed: false },
-    ],
-    [
-      'the first load gets no answer: a retry, not the invitation to register',
-      [{ type: 'firstLoad', answer: readSalesReply(answered(Readings.Customer.Sales, undefined)) }],
-      { isLoading: false, displayNoUser: false, loadFailed: true },
-    ],
-    [
-      'a retry that brings sales',
-      [{ type: 'firstLoad', answer: { kind: 'unanswered' } }, { type: 'retry' }, { type: 'firstLoad', answer: list(3) }],
-      { loadFailed: false, isVisible: true, hasLoaded: true },
-    ],
-    [
-      'a cancel covers the list and ends',
-      [{ type: 'firstLoad', answer: list(3) }, { type: 'cancelStarted' }],
-      { isLoading: true, hasLoaded: true },
-    ],
-  ])('%s', (_name, events, expected) => {
-    expect(run(events)).toMatchObject(expected);
-  });
-
-  it('a reload replaces the rows in order, the first load the same', () => {
-    const state = run([{ type: 'firstLoad', answer: list(7, 12, 9) }]);
-    expect(ids(state.services)).toEqual([12, 9, 7]);
-    expect(ids(run([{ type: 'firstLoad', answer: list(1) }, { type: 'reload', answer: list(2, 8) }]).services)).toEqual([8, 2]);
-    // Sales of the wrong shape are left out, the rest shown.
-    expect(ids((readSalesReply(answered(Readings.Customer.Sales, { data: [sale(1), { id: 2 }, null] })) as { sales: SaleEntry[] }).sales)).toEqual([1]);
-    expect(readSalesReply(answered(Readings.Customer.Sales, { data: { id: 1 } }))).toEqual({ kind: 'refused' });
   });
 });
 

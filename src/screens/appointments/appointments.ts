@@ -1,5 +1,5 @@
 // The appointment list without React: the order of the sales, the status
-// line, the texts of a row, and how each load changes what the screen shows.
+// line, the texts of a row, the cancel request and how a sales answer is read.
 import type { ApiResult } from '../../core/api';
 import { formatDateTime } from '../../core/dates';
 import { debugLine } from '../../core/debug';
@@ -43,6 +43,15 @@ export const StatusTable: ReadonlyMap<string, { key: StatusKey; color: StatusCol
 ] as const);
 
 export type StatusTexts = Partial<Record<StatusKey, string>>;
+
+/** The keys of the status lines, as the texts are looked up. */
+export const StatusKeys: readonly StatusKey[] = [
+  'lblStatusAssigned',
+  'lblStatusArriving',
+  'lblStatusOnGoing',
+  'lblStatusFinished',
+  'lblStatusCancel',
+];
 
 /** The status line of a row: its text (empty until the texts are looked up) and colour. */
 export function statusLine(status: unknown, texts: StatusTexts): { text: string; color: StatusColor } {
@@ -113,72 +122,4 @@ export function readSalesReply(result: ApiResult<SaleEntry[]>): SalesAnswer {
     return { kind: 'refused' };
   }
   return { kind: 'list', sales: sortSales(result.data) };
-}
-
-export interface ListState {
-  /** The waiting view: before the first load ends, and while a cancel is under way. */
-  isLoading: boolean;
-  displayNoUser: boolean;
-  /** The first load got no answer although a session is stored: a message and a retry. */
-  loadFailed: boolean;
-  /** The list has been shown once, so a later wait covers it instead of replacing it. */
-  hasLoaded: boolean;
-  services: SaleEntry[];
-  isFetching: boolean;
-  /** The refresh hint band; only the first load decides it. */
-  isVisible: boolean;
-}
-
-export const initialListState: ListState = {
-  isLoading: true,
-  displayNoUser: false,
-  loadFailed: false,
-  hasLoaded: false,
-  services: [],
-  isFetching: false,
-  isVisible: false,
-};
-
-export type ListEvent =
-  | { type: 'noToken' }
-  | { type: 'firstLoad'; answer: SalesAnswer }
-  | { type: 'retry' }
-  | { type: 'pull' }
-  | { type: 'reload'; answer: SalesAnswer }
-  | { type: 'cancelStarted' }
-  | { type: 'cancelEnded' };
-
-export function nextListState(state: ListState, event: ListEvent): ListState {
-  switch (event.type) {
-    case 'noToken':
-      return { ...state, isLoading: false, displayNoUser: true, loadFailed: false };
-    case 'firstLoad': {
-      const { answer } = event;
-      if (answer.kind === 'list') {
-        return {
-          ...state,
-          services: answer.sales,
-          isVisible: answer.sales.length > 0,
-          isLoading: false,
-          displayNoUser: false,
-          loadFailed: false,
-          hasLoaded: true,
-        };
-      }
-      // A signed-in customer without a connection is not told to register.
-      if (answer.kind === 'unanswered') return { ...state, isLoading: false, loadFailed: true, displayNoUser: false };
-      return { ...state, isLoading: false, displayNoUser: true, loadFailed: false };
-    }
-    case 'retry':
-      return { ...state, isLoading: true, loadFailed: false };
-    case 'pull':
-      return { ...state, isFetching: true };
-    case 'reload':
-      if (event.answer.kind === 'list') return { ...state, services: event.answer.sales, isFetching: false };
-      return { ...state, isFetching: false };
-    case 'cancelStarted':
-      return { ...state, isLoading: true };
-    case 'cancelEnded':
-      return { ...state, isLoading: false };
-  }
 }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiClient, Readings } from '../../core/api';
 import { answered } from '../../../test/apiAnswers';
 import type { ProductEntry, SaleEntryItem } from '../../core/records';
+import type { Language } from '../../core/texts';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
 import {
   bookAgainPlan,
@@ -93,7 +94,7 @@ describe('whether the sale would replace other services', () => {
 });
 
 describe('the message for what could not be placed', () => {
-  it.each<[string, string[], string, string | undefined]>([
+  it.each<[string, string[], Language, string | undefined]>([
     ['nothing missing', [], 'es', undefined],
     ['one, in Spanish', ['Corte'], 'es', 'Corte ya no se ofrece en tu zona. El resto está en tu carrito.'],
     ['one, in English', ['Corte'], 'en', 'Corte is no longer offered in your zone. The rest is in your cart.'],

@@ -7,10 +7,12 @@ import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { idKey, type ProductEntry } from '../../core/records';
 import { readStored } from '../../core/stored';
-import { textFor, type TextKey } from '../../core/texts';
+import type { Language } from '../../core/texts';
+import { captionsIn, textsIn } from '../../ui/useTexts';
 import { editStoredCart, readStoredCart, type Cart } from '../cart/cart';
 import { storedCart } from '../cart/cartStorage';
 import { selectedAddressOf } from '../booking/purchase';
+import { AppointmentCaptions } from './captions';
 
 /**
  * The most units one sale may put in the cart. No booking the app makes comes
@@ -142,33 +144,36 @@ export async function fillCartWith(add: readonly ProductEntry[]): Promise<boolea
 }
 
 /** "A", "A y B", "A, B y C" (in English with "and"). */
-export function namesList(names: readonly string[], language: string | undefined): string {
+export function namesList(names: readonly string[], language: Language): string {
   if (names.length <= 1) return names[0] ?? '';
-  const and = language === 'en' ? ' and ' : ' y ';
+  const { and } = captionsIn(AppointmentCaptions, language);
   return `${names.slice(0, -1).join(', ')}${and}${names[names.length - 1]}`;
 }
 
 /** What the customer is told of a sale book again could not place whole; nothing when it placed all. */
-export function missingMessage(missing: readonly string[], language: string | undefined): string | undefined {
+export function missingMessage(missing: readonly string[], language: Language): string | undefined {
   if (missing.length === 0) return undefined;
-  const key = missing.length === 1 ? 'lblBookAgainMissingOne' : 'lblBookAgainMissingSeveral';
-  return (textFor(key, language) ?? textFor(key, 'es') ?? '').replace('{services}', namesList(missing, language));
+  const texts = textsIn(['lblBookAgainMissingOne', 'lblBookAgainMissingSeveral'], language);
+  const text = missing.length === 1 ? texts.lblBookAgainMissingOne : texts.lblBookAgainMissingSeveral;
+  return text.replace('{services}', namesList(missing, language));
 }
+
+const RefusalKeys = ['lblBookAgainNone', 'lblBookAgainNoAddress', 'lblBookAgainTooMany', 'lblBookAgainFailed'] as const;
 
 /** The message of a book again that put nothing in the cart. */
 export function refusalMessage(
   outcome: Exclude<BookAgainPrepared, BookAgainReady>,
-  language: string | undefined,
+  language: Language,
 ): string {
-  const text = (key: TextKey) => textFor(key, language) ?? textFor(key, 'es') ?? '';
+  const texts = textsIn(RefusalKeys, language);
   switch (outcome.kind) {
     case 'none':
-      return text('lblBookAgainNone');
+      return texts.lblBookAgainNone;
     case 'noAddress':
-      return text('lblBookAgainNoAddress');
+      return texts.lblBookAgainNoAddress;
     case 'tooMany':
-      return text('lblBookAgainTooMany').replace('{max}', String(MaxBookAgainUnits));
+      return texts.lblBookAgainTooMany.replace('{max}', String(MaxBookAgainUnits));
     case 'failed':
-      return outcome.message ?? text('lblBookAgainFailed');
+      return outcome.message ?? texts.lblBookAgainFailed;
   }
 }

@@ -1,8 +1,8 @@
 // Captions of the appointments that stand outside the shared text table:
 // the ways out of a failed load or cancel, and labels for assistive technology.
-import { inLanguage } from '../../core/texts';
+import type { Caption } from '../../ui/useTexts';
 
-const captions = {
+export const AppointmentCaptions = {
   loadFailed: {
     es: 'No pudimos cargar tus citas. Revisa tu conexión e inténtalo de nuevo.',
     en: "We couldn't load your appointments. Check your connection and try again.",
@@ -24,10 +24,7 @@ const captions = {
   refreshing: { es: 'Actualizando', en: 'Refreshing' },
   refresh: { es: 'Actualizar la lista', en: 'Refresh the list' },
   noPicture: { es: 'Sin imagen', en: 'No picture' },
-} as const;
+  and: { es: ' y ', en: ' and ' },
+} as const satisfies Record<string, Caption>;
 
-export type AppointmentCaption = keyof typeof captions;
-
-export function caption(key: AppointmentCaption, language: string | undefined): string {
-  return inLanguage(captions[key], language);
-}
+export type AppointmentCaption = keyof typeof AppointmentCaptions;

@@ -11,12 +11,12 @@ export interface DetailHeader {
   cancellable: boolean;
 }
 
-const CancellableStatuses = new Set(['new', 'assigned']);
+const CancellableStatuses: readonly unknown[] = ['new', 'assigned'];
 
 export function detailHeader(sale: SaleEntry, texts: StatusTexts): DetailHeader {
   return {
     dateText: saleDateText(sale.date),
     status: statusLine(sale.status, texts),
-    cancellable: typeof sale.status === 'string' && CancellableStatuses.has(sale.status),
+    cancellable: CancellableStatuses.includes(sale.status),
   };
 }
