@@ -74,6 +74,22 @@ describe('the tap guard', () => {
     expect(isBusy()).toBe(false);
   });
 
+  test('an action that asks the same lock again runs its inner action, and the lock waits for it', async () => {
+    const time = clock();
+    const { guard, isBusy } = createTapGuard(600, time.now);
+    const request = deferred();
+    const inner = jest.fn(() => request.promise);
+    // A pressable's lock around a handler that guards itself: one tap, one action.
+    guard(() => guard(inner));
+    expect(inner).toHaveBeenCalledTimes(1);
+    time.advance(5_000);
+    expect(isBusy()).toBe(true);
+    request.resolve();
+    await settle();
+    await settle();
+    expect(isBusy()).toBe(false);
+  });
+
   test('an action that throws frees the guard at once and the error is not swallowed', () => {
     const { guard, isBusy } = createTapGuard(600);
     expect(() =>

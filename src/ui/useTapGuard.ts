@@ -32,8 +32,11 @@ export function endTapCooldowns(): void {
   for (const end of [...cooling]) end();
 }
 
-/** Runs the action unless another guarded action of the screen is still under way. */
-export type Guard = (action: () => unknown) => void;
+/**
+ * Runs the action unless another guarded action of the screen is still under
+ * way, and yields what the action yields (nothing when the tap is ignored).
+ */
+export type Guard = (action: () => unknown) => unknown;
 
 /**
  * A lock shared by every action of one screen that pushes a route, sends a
@@ -62,7 +65,14 @@ export function createTapGuard(cooldownMs?: number, now: () => number = Date.now
     timer = setTimeout(endCooldown, left);
   };
 
+  // True while an action of this lock runs its first, synchronous part.
+  let inAction = false;
+
   const guard: Guard = (action) => {
+    // A guarded action that asks the same lock again (a pressable's press
+    // calling a handler that guards itself) is the same tap: it goes on, and
+    // the lock waits for what it yields.
+    if (inAction) return action();
     if (busy) {
       debugLine('tap', 'ignored while the previous action runs');
       return;
@@ -75,11 +85,14 @@ export function createTapGuard(cooldownMs?: number, now: () => number = Date.now
     holdDomTaps(GhostTapMs);
     const startedAt = now();
     let result: unknown;
+    inAction = true;
     try {
       result = action();
     } catch (error) {
       busy = false;
       throw error;
+    } finally {
+      inAction = false;
     }
     if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
       (result as PromiseLike<unknown>).then(
@@ -92,6 +105,7 @@ export function createTapGuard(cooldownMs?: number, now: () => number = Date.now
     } else {
       release(startedAt);
     }
+    return result;
   };
 
   return { guard, isBusy: () => busy };

@@ -64,11 +64,12 @@ export function RemindersRow() {
   // A flip asks the phone for permission and plans or cancels every
   // reminder: it takes the screen's lock, so a second flip waits for the first.
   const guard = useScopeGuard();
-  const change = (next: boolean) =>
+  const change = (next: boolean) => {
     guard(async () => {
       setOn(next);
       await setRemindersEnabled(next);
     });
+  };
 
   return (
     <View style={styles.row}>
