@@ -95,13 +95,18 @@ test.each<[string, (store: Observable<number>, log: Log) => void, Log]>([
   expect(log).toEqual(expected);
 });
 
-test('a component reads it through useSyncExternalStore and follows each set', () => {
+test('a component reads it through useSyncExternalStore and follows each set, until it unmounts', () => {
   const store = observable('es');
-  const { result, unmount } = renderHook(() => useSyncExternalStore(store.subscribe, store.get));
+  let draws = 0;
+  const { result, unmount } = renderHook(() => {
+    draws += 1;
+    return useSyncExternalStore(store.subscribe, store.get);
+  });
   expect(result.current).toBe('es');
   act(() => store.set('en'));
   expect(result.current).toBe('en');
+  const drawn = draws;
   unmount();
-  // Unmounted, it has left: nothing is drawn for a later set.
-  expect(() => store.set('es')).not.toThrow();
+  act(() => store.set('es'));
+  expect(draws).toBe(drawn);
 });
