@@ -12,7 +12,7 @@ import { readStored } from '../../core/stored';
 import { textFor, type TextKey } from '../../core/texts';
 import { editStoredCart, readStoredCart, type Cart } from '../cart/cart';
 import { storedCart } from '../cart/cartStorage';
-import { selectedAddressOf } from '../booking/purchase';
+import { selectedAddress } from '../../core/selection';
 
 /**
  * The most units one sale may put in the cart. No booking the app makes comes
@@ -113,7 +113,7 @@ export async function prepareBookAgain(items: readonly unknown[]): Promise<BookA
   if (items.length > MaxBookAgainUnits) return { kind: 'tooMany' };
   let address;
   try {
-    address = selectedAddressOf(await readStored.addresses());
+    address = selectedAddress(await readStored.addresses());
   } catch {
     debugLine('book again', 'the stored addresses could not be read');
   }

@@ -1,4 +1,5 @@
 import type { AddressEntry, CardEntry } from '../../core/records';
+import { withFirstSelected } from '../../core/selection';
 import {
   _handlingCardExpiry,
   _handlingCardNumber,
@@ -7,7 +8,6 @@ import {
   gatewayCardData,
   newCardEntry,
   withChosenCard,
-  withFirstSelected,
   withNewCard,
   withoutCard,
   withoutListedCard,

@@ -5,7 +5,8 @@ import { hasData, type ApiReply } from '../../core/api';
 import type { CardEntry } from '../../core/records';
 import { validEntries } from '../../core/shape';
 import { isCardEntry } from '../../core/shapes';
-import { _handlingCardExpiry, _handlingCardNumber, newCardEntry, withFirstSelected, type CardFields } from './cardForm';
+import { withFirstSelected } from '../../core/selection';
+import { _handlingCardExpiry, _handlingCardNumber, newCardEntry, type CardFields } from './cardForm';
 import { purchaserMessage, tokenOf } from './gateway';
 
 export const TokenizeFailed = 'Error al tokenizar!';

@@ -26,7 +26,7 @@ import {
 import { backEndCard, changedFields, listedCards, tokenizingOutcome } from './cardsState';
 import type { Tokenizer, TokenizerOwner } from './CardTokenizer';
 import { paymentCaption, PaymentToast } from './paymentCaptions';
-import { selectedAddressOf } from './purchase';
+import { selectedAddress } from '../../core/selection';
 
 const TextKeys = [
   'lblNumberCard',
@@ -114,7 +114,7 @@ export function useCards({ navigation, route }: ScreenProps<'Cards'>, guard: Gua
 
     const OnLoadScreen = async () => {
       try {
-        addresseSelected.current = selectedAddressOf(await readStored.addresses());
+        addresseSelected.current = selectedAddress(await readStored.addresses());
         const token = await ApiClient.Storage.GetToken();
         if (token) await loadCustomerCards();
       } catch {

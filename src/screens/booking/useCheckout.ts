@@ -10,6 +10,7 @@ import { zoneOfAddress } from '../../core/addressClock';
 import { remindBooking } from '../../core/reminderService';
 import { switchTo, type ScreenProps } from '../../core/routes';
 import { Storage } from '../../core/store';
+import { selectedAddress } from '../../core/selection';
 import { readStored } from '../../core/stored';
 import { lookupTexts } from '../../core/texts';
 import { showToast } from '../../ui/toast';
@@ -29,7 +30,6 @@ import {
   priceSummary,
   promoCodeFor,
   saleDate,
-  selectedAddressOf,
   type PurchaseInput,
 } from './purchase';
 
@@ -140,7 +140,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
       }
       const addresses = await quietly(() => readStored.addresses(), 'the addresses');
       if (!live.current) return;
-      setAddresseSelected(selectedAddressOf(addresses));
+      setAddresseSelected(selectedAddress(addresses));
       const { method, cards } = await readPayment(live);
       if (!live.current) return;
       dispatch({ type: 'paymentLoaded', method, cards });

@@ -4,7 +4,8 @@ import { ApiClient, firstError, hasData } from '../../core/api';
 import { readableEntries, type Check } from '../../core/shape';
 import { isBannerEntry, isCategoryEntry, isProductEntry } from '../../core/shapes';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
-import { filterCategories, selectedAddress } from './catalogue';
+import { selectedAddress } from '../../core/selection';
+import { filterCategories } from './catalogue';
 
 export interface ZoneCatalogue {
   categories: CategoryEntry[];
