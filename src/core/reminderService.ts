@@ -4,8 +4,9 @@ import { zoneOfAddress, type AddressZone } from './addressClock';
 import { ApiClient, hasData } from './api';
 import { debugLine } from './debug';
 import { cancelReminder, heldReminders, RemindersAvailable, renewReminders, scheduleReminder } from './reminderDevice';
-import { isSelected } from './records';
 import { bookingReminderId, reminderId, reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
+import { selectedAddress } from './selection';
+import { ensureSession, sessionToken } from './session';
 import { id, record, text, validEntries } from './shape';
 import { Storage } from './store';
 import { readStored } from './stored';
@@ -41,7 +42,7 @@ async function language(): Promise<string | undefined> {
 /** The selected address's zone: the best guess for a sale whose address the device never knew. */
 async function selectedZone(): Promise<AddressZone | undefined> {
   try {
-    const selected = (await readStored.addresses())?.find((entry) => isSelected(entry));
+    const selected = selectedAddress(await readStored.addresses());
     return selected ? zoneOfAddress(selected) : undefined;
   } catch {
     return undefined;
@@ -125,13 +126,8 @@ const isSaleTimes = record({ id, date: text, status: (value: unknown): value is 
 
 /** The customer's sales from the back-end, for turning reminders back on; nothing without a session. */
 async function customerSales(): Promise<SaleTimes[] | undefined> {
-  let token: string | undefined;
-  try {
-    token = await Storage.GetToken();
-  } catch {
-    return undefined;
-  }
-  if (!token) return undefined;
+  await ensureSession();
+  if (!sessionToken()) return undefined;
   const reply = await ApiClient.Customer.Sales();
   return hasData(reply) ? validEntries(reply.data, isSaleTimes, 'sales for reminders') : undefined;
 }
