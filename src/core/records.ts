@@ -182,6 +182,11 @@ export interface TokenData {
   [extra: string]: unknown;
 }
 
+/** What a guest's purchase answers: the session it opens, when it opens one. */
+export interface GuestSale {
+  token: string | undefined;
+}
+
 export interface PlacePrediction {
   place_id: string;
   description: string;

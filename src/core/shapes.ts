@@ -9,6 +9,7 @@ import type {
   CategoryEntry,
   ConfigEntry,
   CustomerData,
+  PlaceDetails,
   PlacePrediction,
   ProductEntry,
   SaleEntry,
@@ -130,6 +131,26 @@ export const isSaleEntry = record({
 /** The services of a sale that can be drawn: objects only, in order; none for a sale without items. */
 export function saleItems(sale: { items?: unknown }): SaleEntryItem[] {
   return Array.isArray(sale.items) ? (sale.items.filter((item) => isSaleItem(item)) as SaleEntryItem[]) : [];
+}
+
+/** A session token: a text with something in it. */
+const token: Check<string> = (value): value is string => text(value) && value !== '';
+
+export const isTokenData = record({ token });
+
+// An id a later request can name: a number, or a text with something in it.
+const usableId: Check<number | string> = (value): value is number | string =>
+  finite(value) || (text(value) && value.trim() !== '');
+
+/** A record the back-end names by a usable id (a zone found, an address created). */
+export const isIdentified = record({ id: usableId });
+
+const hasLocation = record({ geometry: record({ location: record({ lat: finite, lng: finite }) }) });
+
+/** The place details' `result`, when it has what a map pin and an address need. */
+export function usablePlace(reply: unknown): PlaceDetails | undefined {
+  const result = reply !== null && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined;
+  return hasLocation(result) ? (result as PlaceDetails) : undefined;
 }
 
 /** The stored payment method: one of the two the checkout knows. */

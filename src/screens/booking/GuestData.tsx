@@ -13,7 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
 import { _handlingPhoneNumber } from '../../core/forms';
@@ -112,9 +112,9 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
     }
     const body = JSON.stringify(completePurchase(order, formRef.current, pushToken));
     const reply = await ApiClient.Operation.AnonymouseSale(body);
-    if (hasData(reply)) {
-      const token = (reply.data as { token?: unknown }).token;
-      if (typeof token === 'string' && token !== '') {
+    if (reply.kind === 'done') {
+      const { token } = reply.data;
+      if (token !== undefined) {
         // Waited for: the confirmation's Continue restarts on this session.
         const stored = await ApiClient.Storage.SetToken(token).then(
           () => true,
@@ -137,7 +137,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
       return;
     }
     if (mounted.current) setIsLoading(false);
-    showToast(firstError(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: GuestDataToast });
+    showToast(refusalText(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: GuestDataToast });
   };
 
   const buy = () => {

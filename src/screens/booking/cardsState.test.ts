@@ -1,4 +1,5 @@
-import type { ApiReply } from '../../core/api';
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { CardEntry } from '../../core/records';
 import { EmptyCardFields, type CardFields } from './cardForm';
 import { backEndCard, changedFields, listedCards, TokenizeFailed, tokenizingOutcome, type TokenizingOutcome } from './cardsState';
@@ -62,7 +63,7 @@ describe("what the gateway's answer leads to", () => {
 describe("the back-end's cards", () => {
   const listed = (id: number, last4: string, selected = false) => ({ id, card_number: `**** **** **** ${last4}`, owner: 'ANA', selected });
 
-  it.each<[string, ApiReply<unknown> | undefined, CardEntry[] | undefined]>([
+  it.each<[string, unknown, CardEntry[] | undefined]>([
     ['no answer: nothing to go by', undefined, undefined],
     ['errors: nothing to go by', { errors: ['Sesión expirada'] }, undefined],
     ['data that is no list', { data: { id: 7 } }, undefined],
@@ -74,15 +75,15 @@ describe("the back-end's cards", () => {
     ],
     ['an unreadable entry dropped', { data: [{ id: 5 }, listed(8, '4444')] }, [listed(8, '4444', true)]],
   ])('listed from %s', (_name, reply, cards) => {
-    expect(listedCards(reply)).toEqual(cards);
+    expect(listedCards(answered(Readings.Cards.GetListCards, reply))).toEqual(cards);
   });
 
-  it.each<[string, ApiReply<unknown> | undefined, CardEntry | undefined]>([
+  it.each<[string, unknown, CardEntry | undefined]>([
     ['the saved record, selected', { data: listed(9, '4242') }, listed(9, '4242', true)],
     ['no answer', undefined, undefined],
     ['errors', { errors: ['No disponible'] }, undefined],
     ['data that is no card', { data: { saved: true } }, undefined],
   ])('a creation answered with %s', (_name, reply, card) => {
-    expect(backEndCard(reply)).toEqual(card);
+    expect(backEndCard(answered(Readings.Cards.Create, reply))).toEqual(card);
   });
 });

@@ -1,4 +1,5 @@
-import type { ApiReply } from '../../core/api';
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { CardEntry } from '../../core/records';
 import {
   checkoutReducer,
@@ -114,7 +115,7 @@ describe('the payment row', () => {
 });
 
 describe('the promotion code', () => {
-  it.each<[string, ApiReply<unknown> | undefined, CodeVerdict]>([
+  it.each<[string, unknown, CodeVerdict]>([
     ['a number', { data: { discount: 10 } }, { kind: 'accepted', discount: 10 }],
     ['the text of a number', { data: { discount: '12.5' } }, { kind: 'accepted', discount: 12.5 }],
     ['a discount of 0', { data: { discount: 0 } }, { kind: 'accepted', discount: 0 }],
@@ -123,7 +124,7 @@ describe('the promotion code', () => {
     ['data without a discount', { data: {} }, { kind: 'unanswered' }],
     ['a discount that is no number', { data: { discount: 'diez' } }, { kind: 'unanswered' }],
   ])('an answer with %s', (_name, reply, verdict) => {
-    expect(codeVerdict(reply)).toEqual(verdict);
+    expect(codeVerdict(answered(Readings.Promocodes.Validate, reply))).toEqual(verdict);
   });
 
   it.each<[CodeVerdict, 'es' | 'en', string, 'success' | 'error']>([

@@ -1,7 +1,7 @@
 // The checkout's payment row and promotion code as state transitions, without
 // React: what a stored method and card list, the cash option, a typed code and
 // the back-end's verdict on it make of the screen's state.
-import { hasData, type ApiReply } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import type { CardEntry } from '../../core/records';
 import type { Language } from '../../core/texts';
 import { checkoutCaption } from './checkoutCaptions';
@@ -36,10 +36,10 @@ export const FirstCheckout: CheckoutState = {
 export type CodeVerdict = { kind: 'accepted'; discount: number } | { kind: 'refused' } | { kind: 'unanswered' };
 
 /** Only a refusal says the code is bad; no answer, or one without a usable discount, says nothing of it. */
-export function codeVerdict(reply: ApiReply<unknown> | undefined): CodeVerdict {
-  const discount = hasData(reply) ? discountOf(reply.data) : undefined;
+export function codeVerdict(result: ApiResult<unknown>): CodeVerdict {
+  const discount = result.kind === 'done' ? discountOf(result.data) : undefined;
   if (discount !== undefined) return { kind: 'accepted', discount };
-  return reply !== undefined && !hasData(reply) ? { kind: 'refused' } : { kind: 'unanswered' };
+  return result.kind === 'refused' ? { kind: 'refused' } : { kind: 'unanswered' };
 }
 
 /** The toast a verdict shows; the two fixed texts stand in English in both languages. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { handOverBooking } from '../../core/booking';
 import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
@@ -235,7 +235,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
   const makingPurchase = async (body: string, start: string) => {
     setIsLoading(true);
     const reply = await ApiClient.Operation.Sale(body);
-    if (hasData(reply)) {
+    if (reply.kind === 'done') {
       handOverBooking(bookingNow());
       void remindBooking(start, zoneOfAddress(addresseSelected));
       // The booked cart must never wait for the next launch, one tap from a
@@ -247,7 +247,7 @@ export function useCheckout({ navigation, route }: ScreenProps<'Checkout'>) {
     }
     if (!live.current) return;
     setIsLoading(false);
-    showToast(firstError(reply) ?? checkoutCaption('purchaseFailed', language), {
+    showToast(refusalText(reply) ?? checkoutCaption('purchaseFailed', language), {
       kind: 'error',
       duration: 9000,
       look: CheckoutToast,
