@@ -6,7 +6,7 @@ import { debugLine } from './debug';
 import { cancelReminder, heldReminders, RemindersAvailable, renewReminders, scheduleReminder } from './reminderDevice';
 import { bookingReminderId, reminderId, reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
 import { selectedAddress } from './selection';
-import { ensureSession, sessionToken } from './session';
+import { ensureSession, sessionLanguage, sessionToken } from './session';
 import { Storage } from './store';
 import { readStored } from './stored';
 
@@ -31,11 +31,8 @@ async function held(): Promise<ScheduledReminder[] | undefined> {
 }
 
 async function language(): Promise<string | undefined> {
-  try {
-    return await Storage.GetLanguage();
-  } catch {
-    return undefined;
-  }
+  await ensureSession();
+  return sessionLanguage();
 }
 
 /** The selected address's zone: the best guess for a sale whose address the device never knew. */
