@@ -111,6 +111,8 @@ export function ruleOffset(zone: AddressZone, at: number): number {
   return at >= begins && at < ends ? standard + 60 : standard;
 }
 
+// A cache, not state: making a formatter is slow, and one per zone gives the
+// same answers for the app's whole run (null where the engine knows no zones).
 const formatters = new Map<string, Intl.DateTimeFormat | null>();
 
 function formatterOf(zone: string): Intl.DateTimeFormat | null {

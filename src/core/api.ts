@@ -18,8 +18,9 @@ import {
   usablePlace,
 } from './shapes';
 import { ensureSession, sessionLanguage, sessionToken } from './session';
-import { ApiBaseUrl, GoogleApiKey, GoogleBaseUrl, RequestTimeoutMs } from './settings';
+import { ApiBaseUrl, GoogleApiKey, GoogleBaseUrl } from './settings';
 import { isSendableToken, Storage } from './store';
+import { testKnobs } from './testKnobs';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -39,11 +40,9 @@ export interface Answer {
 /** How one call reads its answer. */
 export type Reading<T> = (answer: Answer) => ApiResult<T>;
 
-let timeoutMs = RequestTimeoutMs;
-
 /** Changes the per-request time limit (tests use a short one). */
 export function setRequestTimeout(ms: number): void {
-  timeoutMs = ms;
+  testKnobs.requestTimeoutMs = ms;
 }
 
 const SUPPORTED_LANGUAGES = ['es', 'en'];
@@ -101,7 +100,7 @@ export async function sendRequest(verb: Verb, base: string, path: string, body?:
     if (answer !== 'failed') return answerOf(answer.status, answer.text, `${verb} ${shownPath}`);
   }
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(() => controller.abort(), testKnobs.requestTimeoutMs);
   try {
     const response = await fetch(url, {
       method: verb,
@@ -129,7 +128,7 @@ function answerOf(status: number, text: string, shown: string): Answer {
 async function earlyAnswer(early: Promise<EarlyReply>): Promise<EarlyReply | 'timed out' | 'failed'> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<'timed out'>((done) => {
-    timer = setTimeout(() => done('timed out'), timeoutMs);
+    timer = setTimeout(() => done('timed out'), testKnobs.requestTimeoutMs);
   });
   try {
     const answer = await Promise.race([early, limit]);

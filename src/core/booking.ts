@@ -2,6 +2,7 @@
 // booked, when and where, and the calendar entry built from it.
 import { instantAt, type AddressZone } from './addressClock';
 import { parseDateTime } from './dates';
+import { observable } from './observable';
 import type { Id } from './records';
 
 export interface BookedService {
@@ -148,12 +149,14 @@ export function icsText(event: CalendarEvent, uid: string, now: Date = new Date(
 // The confirmation is a route of the top switch, which takes no parameters:
 // the summary is handed over in memory. A restart goes through start-up and
 // never back to the confirmation, so there is nothing to keep on the device.
-let handedOver: BookingSummary | undefined;
+// It lives outside React because the screen that hands it over is discarded
+// by the very switch that shows the confirmation.
+const handedOver = observable<BookingSummary | undefined>(undefined);
 
 export function handOverBooking(summary: BookingSummary | undefined): void {
-  handedOver = summary;
+  handedOver.set(summary);
 }
 
 export function bookingHandedOver(): BookingSummary | undefined {
-  return handedOver;
+  return handedOver.get();
 }

@@ -1,15 +1,16 @@
 // Home tells the shell that its catalogue is on screen, so the shell can use
 // the quiet moment after it (to load the booking screens) without the screen
 // knowing about the shell.
-const listeners = new Set<() => void>();
+import { observable } from './observable';
+
+// Outside React: Home and the shell's stack are apart in the tree. The value
+// counts the times the catalogue was shown; listeners only hear that it was.
+const shown = observable(0);
 
 export function noteCatalogueShown(): void {
-  for (const listener of [...listeners]) listener();
+  shown.set(shown.get() + 1);
 }
 
 export function onCatalogueShown(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return shown.subscribe(listener);
 }

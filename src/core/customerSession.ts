@@ -4,6 +4,7 @@
 import { ApiClient } from './api';
 import { debugLine } from './debug';
 import type { AddressEntry } from './records';
+import { withFirstSelected } from './selection';
 import { Storage, type LocalStore } from './store';
 
 export interface SessionDeps {
@@ -35,11 +36,6 @@ export function storeCustomerData(reply: CustomerAnswer, { storage }: Pick<Sessi
   } else {
     debugLine('session', 'no customer data');
   }
-}
-
-/** The server's order, the first address selected and no other. */
-export function withFirstSelected(list: readonly AddressEntry[]): AddressEntry[] {
-  return list.map((entry, index) => ({ ...entry, selected: index === 0 }));
 }
 
 export interface AddressLoadOptions {

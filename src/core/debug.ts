@@ -1,13 +1,9 @@
 // Debug lines for developers. Silent in production builds, and never handed
 // tokens, passwords, card fields or request bodies: callers pass a short
 // description and, at most, ids and statuses.
+import { testKnobs } from './testKnobs';
 
 const enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
-
-let sink: (line: string) => void = (line) => {
-  // eslint-disable-next-line no-console
-  console.log(line);
-};
 
 const BEARER = /(bearer\s+)[^\s"',}]+/gi;
 const SECRET_FIELD =
@@ -26,14 +22,14 @@ export function redact(text: string): string {
 
 export function debugLine(scope: string, message: string): void {
   if (!enabled) return;
-  sink(`[${scope}] ${redact(message)}`);
+  testKnobs.debugSink(`[${scope}] ${redact(message)}`);
 }
 
 /** Lets tests capture what would have been printed. */
 export function setDebugSink(next: (line: string) => void): () => void {
-  const previous = sink;
-  sink = next;
+  const previous = testKnobs.debugSink;
+  testKnobs.debugSink = next;
   return () => {
-    sink = previous;
+    testKnobs.debugSink = previous;
   };
 }

@@ -4,6 +4,7 @@
 // the download. The client takes each of those answers once, for the same
 // address and the same session, while start-up runs; afterwards, and on
 // phones, where the script does not exist, every call goes out on its own.
+import { observable } from './observable';
 
 /** Where the page's script leaves its requests (scripts/web-early.ts writes it from this name). */
 export const EarlyRepliesGlobal = '__velistraEarlyReplies';
@@ -20,7 +21,9 @@ interface Sent {
 
 type Scope = Record<string, unknown>;
 
-let open = true;
+// Open from the page's start until start-up ends; outside React, as the
+// client's requests, which ask it, are.
+const open = observable(true);
 
 function sentRequests(): Record<string, unknown> | undefined {
   const sent = (globalThis as Scope)[EarlyRepliesGlobal];
@@ -38,7 +41,7 @@ const isSent = (value: unknown): value is Sent =>
  * the same session. Taken at most once: a second call asks the back-end.
  */
 export function takeEarlyReply(url: string, authorization: string | undefined): Promise<EarlyReply> | undefined {
-  if (!open) return undefined;
+  if (!open.get()) return undefined;
   const sent = sentRequests();
   if (!sent || !Object.prototype.hasOwnProperty.call(sent, url)) return undefined;
   const entry = sent[url];
@@ -51,11 +54,11 @@ export function takeEarlyReply(url: string, authorization: string | undefined): 
  * a sign-in, a change of address) gets an answer from before it.
  */
 export function closeEarlyReplies(): void {
-  open = false;
+  open.set(false);
   delete (globalThis as Scope)[EarlyRepliesGlobal];
 }
 
 /** As at a fresh page. Tests only. */
 export function reopenEarlyReplies(): void {
-  open = true;
+  open.set(true);
 }

@@ -1,4 +1,17 @@
-import { appLink, linkId, linkPath, ownLinkPath, parseLinkPath, webAddress, type LinkTarget } from './links';
+import {
+  appLink,
+  holdPendingLink,
+  linkId,
+  linkPath,
+  onPendingLink,
+  ownLinkPath,
+  parseLinkPath,
+  peekPendingLink,
+  setPendingLink,
+  takePendingLink,
+  webAddress,
+  type LinkTarget,
+} from './links';
 
 describe("the app's paths", () => {
   it.each<[string, LinkTarget | undefined]>([
@@ -78,5 +91,29 @@ describe('which addresses are the app’s own', () => {
     [42, undefined],
   ])('%j gives %j', (url, path) => {
     expect(ownLinkPath(url, origin)).toBe(path);
+  });
+});
+
+describe('the link that waits for start-up', () => {
+  const sale: LinkTarget = { screen: 'Service', saleId: 7 };
+  const other: LinkTarget = { screen: 'Profile' };
+
+  afterEach(() => setPendingLink(undefined));
+
+  // Only a link that starts waiting is news: one put back after a failed try
+  // waits quietly, or its follower would take it and put it back for ever.
+  test.each<[string, (log: string[]) => void, string[], LinkTarget | undefined]>([
+    ['a link set is announced and waits', () => setPendingLink(sale), ['told'], sale],
+    ['dropping it announces nothing', () => (setPendingLink(sale), setPendingLink(undefined)), ['told'], undefined],
+    ['a newer link replaces it, announced again', () => (setPendingLink(sale), setPendingLink(other)), ['told', 'told'], other],
+    ['taken, it is gone for the next one who asks', (log) => (setPendingLink(sale), log.push(`took ${takePendingLink()?.screen}`), log.push(`took ${takePendingLink()?.screen}`)), ['told', 'took Service', 'took undefined'], undefined],
+    ['put back, it waits unannounced', () => (setPendingLink(sale), takePendingLink(), holdPendingLink(sale)), ['told'], sale],
+  ])('%s', (_name, run, expected, waiting) => {
+    const log: string[] = [];
+    const stop = onPendingLink(() => log.push('told'));
+    run(log);
+    stop();
+    expect(log).toEqual(expected);
+    expect(peekPendingLink()).toEqual(waiting);
   });
 });

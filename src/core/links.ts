@@ -1,5 +1,6 @@
 // The app's own addresses: what a path names, the path of a screen, and the
 // link that waits for start-up before it is followed. No React here.
+import { observable } from './observable';
 import type { Id } from './records';
 
 /** A screen a link may open. Ids are the server's positive whole numbers. */
@@ -136,40 +137,39 @@ export function ownLinkPath(url: unknown, webOrigin: string | undefined): string
 }
 
 // A link opened before the main app could show it (start-up, the welcome,
-// the sign-in) waits here; Home follows it once its zone is known.
-let pending: LinkTarget | undefined;
-const listeners = new Set<() => void>();
+// the sign-in) waits here, outside React: start-up sets it before any screen
+// that could take it is mounted. Home follows it once its zone is known.
+const pending = observable<LinkTarget | undefined>(undefined);
 
 export function setPendingLink(target: LinkTarget | undefined): void {
-  pending = target;
-  if (target) listeners.forEach((listener) => listener());
+  if (target) pending.set(target);
+  else pending.setQuietly(undefined);
 }
 
 /** Puts a taken link back, unannounced: nothing can follow it until the next chance. */
 export function holdPendingLink(target: LinkTarget): void {
-  pending = target;
+  pending.setQuietly(target);
 }
 
 /** The waiting link, once: whoever takes it follows it. */
 export function takePendingLink(): LinkTarget | undefined {
-  const taken = pending;
-  pending = undefined;
+  const taken = pending.get();
+  pending.setQuietly(undefined);
   return taken;
 }
 
 export function hasPendingLink(): boolean {
-  return pending !== undefined;
+  return pending.get() !== undefined;
 }
 
 /** The waiting link, left waiting. */
 export function peekPendingLink(): LinkTarget | undefined {
-  return pending;
+  return pending.get();
 }
 
 /** Called whenever a link starts waiting; returns the unsubscription. */
 export function onPendingLink(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return pending.subscribe(listener);
 }
 
 /** The full web address of a screen, on the web app's origin: what a share sends. */

@@ -4,8 +4,9 @@ import { zoneOfAddress, type AddressZone } from './addressClock';
 import { ApiClient } from './api';
 import { debugLine } from './debug';
 import { cancelReminder, heldReminders, RemindersAvailable, renewReminders, scheduleReminder } from './reminderDevice';
-import { isSelected } from './records';
 import { bookingReminderId, reminderId, reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
+import { selectedAddress } from './selection';
+import { ensureSession, sessionLanguage, sessionToken } from './session';
 import { Storage } from './store';
 import { readStored } from './stored';
 
@@ -30,17 +31,14 @@ async function held(): Promise<ScheduledReminder[] | undefined> {
 }
 
 async function language(): Promise<string | undefined> {
-  try {
-    return await Storage.GetLanguage();
-  } catch {
-    return undefined;
-  }
+  await ensureSession();
+  return sessionLanguage();
 }
 
 /** The selected address's zone: the best guess for a sale whose address the device never knew. */
 async function selectedZone(): Promise<AddressZone | undefined> {
   try {
-    const selected = (await readStored.addresses())?.find((entry) => isSelected(entry));
+    const selected = selectedAddress(await readStored.addresses());
     return selected ? zoneOfAddress(selected) : undefined;
   } catch {
     return undefined;
@@ -121,13 +119,8 @@ export async function renewHeldReminders(now: number = Date.now()): Promise<void
 
 /** The customer's sales from the back-end, for turning reminders back on; nothing without a session. */
 async function customerSales(): Promise<SaleTimes[] | undefined> {
-  let token: string | undefined;
-  try {
-    token = await Storage.GetToken();
-  } catch {
-    return undefined;
-  }
-  if (!token) return undefined;
+  await ensureSession();
+  if (!sessionToken()) return undefined;
   const reply = await ApiClient.Customer.Sales();
   return reply.kind === 'done' ? reply.data : undefined;
 }

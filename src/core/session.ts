@@ -7,6 +7,7 @@ import {
   isKnown,
   knownValue,
   noteRead,
+  sharedRead,
   subscribeLanguage,
   writesOf,
   type SessionEntry,
@@ -14,8 +15,6 @@ import {
 import { Storage } from './store';
 
 export { subscribeLanguage };
-
-let loading: Promise<void> | undefined;
 
 async function readEntry(entry: SessionEntry, read: () => Promise<string | undefined>): Promise<void> {
   if (isKnown(entry)) return;
@@ -35,13 +34,10 @@ async function readEntry(entry: SessionEntry, read: () => Promise<string | undef
  */
 export function ensureSession(): Promise<void> {
   if (isKnown('language') && isKnown('userToken')) return Promise.resolve();
-  loading ??= (async () => {
+  return sharedRead(async () => {
     await readEntry('language', () => Storage.GetLanguage());
     await readEntry('userToken', () => Storage.GetToken());
-  })().finally(() => {
-    loading = undefined;
   });
-  return loading;
 }
 
 /** The stored language text, or undefined before a choice (or before the first read). */
@@ -62,5 +58,4 @@ export function interfaceLanguage(): 'es' | 'en' {
 /** As at a fresh launch: the next use reads the store again. Tests only. */
 export function forgetSession(): void {
   forgetSessionMemory();
-  loading = undefined;
 }

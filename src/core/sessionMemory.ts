@@ -2,34 +2,46 @@
 // language and the session token, kept in memory as the device store last
 // held them. The store's own Set and Remove write here once the device has
 // kept the value, so this copy never runs ahead of the store.
+import { observable } from './observable';
+
 export type SessionEntry = 'language' | 'userToken';
 
 interface Slot {
-  value: string | undefined;
-  known: boolean;
+  readonly value: string | undefined;
+  readonly known: boolean;
   // Counts writes, so a start-up read that was overtaken by a write is dropped.
-  writes: number;
+  readonly writes: number;
 }
 
-const slots: Record<SessionEntry, Slot> = {
-  language: { value: undefined, known: false, writes: 0 },
-  userToken: { value: undefined, known: false, writes: 0 },
-};
+interface SessionMemory {
+  readonly language: Slot;
+  readonly userToken: Slot;
+  /** The store read under way, shared by every caller that comes while it runs. */
+  readonly reading?: Promise<void>;
+}
 
-const listeners = new Set<() => void>();
+const unknown = (writes: number): Slot => ({ value: undefined, known: false, writes });
 
-function settle(entry: SessionEntry, value: string | undefined): void {
-  const slot = slots[entry];
+// Outside React: every request reads the token and every screen the language,
+// from the first frame on, before any component holds state.
+const memory = observable<SessionMemory>({ language: unknown(0), userToken: unknown(0) });
+
+function put(entry: SessionEntry, slot: Slot, tell: boolean): void {
+  const next = { ...memory.get(), [entry]: slot };
+  if (tell) memory.set(next);
+  else memory.setQuietly(next);
+}
+
+// Only a change of language is news: nothing subscribes to the token.
+function settle(entry: SessionEntry, value: string | undefined, writes: number): void {
+  const slot = memory.get()[entry];
   const changed = !slot.known || slot.value !== value;
-  slot.value = value;
-  slot.known = true;
-  if (changed && entry === 'language') for (const listener of [...listeners]) listener();
+  put(entry, { value, known: true, writes }, changed && entry === 'language');
 }
 
 /** A Set (a text) or a Remove (undefined) the device store has completed. */
 export function noteWritten(entry: SessionEntry, value: string | undefined): void {
-  slots[entry].writes += 1;
-  settle(entry, value);
+  settle(entry, value, memory.get()[entry].writes + 1);
 }
 
 /**
@@ -37,42 +49,46 @@ export function noteWritten(entry: SessionEntry, value: string | undefined): voi
  * next use reads it again. The old value stands until then.
  */
 export function noteUnsure(entry: SessionEntry): void {
-  slots[entry].writes += 1;
-  slots[entry].known = false;
+  const slot = memory.get()[entry];
+  put(entry, { value: slot.value, known: false, writes: slot.writes + 1 }, false);
 }
 
 /** The write count of an entry, taken before reading it from the store. */
 export function writesOf(entry: SessionEntry): number {
-  return slots[entry].writes;
+  return memory.get()[entry].writes;
 }
 
 /** A read of the store, kept unless a write came in since `writesBefore`. */
 export function noteRead(entry: SessionEntry, value: string | undefined, writesBefore: number): void {
-  if (slots[entry].writes === writesBefore) settle(entry, value);
+  if (memory.get()[entry].writes === writesBefore) settle(entry, value, writesBefore);
 }
 
 export function isKnown(entry: SessionEntry): boolean {
-  return slots[entry].known;
+  return memory.get()[entry].known;
 }
 
 export function knownValue(entry: SessionEntry): string | undefined {
-  return slots[entry].value;
+  return memory.get()[entry].value;
+}
+
+/** The read under way, or a new one started with `read`; it is forgotten once it ends. */
+export function sharedRead(read: () => Promise<void>): Promise<void> {
+  const underWay = memory.get().reading;
+  if (underWay) return underWay;
+  const reading = read().finally(() => {
+    if (memory.get().reading === reading) memory.setQuietly({ ...memory.get(), reading: undefined });
+  });
+  memory.setQuietly({ ...memory.get(), reading });
+  return reading;
 }
 
 /** Called whenever the language in memory changes. */
 export function subscribeLanguage(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return memory.subscribe(listener);
 }
 
 /** Back to the state of a fresh launch; reads in flight are dropped. Tests only. */
 export function forgetSessionMemory(): void {
-  for (const slot of Object.values(slots)) {
-    slot.value = undefined;
-    slot.known = false;
-    slot.writes += 1;
-  }
-  for (const listener of [...listeners]) listener();
+  const { language, userToken } = memory.get();
+  memory.set({ language: unknown(language.writes + 1), userToken: unknown(userToken.writes + 1) });
 }

@@ -13,20 +13,6 @@ import { sendCatalogueAhead } from '../screens/catalogue/homeCatalogue';
 import { preloadAppRoute } from './navigation/appRoute';
 import { runStartup } from './startup';
 
-// With a stored session the App route comes next: its code and Home's
-// catalogue are asked for beside start-up's own requests. A failed fetch is
-// left for the route's own opening, which shows the way back.
-let catalogueAhead: Promise<void> = Promise.resolve();
-let routeAhead: Promise<void> = Promise.resolve();
-
-const prepareAppRoute = () => {
-  routeAhead = preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
-  catalogueAhead = readStored
-    .addresses()
-    .then((stored) => sendCatalogueAhead(stored ?? []))
-    .catch(() => debugLine('startup', 'no stored address to fetch the catalogue ahead for'));
-};
-
 /** How long start-up waits for the App route's code before the route shows its own waiting view. */
 export const RouteCodeWaitMs = 3000;
 
@@ -36,6 +22,18 @@ export const RouteCodeWaitMs = 3000;
 // waiting frame, which React would keep up for a while to avoid a flash. A
 // fetch that hangs is not waited for beyond a few seconds.
 const startUp = () => {
+  // With a stored session the App route comes next: its code and Home's
+  // catalogue are asked for beside start-up's own requests. A failed fetch is
+  // left for the route's own opening, which shows the way back.
+  let catalogueAhead: Promise<void> = Promise.resolve();
+  let routeAhead: Promise<void> = Promise.resolve();
+  const prepareAppRoute = () => {
+    routeAhead = preloadAppRoute().catch(() => debugLine('startup', 'the signed-in screens could not be fetched ahead'));
+    catalogueAhead = readStored
+      .addresses()
+      .then((stored) => sendCatalogueAhead(stored ?? []))
+      .catch(() => debugLine('startup', 'no stored address to fetch the catalogue ahead for'));
+  };
   const route = runStartup(undefined, prepareAppRoute);
   const settled = () => catalogueAhead.then(closeEarlyReplies);
   route.then(settled, settled);

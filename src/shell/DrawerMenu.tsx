@@ -1,5 +1,4 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +6,8 @@ import { debugLine } from '../core/debug';
 import { FontSize, Palette } from '../core/presentation';
 import type { MainDrawerParamList } from '../core/routes';
 import { AssetBaseUrl } from '../core/settings';
-import { lookupText } from '../core/texts';
 import { confirmLogOut } from './logout';
+import { useTexts } from '../ui/useTexts';
 import { ShellPictures } from './pictures';
 
 // The item labels are the same in every language.
@@ -29,25 +28,10 @@ export const TopServicePicture = `${AssetBaseUrl}/top/servicio-top.jpg`;
 
 export function DrawerMenu({ state, navigation }: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
-  const [lblDeluxe, setLblDeluxe] = useState('');
-  const [lblLogOut, setLblLogOut] = useState('');
+  const { lblDeluxe, lblLogOut } = useTexts(['lblDeluxe', 'lblLogOut']);
   // While closed the panel waits off screen: neither the keyboard nor a
   // screen reader should find its entries there.
   const open = drawerStatus(state) !== 'closed';
-
-  useEffect(() => {
-    let alive = true;
-    const loadTextScreen = async () => {
-      const deluxe = (await lookupText('lblDeluxe')) ?? '';
-      if (alive) setLblDeluxe(deluxe);
-      const logOut = (await lookupText('lblLogOut')) ?? '';
-      if (alive) setLblLogOut(logOut);
-    };
-    void loadTextScreen();
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   return (
     <View style={styles.panel} aria-hidden={!open}>

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
 import { openAppointments, openLinkedScreen } from '../core/routes';
-import { followNotification, notificationArrived, startNotificationRouting } from './notificationRouting';
+import { createNotificationFollower, notificationArrived, startNotificationRouting } from './notificationRouting';
 
 jest.mock('../core/routes', () => {
   const listeners = new Set<() => void>();
@@ -59,15 +59,17 @@ describe('a tap on a notification', () => {
     ['a push that names no sale opens the list only', { promo: 'x' }, undefined, list],
     ['a push without data', null, undefined, list],
   ])('%s', (_name, data, trigger, target) => {
-    followNotification(notification(data, trigger));
+    createNotificationFollower().follow(notification(data, trigger));
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith(target);
   });
 
   it('before the main application is open, waits for it and then opens the list once', () => {
+    mocked.addNotificationResponseReceivedListener.mockClear();
     const stop = startNotificationRouting();
+    const onTap = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
     moveTo('AuthLoading', 'AuthLoading');
-    followNotification(notification({ saleId: 12 }));
+    onTap(tap({ saleId: 12 }));
     moveTo('Auth', 'SignIn');
     expect(opened).not.toHaveBeenCalled();
     moveTo('App', 'Home');

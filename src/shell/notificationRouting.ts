@@ -39,22 +39,29 @@ export function linkOfNotification(notification: Notifications.Notification): Li
   return saleId === undefined ? { screen: 'Services' } : { screen: 'Service', saleId };
 }
 
-// A tap before the main application is open (at launch, on the sign-in) waits for it.
-let pending: LinkTarget | undefined;
+/**
+ * Follows taps on notifications. A tap before the main application is open
+ * (at launch, on the sign-in) waits for it: `flush` opens it once it is.
+ */
+export function createNotificationFollower() {
+  let pending: LinkTarget | undefined;
 
-function flush(): void {
-  if (!pending || !inMainApp()) return;
-  const target = pending;
-  pending = undefined;
-  // A catalogue screen needs the zone, which Home knows.
-  if (target.screen === 'Home' || target.screen === 'Products' || target.screen === 'Product') followLink(target);
-  else openLinkedScreen(target);
-}
+  const flush = (): void => {
+    if (!pending || !inMainApp()) return;
+    const target = pending;
+    pending = undefined;
+    // A catalogue screen needs the zone, which Home knows.
+    if (target.screen === 'Home' || target.screen === 'Products' || target.screen === 'Product') followLink(target);
+    else openLinkedScreen(target);
+  };
 
-/** A tap on a notification: the screen of its link. */
-export function followNotification(notification: Notifications.Notification): void {
-  pending = linkOfNotification(notification);
-  flush();
+  /** A tap on a notification: the screen of its link. */
+  const follow = (notification: Notifications.Notification): void => {
+    pending = linkOfNotification(notification);
+    flush();
+  };
+
+  return { follow, flush };
 }
 
 /** A notification while the app is open: the list reloads if it is what is shown. */
@@ -71,11 +78,12 @@ const showAsBanner: Notifications.NotificationBehavior = {
 
 /** Starts following notifications for as long as the app runs; the returned function stops it. */
 export function startNotificationRouting(): () => void {
+  const { follow, flush } = createNotificationFollower();
   const stops: (() => void)[] = [];
   try {
     Notifications.setNotificationHandler({ handleNotification: async () => showAsBanner });
     const responses = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) followNotification(response.notification);
+      if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) follow(response.notification);
     });
     stops.push(() => responses.remove());
     const received = Notifications.addNotificationReceivedListener(notificationArrived);
@@ -84,7 +92,7 @@ export function startNotificationRouting(): () => void {
     const launching = Notifications.getLastNotificationResponse();
     if (launching && launching.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) {
       Notifications.clearLastNotificationResponse();
-      followNotification(launching.notification);
+      follow(launching.notification);
     }
   } catch {
     debugLine('notifications', 'notification routing not started');

@@ -4,9 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { debugLine } from '../core/debug';
 import { FontSize, Palette } from '../core/presentation';
 import { switchTo } from '../core/routes';
-import { inLanguage } from '../core/texts';
 import { ActionButton } from './ActionButton';
-import { useStoredLanguage } from './useStoredLanguage';
+import { useCaptions } from './useTexts';
 
 const Texts = {
   message: {
@@ -17,14 +16,14 @@ const Texts = {
 };
 
 function Fallback({ onRecover }: { onRecover: () => void }) {
-  const language = useStoredLanguage();
+  const texts = useCaptions(Texts);
   return (
     <View style={styles.screen} testID="error-boundary">
       <Text style={styles.brand}>velistra</Text>
       <Text style={styles.message} accessibilityRole="alert">
-        {inLanguage(Texts.message, language)}
+        {texts.message}
       </Text>
-      <ActionButton caption={inLanguage(Texts.button, language)} onPress={onRecover} />
+      <ActionButton caption={texts.button} onPress={onRecover} />
     </View>
   );
 }

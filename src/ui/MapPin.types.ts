@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { inLanguage } from '../core/texts';
+
 export interface MapPoint {
   latitude: number;
   longitude: number;
@@ -19,9 +21,15 @@ export interface MapPinProps {
   language?: string;
 }
 
+const Captions = {
+  map: { es: 'Mapa', en: 'Map' },
+  // West is "O" (oeste) in Spanish.
+  west: { es: 'O', en: 'W' },
+};
+
 /** What the map is called for assistive technology. */
 export function mapLabel(language: string | undefined): string {
-  return language === 'en' ? 'Map' : 'Mapa';
+  return inLanguage(Captions.map, language);
 }
 
 /** Span of the fixed view: 0.003 degrees tall, as wide as the window's shape asks. */
@@ -40,6 +48,6 @@ export function mapRegion(center: MapPoint, windowWidth: number, windowHeight: n
 export function formatCoordinates(point: MapPoint, language?: string): string {
   const part = (value: number, positive: string, negative: string) =>
     `${Math.abs(value).toFixed(5)}° ${value < 0 ? negative : positive}`;
-  const west = language === 'en' ? 'W' : 'O';
+  const west = inLanguage(Captions.west, language);
   return `${part(point.latitude, 'N', 'S')}, ${part(point.longitude, 'E', west)}`;
 }

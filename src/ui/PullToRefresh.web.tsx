@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   PanResponder,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,7 +13,7 @@ import {
 
 import { Palette } from '../core/presentation';
 import type { PullToRefreshProps } from './PullToRefresh.types';
-import { useTapGuard } from './useTapGuard';
+import { Tap } from './Tap';
 
 export type { PullToRefreshListProps, PullToRefreshProps } from './PullToRefresh.types';
 
@@ -47,7 +46,6 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
   const [pulled] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const [keyFocus, setKeyFocus] = useState(false);
-  const guard = useTapGuard();
   const area = useRef<View>(null);
 
   // Made once: the gesture's own record, the responder, and the list's scroll
@@ -123,22 +121,20 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
   return (
     <View ref={area} style={styles.area} {...pull.responder.panHandlers}>
       {/* A pull needs a pointer; the keyboard gets a button, kept out of sight until it has the focus. */}
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={actionLabel}
         onFocus={() => setKeyFocus(true)}
         onBlur={() => setKeyFocus(false)}
-        onPress={() =>
-          guard(() => {
-            if (!refreshing) onRefresh();
-          })
-        }
+        onPress={() => {
+          if (!refreshing) onRefresh();
+        }}
         style={[styles.keyButton, !keyFocus && styles.outOfSight]}
         testID="refresh-button"
       >
         <MaterialIcons name="refresh" size={20} color={Palette.primary} />
         <Text style={styles.keyCaption}>{actionLabel}</Text>
-      </Pressable>
+      </Tap>
       {refreshing ? (
         <View style={styles.band}>
           <ActivityIndicator color={Palette.primary} accessibilityLabel={label} />

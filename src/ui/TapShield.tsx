@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { observable } from '../core/observable';
 import { holdDomTaps } from './domTapShield';
 
 /** Long enough to catch the second tap of a quick double tap, short enough to go unnoticed. */
 export const TapShieldMs = 450;
 
-const listeners = new Set<(ms: number) => void>();
+// The latest shield asked for. Outside React: a sheet closing asks for it,
+// and the one host at the root draws it.
+const shield = observable({ ms: TapShieldMs });
 
 /**
  * Swallows taps for a moment. A sheet calls it as it closes: the second tap
@@ -15,7 +18,7 @@ const listeners = new Set<(ms: number) => void>();
  */
 export function shieldTaps(ms: number = TapShieldMs): void {
   holdDomTaps(ms);
-  for (const listener of listeners) listener(ms);
+  shield.set({ ms });
 }
 
 /** Mount once, last, at the root; it covers everything while a shield is up. */
@@ -23,14 +26,13 @@ export function TapShieldHost() {
   const [up, setUp] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const listener = (ms: number) => {
+    const stop = shield.subscribe(() => {
       if (timer) clearTimeout(timer);
       setUp(true);
-      timer = setTimeout(() => setUp(false), ms);
-    };
-    listeners.add(listener);
+      timer = setTimeout(() => setUp(false), shield.get().ms);
+    });
     return () => {
-      listeners.delete(listener);
+      stop();
       if (timer) clearTimeout(timer);
     };
   }, []);

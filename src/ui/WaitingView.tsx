@@ -1,16 +1,18 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppStyles, Palette } from '../core/presentation';
-import { useStoredLanguage } from './useStoredLanguage';
+import { useCaptions } from './useTexts';
 
 interface Props {
   /** Centred on an otherwise empty screen (start-up) instead of the covering backdrop. */
   centered?: boolean;
 }
 
+const Captions = { loading: { es: 'Cargando', en: 'Loading' } };
+
 /** The waiting indicator that covers a screen while it waits. */
 export function WaitingView({ centered = false }: Props) {
-  const language = useStoredLanguage();
+  const { loading } = useCaptions(Captions);
   return (
     <View
       style={centered ? AppStyles.authloader : AppStyles.viewBackIndicator}
@@ -21,7 +23,7 @@ export function WaitingView({ centered = false }: Props) {
         size="large"
         color={Palette.primary}
         style={styles.indicator}
-        accessibilityLabel={language === 'en' ? 'Loading' : 'Cargando'}
+        accessibilityLabel={loading}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 // One alert layer for every platform: React Native's Alert does nothing on
 // web. AlertHost renders whatever is queued here.
+import { observable } from '../core/observable';
 
 export interface AlertButton {
   text: string;
@@ -18,13 +19,9 @@ export interface AlertRequest {
 
 type Listener = (queue: readonly AlertRequest[]) => void;
 
-let queue: AlertRequest[] = [];
-let nextId = 1;
-const listeners = new Set<Listener>();
-
-function publish() {
-  for (const listener of listeners) listener(queue);
-}
+// Outside React: handlers and modules ask for an alert without holding the
+// host that draws it, and the back key asks whether one is up.
+const alerts = observable<{ queue: readonly AlertRequest[]; lastId: number }>({ queue: [], lastId: 0 });
 
 /**
  * Shows an alert. Without buttons it offers the platform's single "OK".
@@ -36,22 +33,21 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: { cancelable?: boolean },
 ): void {
-  queue = [
-    ...queue,
-    {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable ?? false,
-    },
-  ];
-  publish();
+  const { queue, lastId } = alerts.get();
+  const id = lastId + 1;
+  const request = {
+    id,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
+    cancelable: options?.cancelable ?? false,
+  };
+  alerts.set({ queue: [...queue, request], lastId: id });
 }
 
 export function dismissAlert(id: number, button?: AlertButton): void {
-  queue = queue.filter((request) => request.id !== id);
-  publish();
+  const { queue, lastId } = alerts.get();
+  alerts.set({ queue: queue.filter((request) => request.id !== id), lastId });
   button?.onPress?.();
 }
 
@@ -60,22 +56,20 @@ export function dismissAlert(id: number, button?: AlertButton): void {
  * stays. True when an alert took the key, so nothing under it acts.
  */
 export function backOnAlert(): boolean {
-  const shown = queue[0];
+  const shown = alerts.get().queue[0];
   if (!shown) return false;
   if (shown.cancelable) dismissAlert(shown.id);
   return true;
 }
 
+/** Hears the queue as it stands, at once, and after each change. */
 export function subscribeAlerts(listener: Listener): () => void {
-  listeners.add(listener);
-  listener(queue);
-  return () => {
-    listeners.delete(listener);
-  };
+  const stop = alerts.subscribe(() => listener(alerts.get().queue));
+  listener(alerts.get().queue);
+  return stop;
 }
 
 /** Drops every pending alert (tests). */
 export function resetAlerts(): void {
-  queue = [];
-  publish();
+  alerts.set({ queue: [], lastId: alerts.get().lastId });
 }

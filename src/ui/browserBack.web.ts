@@ -178,12 +178,15 @@ export function createBrowserBack(win: WindowLike) {
   };
 }
 
-let shared: ReturnType<typeof createBrowserBack> | undefined;
-
-function browserBack() {
-  if (!shared && typeof window !== 'undefined') shared = createBrowserBack(window);
-  return shared;
-}
+// One per page, as the page has one history; made at its first use, once
+// the navigation library has taken the history over.
+const browserBack = (() => {
+  let made: ReturnType<typeof createBrowserBack> | undefined;
+  return () => {
+    if (!made && typeof window !== 'undefined') made = createBrowserBack(window);
+    return made;
+  };
+})();
 
 /** While `active`, the browser's Back runs `onBack` and goes no further. */
 export function useBrowserBack(active: boolean, onBack: () => void): void {

@@ -6,13 +6,9 @@
 const Reach = 40;
 const Kinds = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click', 'touchstart', 'touchend'] as const;
 
-let until = 0;
-let anchor: { x: number; y: number } | undefined;
-let last: { x: number; y: number } | undefined;
-let installed = false;
-let timer: ReturnType<typeof setTimeout> | undefined;
+type Point = { x: number; y: number };
 
-function positionOf(event: Event): { x: number; y: number } | undefined {
+function positionOf(event: Event): Point | undefined {
   if ('clientX' in event) return { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
   const touch = (event as TouchEvent).changedTouches?.[0];
   return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
@@ -26,33 +22,39 @@ function isRepeat(event: Event): boolean {
   return event.type.startsWith('mouse') || event.type === 'click' ? (event as MouseEvent).detail >= 2 : false;
 }
 
-function filter(event: Event): void {
-  const at = positionOf(event);
-  const near = at && anchor && Math.hypot(at.x - anchor.x, at.y - anchor.y) <= Reach;
-  if (performance.now() < until && near && isRepeat(event)) {
-    event.stopImmediatePropagation();
-    event.preventDefault();
-    return;
-  }
-  if (at && (event.type === 'pointerdown' || event.type === 'touchstart' || event.type === 'mousedown')) last = at;
+/** The page's one filter, listening from the moment the app's scripts load. */
+function createDomTapShield(win: Window) {
+  let until = 0;
+  let anchor: Point | undefined;
+  let last: Point | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  const filter = (event: Event): void => {
+    const at = positionOf(event);
+    const near = at && anchor && Math.hypot(at.x - anchor.x, at.y - anchor.y) <= Reach;
+    if (performance.now() < until && near && isRepeat(event)) {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      return;
+    }
+    if (at && (event.type === 'pointerdown' || event.type === 'touchstart' || event.type === 'mousedown')) last = at;
+  };
+  for (const kind of Kinds) win.addEventListener(kind, filter, { capture: true });
+
+  return (ms: number): void => {
+    anchor = last;
+    until = performance.now() + ms;
+    // Marked on the page while it lasts, so browser tests can wait it out.
+    const root = win.document.documentElement;
+    root.dataset.tapShield = 'up';
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => delete root.dataset.tapShield, ms);
+  };
 }
 
-function install(): void {
-  if (installed || typeof window === 'undefined') return;
-  installed = true;
-  for (const kind of Kinds) window.addEventListener(kind, filter, { capture: true });
-}
-
-install();
+const hold = typeof window === 'undefined' ? undefined : createDomTapShield(window);
 
 /** Stops, for `ms`, the clicks that land where the last one did. */
 export function holdDomTaps(ms: number): void {
-  install();
-  anchor = last;
-  until = performance.now() + ms;
-  // Marked on the page while it lasts, so browser tests can wait it out.
-  const root = document.documentElement;
-  root.dataset.tapShield = 'up';
-  if (timer) clearTimeout(timer);
-  timer = setTimeout(() => delete root.dataset.tapShield, ms);
+  hold?.(ms);
 }

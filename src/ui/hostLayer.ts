@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
+
+import { observable } from '../core/observable';
 
 // Alerts and toasts are drawn by hosts. A modal sheet covers the root host
 // (it is its own window on phones and a fixed layer on the web), so each
@@ -8,20 +10,16 @@ import { useEffect, useState } from 'react';
 type Kind = 'alert' | 'toast';
 
 interface Entry {
-  id: number;
+  id: string;
   nested: boolean;
 }
 
-const stacks: Record<Kind, Entry[]> = { alert: [], toast: [] };
-const listeners = new Set<() => void>();
-let nextId = 1;
+// Outside React: the root's hosts and each sheet's are in different trees
+// (a sheet is its own window on phones), yet they take turns.
+const hosts = observable<Record<Kind, readonly Entry[]>>({ alert: [], toast: [] });
 
-function changed() {
-  for (const listener of listeners) listener();
-}
-
-function topmost(kind: Kind): number | undefined {
-  const stack = stacks[kind];
+function topmost(kind: Kind): string | undefined {
+  const stack = hosts.get()[kind];
   const nested = stack.filter((entry) => entry.nested);
   const from = nested.length > 0 ? nested : stack;
   return from[from.length - 1]?.id;
@@ -29,18 +27,15 @@ function topmost(kind: Kind): number | undefined {
 
 /** True while this host is the one of its kind that draws. */
 export function useTopmostHost(kind: Kind, nested = false): boolean {
-  const [id] = useState(() => nextId++);
+  const id = useId();
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    const listener = () => redraw((count) => count + 1);
-    listeners.add(listener);
-    stacks[kind].push({ id, nested });
-    changed();
+    const stop = hosts.subscribe(() => redraw((count) => count + 1));
+    hosts.set({ ...hosts.get(), [kind]: [...hosts.get()[kind], { id, nested }] });
     return () => {
-      listeners.delete(listener);
-      stacks[kind] = stacks[kind].filter((entry) => entry.id !== id);
-      changed();
+      stop();
+      hosts.set({ ...hosts.get(), [kind]: hosts.get()[kind].filter((entry) => entry.id !== id) });
     };
   }, [id, kind, nested]);
 

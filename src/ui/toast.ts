@@ -1,4 +1,5 @@
 // Short messages that fade in and out at the bottom of the screen.
+import { observable } from '../core/observable';
 
 export type ToastKind = 'error' | 'info' | 'success';
 
@@ -27,25 +28,25 @@ export interface ToastRequest {
 
 type Listener = (toast: ToastRequest | undefined) => void;
 
-let current: ToastRequest | undefined;
-let nextId = 1;
-const listeners = new Set<Listener>();
+// Outside React: any handler, hook or module shows a toast without holding
+// the host that draws it.
+const toasts = observable<{ current?: ToastRequest; lastId: number }>({ lastId: 0 });
 
 export function showToast(text: string, options?: { kind?: ToastKind; duration?: number; look?: ToastLook }): void {
-  current = { id: nextId++, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000, look: options?.look };
-  for (const listener of listeners) listener(current);
+  const id = toasts.get().lastId + 1;
+  const current = { id, text, kind: options?.kind ?? 'error', duration: options?.duration ?? 3000, look: options?.look };
+  toasts.set({ current, lastId: id });
 }
 
 export function clearToast(id: number): void {
+  const { current, lastId } = toasts.get();
   if (current?.id !== id) return;
-  current = undefined;
-  for (const listener of listeners) listener(undefined);
+  toasts.set({ lastId });
 }
 
+/** Hears the toast shown now, at once, and each one after it (undefined once it is cleared). */
 export function subscribeToasts(listener: Listener): () => void {
-  listeners.add(listener);
-  listener(current);
-  return () => {
-    listeners.delete(listener);
-  };
+  const stop = toasts.subscribe(() => listener(toasts.get().current));
+  listener(toasts.get().current);
+  return stop;
 }

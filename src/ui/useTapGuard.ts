@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
 import { debugLine } from '../core/debug';
+import { observable } from '../core/observable';
+import { testKnobs } from '../core/testKnobs';
 import { holdDomTaps } from './domTapShield';
 
-/** How long after a tap a second one is ignored, at the least. */
-export const TapCooldownMs = 600;
-
-let defaultCooldownMs = TapCooldownMs;
+export { TapCooldownMs } from '../core/testKnobs';
 
 /** How long a second tap on the same spot counts as the first one's double. */
 const GhostTapMs = 450;
@@ -17,11 +16,13 @@ const GhostTapMs = 450;
  * keep the real one.
  */
 export function setTapCooldown(ms: number): void {
-  defaultCooldownMs = ms;
+  testKnobs.tapCooldownMs = ms;
 }
 
-// Guards whose action has finished and that only wait out the cool-down.
-const cooling = new Set<() => void>();
+// Told when a sheet closes; the guards whose action has finished and that
+// only wait out the cool-down listen. Outside React, as a sheet and the
+// screens below it hold their guards apart.
+const cooldownsEnded = observable(0);
 
 /**
  * Ends every cool-down at once. A sheet calls it when it closes: whatever tap
@@ -29,7 +30,7 @@ const cooling = new Set<() => void>();
  * new intent, however soon it comes. Actions still under way stay locked.
  */
 export function endTapCooldowns(): void {
-  for (const end of [...cooling]) end();
+  cooldownsEnded.set(cooldownsEnded.get() + 1);
 }
 
 /**
@@ -47,21 +48,23 @@ export type Guard = (action: () => unknown) => unknown;
 export function createTapGuard(cooldownMs?: number, now: () => number = Date.now) {
   let busy = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopListening: (() => void) | undefined;
 
   const endCooldown = () => {
     if (timer) clearTimeout(timer);
     timer = undefined;
-    cooling.delete(endCooldown);
+    stopListening?.();
+    stopListening = undefined;
     busy = false;
   };
 
   const release = (startedAt: number) => {
-    const left = (cooldownMs ?? defaultCooldownMs) - (now() - startedAt);
+    const left = (cooldownMs ?? testKnobs.tapCooldownMs) - (now() - startedAt);
     if (left <= 0) {
       busy = false;
       return;
     }
-    cooling.add(endCooldown);
+    stopListening ??= cooldownsEnded.subscribe(endCooldown);
     timer = setTimeout(endCooldown, left);
   };
 

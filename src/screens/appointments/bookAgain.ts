@@ -11,7 +11,7 @@ import type { Language } from '../../core/texts';
 import { captionsIn, textsIn } from '../../ui/useTexts';
 import { editStoredCart, readStoredCart, type Cart } from '../cart/cart';
 import { storedCart } from '../cart/cartStorage';
-import { selectedAddressOf } from '../booking/purchase';
+import { selectedAddress } from '../../core/selection';
 import { AppointmentCaptions } from './captions';
 
 /**
@@ -113,7 +113,7 @@ export async function prepareBookAgain(items: readonly unknown[]): Promise<BookA
   if (items.length > MaxBookAgainUnits) return { kind: 'tooMany' };
   let address;
   try {
-    address = selectedAddressOf(await readStored.addresses());
+    address = selectedAddress(await readStored.addresses());
   } catch {
     debugLine('book again', 'the stored addresses could not be read');
   }

@@ -1,4 +1,5 @@
 import type { AddressEntry, CardEntry } from '../../core/records';
+import { withFirstSelected } from '../../core/selection';
 import {
   _handlingCardExpiry,
   _handlingCardNumber,
@@ -9,7 +10,6 @@ import {
   gatewayCardData,
   newCardEntry,
   withChosenCard,
-  withFirstSelected,
   withNewCard,
   withoutCard,
   withoutListedCard,

@@ -168,11 +168,6 @@ export function createCardBody(card: CardEntry): string {
   return JSON.stringify({ card: { brand, owner, card_number, status, token, selected } });
 }
 
-/** The back-end's list as this screen keeps it: its first card selected, the others not. */
-export function withFirstSelected(cards: readonly CardEntry[]): CardEntry[] {
-  return cards.map((card, index) => ({ ...card, selected: index === 0 }));
-}
-
 /** The stored list with the new card appended as the only selected one. */
 export function withNewCard(stored: readonly CardEntry[] | undefined, card: CardEntry): CardEntry[] {
   const chosen = { ...card, selected: true };

@@ -2,7 +2,8 @@
 // leads to, and which cards the back-end's answers leave to list and to store.
 import type { ApiResult } from '../../core/api';
 import type { CardEntry } from '../../core/records';
-import { newCardEntry, withFirstSelected, type CardFields } from './cardForm';
+import { withFirstSelected } from '../../core/selection';
+import { newCardEntry, type CardFields } from './cardForm';
 import { purchaserMessage, tokenOf } from './gateway';
 
 export const TokenizeFailed = 'Error al tokenizar!';

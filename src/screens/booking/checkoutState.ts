@@ -2,7 +2,8 @@
 // the first reading of the store (cart, address, method and cards), the
 // refresh when a pushed screen returns, and the sheet's cash option.
 import type { AddressEntry, CardEntry } from '../../core/records';
-import { isStillStored, selectedAddressOf, selectedCardOf } from './purchase';
+import { selectedAddress } from '../../core/selection';
+import { isStillStored, selectedCardOf } from './purchase';
 
 export interface CheckoutState {
   /** The first reading of the store is under way: the waiting view shows. */
@@ -78,7 +79,7 @@ export function checkoutAfter(state: CheckoutState, event: CheckoutEvent): Check
           isLoading: false,
           buildMap: true,
           cartStored: state.cartStored || event.cartStored,
-          addresseSelected: selectedAddressOf(event.addresses),
+          addresseSelected: selectedAddress(event.addresses),
         },
         event,
       );

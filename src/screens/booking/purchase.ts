@@ -76,11 +76,6 @@ export function saleDate(serviceDate: string, slot: Pick<TimeSlot, 'time'>): str
   return `${serviceDate} ${slot.time}:00`;
 }
 
-/** The first address whose flag is set. */
-export function selectedAddressOf(addresses: readonly AddressEntry[] | undefined): AddressEntry | undefined {
-  return addresses?.find((entry) => isSelected(entry));
-}
-
 /** The card in use: with several marked, the last one. */
 export function selectedCardOf(cards: readonly CardEntry[] | undefined): CardEntry | undefined {
   let chosen: CardEntry | undefined;

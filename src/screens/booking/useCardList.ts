@@ -15,7 +15,7 @@ import { hasCardId, withChosenCard } from './cardForm';
 import { cardListAfter, InitialCardList } from './cardListState';
 import { listedCards } from './cardsState';
 import { CardToast, PaymentCaptions } from './paymentCaptions';
-import { selectedAddressOf } from './purchase';
+import { selectedAddress } from '../../core/selection';
 
 /**
  * The load (the selected address, and a customer's cards from the back-end),
@@ -43,7 +43,7 @@ export function useCardList(leave: () => void, guard: Guard) {
     const OnLoadScreen = async () => {
       let address: AddressEntry | undefined;
       try {
-        address = selectedAddressOf(await readStored.addresses());
+        address = selectedAddress(await readStored.addresses());
         await ensureSession();
         if (sessionToken()) await loadCustomerCards();
       } catch {

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../../core/routes';
 import { readStored } from '../../core/stored';
 import { useLatestReducer } from '../../ui/useLatestReducer';
 import { useMounted } from '../../ui/useMounted';
-import { selectedAddressOf } from './purchase';
+import { selectedAddress } from '../../core/selection';
 import { initialSchedule, scheduleAfter, type ScheduleEvent, type ScheduleState } from './scheduleState';
 import { bookableRange } from './slots';
 
@@ -44,7 +44,7 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
         debugLine('schedule', 'the stored addresses could not be read');
       }
       // The service happens at the selected address: its clock judges today's slots.
-      const selected = selectedAddressOf(stored);
+      const selected = selectedAddress(stored);
       const zone = selected ? zoneOfAddress(selected) : undefined;
       if (mounted.current) apply({ type: 'loaded', addressesStored: stored !== undefined, now: new Date(), zone });
     };

@@ -1,14 +1,10 @@
 // What Home and the service list compute from the server's lists. No React
 // Native here, so the benchmark runs it under plain Node.
-import { idKey, isSelected, sameId, type AddressEntry, type CategoryEntry, type Id, type ProductEntry } from '../../core/records';
+import { idKey, sameId, type AddressEntry, type CategoryEntry, type Id, type ProductEntry } from '../../core/records';
+import { selectedAddress } from '../../core/selection';
 
 /** The title Home shows until an address is selected. */
 export const DefaultLocation = 'velistra';
-
-/** The first stored address whose flag is set decides the zone. */
-export function selectedAddress(addresses: readonly AddressEntry[]): AddressEntry | undefined {
-  return addresses.find((address) => isSelected(address));
-}
 
 /** The header title for an address list; undefined leaves the current title. */
 export function titleLocation(addresses: readonly AddressEntry[]): string | undefined {

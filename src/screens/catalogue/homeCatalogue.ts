@@ -2,7 +2,8 @@
 // what Home shows of their result.
 import { ApiClient, refusalText, type ApiResult } from '../../core/api';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
-import { filterCategories, selectedAddress } from './catalogue';
+import { selectedAddress } from '../../core/selection';
+import { filterCategories } from './catalogue';
 
 export interface ZoneCatalogue {
   categories: CategoryEntry[];

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../core/presentation';
 import { MinTapTarget } from '../../ui/tapTarget';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useCaptions } from '../../ui/useTexts';
 import { ShellLabels } from './labels';
 
 interface MenuProps {
@@ -12,8 +12,7 @@ interface MenuProps {
 }
 
 export function MenuButton({ tint, onPress }: MenuProps) {
-  const language = useStoredLanguage();
-  const label = ShellLabels.openMenu[language];
+  const label = useCaptions(ShellLabels).openMenu;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,8 +26,7 @@ export function MenuButton({ tint, onPress }: MenuProps) {
 }
 
 export function BackButton({ onPress }: { onPress: () => void }) {
-  const language = useStoredLanguage();
-  const label = ShellLabels.goBack[language];
+  const label = useCaptions(ShellLabels).goBack;
   return (
     <Pressable
       accessibilityRole="button"

@@ -6,7 +6,7 @@ import { ShellPictures } from '../pictures';
 import { SpotlightTabBar } from '../SpotlightTabBar';
 import { ActiveTint, IconSize, InactiveTint } from '../spotlight';
 import { HomeStack, ProfileStack, ServicesStack } from './stacks';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useCaptions } from '../../ui/useTexts';
 import { ShellLabels } from './labels';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();
@@ -23,7 +23,7 @@ const calendarIcon = icon(ShellPictures.vl_menu_calendar);
 const profileIcon = icon(ShellPictures.vl_menu_profile);
 
 export function MainTabs() {
-  const language = useStoredLanguage();
+  const labels = useCaptions(ShellLabels);
   return (
     <Tabs.Navigator
       initialRouteName="HomeScreen"
@@ -37,17 +37,17 @@ export function MainTabs() {
       <Tabs.Screen
         name="HomeScreen"
         component={HomeStack}
-        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: ShellLabels.tabHome[language] }}
+        options={{ tabBarIcon: homeIcon, tabBarAccessibilityLabel: labels.tabHome }}
       />
       <Tabs.Screen
         name="ScheScreen"
         component={ServicesStack}
-        options={{ tabBarIcon: calendarIcon, tabBarAccessibilityLabel: ShellLabels.tabAppointments[language] }}
+        options={{ tabBarIcon: calendarIcon, tabBarAccessibilityLabel: labels.tabAppointments }}
       />
       <Tabs.Screen
         name="ProfScreen"
         component={ProfileStack}
-        options={{ tabBarIcon: profileIcon, tabBarAccessibilityLabel: ShellLabels.tabProfile[language] }}
+        options={{ tabBarIcon: profileIcon, tabBarAccessibilityLabel: labels.tabProfile }}
       />
     </Tabs.Navigator>
   );
