@@ -8,11 +8,11 @@ import { FormRow } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { Tap } from '../../ui/Tap';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
-import { useLanguage, useTexts } from '../../ui/useTexts';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import { PHONE_MAX_LENGTH, type GuestField } from './guestForm';
 import { initialName } from './guestPurchase';
-import { paymentCaption } from './paymentCaptions';
+import { PaymentCaptions } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 import { useGuestForm } from './useGuestForm';
 import { useGuestPurchase } from './useGuestPurchase';
@@ -21,7 +21,7 @@ const TextKeys = ['btnBuy', 'lblEnjoyExperience', 'lblTermsAndConditions', 'phNa
 
 /** A guest gives name, e-mail and mobile number, and the purchase goes to the back-end. */
 export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
-  const language = useLanguage();
+  const captions = useCaptions(PaymentCaptions);
   const texts = useTexts(TextKeys);
   const { purchase, isLoading, makingPurchase } = useGuestPurchase({ navigation, route });
   const { form, edit, toggleTerms, submit } = useGuestForm(initialName(purchase));
@@ -50,7 +50,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
             source={PaymentPictures.wordMark}
             style={styles.wordMark}
             resizeMode="contain"
-            accessibilityLabel={paymentCaption('wordMark', language)}
+            accessibilityLabel={captions.wordMark}
           />
           <Text style={styles.invite}>{texts.lblEnjoyExperience}</Text>
 
@@ -75,7 +75,7 @@ export function GuestData({ navigation, route }: ScreenProps<'Complete'>) {
             accessibilityRole="checkbox"
             accessibilityState={{ checked: form.checked }}
             aria-checked={form.checked}
-            accessibilityLabel={texts.lblTermsAndConditions || paymentCaption('termsBox', language)}
+            accessibilityLabel={texts.lblTermsAndConditions || captions.termsBox}
             onPress={toggleTerms}
             style={styles.terms}
             hitSlop={8}

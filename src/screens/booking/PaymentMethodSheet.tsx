@@ -7,8 +7,8 @@ import { Storage } from '../../core/store';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { Tap } from '../../ui/Tap';
-import { useLanguage, useTexts } from '../../ui/useTexts';
-import { checkoutCaption } from './checkoutCaptions';
+import { useCaptions, useTexts } from '../../ui/useTexts';
+import { CheckoutCaptions } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 
 /** What the payment method sheet needs from the screen that opens it. */
@@ -32,7 +32,7 @@ const TextKeys = ['lblPaymentMethod', 'lblSelectPaymentMethod', 'lblAddCard'] as
 
 /** The payment methods on offer: a credit or debit card. */
 export function PaymentMethodSheet({ state }: { state: PaymentMethodHost }) {
-  const language = useLanguage();
+  const captions = useCaptions(CheckoutCaptions);
   const texts = useTexts(TextKeys);
   const [host] = useState(state);
 
@@ -45,7 +45,7 @@ export function PaymentMethodSheet({ state }: { state: PaymentMethodHost }) {
       onBackdropPress={() => host.hiddePaymetsModal()}
       onRequestClose={() => host.hiddePaymetsModal()}
       sheetStyle={AppStyles.innerModalPaymentsContainer}
-      tapAreaLabel={checkoutCaption('closePayments', language)}
+      tapAreaLabel={captions.closePayments}
       testID="payment-sheet"
     >
       <SheetTitleBar title={texts.lblPaymentMethod} tone="primary" />

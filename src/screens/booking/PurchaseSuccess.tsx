@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { bookingHandedOver } from '../../core/booking';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { ActionButton } from '../../ui/ActionButton';
-import { useLanguage, useTexts } from '../../ui/useTexts';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import { goApp } from './bookingDone';
 import { BookingSummaryCard } from './BookingSummaryCard';
 import { CalendarButton } from './CalendarButton';
-import { paymentCaption } from './paymentCaptions';
+import { PaymentCaptions } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
 
 const TextKeys = ['lblCongratulations', 'lblContacted', 'btnContinue', 'lblSummary'] as const;
@@ -35,7 +35,7 @@ export function brushSideFor(room: { viewport: number; message: number; summary:
 
 /** The confirmation of a purchase; Continue empties the booking and restarts the app. */
 export function PurchaseSuccess() {
-  const language = useLanguage();
+  const captions = useCaptions(PaymentCaptions);
   const texts = useTexts(TextKeys);
   const insets = useSafeAreaInsets();
   // The booking this confirms, when the purchase handed it over.
@@ -65,7 +65,7 @@ export function PurchaseSuccess() {
           source={PaymentPictures.wordMark}
           style={styles.wordMark}
           resizeMode="contain"
-          accessibilityLabel={paymentCaption('wordMark', language)}
+          accessibilityLabel={captions.wordMark}
         />
         <Image
           source={PaymentPictures.brush}

@@ -11,9 +11,9 @@ import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { Tap, useScopeGuard } from '../../ui/Tap';
-import { useLanguage, useTexts } from '../../ui/useTexts';
+import { useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
 import { calendarHeader } from './CalendarHeader';
-import { checkoutCaption } from './checkoutCaptions';
+import { CheckoutCaptions } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 import { MonthCalendar } from './MonthCalendar';
 import { useSchedule } from './useSchedule';
@@ -25,6 +25,7 @@ const spoken = (label: string) => label.replace(/\s+/g, ' ').trim();
 /** The day of the service in a month calendar, then one half-hour slot. */
 export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
   const language = useLanguage();
+  const captions = useCaptions(CheckoutCaptions);
   const texts = useTexts(TextKeys);
   // The header's button is drawn outside this screen's tree; it shares the screen's lock by hand.
   const guard = useScopeGuard();
@@ -55,7 +56,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
       headerRight: () => (
         <Tap
           accessibilityRole="button"
-          accessibilityLabel={checkoutCaption('openCalendar', language)}
+          accessibilityLabel={captions.openCalendar}
           onPress={displayCalendar}
           guard={guard}
           style={styles.calendarButton}
@@ -64,7 +65,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
         </Tap>
       ),
     });
-  }, [navigation, titleDate, language, guard, displayCalendar]);
+  }, [navigation, titleDate, captions.openCalendar, guard, displayCalendar]);
 
   const Header = useMemo(() => calendarHeader(language), [language]);
   // The push draws the screen first; the calendar sheet, which slides in, a frame later.
@@ -120,7 +121,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
           onBackdropPress={hiddeCalendar}
           onRequestClose={hiddeCalendar}
           sheetStyle={AppStyles.innerModalContainer}
-          tapAreaLabel={checkoutCaption('closeCalendar', language)}
+          tapAreaLabel={captions.closeCalendar}
           testID="calendar-sheet"
         >
           <SheetTitleBar title={texts.lblCalendar} tone="primary" />
@@ -140,7 +141,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
               />
             </ScrollView>
             {calendarScroll.hidden ? (
-              <MoreBelowHint caption={checkoutCaption('moreDaysBelow', language)} onPress={calendarScroll.showRest} testID="calendar-more-below" />
+              <MoreBelowHint caption={captions.moreDaysBelow} onPress={calendarScroll.showRest} testID="calendar-more-below" />
             ) : null}
           </View>
           <View style={styles.sheetFooter}>

@@ -1,7 +1,6 @@
 // Captions of the schedule and the checkout that stand outside the shared
 // text table: labels for assistive technology and the short messages shown
 // when an answer never came. Read through useCaptions / captionsIn.
-import { inLanguage } from '../../core/texts';
 import type { ToastLook } from '../../ui/toast';
 
 /** The checkout's toasts stand at the top and fade in quickly, out slowly. */
@@ -26,10 +25,3 @@ export const CheckoutCaptions = {
 
 export type CheckoutCaptionKey = keyof typeof CheckoutCaptions;
 
-/**
- * One caption by key, for the schedule and the payment sheet that still ask
- * this way; the checkout reads the table through useCaptions.
- */
-export function checkoutCaption(key: CheckoutCaptionKey, language: string | undefined): string {
-  return inLanguage(CheckoutCaptions[key], language);
-}

@@ -1,7 +1,6 @@
 // Captions of the card, guest data and confirmation screens that stand
 // outside the shared text table: ways out of failures the product leaves
 // open, and labels for assistive technology.
-import { inLanguage } from '../../core/texts';
 import type { ToastLook } from '../../ui/toast';
 import type { Caption } from '../../ui/useTexts';
 
@@ -35,7 +34,3 @@ export const PaymentCaptions = {
 
 export type PaymentCaptionKey = keyof typeof PaymentCaptions;
 
-/** One caption at a time, for the screens that read them so; Spanish unless English is stored. */
-export function paymentCaption(key: PaymentCaptionKey, language: string | undefined): string {
-  return inLanguage(PaymentCaptions[key], language);
-}

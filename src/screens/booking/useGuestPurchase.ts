@@ -5,10 +5,10 @@ import { debugLine } from '../../core/debug';
 import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
-import { useLanguage } from '../../ui/useTexts';
+import { useCaptions } from '../../ui/useTexts';
 import type { GuestForm } from './guestForm';
 import { completePurchase, parsePurchase, type GuestPurchase } from './guestPurchase';
-import { GuestDataToast, paymentCaption, PaymentToast } from './paymentCaptions';
+import { GuestDataToast, PaymentCaptions, PaymentToast } from './paymentCaptions';
 import { purchaseAccepted } from './purchaseAccepted';
 
 /**
@@ -17,7 +17,7 @@ import { purchaseAccepted } from './purchaseAccepted';
  * after a purchase runs. A purchase that cannot be read leads back.
  */
 export function useGuestPurchase({ navigation, route }: ScreenProps<'Complete'>) {
-  const language = useLanguage();
+  const captions = useCaptions(PaymentCaptions);
   const mounted = useMounted();
   const [purchase] = useState<GuestPurchase | undefined>(() => parsePurchase(route.params?.purchase));
   const [isLoading, setIsLoading] = useState(false);
@@ -27,7 +27,7 @@ export function useGuestPurchase({ navigation, route }: ScreenProps<'Complete'>)
     if (purchase) return;
     debugLine('guest', 'the purchase parameter could not be read');
     // Shown over the checkout it returns to, where toasts stand at the top.
-    showToast(paymentCaption('purchaseUnreadable', language), { kind: 'error', duration: 3000, look: PaymentToast });
+    showToast(captions.purchaseUnreadable, { kind: 'error', duration: 3000, look: PaymentToast });
     route.params?.onGoBack?.();
     navigation.goBack();
     // Decided once, when first shown.
@@ -60,7 +60,7 @@ export function useGuestPurchase({ navigation, route }: ScreenProps<'Complete'>)
       return;
     }
     if (mounted.current) setIsLoading(false);
-    showToast(refusalText(reply) ?? paymentCaption('purchaseFailed', language), { kind: 'error', duration: 3000, look: GuestDataToast });
+    showToast(refusalText(reply) ?? captions.purchaseFailed, { kind: 'error', duration: 3000, look: GuestDataToast });
   };
 
   return { purchase, isLoading, makingPurchase };
