@@ -7,7 +7,7 @@ import { readStored } from '../../core/stored';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
 import { useCaptions } from '../../ui/useTexts';
-import { termsFrom } from './accountForms';
+import { termsText } from '../profile/information';
 import { AccountMessages } from './messages';
 
 /** The terms the sign-up form links to: read from the stored configuration when opened. */
@@ -22,7 +22,7 @@ export function useTermsSheet() {
     } catch {
       debugLine('signup', 'configuration not readable');
     }
-    setTerms(termsFrom(config));
+    setTerms(termsText(config));
   };
 
   return { terms, openTerms, closeTerms: () => setTerms(undefined) };

@@ -19,7 +19,6 @@ import {
   signUpAfter,
   signUpDisabled,
   signUpProblem,
-  termsFrom,
   tokenOutcome,
   type RecoverEvent,
   type RecoverState,
@@ -29,6 +28,7 @@ import {
   type SignUpFields,
   type SignUpState,
 } from './accountForms';
+import { termsText } from '../profile/information';
 
 const valid: SignUpFields & { checked: boolean } = {
   textName: 'Mariana',
@@ -157,7 +157,7 @@ test.each([
     'Versión vigente',
   ],
 ])('terms text of %j', (config, expected) => {
-  expect(termsFrom(config)).toBe(expected);
+  expect(termsText(config)).toBe(expected);
 });
 
 describe('the sign-in form as events', () => {

@@ -9,7 +9,6 @@
 // fields to events and draws.
 import { refusalText, type ApiResult } from '../../core/api';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
-import type { ConfigData } from '../../core/records';
 import type { Language } from '../../core/texts';
 import { captionsIn } from '../../ui/useTexts';
 import { AccountMessages } from './messages';
@@ -159,13 +158,6 @@ export function signUpAfter(state: SignUpState, event: SignUpEvent): SignUpState
 
 /** CheckTextInput: the button follows the fields on every change, the checkbox aside. */
 export const signUpDisabled = (state: SignUpState): boolean => !canSignUp(state);
-
-/** The terms text of the stored configuration; of several entries the last wins. */
-export function termsFrom(config: ConfigData | undefined): string {
-  let terms = '';
-  for (const entry of config ?? []) if (entry.name === 'terms') terms = entry.value;
-  return terms;
-}
 
 // ---- recovery -----------------------------------------------------------------
 
