@@ -5,8 +5,7 @@
 // address and the same session, while start-up runs; afterwards, and on
 // phones, where the script does not exist, every call goes out on its own.
 
-/** Where the page's script leaves its requests (scripts/web-early.ts writes it from this name). */
-export const EarlyRepliesGlobal = '__velistraEarlyReplies';
+import { EarlyRepliesGlobal } from './webPageContract';
 
 export interface EarlyReply {
   status: number;
