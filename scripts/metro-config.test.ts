@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -37,6 +38,25 @@ describe("the web build's cut of the icon sets", () => {
       () => iconFile('font', 'MaterialIcons', moved),
       (error: unknown) => error instanceof IconFileMissing && error.message.includes(join('Fonts', 'MaterialIcons.ttf')),
     );
+  });
+
+  it('hands the web bundle the cut glyph tables, and the phones the full ones', () => {
+    interface Resolution {
+      type: string;
+      filePath: string;
+    }
+    interface MetroConfig {
+      resolver: { resolveRequest(context: { resolveRequest(): Resolution }, moduleName: string, platform: string): Resolution };
+    }
+    const config: MetroConfig = createRequire(__filename)('../metro.config.js');
+    for (const [set, icons] of Object.entries(WebIcons)) {
+      const full = iconFile('glyphmap', set);
+      // Metro found the package's table; the config's hook decides what the platform gets.
+      const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: full }) };
+      const web = config.resolver.resolveRequest(context, `./vendor/react-native-vector-icons/glyphmaps/${set}.json`, 'web');
+      assert.deepEqual(Object.keys(JSON.parse(readFileSync(web.filePath, 'utf8'))), icons);
+      assert.equal(config.resolver.resolveRequest(context, `./vendor/react-native-vector-icons/glyphmaps/${set}.json`, 'ios').filePath, full);
+    }
   });
 
   // An icon set that stopped reading these files would leave the cut with nothing to replace, silently.

@@ -81,11 +81,20 @@ export interface Finished {
   brotliKb: number;
 }
 
-export async function finishWebBuild(dir: string, env: Record<string, string | undefined> = process.env): Promise<Finished> {
+export interface FinishOptions {
+  /** Hold the shared script back (the default); the bench measures the page without it. */
+  holdSharedScript?: boolean;
+}
+
+export async function finishWebBuild(
+  dir: string,
+  env: Record<string, string | undefined> = process.env,
+  { holdSharedScript = true }: FinishOptions = {},
+): Promise<Finished> {
   const index = join(dir, 'index.html');
   const exported = readFileSync(index, 'utf8');
   // The scripts first: the entry is by far the largest thing the first screen waits for.
-  writeFileSync(index, withScriptPreloads(withSharedScriptHeldBack(exported)));
+  writeFileSync(index, withScriptPreloads(holdSharedScript ? withSharedScriptHeldBack(exported) : exported));
   const fonts = await addWebFonts(dir);
   const pictures = FirstScreenPictures.flatMap((picture) => {
     const url = exportedPicture(dir, picture);

@@ -6,7 +6,7 @@
 // for. The phones keep the full TTF faces. `node --import tsx scripts/web-fonts.ts dist`.
 /// <reference path="./font-tools.d.ts" />
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import fontverter from 'fontverter';
@@ -145,6 +145,9 @@ export async function buildWebFonts(dir: string): Promise<WebFont[]> {
       // Without the layout closure the alternates that no character maps to (ligatures,
       // old-style figures) are left out: a third of each text face.
       const source = face.source();
+      if (!existsSync(source)) {
+        throw new Error(`${face.family}: the web fonts are cut from ${source}, which is not there; see where its package keeps the face now (README, "Upgrading Expo")`);
+      }
       const woff2 = await subsetFont(readFileSync(source), keep, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
       const mapped = await characterMap(woff2);
       const missing = [...keep].filter((char) => !mapped.has(char.codePointAt(0) ?? 0) && char !== ' ' && char !== '\u00a0');
