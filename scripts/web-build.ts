@@ -55,9 +55,9 @@ export const withPicturePreloads = (html: string, urls: readonly string[]): stri
  * first lazily loaded file (src/shell/sharedScript.web.ts).
  */
 export function withSharedScriptHeldBack(html: string): string {
-  const shared = pageScripts(html).find(({ src }) => ExpoSharedScript.test(src));
+  const shared = pageScripts(html, 'shared-script').find(({ src }) => ExpoSharedScript.test(src));
   if (!shared) return html;
-  return withBlock(withoutTag(html, shared.tag, 'shared'), 'shared', [`<meta name="${SharedScriptMeta}" content="${shared.src}" />`]);
+  return withBlock(withoutTag(html, shared.tag, 'shared-script'), 'shared-script', [`<meta name="${SharedScriptMeta}" content="${shared.src}" />`]);
 }
 
 /**

@@ -29,16 +29,16 @@ const Tags: Record<Block, string> = {
   fonts: '<link rel="preload" href="/assets/fonts/r-bold.woff2" as="font" />',
   pictures: '<link rel="preload" href="/assets/a.png" as="image" />',
   manifest: '<link rel="manifest" href="/manifest.webmanifest" />',
-  shared: '<meta name="velistra-shared-script" content="/_expo/static/js/web/__common-9d0e.js" />',
+  'shared-script': '<meta name="velistra-shared-script" content="/_expo/static/js/web/__common-9d0e.js" />',
 };
-const Order: Block[] = ['policy', 'preconnect', 'early', 'scripts', 'fonts', 'pictures', 'manifest', 'shared'];
+const Order: Block[] = ['policy', 'preconnect', 'early', 'scripts', 'fonts', 'pictures', 'manifest', 'shared-script'];
 
 const work = mkdtempSync(join(tmpdir(), 'velistra-web-page-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
 describe("the build's blocks in Expo's page", () => {
   it('stand in their one order whatever order the steps run in, each once, and leave the rest of the page as it was', () => {
-    const orders = [Order, [...Order].reverse(), ['scripts', 'early', 'shared', 'policy', 'fonts', 'preconnect', 'manifest', 'pictures'] as Block[]];
+    const orders = [Order, [...Order].reverse(), ['scripts', 'early', 'shared-script', 'policy', 'fonts', 'preconnect', 'manifest', 'pictures'] as Block[]];
     const again = (block: Block) => `${Tags[block]}<!-- ${block} again -->`;
     for (const steps of orders) {
       // Every step twice, the second time with other tags, which take the place of the first.
@@ -68,6 +68,12 @@ describe("the build's blocks in Expo's page", () => {
     },
     { name: 'no charset', page: Exported.replace('<meta charset="utf-8" />', ''), block: 'policy', says: /policy step needs exactly one charset <meta>/ },
     {
+      name: 'its charset in the body',
+      page: Exported.replace('<meta charset="utf-8" />', '').replace('<div id="root">', '<meta charset="utf-8" /><div id="root">'),
+      block: 'policy',
+      says: /the policy block did not land in the head once/,
+    },
+    {
       name: 'a block cut short',
       page: Exported.replace('<title>', '<!-- velistra:early --><title>'),
       block: 'early',
@@ -88,7 +94,7 @@ describe("the build's blocks in Expo's page", () => {
     await assert.rejects(finishWebBuild(dir, {}), PageError);
     const run = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'web-build.ts'), dir], { encoding: 'utf8' });
     assert.equal(run.status, 1);
-    assert.match(run.stderr, /index\.html: the scripts step needs exactly one <\/head>/);
+    assert.match(run.stderr, /index\.html: the shared-script step needs exactly one <\/head> in the page, and found 0/);
     assert.doesNotMatch(run.stderr, /\n\s+at /);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
   });

@@ -7,13 +7,13 @@
 // "Upgrading Expo").
 
 /** What the build adds, by the step that adds it. */
-export type Block = 'policy' | 'preconnect' | 'early' | 'scripts' | 'fonts' | 'pictures' | 'manifest' | 'shared';
+export type Block = 'policy' | 'preconnect' | 'early' | 'scripts' | 'fonts' | 'pictures' | 'manifest' | 'shared-script';
 
 // Right after the charset, in this order: the policy covers only what follows
 // it, and the early requests use the preconnect.
 const HeadStart: readonly Block[] = ['policy', 'preconnect', 'early'];
 // Before </head>, in this order: the scripts are asked for before the fonts, the fonts before the picture.
-const HeadEnd: readonly Block[] = ['scripts', 'fonts', 'pictures', 'manifest', 'shared'];
+const HeadEnd: readonly Block[] = ['scripts', 'fonts', 'pictures', 'manifest', 'shared-script'];
 
 export class PageError extends Error {}
 
@@ -47,9 +47,6 @@ export function withoutBlock(html: string, block: Block): string {
   return `${before}${html.slice(span.end)}`;
 }
 
-/** Whether the page holds the step's block. */
-export const hasBlock = (html: string, block: Block): boolean => html.includes(opening(block));
-
 /**
  * The page with the step's block holding `tags` (in place of any earlier
  * one), at its place among the other blocks; no tags leaves no block.
@@ -76,13 +73,16 @@ export function withBlock(html: string, block: Block, tags: readonly string[]): 
     while (at > 0 && /\s/.test(bare[at - 1])) at -= 1;
   }
   const page = `${bare.slice(0, at)}${text}${bare.slice(at)}`;
-  if (!page.includes(text)) throw new PageError(`index.html: the ${block} block did not land`);
+  const placed = page.indexOf(opening(block));
+  if (placed !== page.lastIndexOf(opening(block)) || placed > landmark(page, /<\/head>/, '</head>', block).start) {
+    throw new PageError(`index.html: the ${block} block did not land in the head once`);
+  }
   return page;
 }
 
 /** The scripts the page loads at its end, as Expo writes them: `<script src="…" defer></script>`, in order. */
-export function pageScripts(html: string): { tag: string; src: string }[] {
-  const body = html.slice(landmark(html, /<\/head>/, '</head>', 'scripts').end);
+export function pageScripts(html: string, step: Block = 'scripts'): { tag: string; src: string }[] {
+  const body = html.slice(landmark(html, /<\/head>/, '</head>', step).end);
   return [...body.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*><\/script>/gi)].map((match) => ({ tag: match[0], src: match[1] }));
 }
 
