@@ -6,7 +6,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { ApiReply } from './api';
 
 interface Seen {
   method: string;
@@ -84,27 +83,27 @@ function reply(status: number, body: string, type = 'application/json'): Handler
 
 describe('answers', () => {
   test.each([
-    ['200 with an empty body', reply(200, ''), undefined],
-    ['204', reply(204, ''), undefined],
-    ['200 with data', reply(200, '{"data":[{"id":1}]}'), { data: [{ id: 1 }] }],
-    ['422 with errors', reply(422, '{"errors":["Correo ya registrado"]}'), { errors: ['Correo ya registrado'] }],
-    ['500 with a text page', reply(500, '<html><body>Internal error</body></html>', 'text/html'), undefined],
-    ['200 with an HTML page', reply(200, '<!doctype html><p>hi</p>', 'text/html'), undefined],
-    ['200 with broken JSON', reply(200, '{"data": [1, '), undefined],
-    ['200 with null', reply(200, 'null'), undefined],
+    ['200 with an empty body', reply(200, ''), { kind: 'unanswered' }],
+    ['204', reply(204, ''), { kind: 'unanswered' }],
+    ['200 with data', reply(200, '{"data":[{"name":"terms","value":"Texto"}]}'), { kind: 'done', data: [{ name: 'terms', value: 'Texto' }] }],
+    ['422 with errors', reply(422, '{"errors":["Correo ya registrado"]}'), { kind: 'refused', errors: ['Correo ya registrado'] }],
+    ['500 with a text page', reply(500, '<html><body>Internal error</body></html>', 'text/html'), { kind: 'unanswered' }],
+    ['200 with an HTML page', reply(200, '<!doctype html><p>hi</p>', 'text/html'), { kind: 'unanswered' }],
+    ['200 with broken JSON', reply(200, '{"data": [1, '), { kind: 'unanswered' }],
+    ['200 with null', reply(200, 'null'), { kind: 'unanswered' }],
   ])('%s', async (_name, answer, expected) => {
     handler = answer;
     const { ApiClient } = load();
     await expect(ApiClient.Config.Get()).resolves.toEqual(expected);
   });
 
-  test('a refused connection yields nothing', async () => {
+  test('a refused connection yields no status and no body', async () => {
     const closed = createServer();
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((done) => closed.close(() => done()));
     const { sendRequest } = load();
-    await expect(sendRequest('GET', `http://127.0.0.1:${port}`, '/v1/configs')).resolves.toBeUndefined();
+    await expect(sendRequest('GET', `http://127.0.0.1:${port}`, '/v1/configs')).resolves.toEqual({ value: undefined });
   });
 
   test('a server that never answers yields nothing once the time limit passes', async () => {
@@ -114,7 +113,7 @@ describe('answers', () => {
     const { ApiClient, setRequestTimeout } = load();
     setRequestTimeout(200);
     const started = Date.now();
-    await expect(ApiClient.Catalogs.getCategories()).resolves.toBeUndefined();
+    await expect(ApiClient.Catalogs.getCategories()).resolves.toEqual({ kind: 'unanswered' });
     expect(Date.now() - started).toBeLessThan(5000);
   });
 });
@@ -135,13 +134,13 @@ describe("answers the page's first script asked for", () => {
   const answered = (data: unknown) => Promise.resolve({ status: 200, text: JSON.stringify({ data }) });
 
   test('are taken once, for the address and session they were asked with', async () => {
-    handler = reply(200, '{"data":"from the server"}');
+    handler = reply(200, '{"data":{"id":2,"name":"from the server"}}');
     const { ApiClient, Storage } = load();
     await Storage.SetToken('tok-1');
-    place('/es/v1/customer', 'Bearer tok-1', answered('sent early'));
-    await expect(ApiClient.Customer.ShowLogged()).resolves.toEqual({ data: 'sent early' });
+    place('/es/v1/customer', 'Bearer tok-1', answered({ id: 1, name: 'sent early' }));
+    await expect(ApiClient.Customer.ShowLogged()).resolves.toEqual({ kind: 'done', data: { id: 1, name: 'sent early' } });
     expect(seen).toHaveLength(0);
-    await expect(ApiClient.Customer.ShowLogged()).resolves.toEqual({ data: 'from the server' });
+    await expect(ApiClient.Customer.ShowLogged()).resolves.toEqual({ kind: 'done', data: { id: 2, name: 'from the server' } });
     expect(seen).toHaveLength(1);
   });
 
@@ -178,14 +177,15 @@ describe("answers the page's first script asked for", () => {
       closeEarlyReplies();
       return ApiClient.Config.Get();
     }],
-    ['for the same address but another verb', async ({ sendRequest }) => {
-      place('/es/v1/addresses', '', answered('a list'));
-      return sendRequest('POST', baseUrl, '/v1/addresses', '{}');
+    ['for the same address but another verb', async ({ ApiClient }) => {
+      place('/es/v1/addresses', '', answered({ id: 3 }));
+      return ApiClient.Addresses.Create('{}');
     }],
   ])('are left alone when %s: the client asks the back-end itself', async (_name, call) => {
-    handler = reply(200, '{"data":"from the server"}');
+    // A refusal every call reads alike, and none of the early answers could give.
+    handler = reply(503, '{"errors":["from the server"]}');
     const api = load();
-    await expect(call(api, loadEarly())).resolves.toEqual({ data: 'from the server' });
+    await expect(call(api, loadEarly())).resolves.toEqual({ kind: 'refused', errors: ['from the server'] });
     expect(seen).toHaveLength(1);
   });
 
@@ -193,14 +193,14 @@ describe("answers the page's first script asked for", () => {
     const { ApiClient, setRequestTimeout } = load();
     setRequestTimeout(100);
     place('/es/v1/configs', '', new Promise(() => undefined));
-    await expect(ApiClient.Config.Get()).resolves.toBeUndefined();
+    await expect(ApiClient.Config.Get()).resolves.toEqual({ kind: 'unanswered' });
     expect(seen).toHaveLength(0);
   });
 
   test('an error answer is taken as it is', async () => {
     const { ApiClient } = load();
     place('/es/v1/configs', '', Promise.resolve({ status: 503, text: '{"errors":["En mantenimiento"]}' }));
-    await expect(ApiClient.Config.Get()).resolves.toEqual({ errors: ['En mantenimiento'] });
+    await expect(ApiClient.Config.Get()).resolves.toEqual({ kind: 'refused', errors: ['En mantenimiento'] });
     expect(seen).toHaveLength(0);
   });
 });
@@ -353,72 +353,90 @@ test('debug lines name the path but never the query, which holds the key and the
   expect(lines).toEqual(['[api] GET /maps/api/place/autocomplete/json: 200 without a JSON body']);
 });
 
-describe('reply helpers', () => {
-  test.each([
-    [{ data: [] }, true],
-    [{ data: { id: 1 } }, true],
-    [{ data: null }, false],
-    [{ data: false }, false],
-    [{ errors: ['x'] }, false],
-    [undefined, false],
-  ])('hasData(%j) is %s', (value, expected) => {
-    const { hasData } = load();
-    expect(hasData(value as ApiReply | undefined)).toBe(expected);
-  });
+describe('one result for every call', () => {
+  type Client = ReturnType<typeof load>['ApiClient'];
+  const customer = { id: 5, name: 'Daniela', email: 'demo@velistra.mx' };
+  const address = { id: 1, alias: 'Casa', zone_id: 3 };
+  const category = { id: 1, name: 'Maquillaje' };
+  const located = { lat: 19.4, lng: -99.1 };
+  const prediction = { place_id: 'p-1', description: 'Reforma 222' };
+  const html = '<html><body>Internal error</body></html>';
+  const json = (value: unknown) => JSON.stringify(value);
+  const refused = (...errors: string[]) => ({ kind: 'refused', errors });
+  const unanswered = { kind: 'unanswered' };
+  const done = (data: unknown) => ({ kind: 'done', data });
 
-  test.each([
-    ['204 without a body', 204, undefined, 'confirmed'],
-    ['an empty 200', 200, undefined, 'confirmed'],
-    ['200 with data', 200, { data: { id: 1 } }, 'confirmed'],
-    ['200 with null data', 200, { data: null }, 'confirmed'],
-    ['422 with errors', 422, { errors: ['No encontrada'] }, 'refused'],
-    ['200 with errors', 200, { errors: ['No encontrada'] }, 'refused'],
-    ['500 with an HTML page', 500, undefined, 'unanswered'],
-    ['404 with an empty error list', 404, { errors: [] }, 'unanswered'],
-    ['no answer at all', undefined, undefined, 'unanswered'],
-  ])('a deletion answered with %s is %s', (_name, status, value, expected) => {
-    const { deletionOutcome } = load();
-    expect(deletionOutcome({ status, value })).toBe(expected);
-  });
+  const read = (c: Client) => c.Customer.ShowLogged();
+  const validList = (c: Client) => c.Addresses.GetList();
+  const readableList = (c: Client) => c.Catalogs.getCategories();
+  const session = (c: Client) => c.Customer.Login('{}');
+  const guestSale = (c: Client) => c.Operation.AnonymouseSale('{}');
+  const zone = (c: Client) => c.Zones.locateYourZone(null, null, null, null, null, null);
+  const change = (c: Client) => c.Customer.UpdateSale(42, '{}');
+  const deletion = (c: Client) => c.Addresses.Delete(7);
+  const predictions = (c: Client) => c.Geocoding.getAddressPrediction('Reforma');
+  const place = (c: Client) => c.Geocoding.getAddressByIdPlace('p-1');
 
-  test.each([
-    ['204 without a body', 204, undefined, { kind: 'done' }],
-    ['an empty 200', 200, undefined, { kind: 'done' }],
-    ['200 with data', 200, { data: { id: 1 } }, { kind: 'done' }],
-    ['200 with null data', 200, { data: null }, { kind: 'done' }],
-    ['422 with errors', 422, { errors: ['Ya no se puede cancelar', 'otro'] }, { kind: 'refused', message: 'Ya no se puede cancelar' }],
-    ['200 with errors', 200, { errors: ['Ya no se puede cancelar'] }, { kind: 'refused', message: 'Ya no se puede cancelar' }],
-    ['401 with a JSON body but no errors', 401, { message: 'Unauthorized' }, { kind: 'refused', message: undefined }],
-    ['500 with an HTML page', 500, undefined, { kind: 'unanswered' }],
-    ['no answer at all', undefined, undefined, { kind: 'unanswered' }],
-  ])('a change answered with %s comes to %j', (_name, status, value, expected) => {
-    const { changeOutcome } = load();
-    expect(changeOutcome({ status, value })).toEqual(expected);
-  });
-
-  test.each([
-    ['the cancel', (c: ReturnType<typeof load>['ApiClient']) => c.Customer.UpdateSale(42, '{}')],
-    ['the profile update', (c: ReturnType<typeof load>['ApiClient']) => c.Customer.Update(9, '{}')],
-  ])('%s keeps the status of a bodiless answer', async (_name, call) => {
-    handler = reply(204, '');
+  test.each<[string, (c: Client) => Promise<unknown>, number, string, unknown]>([
+    ['a read of its record', read, 200, json({ data: customer }), done(customer)],
+    ['a read of a record without its id', read, 200, json({ data: { name: 'sin id' } }), refused()],
+    ['a read refused with texts', read, 422, json({ errors: ['No autorizado', 'Otro'] }), refused('No autorizado', 'Otro')],
+    ['a read refused with texts beside unreadable data', read, 422, json({ data: 'x', errors: ['No autorizado'] }), refused('No autorizado')],
+    ['a read whose first error is no text', read, 422, json({ errors: [3, 'x'] }), refused()],
+    ['a read with null data', read, 200, json({ data: null }), refused()],
+    ['a read with false for data', read, 200, json({ data: false }), refused()],
+    ['a read with neither data nor errors', read, 200, json({}), refused()],
+    ['a read with an empty body', read, 200, '', unanswered],
+    ['a read with an HTML page', read, 500, html, unanswered],
+    ['a read with broken JSON', read, 200, '{"data": {', unanswered],
+    ['a list keeps its readable entries', validList, 200, json({ data: [address, { alias: 'sin zona' }] }), done([address])],
+    ['a list of only unreadable entries is an empty list', validList, 200, json({ data: [{ alias: 'sin zona' }] }), done([])],
+    ['an empty list', validList, 200, json({ data: [] }), done([])],
+    ['a list that is no list', validList, 200, json({ data: { id: 1 } }), refused()],
+    ['a catalogue list keeps its readable entries', readableList, 200, json({ data: [category, { id: 2 }] }), done([category])],
+    ['a catalogue list of only unreadable entries says nothing', readableList, 200, json({ data: [{ id: 2 }] }), refused()],
+    ['an empty catalogue list', readableList, 200, json({ data: [] }), done([])],
+    ['a session', session, 200, json({ data: { token: 'tok-1' } }), done({ token: 'tok-1' })],
+    ['a session with an empty token, its texts left aside', session, 200, json({ data: { token: '' }, errors: ['x'] }), refused()],
+    ['a guest purchase opening a session', guestSale, 200, json({ data: { token: 'tok-2', sale: 9 } }), done({ token: 'tok-2' })],
+    ['a guest purchase without a session', guestSale, 200, json({ data: { sale: 9 } }), done({ token: undefined })],
+    ['a guest purchase refused', guestSale, 422, json({ errors: ['Fuera de horario'] }), refused('Fuera de horario')],
+    ['a zone', zone, 200, json({ data: { id: '5', locality: 'Puebla' } }), done({ id: '5', locality: 'Puebla' })],
+    ['a zone with a blank id', zone, 200, json({ data: { id: ' ' } }), refused()],
+    ['a change without a body', change, 204, '', done(undefined)],
+    ['a change with an empty 200', change, 200, '', done(undefined)],
+    ['a change answered with data', change, 200, json({ data: { id: 42 } }), done(undefined)],
+    ['a change answered with null data', change, 200, json({ data: null }), done(undefined)],
+    ['a change refused with texts', change, 422, json({ errors: ['Ya no se puede cancelar', 'Otro'] }), refused('Ya no se puede cancelar', 'Otro')],
+    ['a change refused in a 200', change, 200, json({ errors: ['Ya no se puede cancelar'] }), refused('Ya no se puede cancelar')],
+    ['a change refused by an error status with JSON', change, 401, json({ message: 'Unauthorized' }), refused()],
+    ['a change refused by an error status with no texts', change, 404, json({ errors: [] }), refused()],
+    ['a change with an HTML page', change, 500, html, unanswered],
+    ['a deletion without a body', deletion, 204, '', done(undefined)],
+    ['a deletion with an empty 200', deletion, 200, '', done(undefined)],
+    ['a deletion with null data', deletion, 200, json({ data: null }), done(undefined)],
+    ['a deletion with data under an error status', deletion, 500, json({ data: { id: 7 } }), done(undefined)],
+    ['a deletion refused with texts', deletion, 422, json({ errors: ['No encontrada'] }), refused('No encontrada')],
+    ['a deletion refused in a 200', deletion, 200, json({ errors: ['No encontrada'] }), refused('No encontrada')],
+    ['a deletion with an empty error list', deletion, 404, json({ errors: [] }), unanswered],
+    ['a deletion with an HTML page', deletion, 500, html, unanswered],
+    ['predictions keep those with a place id', predictions, 200, json({ status: 'OK', predictions: [prediction, { place_id: ' ' }] }), done([prediction])],
+    ['an answer without predictions lists none', predictions, 200, json({ status: 'REQUEST_DENIED' }), done([])],
+    ['predictions with an HTML page', predictions, 200, html, unanswered],
+    ['a place with a location', place, 200, json({ result: { geometry: { location: located } } }), done({ geometry: { location: located } })],
+    ['a place without a location', place, 200, json({ status: 'NOT_FOUND' }), refused()],
+    ['a place with an HTML page', place, 500, html, unanswered],
+  ])('%s', async (_name, call, status, body, expected) => {
+    handler = reply(status, body, body.startsWith('<') ? 'text/html' : 'application/json');
     const { ApiClient } = load();
-    await expect(call(ApiClient)).resolves.toEqual({ status: 204, value: undefined });
+    await expect(call(ApiClient)).resolves.toEqual(expected);
   });
 
-  test('the deletion outcome comes from the real status of a bodiless answer', async () => {
-    handler = reply(204, '');
-    const { ApiClient } = load();
-    await expect(ApiClient.Addresses.DeleteOutcome(7)).resolves.toBe('confirmed');
-    expect(seen.map((request) => `${request.method} ${request.url}`)).toEqual(['DELETE /es/v1/addresses/7']);
-    // The call the other screens use still yields nothing for an empty body.
-    await expect(ApiClient.Addresses.Delete(7)).resolves.toBeUndefined();
-  });
-
-  test('firstError takes the first text only when there is one', () => {
-    const { firstError } = load();
-    expect(firstError({ errors: ['Uno', 'Dos'] })).toBe('Uno');
-    expect(firstError({ errors: [] })).toBeUndefined();
-    expect(firstError({ data: 1 })).toBeUndefined();
-    expect(firstError(undefined)).toBeUndefined();
+  test('the text a refusal shows is its first one, and nothing else gives one', () => {
+    const { refusalText } = load();
+    expect(refusalText({ kind: 'refused', errors: ['Uno', 'Dos'] })).toBe('Uno');
+    expect(refusalText({ kind: 'refused', errors: [] })).toBeUndefined();
+    expect(refusalText({ kind: 'done', data: { errors: ['x'] } })).toBeUndefined();
+    expect(refusalText({ kind: 'unanswered' })).toBeUndefined();
   });
 });

@@ -1,34 +1,43 @@
 import { debugLine } from './debug';
 import { takeEarlyReply, type EarlyReply } from './earlyReplies';
-import type {
-  BannerEntry,
-  CategoryEntry,
-  ConfigData,
-  CustomerData,
-  Id,
-  PlaceAutocompleteReply,
-  PlaceDetailsReply,
-  ProductEntry,
-  SaleEntry,
-  TokenData,
-  ZoneEntry,
-  AddressEntry,
-} from './records';
+import type { GuestSale, Id, PlaceDetails, PlacePrediction } from './records';
+import { readableEntries, validEntries, type Check } from './shape';
+import {
+  isAddressEntry,
+  isBannerEntry,
+  isCardEntry,
+  isCategoryEntry,
+  isConfigEntry,
+  isCustomerData,
+  isIdentified,
+  isPlacePrediction,
+  isProductEntry,
+  isSaleEntry,
+  isTokenData,
+  isZoneEntry,
+  usablePlace,
+} from './shapes';
 import { ensureSession, sessionLanguage, sessionToken } from './session';
 import { ApiBaseUrl, GoogleApiKey, GoogleBaseUrl, RequestTimeoutMs } from './settings';
 import { isSendableToken, Storage } from './store';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** The back-end's envelope: `data` on success, `errors` (texts ready to show) on refusal. */
-export interface ApiReply<T = unknown> {
-  data?: T;
-  errors?: string[];
-  [extra: string]: unknown;
+/**
+ * What every call comes to: the checked record, the back-end's refusal with
+ * its texts (ready to show, the first one is the one screens show), or no
+ * usable answer at all (none in time, no connection, a body that is not JSON).
+ */
+export type ApiResult<T> = { kind: 'done'; data: T } | { kind: 'refused'; errors: string[] } | { kind: 'unanswered' };
+
+/** An answer as it came: its HTTP status (absent when none came) and its parsed JSON body. */
+export interface Answer {
+  status?: number;
+  value: unknown;
 }
 
-/** What every call yields: a parsed answer, or nothing. */
-export type Reply<T> = Promise<T | undefined>;
+/** How one call reads its answer. */
+export type Reading<T> = (answer: Answer) => ApiResult<T>;
 
 let timeoutMs = RequestTimeoutMs;
 
@@ -58,32 +67,11 @@ function parseBody(text: string): unknown {
 }
 
 /**
- * Sends one request and yields the parsed JSON answer, whatever its status,
- * or nothing when the body is empty, is not JSON, or no answer came in time.
- * Never throws.
+ * Sends one request and yields its status and parsed JSON body, whatever the
+ * status; the body is undefined when it is empty or not JSON, and the status
+ * too when no answer came in time. Never throws.
  */
-export async function sendRequest(
-  verb: Verb,
-  base: string,
-  path: string,
-  body?: string,
-): Promise<unknown> {
-  return (await sendRequestWithStatus(verb, base, path, body)).value;
-}
-
-/** An answer together with its HTTP status; `status` is absent when no answer came. */
-export interface StatusReply {
-  status?: number;
-  value: unknown;
-}
-
-/** As `sendRequest`, keeping the status, for the calls whose success may carry no body. */
-export async function sendRequestWithStatus(
-  verb: Verb,
-  base: string,
-  path: string,
-  body?: string,
-): Promise<StatusReply> {
+export async function sendRequest(verb: Verb, base: string, path: string, body?: string): Promise<Answer> {
   const toBackEnd = base === ApiBaseUrl;
   const headers: Record<string, string> = {
     Accept: 'application/json',
@@ -131,7 +119,7 @@ export async function sendRequestWithStatus(
   }
 }
 
-function answerOf(status: number, text: string, shown: string): StatusReply {
+function answerOf(status: number, text: string, shown: string): Answer {
   const value = parseBody(text);
   if (value === undefined) debugLine('api', `${shown}: ${status} without a JSON body`);
   return { status, value };
@@ -154,29 +142,59 @@ async function earlyAnswer(early: Promise<EarlyReply>): Promise<EarlyReply | 'ti
   }
 }
 
-export const apiGet = (base: string, path: string) => sendRequest('GET', base, path);
-export const apiPost = (base: string, path: string, body?: string) =>
-  sendRequest('POST', base, path, body);
-export const apiPut = (base: string, path: string, body?: string) =>
-  sendRequest('PUT', base, path, body);
-export const apiDelete = (base: string, path: string) => sendRequest('DELETE', base, path);
+const unanswered: ApiResult<never> = { kind: 'unanswered' };
+const done = <T>(data: T): ApiResult<T> => ({ kind: 'done', data });
 
-export type DeletionOutcome = 'confirmed' | 'refused' | 'unanswered';
-
-/**
- * A deletion succeeds on any 2xx answer, body or not (204, an empty 200);
- * `errors` is a refusal; anything else, an HTML error page included, is no answer.
- */
-export function deletionOutcome({ status, value }: StatusReply): DeletionOutcome {
-  const reply = value !== null && typeof value === 'object' ? (value as ApiReply) : undefined;
-  if (reply && Array.isArray(reply.errors) && reply.errors.length > 0) return 'refused';
-  if (reply && reply.data !== undefined && reply.data !== null) return 'confirmed';
-  if (status !== undefined && status >= 200 && status < 300) return 'confirmed';
-  return 'unanswered';
+/** A member of a JSON object; undefined for anything that is not one. */
+function member(value: unknown, name: string): unknown {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
 }
 
-/** What a change the back-end is asked to make came to, for the person who asked. */
-export type ChangeOutcome = { kind: 'done' } | { kind: 'refused'; message?: string } | { kind: 'unanswered' };
+/** The back-end's error texts; none unless the first one is a text. */
+function errorTexts(value: unknown): string[] {
+  const errors = member(value, 'errors');
+  return Array.isArray(errors) && typeof errors[0] === 'string'
+    ? errors.filter((error): error is string => typeof error === 'string')
+    : [];
+}
+
+const refusal = (value: unknown): ApiResult<never> => ({ kind: 'refused', errors: errorTexts(value) });
+const silentRefusal = (): ApiResult<never> => ({ kind: 'refused', errors: [] });
+
+/**
+ * A read succeeds when the envelope's `data` is present (not missing, null
+ * or false) and of its shape. An answer without `data` is a refusal; one
+ * whose `data` is unreadable is what `whenUnreadable` says, a refusal unless
+ * the call says otherwise.
+ */
+function read<T>(
+  shaped: (data: unknown) => T | undefined,
+  whenUnreadable: (value: unknown) => ApiResult<never> = refusal,
+): Reading<T> {
+  return ({ value }) => {
+    if (value === undefined) return unanswered;
+    const data = member(value, 'data');
+    if (data === undefined || data === null || data === false) return refusal(value);
+    const checked = shaped(data);
+    return checked === undefined ? whenUnreadable(value) : done(checked);
+  };
+}
+
+const anything = (data: unknown): unknown => data;
+const shapedAs =
+  <T>(check: Check<T>) =>
+  (data: unknown): T | undefined =>
+    check(data) ? data : undefined;
+/** A list keeps its readable entries; one that is no list is unreadable. */
+const entriesOf =
+  <T>(check: Check<T>, what: string) =>
+  (data: unknown): T[] | undefined =>
+    validEntries(data, check, what);
+/** As `entriesOf`, and a list that had entries and kept none is unreadable too. */
+const readableOf =
+  <T>(check: Check<T>, what: string) =>
+  (data: unknown): T[] | undefined =>
+    readableEntries(data, check, what);
 
 /**
  * A change (a cancel, a profile update) promises no `data`: any 2xx answer is
@@ -184,59 +202,136 @@ export type ChangeOutcome = { kind: 'done' } | { kind: 'refused'; message?: stri
  * other JSON answer of an error status; no answer, or one that is not JSON
  * (an HTML error page), is no answer.
  */
-export function changeOutcome({ status, value }: StatusReply): ChangeOutcome {
-  const reply = value !== null && typeof value === 'object' ? (value as ApiReply) : undefined;
-  if (reply && Array.isArray(reply.errors) && reply.errors.length > 0) return { kind: 'refused', message: firstError(reply) };
-  if (status !== undefined && status >= 200 && status < 300) return { kind: 'done' };
-  if (status !== undefined && reply) return { kind: 'refused', message: firstError(reply) };
-  return { kind: 'unanswered' };
-}
+const change: Reading<undefined> = ({ status, value }) => {
+  const errors = member(value, 'errors');
+  if (Array.isArray(errors) && errors.length > 0) return refusal(value);
+  if (status !== undefined && status >= 200 && status < 300) return done(undefined);
+  if (status !== undefined && value !== null && typeof value === 'object') return refusal(value);
+  return unanswered;
+};
+
+/**
+ * A deletion succeeds on any 2xx answer, body or not (204, an empty 200), or
+ * on any answer with `data`; `errors` is a refusal; anything else, an HTML
+ * error page included, is no answer.
+ */
+const deletion: Reading<undefined> = ({ status, value }) => {
+  const errors = member(value, 'errors');
+  if (Array.isArray(errors) && errors.length > 0) return refusal(value);
+  const data = member(value, 'data');
+  if (data !== undefined && data !== null) return done(undefined);
+  if (status !== undefined && status >= 200 && status < 300) return done(undefined);
+  return unanswered;
+};
+
+/** The place service answers without an envelope: any answer lists its readable predictions, maybe none. */
+const predictions: Reading<PlacePrediction[]> = ({ value }) =>
+  value === undefined
+    ? unanswered
+    : done(validEntries(member(value, 'predictions'), isPlacePrediction, 'place predictions') ?? []);
+
+/** A place is only of use with a location to pin; an answer without one refuses the place. */
+const placeDetails: Reading<PlaceDetails> = ({ value }) => {
+  if (value === undefined) return unanswered;
+  const place = usablePlace(value);
+  return place ? done(place) : silentRefusal();
+};
+
+/** The session a sign-in or registration opens; without a token it is refused, with no text of its own. */
+const session = read(shapedAs(isTokenData), silentRefusal);
+
+/** A guest's purchase is made by any answer with `data`; the session it may open comes with it. */
+const guestPurchase = read((data): GuestSale => {
+  const token = member(data, 'token');
+  return { token: typeof token === 'string' && token !== '' ? token : undefined };
+});
+
+/** How each call reads its answer, by resource and call as `ApiClient` names them. */
+export const Readings = {
+  Notifications: { SetPushTokenNotification: change },
+  Customer: {
+    Login: session,
+    ShowLogged: read(shapedAs(isCustomerData)),
+    Update: change,
+    Sales: read(entriesOf(isSaleEntry, 'sales')),
+    Registry: session,
+    /** Any answer with `data` is the mail sent; nothing inside it is promised. */
+    RecoverPsw: read(anything),
+    UpdateSale: change,
+  },
+  Catalogs: { getCategories: read(readableOf(isCategoryEntry, 'categories')) },
+  Products: { getProductsByZone: read(readableOf(isProductEntry, 'products')) },
+  Geocoding: { getAddressPrediction: predictions, getAddressByIdPlace: placeDetails },
+  Zones: {
+    /** A zone without a usable id is none: the place lies outside every zone. */
+    locateYourZone: read(shapedAs(isIdentified)),
+    getAll: read(readableOf(isZoneEntry, 'zones')),
+  },
+  Operation: {
+    /** Success is the presence of `data`; nothing inside it is promised. */
+    Sale: read(anything),
+    AnonymouseSale: guestPurchase,
+  },
+  Cards: {
+    GetListCards: read(entriesOf(isCardEntry, 'cards answer')),
+    Create: read(shapedAs(isCardEntry)),
+    Delete: deletion,
+  },
+  Addresses: {
+    GetList: read(entriesOf(isAddressEntry, 'address list')),
+    Create: read(shapedAs(isIdentified)),
+    Delete: deletion,
+  },
+  Config: { Get: read(readableOf(isConfigEntry, 'configuration')) },
+  Banners: { GetList: read(readableOf(isBannerEntry, 'banners')) },
+  /** The discount inside is the checkout's to judge: a code's verdict tells a refusal from an unusable answer. */
+  Promocodes: { Validate: read(anything) },
+};
 
 const enc = (value: unknown): string => encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 
-type Answer<T> = Reply<ApiReply<T>>;
-const back = <T>(call: Promise<unknown>): Answer<T> => call as Answer<T>;
+async function call<T>(reading: Reading<T>, verb: Verb, path: string, body?: string): Promise<ApiResult<T>> {
+  return reading(await sendRequest(verb, ApiBaseUrl, path, body));
+}
+
+async function askPlaces<T>(reading: Reading<T>, path: string): Promise<ApiResult<T>> {
+  return reading(await sendRequest('GET', GoogleBaseUrl, path));
+}
 
 const Notifications = {
-  SetPushTokenNotification: (body: string): Answer<unknown> =>
-    back(apiPost(ApiBaseUrl, '/v1/tokens', body)),
+  SetPushTokenNotification: (body: string) => call(Readings.Notifications.SetPushTokenNotification, 'POST', '/v1/tokens', body),
 };
 
 const Customer = {
-  Login: (body: string): Answer<TokenData> => back(apiPost(ApiBaseUrl, '/v1/sign_in', body)),
-  ShowLogged: (): Answer<CustomerData> => back(apiGet(ApiBaseUrl, '/v1/customer')),
-  /** Its answer carries no promised `data`; the status tells success (`changeOutcome`). */
-  Update: (customerId: Id, body: string): Promise<StatusReply> =>
-    sendRequestWithStatus('PUT', ApiBaseUrl, `/v1/customers/${enc(customerId)}`, body),
-  Sales: (): Answer<SaleEntry[]> => back(apiGet(ApiBaseUrl, '/v1/customer/sales')),
-  Registry: (body: string): Answer<TokenData> => back(apiPost(ApiBaseUrl, '/v1/register', body)),
-  RecoverPsw: (body: string): Answer<unknown> =>
-    back(apiPost(ApiBaseUrl, '/v1/recover_password', body)),
-  /** As `Update`: read through `changeOutcome`. */
-  UpdateSale: (saleId: Id, body: string): Promise<StatusReply> =>
-    sendRequestWithStatus('PUT', ApiBaseUrl, `/v1/sales/${enc(saleId)}`, body),
+  Login: (body: string) => call(Readings.Customer.Login, 'POST', '/v1/sign_in', body),
+  ShowLogged: () => call(Readings.Customer.ShowLogged, 'GET', '/v1/customer'),
+  Update: (customerId: Id, body: string) =>
+    call(Readings.Customer.Update, 'PUT', `/v1/customers/${enc(customerId)}`, body),
+  Sales: () => call(Readings.Customer.Sales, 'GET', '/v1/customer/sales'),
+  Registry: (body: string) => call(Readings.Customer.Registry, 'POST', '/v1/register', body),
+  RecoverPsw: (body: string) => call(Readings.Customer.RecoverPsw, 'POST', '/v1/recover_password', body),
+  UpdateSale: (saleId: Id, body: string) => call(Readings.Customer.UpdateSale, 'PUT', `/v1/sales/${enc(saleId)}`, body),
 };
 
 const Catalogs = {
-  getCategories: (): Answer<CategoryEntry[]> => back(apiGet(ApiBaseUrl, '/v1/categories')),
+  getCategories: () => call(Readings.Catalogs.getCategories, 'GET', '/v1/categories'),
 };
 
 const Products = {
-  getProductsByZone: (zoneId: Id): Answer<ProductEntry[]> =>
-    back(apiGet(ApiBaseUrl, `/v1/products?zone=${enc(zoneId)}`)),
+  getProductsByZone: (zoneId: Id) => call(Readings.Products.getProductsByZone, 'GET', `/v1/products?zone=${enc(zoneId)}`),
 };
 
 const Geocoding = {
-  getAddressPrediction: (text: string): Reply<PlaceAutocompleteReply> =>
-    apiGet(
-      GoogleBaseUrl,
+  getAddressPrediction: (text: string) =>
+    askPlaces(
+      Readings.Geocoding.getAddressPrediction,
       `/maps/api/place/autocomplete/json?input=${encodeURIComponent(text)}&types=geocode&key=${encodeURIComponent(GoogleApiKey)}`,
-    ) as Reply<PlaceAutocompleteReply>,
-  getAddressByIdPlace: (placeId: string): Reply<PlaceDetailsReply> =>
-    apiGet(
-      GoogleBaseUrl,
+    ),
+  getAddressByIdPlace: (placeId: string) =>
+    askPlaces(
+      Readings.Geocoding.getAddressByIdPlace,
       `/maps/api/place/details/json?placeid=${encodeURIComponent(placeId)}&key=${encodeURIComponent(GoogleApiKey)}`,
-    ) as Reply<PlaceDetailsReply>,
+    ),
 };
 
 const Zones = {
@@ -248,55 +343,44 @@ const Zones = {
     administrativeAreaLevel1: string | null,
     administrativeAreaLevel2: string | null,
     country: string | null,
-  ): Answer<ZoneEntry | null | false> =>
-    back(
-      apiGet(
-        ApiBaseUrl,
-        `/v1/locate?neighborhood=${enc(neighborhood)}&sublocality=${enc(sublocality)}&locality=${enc(locality)}` +
-          `&administrative_area_level_1=${enc(administrativeAreaLevel1)}&administrative_area_level_2=${enc(administrativeAreaLevel2)}` +
-          `&country=${enc(country)}`,
-      ),
+  ) =>
+    call(
+      Readings.Zones.locateYourZone,
+      'GET',
+      `/v1/locate?neighborhood=${enc(neighborhood)}&sublocality=${enc(sublocality)}&locality=${enc(locality)}` +
+        `&administrative_area_level_1=${enc(administrativeAreaLevel1)}&administrative_area_level_2=${enc(administrativeAreaLevel2)}` +
+        `&country=${enc(country)}`,
     ),
-  getAll: (): Answer<ZoneEntry[]> => back(apiGet(ApiBaseUrl, '/v1/zones')),
+  getAll: () => call(Readings.Zones.getAll, 'GET', '/v1/zones'),
 };
 
 const Operation = {
-  /** Success is the presence of `data`; nothing inside it is promised. */
-  Sale: (body: string): Answer<unknown> => back(apiPost(ApiBaseUrl, '/v1/sales', body)),
-  AnonymouseSale: (body: string): Answer<TokenData> =>
-    back(apiPost(ApiBaseUrl, '/v1/sales_new', body)),
+  Sale: (body: string) => call(Readings.Operation.Sale, 'POST', '/v1/sales', body),
+  AnonymouseSale: (body: string) => call(Readings.Operation.AnonymouseSale, 'POST', '/v1/sales_new', body),
 };
 
 const Cards = {
-  GetListCards: (): Answer<Record<string, unknown>[]> => back(apiGet(ApiBaseUrl, '/v1/cards')),
-  Create: (body: string): Answer<Record<string, unknown>> =>
-    back(apiPost(ApiBaseUrl, '/v1/cards', body)),
-  Delete: (cardId: Id): Answer<unknown> => back(apiDelete(ApiBaseUrl, `/v1/cards/${enc(cardId)}`)),
+  GetListCards: () => call(Readings.Cards.GetListCards, 'GET', '/v1/cards'),
+  Create: (body: string) => call(Readings.Cards.Create, 'POST', '/v1/cards', body),
+  Delete: (cardId: Id) => call(Readings.Cards.Delete, 'DELETE', `/v1/cards/${enc(cardId)}`),
 };
 
 const Addresses = {
-  GetList: (): Answer<AddressEntry[]> => back(apiGet(ApiBaseUrl, '/v1/addresses')),
-  Create: (body: string): Answer<{ id: Id; [extra: string]: unknown }> =>
-    back(apiPost(ApiBaseUrl, '/v1/addresses', body)),
-  Delete: (addressId: Id): Answer<unknown> =>
-    back(apiDelete(ApiBaseUrl, `/v1/addresses/${enc(addressId)}`)),
-  /** The same deletion, told apart as confirmed (with or without a body), refused or unanswered. */
-  DeleteOutcome: async (addressId: Id): Promise<DeletionOutcome> =>
-    deletionOutcome(await sendRequestWithStatus('DELETE', ApiBaseUrl, `/v1/addresses/${enc(addressId)}`)),
+  GetList: () => call(Readings.Addresses.GetList, 'GET', '/v1/addresses'),
+  Create: (body: string) => call(Readings.Addresses.Create, 'POST', '/v1/addresses', body),
+  Delete: (addressId: Id) => call(Readings.Addresses.Delete, 'DELETE', `/v1/addresses/${enc(addressId)}`),
 };
 
 const Config = {
-  Get: (): Answer<ConfigData> => back(apiGet(ApiBaseUrl, '/v1/configs')),
+  Get: () => call(Readings.Config.Get, 'GET', '/v1/configs'),
 };
 
 const Banners = {
-  GetList: (zoneId: Id): Answer<BannerEntry[]> =>
-    back(apiGet(ApiBaseUrl, `/v1/zone/${enc(zoneId)}/banners`)),
+  GetList: (zoneId: Id) => call(Readings.Banners.GetList, 'GET', `/v1/zone/${enc(zoneId)}/banners`),
 };
 
 const Promocodes = {
-  Validate: (code: string): Answer<{ discount: number | string; [extra: string]: unknown }> =>
-    back(apiGet(ApiBaseUrl, `/v1/promocodes/validate/${encodeURIComponent(code)}`)),
+  Validate: (code: string) => call(Readings.Promocodes.Validate, 'GET', `/v1/promocodes/validate/${encodeURIComponent(code)}`),
 };
 
 /** The one way the app talks to the outside, grouped by resource. */
@@ -316,19 +400,7 @@ export const ApiClient = {
   Promocodes,
 };
 
-/** True when an answer carries a `data` member that counts as present. */
-export function hasData<T>(reply: ApiReply<T> | undefined): reply is ApiReply<T> & { data: T } {
-  return (
-    !!reply &&
-    typeof reply === 'object' &&
-    reply.data !== undefined &&
-    reply.data !== null &&
-    (reply.data as unknown) !== false
-  );
-}
-
-/** The first error text of a refusal, if the answer carries one. */
-export function firstError(reply: ApiReply | undefined): string | undefined {
-  const errors = reply && typeof reply === 'object' ? reply.errors : undefined;
-  return Array.isArray(errors) && typeof errors[0] === 'string' ? errors[0] : undefined;
+/** The text a refusal gives to show, if it gives one. */
+export function refusalText(result: ApiResult<unknown>): string | undefined {
+  return result.kind === 'refused' ? result.errors[0] : undefined;
 }

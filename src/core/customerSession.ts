@@ -1,11 +1,9 @@
 // What start-up and sign-in both fetch for a signed-in customer: the
 // customer record and the saved addresses, checked for shape before they are
 // stored, since every later launch reads them back.
-import { ApiClient, hasData } from './api';
+import { ApiClient } from './api';
 import { debugLine } from './debug';
 import type { AddressEntry } from './records';
-import { validEntries } from './shape';
-import { isAddressEntry, isCustomerData } from './shapes';
 import { Storage, type LocalStore } from './store';
 
 export interface SessionDeps {
@@ -31,7 +29,7 @@ export async function fetchCustomerData(deps: SessionDeps = defaults): Promise<v
 
 /** The second half of `fetchCustomerData`, for an answer asked for earlier. */
 export function storeCustomerData(reply: CustomerAnswer, { storage }: Pick<SessionDeps, 'storage'> = defaults): void {
-  if (hasData(reply) && isCustomerData(reply.data)) {
+  if (reply.kind === 'done') {
     const customer = reply.data;
     storage.SetUserData(customer).catch(() => debugLine('session', 'customer not stored'));
   } else {
@@ -71,7 +69,7 @@ export async function storeAddressList(
   { storage }: Pick<SessionDeps, 'storage'> = defaults,
 ): Promise<AddressEntry[] | undefined> {
   let list: AddressEntry[] = [];
-  const entries = hasData(reply) ? validEntries(reply.data, isAddressEntry, 'address list') : undefined;
+  const entries = reply.kind === 'done' ? reply.data : undefined;
   if (entries) list = withFirstSelected(entries);
   else debugLine('session', 'no address list');
   if (list.length === 0 && whenEmpty === 'keep') return undefined;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from './api';
+import { ApiClient, Readings } from './api';
+import { answered } from '../../test/apiAnswers';
 import { sendPushTokenAgain } from './pushToken';
 import { Storage } from './store';
 
@@ -14,7 +15,7 @@ describe('the push token after a new session', () => {
     let sessionWhenSent: string | undefined;
     const send = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
       sessionWhenSent = await Storage.GetToken();
-      return { data: {} };
+      return answered(Readings.Notifications.SetPushTokenNotification, { data: {} });
     });
     await sendPushTokenAgain();
     expect(send).toHaveBeenCalledWith(JSON.stringify({ token: { device_token: 'device-token-1' } }));

@@ -1,6 +1,22 @@
 // Records exchanged with the back-end and kept in the store. The back-end may
 // send more fields than listed; records stored whole keep them, which the
 // index signatures allow.
+import type { Shaped } from './shape';
+import type {
+  isAddressEntry,
+  isBannerEntry,
+  isCardEntry,
+  isCartEntry,
+  isCategoryEntry,
+  isConfigEntry,
+  isCustomerData,
+  isPlaceDetails,
+  isPlacePrediction,
+  isProductEntry,
+  isSaleEntry,
+  isSaleItem,
+  isZoneEntry,
+} from './shapes';
 
 export type Id = number | string;
 
@@ -39,132 +55,31 @@ export function isSelected(entry: { selected?: unknown } | null | undefined): bo
   return flag == 1;
 }
 
-export interface CustomerData {
-  id: number;
-  name: string;
-  lastnames: string;
-  email: string;
-  phone: string;
-  [extra: string]: unknown;
-}
-
-export interface AddressEntry {
-  id?: Id;
-  alias: string;
-  street: string;
-  number: string;
-  zipcode: string;
-  detail: string;
-  neighbor: string | null;
-  colony: string | null;
-  locality: string | null;
-  admin_area_1: string | null;
-  admin_area_2: string | null;
-  country: string | null;
-  latitude: number;
-  longitude: number;
-  zone_id: Id;
-  selected: boolean;
-  state?: string;
-  postalcode?: string;
-  [extra: string]: unknown;
-}
-
-export interface CategoryEntry {
-  id: Id;
-  name: string;
-  photo: string;
-  cover: string;
-  description: string;
-  status: boolean;
-  [extra: string]: unknown;
-}
-
-export interface ProductEntry {
-  id: Id;
-  category_id: Id;
-  name: string;
-  description: string;
-  duration: number;
-  photo: string;
-  sell_price: number;
-  cost_price?: number;
-  order?: number;
-  status?: boolean;
-  [extra: string]: unknown;
-}
+// The records' types are what their shape checks enforce (src/core/shapes.ts),
+// so a member the check lets be text, null or missing is typed so.
+export type CustomerData = Shaped<typeof isCustomerData>;
+export type AddressEntry = Shaped<typeof isAddressEntry>;
+export type CategoryEntry = Shaped<typeof isCategoryEntry>;
+export type ProductEntry = Shaped<typeof isProductEntry>;
 
 /** One unit in the cart: a whole service as the detail screen holds it, or a row item added from the sheet. */
-export type CartEntry = ProductEntry & { counter?: number };
+export type CartEntry = Shaped<typeof isCartEntry>;
 /** The stored cart: one entry per unit, in insertion order. */
 export type Cart = CartEntry[];
 
-export interface BannerEntry {
-  id: Id;
-  banner: { name: string; photo: string; url: string; [extra: string]: unknown };
-  [extra: string]: unknown;
-}
-
-export interface ZoneEntry {
-  id: Id;
-  locality?: string | null;
-  administrative_area_level_1?: string | null;
-  [extra: string]: unknown;
-}
-
-export interface ConfigEntry {
-  name: string;
-  value: string;
-  [extra: string]: unknown;
-}
+export type BannerEntry = Shaped<typeof isBannerEntry>;
+export type ZoneEntry = Shaped<typeof isZoneEntry>;
+export type ConfigEntry = Shaped<typeof isConfigEntry>;
 export type ConfigData = ConfigEntry[];
 
-export type SaleStatus =
-  | 'new'
-  | 'assigned'
-  | 'arriving'
-  | 'ongoing'
-  | 'finished'
-  | 'canceledUser'
-  | 'canceledGood';
-
 /** A service of a sale, drawn with whatever of it came: any member may be missing. */
-export interface SaleEntryItem {
-  id?: number | null;
-  product?: {
-    photo?: string | null;
-    name?: string | number | null;
-    duration?: number | string | null;
-    sell_price?: number | string | null;
-    [extra: string]: unknown;
-  } | null;
-  [extra: string]: unknown;
-}
+export type SaleEntryItem = Shaped<typeof isSaleItem>;
 
 /** A booked sale. Only `id` and `date` are needed to list it and follow it. */
-export interface SaleEntry {
-  id: number;
-  date: string;
-  status?: SaleStatus | string | null;
-  price?: number | string | null;
-  items?: SaleEntryItem[] | null;
-  date_assigned?: string | null;
-  date_arriving?: string | null;
-  date_finished?: string | null;
-  [extra: string]: unknown;
-}
+export type SaleEntry = Shaped<typeof isSaleEntry>;
 
 /** One saved card. Cards from the back-end carry whatever else it sends. */
-export interface CardEntry {
-  id?: Id;
-  brand?: string;
-  owner?: string;
-  card_number: string;
-  status?: string;
-  token?: string;
-  selected?: boolean;
-  [extra: string]: unknown;
-}
+export type CardEntry = Shaped<typeof isCardEntry>;
 
 /** One bookable half-hour slot of the schedule. */
 export interface TimeSlot {
@@ -177,41 +92,22 @@ export interface TimeSlot {
   valid: boolean;
 }
 
-export interface TokenData {
-  token: string;
-  [extra: string]: unknown;
+/** What a guest's purchase answers: the session it opens, when it opens one. */
+export interface GuestSale {
+  token: string | undefined;
 }
 
-export interface PlacePrediction {
-  place_id: string;
-  description: string;
-  structured_formatting: { main_text: string; [extra: string]: unknown };
-  [extra: string]: unknown;
-}
+export type PlacePrediction = Shaped<typeof isPlacePrediction>;
 
+/** One part of a place's address, as the place service names it. */
 export interface PlaceComponent {
   types: string[];
   long_name: string;
   short_name: string;
 }
 
-export interface PlaceDetails {
-  address_components: PlaceComponent[];
-  geometry: { location: { lat: number; lng: number } };
-  [extra: string]: unknown;
-}
-
-export interface PlaceAutocompleteReply {
-  predictions?: PlacePrediction[];
-  status?: string;
-  [extra: string]: unknown;
-}
-
-export interface PlaceDetailsReply {
-  result?: PlaceDetails;
-  status?: string;
-  [extra: string]: unknown;
-}
+/** A place with a location to pin; its address parts come as the service sent them. */
+export type PlaceDetails = Shaped<typeof isPlaceDetails>;
 
 export interface PushTokenRequest {
   token: { device_token: string };

@@ -3,7 +3,8 @@ import * as Notifications from 'expo-notifications';
 
 import { keepConsoleQuiet } from '../../test/quietConsole';
 import { held } from '../../test/scheduledNotifications';
-import { ApiClient } from './api';
+import { ApiClient, Readings } from './api';
+import { answered } from '../../test/apiAnswers';
 import type { SaleEntry } from './records';
 import { cancelAllReminders, remindersEnabled, remindBooking, setRemindersEnabled, syncReminders } from './reminderService';
 import { Storage } from './store';
@@ -64,7 +65,7 @@ describe('reminders on the device', () => {
 
     // On again: the customer's upcoming sales are asked for and scheduled at once.
     await Storage.SetToken('tok');
-    const sales = jest.spyOn(ApiClient.Customer, 'Sales').mockResolvedValue({ data: [listed(40, '2099-01-11T18:00:00', 'new')] });
+    const sales = jest.spyOn(ApiClient.Customer, 'Sales').mockResolvedValue(answered(Readings.Customer.Sales, { data: [listed(40, '2099-01-11T18:00:00', 'new')] }));
     await setRemindersEnabled(true);
     expect(sales).toHaveBeenCalledTimes(1);
     expect(heldIds()).toEqual(['velistra-reminder-40']);

@@ -1,12 +1,11 @@
 // Carries out the reminder plan on this device. Nothing here throws: a
 // reminder that could not be set is a debug line, never a broken screen.
 import { zoneOfAddress, type AddressZone } from './addressClock';
-import { ApiClient, hasData } from './api';
+import { ApiClient } from './api';
 import { debugLine } from './debug';
 import { cancelReminder, heldReminders, RemindersAvailable, renewReminders, scheduleReminder } from './reminderDevice';
 import { isSelected } from './records';
 import { bookingReminderId, reminderId, reminderPlan, type SaleTimes, type ScheduledReminder } from './reminders';
-import { id, record, text, validEntries } from './shape';
 import { Storage } from './store';
 import { readStored } from './stored';
 
@@ -120,9 +119,6 @@ export async function renewHeldReminders(now: number = Date.now()): Promise<void
   }
 }
 
-// Only what a reminder needs; an unreadable status counts as no reminder.
-const isSaleTimes = record({ id, date: text, status: (value: unknown): value is unknown => true });
-
 /** The customer's sales from the back-end, for turning reminders back on; nothing without a session. */
 async function customerSales(): Promise<SaleTimes[] | undefined> {
   let token: string | undefined;
@@ -133,7 +129,7 @@ async function customerSales(): Promise<SaleTimes[] | undefined> {
   }
   if (!token) return undefined;
   const reply = await ApiClient.Customer.Sales();
-  return hasData(reply) ? validEntries(reply.data, isSaleTimes, 'sales for reminders') : undefined;
+  return reply.kind === 'done' ? reply.data : undefined;
 }
 
 /** The settings' switch: off cancels every reminder; on schedules the upcoming ones again. */

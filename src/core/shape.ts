@@ -39,13 +39,21 @@ export function optional<T>(check: Check<T>): Check<T | undefined> {
   return (value): value is T | undefined => value === undefined || check(value);
 }
 
+/** The type a check certifies. */
+export type Shaped<C> = C extends Check<infer T> ? T : never;
+
 type Fields = Record<string, Check<unknown>>;
-type Checked<F extends Fields> = { [K in keyof F]: F[K] extends Check<infer T> ? T : never };
+// A member whose check lets undefined through may be missing altogether.
+type MayLack<F extends Fields> = { [K in keyof F]: undefined extends Shaped<F[K]> ? K : never }[keyof F];
+type Flat<T> = { [K in keyof T]: T[K] };
+type Checked<F extends Fields> = Flat<
+  { [K in Exclude<keyof F, MayLack<F>>]: Shaped<F[K]> } & { [K in MayLack<F>]?: Shaped<F[K]> } & Record<string, unknown>
+>;
 
 /** A plain object whose listed members have their shapes; other members are kept as they are. */
-export function record<F extends Fields>(fields: F): Check<Checked<F> & Record<string, unknown>> {
+export function record<F extends Fields>(fields: F): Check<Checked<F>> {
   const entries = Object.entries(fields);
-  return (value): value is Checked<F> & Record<string, unknown> => {
+  return (value): value is Checked<F> => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
     const members = value as Record<string, unknown>;
     return entries.every(([name, check]) => check(members[name]));

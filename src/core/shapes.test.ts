@@ -84,3 +84,26 @@ describe('members beyond the contract', () => {
     expect(check({ ...sample, ...extras[name] })).toBe(true);
   });
 });
+
+// The record types are what the checks let through; these lines only compile
+// while a use the checks do not back stays a type error.
+describe('the types the checks certify', () => {
+  test('an address whose coordinates came as text, and that has no id yet', () => {
+    const address: unknown = { alias: 'Casa', zone_id: '3', latitude: '19.43', longitude: null };
+    if (!isAddressEntry(address)) throw new Error('the address should pass');
+    // @ts-expect-error a latitude may be text, null or missing: no number to compute with
+    const latitude: number = address.latitude;
+    // @ts-expect-error an address may lack its id until the back-end gives it one
+    const id: number | string = address.id;
+    expect([latitude, id]).toEqual(['19.43', undefined]);
+  });
+
+  test('a product whose price came as text', () => {
+    const product: unknown = { id: 4, name: 'Maquillaje', sell_price: '350.00' };
+    if (!isProductEntry(product)) throw new Error('the product should pass');
+    // @ts-expect-error a price may be the text of a number
+    const price: number = product.sell_price;
+    const shown: number | string = product.sell_price;
+    expect([price, shown]).toEqual(['350.00', '350.00']);
+  });
+});

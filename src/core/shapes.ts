@@ -1,21 +1,11 @@
 // The shapes the screens rely on, record by record: the members a screen
 // reads must have a type it can draw or compute with. Anything else a record
 // carries is left alone.
-import type {
-  AddressEntry,
-  BannerEntry,
-  CardEntry,
-  CartEntry,
-  CategoryEntry,
-  ConfigEntry,
-  CustomerData,
-  PlacePrediction,
-  ProductEntry,
-  SaleEntry,
-  SaleEntryItem,
-  ZoneEntry,
-} from './records';
+import type { PlaceDetails, SaleEntryItem } from './records';
 import { either, finite, flag, id, nullable, numeric, optional, record, shown, text, type Check } from './shape';
+
+// Any JSON object; its members are looked at one by one.
+const isReply = record({});
 
 const maybeShown = optional(nullable(shown));
 const maybeText = optional(nullable(text));
@@ -41,7 +31,7 @@ export const isAddressEntry = record({
   state: maybeShown,
   postalcode: maybeShown,
   selected: maybeFlag,
-}) as unknown as Check<AddressEntry>;
+});
 
 const productMembers = {
   id,
@@ -53,9 +43,9 @@ const productMembers = {
   photo: maybeText,
 };
 
-export const isProductEntry = record(productMembers) as unknown as Check<ProductEntry>;
+export const isProductEntry = record(productMembers);
 
-export const isCartEntry = record({ ...productMembers, counter: optional(finite) }) as unknown as Check<CartEntry>;
+export const isCartEntry = record({ ...productMembers, counter: optional(finite) });
 
 export const isCardEntry = record({
   id: optional(nullable(id)),
@@ -65,9 +55,9 @@ export const isCardEntry = record({
   status: maybeText,
   token: maybeText,
   selected: maybeFlag,
-}) as unknown as Check<CardEntry>;
+});
 
-export const isConfigEntry = record({ name: text, value: text }) as unknown as Check<ConfigEntry>;
+export const isConfigEntry = record({ name: text, value: text });
 
 export const isCustomerData = record({
   id,
@@ -75,7 +65,7 @@ export const isCustomerData = record({
   lastnames: maybeText,
   email: maybeText,
   phone: maybeShown,
-}) as unknown as Check<CustomerData>;
+});
 
 export const isCategoryEntry = record({
   id,
@@ -83,12 +73,12 @@ export const isCategoryEntry = record({
   photo: maybeText,
   cover: maybeText,
   description: maybeText,
-}) as unknown as Check<CategoryEntry>;
+});
 
 export const isBannerEntry = record({
   id: optional(nullable(id)),
   banner: record({ name: maybeText, photo: maybeText, url: maybeText }),
-}) as unknown as Check<BannerEntry>;
+});
 
 // A prediction is only as good as its place id: that is what the details are asked for.
 const placeId: Check<string> = (value): value is string => text(value) && value.trim() !== '';
@@ -97,17 +87,17 @@ export const isPlacePrediction = record({
   place_id: placeId,
   description: maybeText,
   structured_formatting: optional(nullable(record({ main_text: maybeText }))),
-}) as unknown as Check<PlacePrediction>;
+});
 
 export const isZoneEntry = record({
   id,
   locality: maybeText,
   administrative_area_level_1: maybeText,
-}) as unknown as Check<ZoneEntry>;
+});
 
 // A sale needs its id and date; everything else is drawn as far as it goes,
 // so a sale the back-end lists can always be followed and cancelled.
-const isSaleItem = record({
+export const isSaleItem = record({
   id: optional(nullable(id)),
   product: optional(
     nullable(
@@ -125,11 +115,32 @@ export const isSaleEntry = record({
   date_assigned: maybeText,
   date_arriving: maybeText,
   date_finished: maybeText,
-}) as unknown as Check<SaleEntry>;
+});
 
 /** The services of a sale that can be drawn: objects only, in order; none for a sale without items. */
 export function saleItems(sale: { items?: unknown }): SaleEntryItem[] {
-  return Array.isArray(sale.items) ? (sale.items.filter((item) => isSaleItem(item)) as SaleEntryItem[]) : [];
+  return Array.isArray(sale.items) ? sale.items.filter((item): item is SaleEntryItem => isSaleItem(item)) : [];
+}
+
+/** A session token: a text with something in it. */
+const token: Check<string> = (value): value is string => text(value) && value !== '';
+
+export const isTokenData = record({ token });
+
+// An id a later request can name: a number, or a text with something in it.
+const usableId: Check<number | string> = (value): value is number | string =>
+  finite(value) || (text(value) && value.trim() !== '');
+
+/** A record the back-end names by a usable id (a zone found, an address created). */
+export const isIdentified = record({ id: usableId });
+
+/** A place's details with what a map pin needs; its address parts are read as far as they go. */
+export const isPlaceDetails = record({ geometry: record({ location: record({ lat: finite, lng: finite }) }) });
+
+/** The place details' `result`, when it has what a map pin and an address need. */
+export function usablePlace(reply: unknown): PlaceDetails | undefined {
+  const result = isReply(reply) ? reply.result : undefined;
+  return isPlaceDetails(result) ? result : undefined;
 }
 
 /** The stored payment method: one of the two the checkout knows. */

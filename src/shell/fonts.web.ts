@@ -38,11 +38,16 @@ export function readFaceList(json: string | null | undefined): WebFace[] | undef
 
 const load = (one: WebFace) => Font.loadAsync({ [one.family]: { uri: one.url, display: Font.FontDisplay.BLOCK } });
 
+// The set is a Set of faces in the browsers; React Native's DOM types leave add() out.
+function takesFaces(set: unknown): set is { add(face: FontFace): void } {
+  return typeof set === 'object' && set !== null && 'add' in set && typeof set.add === 'function';
+}
+
 // A face added to the document's set without load() is fetched on first use.
 function declare(one: WebFace): void {
-  if (typeof document !== 'undefined' && document.fonts && typeof FontFace === 'function') {
-    // The set is a Set of faces in the browsers; React Native's DOM types leave add() out.
-    (document.fonts as unknown as Set<FontFace>).add(new FontFace(one.family, `url(${JSON.stringify(one.url)})`, { display: 'block' }));
+  const faces: unknown = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (takesFaces(faces) && typeof FontFace === 'function') {
+    faces.add(new FontFace(one.family, `url(${JSON.stringify(one.url)})`, { display: 'block' }));
   } else {
     load(one).catch(() => undefined);
   }

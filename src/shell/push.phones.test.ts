@@ -4,7 +4,8 @@ import * as Notifications from 'expo-notifications';
 
 import { bodyFixture } from '../../test/bodyFixtures';
 import { phone } from '../../test/platforms';
-import { ApiClient } from '../core/api';
+import { ApiClient, Readings } from '../core/api';
+import { answered } from '../../test/apiAnswers';
 import { PushTokenWaitMs, registerForPushNotifications } from './push';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
@@ -34,7 +35,7 @@ describe('push registration', () => {
     mocked.getPermissionsAsync.mockResolvedValue(permission('granted'));
     mocked.requestPermissionsAsync.mockResolvedValue(permission('denied'));
     mocked.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'device-token-1' });
-    send = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockResolvedValue({ data: {} });
+    send = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockResolvedValue(answered(Readings.Notifications.SetPushTokenNotification, { data: {} }));
   });
 
   it('stores the token, sends it wrapped as the back-end expects, and yields it', async () => {

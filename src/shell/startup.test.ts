@@ -1,13 +1,14 @@
-import type { ApiReply } from '../core/api';
-import type { AddressEntry, ConfigData, CustomerData } from '../core/records';
+import { Readings } from '../core/api';
+import { answered } from '../../test/apiAnswers';
+import type { AddressEntry, ConfigData } from '../core/records';
 import { runStartup, type StartupDeps } from './startup';
 
 interface Case {
   name: string;
   token?: string;
   language?: string;
-  addresses?: ApiReply<AddressEntry[]> | undefined;
-  customer?: ApiReply<CustomerData> | undefined;
+  addresses?: unknown;
+  customer?: unknown;
   route: 'App' | 'Auth' | 'Language';
   storedAddresses?: AddressEntry[] | 'unchanged';
 }
@@ -29,19 +30,19 @@ function fakeDeps(c: Case) {
       Config: {
         Get: async () => {
           calls.push('Config.Get');
-          return { data: config };
+          return answered(Readings.Config.Get, { data: config });
         },
       },
       Customer: {
         ShowLogged: async () => {
           calls.push('Customer.ShowLogged');
-          return c.customer as ApiReply<CustomerData>;
+          return answered(Readings.Customer.ShowLogged, c.customer);
         },
       },
       Addresses: {
         GetList: async () => {
           calls.push('Addresses.GetList');
-          return c.addresses as ApiReply<AddressEntry[]>;
+          return answered(Readings.Addresses.GetList, c.addresses);
         },
       },
     },
@@ -146,7 +147,7 @@ describe('start-up routing', () => {
 
   it('keeps the stored configuration and customer when the server sends errors', async () => {
     const { deps, writes } = fakeDeps({ name: 'x', token: 't', customer: { errors: ['x'] }, route: 'App' });
-    deps.api.Config.Get = async () => ({ errors: ['fallo'] });
+    deps.api.Config.Get = async () => answered(Readings.Config.Get, { errors: ['fallo'] });
     await runStartup(deps);
     expect(writes).toEqual({});
   });
@@ -156,7 +157,7 @@ describe('start-up routing', () => {
     ['bad entries left out', [null, { name: 'terms', value: 7 }, { name: 'terms', value: 'Texto' }], config],
   ])('configuration answer %s', async (_name, data, stored) => {
     const { deps, writes } = fakeDeps({ name: 'x', route: 'Language' });
-    deps.api.Config.Get = async () => ({ data }) as ApiReply<ConfigData>;
+    deps.api.Config.Get = async () => answered(Readings.Config.Get, { data });
     await runStartup(deps);
     expect(writes.config).toEqual(stored);
   });
@@ -166,7 +167,7 @@ describe('start-up routing', () => {
     ['a list', [{ id: 1 }]],
     ['an object with an object name', { id: 1, name: { first: 'Ana' } }],
   ])('a customer answer that is %s is not stored', async (_name, data) => {
-    const { deps, writes } = fakeDeps({ name: 'x', token: 't', customer: { data } as unknown as ApiReply<CustomerData>, route: 'App' });
+    const { deps, writes } = fakeDeps({ name: 'x', token: 't', customer: { data }, route: 'App' });
     await runStartup(deps);
     expect(writes).not.toHaveProperty('userData');
   });

@@ -1,10 +1,8 @@
 // The start-up steps, in the order they wait for each other. Kept free of
 // React so the routing rule can be checked on its own.
-import { ApiClient, hasData } from '../core/api';
+import { ApiClient } from '../core/api';
 import { storeAddressList, storeCustomerData, type SessionDeps } from '../core/customerSession';
 import { debugLine } from '../core/debug';
-import { readableEntries } from '../core/shape';
-import { isConfigEntry } from '../core/shapes';
 import { Storage, type LocalStore } from '../core/store';
 
 export type StartupRoute = 'App' | 'Auth' | 'Language';
@@ -36,7 +34,7 @@ export async function _getConfigAsync(
   { storage }: StartupDeps = defaults,
 ): Promise<void> {
   const reply = await answer;
-  const config = hasData(reply) ? readableEntries(reply.data, isConfigEntry, 'configuration') : undefined;
+  const config = reply.kind === 'done' ? reply.data : undefined;
   if (config) {
     storage.SetConfiguration(config).catch(() => debugLine('startup', 'config not stored'));
   } else {

@@ -38,6 +38,11 @@ interface Gesture {
  * while the list is scrolled to the top pulls it here: past the threshold,
  * letting go refreshes.
  */
+// On the web a View's ref is its DOM element; anything else has no clicks to catch.
+function listensToClicks(node: unknown): node is Pick<HTMLElement, 'addEventListener' | 'removeEventListener'> {
+  return typeof node === 'object' && node !== null && 'addEventListener' in node && typeof node.addEventListener === 'function';
+}
+
 export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', actionLabel = 'refresh', children }: PullToRefreshProps) {
   const [pulled] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
@@ -105,8 +110,8 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
   });
 
   useEffect(() => {
-    const node = area.current as unknown as HTMLElement | null;
-    if (!node || typeof node.addEventListener !== 'function') return;
+    const node: unknown = area.current;
+    if (!listensToClicks(node)) return;
     node.addEventListener('click', pull.swallowClick, true);
     return () => node.removeEventListener('click', pull.swallowClick, true);
   }, [pull]);

@@ -3,7 +3,7 @@ import type { StyleProp } from 'react-native';
 
 interface Props {
   /** The picture's address on the asset host; nothing is drawn but the box without one. */
-  uri: string | undefined;
+  uri: string | null | undefined;
   /** The box the picture fills. Its size is fixed by the layout, so nothing moves when the picture arrives. */
   style: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;

@@ -86,9 +86,9 @@ export function AddressBookSheet({ addresses: given, state }: AddressBookSheetPr
       await removeLocally(entry);
       return;
     }
-    const outcome = await ApiClient.Addresses.DeleteOutcome(entry.id as string | number);
+    const outcome = await ApiClient.Addresses.Delete(entry.id as string | number);
     await removeLocally(entry);
-    if (outcome !== 'confirmed') {
+    if (outcome.kind !== 'done') {
       debugLine('addresses', `deletion of ${String(entry.id)} not confirmed`);
       showToast(unconfirmedDeletionText(language));
     }

@@ -1,4 +1,6 @@
-import type { AddressEntry, PlaceAutocompleteReply } from '../../core/records';
+import { Readings } from '../../core/api';
+import type { AddressEntry } from '../../core/records';
+import { read } from '../../../test/apiAnswers';
 import {
   selectByAlias,
   sortSelectedFirst,
@@ -70,7 +72,7 @@ describe('search answers', () => {
     // A row without a place id could only ask for the details of nothing.
     ['predictions without a place id are left out', { status: 'OK', predictions: [{ description: 'x' }, { ...answered[0], place_id: ' ' }, answered[1], null] }, [answered[1]]],
   ])('%s', (_case, reply, expected) => {
-    expect(predictionsAfter(current, reply as PlaceAutocompleteReply | undefined)).toEqual(expected);
+    expect(predictionsAfter(current, read(Readings.Geocoding.getAddressPrediction, { status: 200, value: reply }))).toEqual(expected);
   });
 });
 
@@ -84,6 +86,6 @@ describe('the "no results" line', () => {
     ['no answer at all keeps what was said', true, 'Zzz', undefined, true],
     ['no answer at all keeps silence', false, 'Zzz', undefined, false],
   ])('%s', (_case, previous, text, reply, shown) => {
-    expect(noResultsAfter(previous, text, reply as Parameters<typeof noResultsAfter>[2])).toBe(shown);
+    expect(noResultsAfter(previous, text, read(Readings.Geocoding.getAddressPrediction, { status: 200, value: reply }))).toBe(shown);
   });
 });

@@ -1,4 +1,5 @@
-import type { ApiReply } from '../../core/api';
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { PlaceDetails } from '../../core/records';
 import {
   detailAfter,
@@ -91,7 +92,7 @@ describe('the two fields and the save button', () => {
 });
 
 describe('the zone lookup answer', () => {
-  it.each<[string, ApiReply | undefined, ReturnType<typeof zoneVerdict>]>([
+  it.each<[string, unknown, ReturnType<typeof zoneVerdict>]>([
     ['a zone', { data: { id: 5 } }, { kind: 'served', zoneId: 5 }],
     ['a zone id as text', { data: { id: '5' } }, { kind: 'served', zoneId: '5' }],
     // Only an answer can place the address outside every zone.
@@ -103,6 +104,6 @@ describe('the zone lookup answer', () => {
     ['an empty id', { data: { id: ' ' } }, { kind: 'outside' }],
     ['an id that is no number', { data: { id: Number.NaN } }, { kind: 'outside' }],
   ])('%s', (_case, reply, verdict) => {
-    expect(zoneVerdict(reply)).toEqual(verdict);
+    expect(zoneVerdict(answered(Readings.Zones.locateYourZone, reply))).toEqual(verdict);
   });
 });

@@ -1,9 +1,9 @@
 // The detail sheet's state and how each step of it changes that state, and
 // what a zone lookup's answer means for the save. No React, no network: the
 // sheet's hook runs the calls and applies these.
-import { hasData, type ApiReply } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import type { Id, PlaceDetails } from '../../core/records';
-import { CheckTextInput, emptyAddress, workingAddress, zoneIdOf, type DetailForm } from './places';
+import { CheckTextInput, emptyAddress, workingAddress, type DetailForm } from './places';
 
 export interface MapPoint {
   latitude: number;
@@ -81,8 +81,7 @@ export type ZoneVerdict = { kind: 'served'; zoneId: Id } | { kind: 'outside' } |
  * What a zone lookup says of the place. Only an answer can say it lies
  * outside every zone; no answer at all says nothing of it.
  */
-export function zoneVerdict(reply: ApiReply | undefined): ZoneVerdict {
-  const zoneId = hasData(reply) ? zoneIdOf(reply.data) : undefined;
-  if (zoneId !== undefined) return { kind: 'served', zoneId };
-  return reply === undefined ? { kind: 'unreachable' } : { kind: 'outside' };
+export function zoneVerdict(result: ApiResult<{ id: Id }>): ZoneVerdict {
+  if (result.kind === 'done') return { kind: 'served', zoneId: result.data.id };
+  return result.kind === 'unanswered' ? { kind: 'unreachable' } : { kind: 'outside' };
 }

@@ -1,5 +1,7 @@
 import { bodyFixture } from '../../../test/bodyFixtures';
-import { ApiClient } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { usablePlace } from '../../core/shapes';
+import { answered } from '../../../test/apiAnswers';
 import type { AddressEntry, Id, PlaceComponent, PlaceDetails } from '../../core/records';
 import {
   CheckTextInput,
@@ -9,9 +11,7 @@ import {
   emptyAddress,
   extractFromObject,
   guestAddressList,
-  usablePlace,
   workingAddress,
-  zoneIdOf,
   zoneQuery,
   type DetailForm,
 } from './places';
@@ -152,7 +152,7 @@ test('the zone query takes the place values before completion, nulls kept', () =
   ]);
 });
 
-describe('zoneIdOf', () => {
+describe('the id a zone lookup names', () => {
   test.each([
     [{ id: 4 }, 4],
     [{ id: '12' }, '12'],
@@ -162,7 +162,8 @@ describe('zoneIdOf', () => {
     [false, undefined],
     [true, undefined],
   ])('%j gives %j', (data, expected) => {
-    expect(zoneIdOf(data)).toBe(expected);
+    const result = answered(Readings.Zones.locateYourZone, { data });
+    expect(result.kind === 'done' ? result.data.id : undefined).toBe(expected);
   });
 });
 

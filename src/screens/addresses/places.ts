@@ -1,6 +1,6 @@
 // Turning a resolved place into a service address, and the bodies and store
 // lists that saving it produces. No React, no network: the sheet calls these.
-import type { AddressEntry, Id, PlaceComponent, PlaceDetails, PlaceDetailsReply } from '../../core/records';
+import type { AddressEntry, Id, PlaceComponent, PlaceDetails } from '../../core/records';
 
 /** The most a person may type into each field of the detail sheet. */
 export const DETAIL_MAX_LENGTH = 30;
@@ -36,7 +36,7 @@ export function emptyAddress(): AddressEntry {
  * The component whose first type is the wanted one; the last such wins.
  * Countries are read in their short form ("MX"), everything else in full.
  */
-export function extractFromObject(components: readonly PlaceComponent[] | undefined, type: string): string | null {
+export function extractFromObject(components: unknown, type: string): string | null {
   if (!Array.isArray(components)) return null;
   let found: PlaceComponent | undefined;
   for (const component of components) {
@@ -45,14 +45,6 @@ export function extractFromObject(components: readonly PlaceComponent[] | undefi
   if (!found) return null;
   const value = type === 'country' ? found.short_name : found.long_name;
   return typeof value === 'string' ? value : null;
-}
-
-/** The place details' `result`, when it has what a map pin and an address need. */
-export function usablePlace(reply: PlaceDetailsReply | undefined): PlaceDetails | undefined {
-  const result = reply && typeof reply === 'object' ? reply.result : undefined;
-  const location = result?.geometry?.location;
-  if (!location || !Number.isFinite(location.lat) || !Number.isFinite(location.lng)) return undefined;
-  return result;
 }
 
 /** The address a resolved place gives, before the person adds details and a name. */
@@ -107,23 +99,15 @@ export function zoneQuery(address: AddressEntry): [
   string | null,
   string | null,
 ] {
+  // A member the address lacks goes as null, as the request writes it anyway.
   return [
-    address.neighbor,
-    address.colony,
-    address.locality,
-    address.admin_area_1,
-    address.admin_area_2,
-    address.country,
+    address.neighbor ?? null,
+    address.colony ?? null,
+    address.locality ?? null,
+    address.admin_area_1 ?? null,
+    address.admin_area_2 ?? null,
+    address.country ?? null,
   ];
-}
-
-/** The zone id in a lookup's `data`; none when the answer names no usable zone. */
-export function zoneIdOf(data: unknown): Id | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const id = (data as { id?: unknown }).id;
-  if (typeof id === 'number' && Number.isFinite(id)) return id;
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return undefined;
 }
 
 const isEmpty = (value: unknown) => value === null || value === undefined || value === '';
@@ -159,11 +143,6 @@ export function createAddressBody(address: AddressEntry): string {
       administrative_area_level_2: address.admin_area_2,
     },
   });
-}
-
-/** The id the creation answer gives the new address, if it gives a usable one. */
-export function createdId(data: unknown): Id | undefined {
-  return zoneIdOf(data);
 }
 
 /** A guest keeps one address: the one just saved. */

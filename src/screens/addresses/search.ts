@@ -1,6 +1,5 @@
-import type { PlaceAutocompleteReply, PlacePrediction } from '../../core/records';
-import { validEntries } from '../../core/shape';
-import { isPlacePrediction } from '../../core/shapes';
+import type { ApiResult } from '../../core/api';
+import type { PlacePrediction } from '../../core/records';
 
 // Autocomplete answers can come back out of order. Each request takes a
 // number; only the answer to the newest one may change the list.
@@ -26,10 +25,9 @@ export function createLatestAnswerGuard(): LatestAnswerGuard {
  */
 export function predictionsAfter(
   current: PlacePrediction[],
-  reply: PlaceAutocompleteReply | undefined,
+  reply: ApiResult<PlacePrediction[]>,
 ): PlacePrediction[] {
-  if (reply === undefined || reply === null) return current;
-  return validEntries(reply.predictions, isPlacePrediction, 'place predictions') ?? [];
+  return reply.kind === 'done' ? reply.data : current;
 }
 
 /**
@@ -40,8 +38,8 @@ export function predictionsAfter(
 export function noResultsAfter(
   previous: boolean,
   text: string,
-  reply: PlaceAutocompleteReply | undefined,
+  reply: ApiResult<PlacePrediction[]>,
 ): boolean {
-  if (reply === undefined || reply === null) return previous;
-  return text.trim() !== '' && predictionsAfter([], reply).length === 0;
+  if (reply.kind !== 'done') return previous;
+  return text.trim() !== '' && reply.data.length === 0;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { AddressEntry, Id } from '../../core/records';
 import { readStored } from '../../core/stored';
@@ -16,10 +16,8 @@ import { messageFor } from './messages';
 import {
   completeAddress,
   createAddressBody,
-  createdId,
   customerAddressList,
   guestAddressList,
-  usablePlace,
   zoneQuery,
 } from './places';
 
@@ -66,7 +64,8 @@ export function useAddressDetail({ placeId, mainPlace: givenPlace, state }: Addr
   const saving = useRef(false);
 
   const getAddressesGeocodiByIdPlace = async (id: string) => {
-    const place = usablePlace(await ApiClient.Geocoding.getAddressByIdPlace(id));
+    const answer = await ApiClient.Geocoding.getAddressByIdPlace(id);
+    const place = answer.kind === 'done' ? answer.data : undefined;
     if (!mounted.current) return;
     if (!place) {
       debugLine('addresses', `place ${id} gave no usable details`);
@@ -110,11 +109,11 @@ export function useAddressDetail({ placeId, mainPlace: givenPlace, state }: Addr
   const saveCustomerAddress = async (address: AddressEntry, zoneId: Id) => {
     const completed = completeAddress(address, zoneId);
     const reply = await ApiClient.Addresses.Create(createAddressBody(completed));
-    const id = hasData(reply) ? createdId(reply.data) : undefined;
+    const id = reply.kind === 'done' ? reply.data.id : undefined;
     if (id === undefined) {
       // Not created on the server, so not stored here either.
       debugLine('addresses', 'address creation gave no id');
-      stopWaiting(firstError(reply) ?? messageFor('saveFailed', language));
+      stopWaiting(refusalText(reply) ?? messageFor('saveFailed', language));
       return;
     }
     const stored = await readStored.addresses();

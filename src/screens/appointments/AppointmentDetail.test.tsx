@@ -6,7 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { ProductEntry, SaleEntry } from '../../core/records';
 import { openHomeCart, type ServicesStackParamList } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -48,7 +49,7 @@ async function open(sales: SaleEntry[], params?: ServicesStackParamList['Service
   await AsyncStorage.setItem('language', language);
   await AsyncStorage.setItem('addresses', JSON.stringify([{ id: 1, alias: 'Casa', zone_id: 1, selected: true }, { id: 2, alias: 'Oficina', zone_id: 3 }]));
   await Storage.SetToken('tok');
-  const listed = jest.spyOn(ApiClient.Customer, 'Sales').mockResolvedValue({ data: sales });
+  const listed = jest.spyOn(ApiClient.Customer, 'Sales').mockResolvedValue(answered(Readings.Customer.Sales, { data: sales }));
   render(
     <SafeAreaProvider initialMetrics={TestMetrics}>
       <NavigationContainer ref={navigation}>
@@ -113,8 +114,8 @@ describe('the detail’s header', () => {
 describe('cancelling from the detail', () => {
   it('asks as the row does, sends the same request, and returns to the list, reloaded', async () => {
     const listed = await openDetail(sale(6, 'assigned'));
-    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ status: 204, value: undefined });
-    listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
+    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(Readings.Customer.UpdateSale({ status: 204, value: undefined }));
+    listed.mockResolvedValue(answered(Readings.Customer.Sales, { data: [sale(6, 'canceledUser')] }));
     await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
     expect(screen.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Si' }));
@@ -125,7 +126,7 @@ describe('cancelling from the detail', () => {
 
   it('sends nothing on No, and stays with a message when no answer comes', async () => {
     await openDetail(sale(6, 'assigned'));
-    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ value: undefined });
+    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(Readings.Customer.UpdateSale({ value: undefined }));
     await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
     await user.press(screen.getByRole('button', { name: 'No' }));
     // The answer frees the screen's guard once it has run.
@@ -145,12 +146,12 @@ describe('leaving the detail after a cancel that got no answer', () => {
     ['a step back without the arrow (a swipe, the tab)', () => act(async () => navigation.goBack())],
   ])('by %s reloads the list', async (_name, leave) => {
     const listed = await openDetail(sale(6, 'assigned'));
-    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ value: undefined });
+    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(Readings.Customer.UpdateSale({ value: undefined }));
     await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
     await user.press(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(toasts).toHaveLength(1));
     listed.mockClear();
-    listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
+    listed.mockResolvedValue(answered(Readings.Customer.Sales, { data: [sale(6, 'canceledUser')] }));
     // The list's reload answers at once: it lands inside the step (the press's own act, or one around the step).
     await leave();
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
@@ -159,13 +160,13 @@ describe('leaving the detail after a cancel that got no answer', () => {
 
   it('a retry that goes through reloads the list once too', async () => {
     const listed = await openDetail(sale(6, 'assigned'));
-    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValueOnce({ value: undefined });
+    const cancel = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValueOnce(Readings.Customer.UpdateSale({ value: undefined }));
     await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
     await user.press(await screen.findByRole('button', { name: 'Si' }));
     await waitFor(() => expect(toasts).toHaveLength(1));
-    cancel.mockResolvedValueOnce({ status: 204, value: undefined });
+    cancel.mockResolvedValueOnce(Readings.Customer.UpdateSale({ status: 204, value: undefined }));
     listed.mockClear();
-    listed.mockResolvedValue({ data: [sale(6, 'canceledUser')] });
+    listed.mockResolvedValue(answered(Readings.Customer.Sales, { data: [sale(6, 'canceledUser')] }));
     await user.press(screen.getByRole('button', { name: 'Cancelar servicio' }));
     await user.press(await screen.findByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
@@ -187,14 +188,14 @@ describe('book again from the detail', () => {
     await act(async () => undefined);
   }
 
-  it.each<[string, string[], ApiReply<ProductEntry[]> | undefined, number[], string[]]>([
+  it.each<[string, string[], unknown, number[], string[]]>([
     ['all placed: the cart opens on them', ['Maquillaje', 'Maquillaje', 'Manicure'], { data: [makeup, nails] }, [4, 4, 8], []],
     ['some placed: the rest is named', ['Maquillaje', 'Diseño de cejas'], { data: [makeup, nails] }, [4], ['Diseño de cejas ya no se ofrece en tu zona. El resto está en tu carrito.']],
     ['none placed: the zone no longer offers them', ['Diseño de cejas', 'Corte'], { data: [makeup] }, [], ['Tu zona ya no ofrece estos servicios; tu carrito no cambió.']],
     ['no answer', ['Maquillaje'], undefined, [], ['No pudimos cargar los servicios de tu zona. Inténtalo de nuevo.']],
   ])('%s', async (_name, names, reply, cart, messages) => {
     await openDetail(sale(6, 'finished', { items: names.map((name, index) => booked(index + 1, name)) }));
-    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(reply);
+    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, reply));
     await pressBookAgain();
     expect(products).toHaveBeenCalledWith(1);
     expect(jest.mocked(openHomeCart).mock.calls.length).toBe(cart.length > 0 ? 1 : 0);
@@ -205,7 +206,7 @@ describe('book again from the detail', () => {
 
   it('pressed twice, the cart holds the sale once, without asking', async () => {
     await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje'), booked(2, 'Manicure')] }));
-    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: [makeup, nails] }));
     await pressBookAgain();
     await pressBookAgain();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -219,7 +220,7 @@ describe('book again from the detail', () => {
   ])('asks before a cart of other services is replaced, and %s', async (_name, answer, cart, opened) => {
     await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje'), booked(2, 'Manicure')] }));
     await AsyncStorage.setItem('products', JSON.stringify([{ ...makeup, id: 30, name: 'Peinado' }, { ...makeup, id: 30, name: 'Peinado' }]));
-    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: [makeup, nails] }));
     await user.press(screen.getByRole('button', { name: 'Reservar de nuevo' }));
     expect(await screen.findByText('¿Reemplazar tu carrito?')).toBeTruthy();
     expect(screen.getByText('Tu carrito tiene otros servicios. ¿Estás seguro de que deseas reemplazarlos por los de esta cita?')).toBeTruthy();
@@ -235,7 +236,7 @@ describe('book again from the detail', () => {
   it('asks in English in English', async () => {
     await openDetail(sale(6, 'finished', { items: [booked(1, 'Maquillaje')] }), [], 'en');
     await AsyncStorage.setItem('products', JSON.stringify([nails]));
-    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup, nails] });
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: [makeup, nails] }));
     await user.press(screen.getByRole('button', { name: 'Book again' }));
     expect(await screen.findByText('Replace your cart?')).toBeTruthy();
     await user.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -246,7 +247,7 @@ describe('book again from the detail', () => {
   it('refuses a forged sale of thousands of items at once, adding nothing', async () => {
     const forged = Array.from({ length: 5000 }, (_, index) => booked(index + 1, 'Maquillaje'));
     await openDetail(sale(6, 'finished', { items: forged }));
-    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: [makeup] });
+    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: [makeup] }));
     await pressBookAgain();
     expect(toasts).toEqual(['Esta cita tiene más de 50 servicios; no podemos ponerlos en tu carrito.']);
     expect(products).not.toHaveBeenCalled();
@@ -270,7 +271,7 @@ describe('the list opened by a notification', () => {
     expect(listed).toHaveBeenCalledTimes(1);
 
     // A later notification while the list is shown reloads it, then opens the sale it names.
-    listed.mockResolvedValue({ data: [sale(9, 'assigned')] });
+    listed.mockResolvedValue(answered(Readings.Customer.Sales, { data: [sale(9, 'assigned')] }));
     await act(async () => navigation.navigate('Services', { reload: 2 }));
     expect(await screen.findByText('Velistrero asignado')).toBeTruthy();
     expect(screen.queryByTestId('detail-header')).toBeNull();

@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, changeOutcome } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntryItem } from '../../core/records';
 import { openHomeCart, type ScreenProps } from '../../core/routes';
@@ -109,7 +109,7 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
   const sendCancel = async () => {
     setBusy(true);
     // A cancel the server took is never reported as failed, whatever its body.
-    const outcome = changeOutcome(await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody()));
+    const outcome = await ApiClient.Customer.UpdateSale(service.id, cancelSaleBody());
     if (!alive.current) return;
     setBusy(false);
     if (outcome.kind === 'unanswered') {
@@ -122,7 +122,7 @@ export function AppointmentDetail({ navigation, route }: ScreenProps<'Service'>)
       }
       return;
     }
-    if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
+    if (outcome.kind === 'refused') showToast(refusalText(outcome) ?? caption('cancelRefused', language));
     backToList();
   };
   const cancelService = () =>

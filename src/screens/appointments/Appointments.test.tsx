@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
+import { ApiClient, Readings, type Answer } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { SaleEntry } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -33,16 +34,16 @@ const sale = (id: number, status: string, fields: Partial<SaleEntry> = {}): Sale
   ...fields,
 });
 
-const listed = (...sales: SaleEntry[]): ApiReply<SaleEntry[]> => ({ data: sales });
+const listed = (...sales: SaleEntry[]) => ({ data: sales });
 
-async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok', language = 'es' } = {}) {
+async function open(answers: unknown[], { token = 'tok', language = 'es' } = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', language);
   // The token lives in the keychain on phones.
   if (token) await Storage.SetToken(token);
   else await Storage.RemoveToken();
   const sales = jest.spyOn(ApiClient.Customer, 'Sales');
-  for (const answer of answers) sales.mockResolvedValueOnce(answer as ApiReply<SaleEntry[]>);
+  for (const answer of answers) sales.mockResolvedValueOnce(answered(Readings.Customer.Sales, answer));
   render(<StackForTests stack="Services" />);
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
   return sales;
@@ -114,7 +115,7 @@ describe('appointment list', () => {
     expect(screen.getByRole('button', { name: /^December 2\s+16:30, 60min - \$1,002$/ })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^December 1\s+16:30, Servicio finalizado, 105min - \$1,001$/ })).toBeTruthy();
 
-    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue({ status: 204, value: undefined });
+    jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(Readings.Customer.UpdateSale({ status: 204, value: undefined }));
     await user.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
     await user.press(screen.getByRole('button', { name: 'Si' }));
     expect(await screen.findByText('Servicio cancelado')).toBeTruthy();
@@ -128,7 +129,7 @@ describe('appointment list', () => {
   });
 
   it.each([
-    ['without a token, without asking the server', { token: '' }, [] as (ApiReply<unknown> | undefined)[], 0],
+    ['without a token, without asking the server', { token: '' }, [] as unknown[], 0],
     ['when the server refuses the session', { token: 'stale' }, [{ errors: ['Tu sesión expiró'] }], 1],
     ['when the answer holds no list', { token: 'tok' }, [{ data: { id: 1 } }], 1],
   ])('invites to register %s', async (_name, options, answers, requests) => {
@@ -174,14 +175,14 @@ describe('appointment list', () => {
     const cancelFirstRow = () => user.press(screen.getAllByRole('button', { name: 'Cancelar' })[0]);
 
     // The cancel promises no `data`: any success of the server, body or not, is one, and nothing is said.
-    it.each<[string, StatusReply]>([
+    it.each<[string, Answer]>([
       ['the sale', { status: 200, value: { data: sale(6, 'canceledUser') } }],
       ['204 without a body', { status: 204, value: undefined }],
       ['an empty 200', { status: 200, value: undefined }],
     ])('asks, sends one cancel and shows the status the server reports, answered with %s', async (_name, answer) => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       await open([listed(sale(6, 'assigned')), listed(sale(6, 'canceledUser'))]);
-      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
+      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(Readings.Customer.UpdateSale(answer));
       await cancelFirstRow();
       expect(screen.getByText('Cancelar servicio')).toBeTruthy();
       expect(screen.getByText('¿Estás seguro de que desea cancelar este servicio?')).toBeTruthy();
@@ -203,13 +204,13 @@ describe('appointment list', () => {
       expect(screen.getByText('Velistrero asignado')).toBeTruthy();
     });
 
-    it.each<[string, StatusReply, string]>([
+    it.each<[string, Answer, string]>([
       ['a refusal shows the server’s reason', { status: 422, value: { errors: ['Este servicio ya no se puede cancelar'] } }, 'Este servicio ya no se puede cancelar'],
       ['no answer says so', { value: undefined }, 'No pudimos cancelar el servicio. Revisa tu conexión e inténtalo de nuevo.'],
     ])('of a finished sale still goes out; %s and the list reloads', async (_name, answer, message) => {
       const toastSpy = jest.spyOn(toast, 'showToast');
       const sales = await open([listed(sale(1, 'finished')), listed(sale(1, 'finished'))]);
-      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(answer);
+      const update = jest.spyOn(ApiClient.Customer, 'UpdateSale').mockResolvedValue(Readings.Customer.UpdateSale(answer));
       await cancelFirstRow();
       await user.press(screen.getByRole('button', { name: 'Si' }));
       await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
@@ -221,10 +222,10 @@ describe('appointment list', () => {
     it('a quick second tap asks once and sends once', async () => {
       setTapCooldown(TapCooldownMs);
       await open([listed(sale(6, 'assigned'), sale(5, 'new')), listed(sale(6, 'canceledUser'), sale(5, 'new'))]);
-      let finish: (reply: StatusReply) => void = () => undefined;
+      let finish: (reply: Answer) => void = () => undefined;
       const update = jest
         .spyOn(ApiClient.Customer, 'UpdateSale')
-        .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+        .mockImplementation(() => new Promise((resolve) => (finish = (reply) => resolve(Readings.Customer.UpdateSale(reply)))));
       // Held before the first tap: the alert then hides the rows from assistive technology.
       const [first, second] = screen.getAllByRole('button', { name: 'Cancelar' });
       await user.press(first);

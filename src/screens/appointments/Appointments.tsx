@@ -2,7 +2,7 @@ import { HeaderHeightContext } from '@react-navigation/elements';
 import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, changeOutcome } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { sameId, type Id, type SaleEntry } from '../../core/records';
@@ -172,13 +172,12 @@ export function Appointments({ navigation, route }: ScreenProps<'Services'>) {
   const sendCancel = useCallback(
     async (sale: SaleEntry) => {
       dispatch({ type: 'cancelStarted' });
-      const answer = await ApiClient.Customer.UpdateSale(sale.id, cancelSaleBody());
+      // A cancel the server took is never reported as failed, whatever its body.
+      const outcome = await ApiClient.Customer.UpdateSale(sale.id, cancelSaleBody());
       if (!mounted.current) return;
       dispatch({ type: 'cancelEnded' });
-      // A cancel the server took is never reported as failed, whatever its body.
-      const outcome = changeOutcome(answer);
       if (outcome.kind === 'unanswered') showToast(caption('cancelUnanswered', language));
-      else if (outcome.kind === 'refused') showToast(outcome.message ?? caption('cancelRefused', language));
+      else if (outcome.kind === 'refused') showToast(refusalText(outcome) ?? caption('cancelRefused', language));
       // The list shows whatever status the server now reports.
       await updateServices();
     },

@@ -1,3 +1,5 @@
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { SaleEntry } from '../../core/records';
 import { textFor } from '../../core/texts';
 import {
@@ -114,7 +116,7 @@ describe('duration and price of a row', () => {
 });
 
 describe('what each load shows', () => {
-  const list = (...given: number[]) => readSalesReply({ data: given.map((id) => sale(id)) });
+  const list = (...given: number[]) => readSalesReply(answered(Readings.Customer.Sales, { data: given.map((id) => sale(id)) }));
   const run = (events: ListEvent[]): ListState => events.reduce(nextListState, initialListState);
 
   it.each<[string, ListEvent[], Partial<ListState>]>([
@@ -138,12 +140,12 @@ describe('what each load shows', () => {
     ['no token', [{ type: 'noToken' }], { isLoading: false, displayNoUser: true }],
     [
       'the server refuses the first load',
-      [{ type: 'firstLoad', answer: readSalesReply({ errors: ['Sesión expirada'] }) }],
+      [{ type: 'firstLoad', answer: readSalesReply(answered(Readings.Customer.Sales, { errors: ['Sesión expirada'] })) }],
       { isLoading: false, displayNoUser: true, loadFailed: false },
     ],
     [
       'the first load gets no answer: a retry, not the invitation to register',
-      [{ type: 'firstLoad', answer: readSalesReply(undefined) }],
+      [{ type: 'firstLoad', answer: readSalesReply(answered(Readings.Customer.Sales, undefined)) }],
       { isLoading: false, displayNoUser: false, loadFailed: true },
     ],
     [
@@ -165,8 +167,8 @@ describe('what each load shows', () => {
     expect(ids(state.services)).toEqual([12, 9, 7]);
     expect(ids(run([{ type: 'firstLoad', answer: list(1) }, { type: 'reload', answer: list(2, 8) }]).services)).toEqual([8, 2]);
     // Sales of the wrong shape are left out, the rest shown.
-    expect(ids((readSalesReply({ data: [sale(1), { id: 2 }, null] }) as { sales: SaleEntry[] }).sales)).toEqual([1]);
-    expect(readSalesReply({ data: { id: 1 } })).toEqual({ kind: 'refused' });
+    expect(ids((readSalesReply(answered(Readings.Customer.Sales, { data: [sale(1), { id: 2 }, null] })) as { sales: SaleEntry[] }).sales)).toEqual([1]);
+    expect(readSalesReply(answered(Readings.Customer.Sales, { data: { id: 1 } }))).toEqual({ kind: 'refused' });
   });
 });
 
@@ -188,7 +190,7 @@ describe('which sales are listed', () => {
     ['date null', { ...base, date: null }, false],
     ['date a number', { ...base, date: 20261204 }, false],
   ])('%s: listed %s', (_name, entry, listed) => {
-    const answer = readSalesReply({ data: [entry] });
+    const answer = readSalesReply(answered(Readings.Customer.Sales, { data: [entry] }));
     expect(answer.kind === 'list' ? answer.sales.length : -1).toBe(listed ? 1 : 0);
   });
 });

@@ -1,12 +1,11 @@
 // The appointment list without React: the order of the sales, the status
 // line, the texts of a row, and how each load changes what the screen shows.
-import { hasData, type ApiReply } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import { formatDateTime } from '../../core/dates';
 import { debugLine } from '../../core/debug';
 import { Validations } from '../../core/presentation/money';
 import type { SaleEntry } from '../../core/records';
-import { validEntries } from '../../core/shape';
-import { isSaleEntry, saleItems } from '../../core/shapes';
+import { saleItems } from '../../core/shapes';
 import type { TextKey } from '../../core/texts';
 
 const DigitText = /^\s*\d+\s*$/;
@@ -107,14 +106,13 @@ export type SalesAnswer =
   /** Nothing came back: no connection, or no answer in time. */
   | { kind: 'unanswered' };
 
-export function readSalesReply(reply: ApiReply<unknown> | undefined): SalesAnswer {
-  if (reply === undefined || reply === null) return { kind: 'unanswered' };
-  const sales = hasData(reply) ? validEntries(reply.data, isSaleEntry, 'sales') : undefined;
-  if (!sales) {
+export function readSalesReply(result: ApiResult<SaleEntry[]>): SalesAnswer {
+  if (result.kind === 'unanswered') return result;
+  if (result.kind === 'refused') {
     debugLine('appointments', 'the sales answer holds no list');
     return { kind: 'refused' };
   }
-  return { kind: 'list', sales: sortSales(sales) };
+  return { kind: 'list', sales: sortSales(result.data) };
 }
 
 export interface ListState {

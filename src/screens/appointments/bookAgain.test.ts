@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { ProductEntry, SaleEntryItem } from '../../core/records';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
 import {
@@ -118,7 +119,7 @@ describe('preparing book again', () => {
 
   it('asks the selected address’s zone and plans from its offer, writing nothing', async () => {
     await AsyncStorage.setItem('addresses', JSON.stringify([other, address]));
-    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: offer });
+    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: offer }));
     await expect(prepareBookAgain([item('Manicure'), item('Corte')])).resolves.toEqual({
       kind: 'ready',
       add: [offer[1]],
@@ -131,7 +132,7 @@ describe('preparing book again', () => {
 
   it('says a cart holding other services would be replaced, and one holding the sale already would not', async () => {
     await AsyncStorage.setItem('addresses', JSON.stringify([address]));
-    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: offer });
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: offer }));
     await AsyncStorage.setItem('products', JSON.stringify([product(30, 'Peinado')]));
     await expect(prepareBookAgain([item('Manicure')])).resolves.toMatchObject({ kind: 'ready', replaces: true });
     await AsyncStorage.setItem('products', JSON.stringify([offer[1]]));
@@ -143,15 +144,17 @@ describe('preparing book again', () => {
     ['the zone offers none of it', [address], { data: [product(12, 'Peinado')] }, { kind: 'none' }],
     ['the catalogue is refused', [address], { errors: ['Zona no encontrada'] }, { kind: 'failed', message: 'Zona no encontrada' }],
     ['no answer comes', [address], undefined, { kind: 'failed' }],
+    // A catalogue of only unreadable services has not said the zone offers none.
+    ['the catalogue holds only unreadable services', [address], { data: [{ id: 12 }] }, { kind: 'failed' }],
   ])('puts nothing in the cart when %s', async (_name, addresses, reply, outcome) => {
     await AsyncStorage.setItem('addresses', JSON.stringify(addresses));
-    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(reply as never);
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, reply));
     await expect(prepareBookAgain([item('Maquillaje social')])).resolves.toEqual(outcome);
   });
 
   it('refuses a sale of more items than the cart may take, before asking anything', async () => {
     await AsyncStorage.setItem('addresses', JSON.stringify([address]));
-    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue({ data: offer });
+    const products = jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValue(answered(Readings.Products.getProductsByZone, { data: offer }));
     const forged = Array.from({ length: 5000 }, () => item('Manicure'));
     await expect(prepareBookAgain(forged)).resolves.toEqual({ kind: 'tooMany' });
     expect(products).not.toHaveBeenCalled();

@@ -3,11 +3,9 @@
 // names its services only by what it shows of them (name, duration, price),
 // so that is what they are found by; what the zone no longer offers is left
 // out and named.
-import { ApiClient, firstError, hasData } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { idKey, type ProductEntry } from '../../core/records';
-import { validEntries } from '../../core/shape';
-import { isProductEntry } from '../../core/shapes';
 import { readStored } from '../../core/stored';
 import { textFor, type TextKey } from '../../core/texts';
 import { editStoredCart, readStoredCart, type Cart } from '../cart/cart';
@@ -119,8 +117,8 @@ export async function prepareBookAgain(items: readonly unknown[]): Promise<BookA
   }
   if (!address) return { kind: 'noAddress' };
   const reply = await ApiClient.Products.getProductsByZone(address.zone_id);
-  const products = hasData(reply) ? validEntries(reply.data, isProductEntry, 'zone products') : undefined;
-  if (!products) return { kind: 'failed', message: firstError(reply) };
+  if (reply.kind !== 'done') return { kind: 'failed', message: refusalText(reply) };
+  const products = reply.data;
   const plan = bookAgainPlan(items, products);
   if (plan.add.length === 0) return { kind: 'none' };
   let cart: Cart | undefined;

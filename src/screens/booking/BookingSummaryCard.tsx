@@ -2,17 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { BookingSummary } from '../../core/booking';
 import { FontSize, Palette } from '../../core/presentation';
-import { textFor } from '../../core/texts';
+import { useTexts } from '../../ui/useTexts';
 
 /** What was booked: day, slot, address, the services with their units, and the total. */
-export function BookingSummaryCard({ booking, language }: { booking: BookingSummary; language: string | undefined }) {
-  const label = (key: Parameters<typeof textFor>[0]) => textFor(key, language) ?? '';
+export function BookingSummaryCard({ booking }: { booking: BookingSummary }) {
+  const texts = useTexts(['lblDateService', 'lblServiceHours', 'lblAddress', 'lblBookedServices']);
   return (
     <View style={styles.card} testID="booking-summary">
-      <Line label={label('lblDateService')} value={booking.dayText} />
-      <Line label={label('lblServiceHours')} value={booking.slotCaption.trim()} />
-      {booking.addressAlias ? <Line label={label('lblAddress')} value={booking.addressAlias} /> : null}
-      <Text style={styles.label}>{label('lblBookedServices')}</Text>
+      <Line label={texts.lblDateService} value={booking.dayText} />
+      <Line label={texts.lblServiceHours} value={booking.slotCaption.trim()} />
+      {booking.addressAlias ? <Line label={texts.lblAddress} value={booking.addressAlias} /> : null}
+      <Text style={styles.label}>{texts.lblBookedServices}</Text>
       {booking.services.map((service) => (
         <Text key={String(service.id)} style={styles.service}>
           {`${service.units} × ${service.name}`}

@@ -1,10 +1,13 @@
 // The schedule calendar's month header: the month as a heading between named
 // 44-point arrows, over the weekday names.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
+import type { Language } from '../../core/texts';
+import { Tap } from '../../ui/Tap';
 import { tapArea } from '../../ui/tapTarget';
+import { captionsIn } from '../../ui/useTexts';
 
 const Months = {
   es: ['Enero', 'Febrero', 'Marzo', 'Abril', 'Mayo', 'Junio', 'Julio', 'Agosto', 'Septiembre', 'Octubre', 'Noviembre', 'Diciembre'],
@@ -12,8 +15,8 @@ const Months = {
 };
 const Days = { es: ['Dom', 'Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb'], en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] };
 const Arrows = {
-  es: { left: 'Mes anterior', right: 'Mes siguiente' },
-  en: { left: 'Previous month', right: 'Next month' },
+  left: { es: 'Mes anterior', en: 'Previous month' },
+  right: { es: 'Mes siguiente', en: 'Next month' },
 };
 
 interface MonthLike {
@@ -28,20 +31,22 @@ export interface CalendarHeaderProps {
 }
 
 /** The month calendar's header, in the interface language. */
-export function calendarHeader(language: string | undefined) {
-  const lang = language === 'en' ? 'en' : 'es';
+export function calendarHeader(language: Language) {
+  const arrows = captionsIn(Arrows, language);
   return function CalendarHeader({ month, addMonth, testID }: CalendarHeaderProps) {
-    const title = month ? `${Months[lang][month.getMonth()]} ${month.getFullYear()}` : '';
+    const title = month ? `${Months[language][month.getMonth()]} ${month.getFullYear()}` : '';
+    // Turning the month again at once is a hand's way to look ahead: no lock.
     const arrow = (side: 'left' | 'right') => (
-      <Pressable
+      <Tap
         accessibilityRole="button"
-        accessibilityLabel={Arrows[lang][side]}
+        accessibilityLabel={arrows[side]}
         testID={`${testID}.${side}Arrow`}
         onPress={() => addMonth?.(side === 'left' ? -1 : 1)}
+        guard={false}
         style={styles.arrow}
       >
         <FontAwesome name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={16} color={Palette.primary} />
-      </Pressable>
+      </Tap>
     );
     return (
       <View testID={testID}>
@@ -53,7 +58,7 @@ export function calendarHeader(language: string | undefined) {
           {arrow('right')}
         </View>
         <View style={styles.days} importantForAccessibility="no-hide-descendants" aria-hidden>
-          {Days[lang].map((day) => (
+          {Days[language].map((day) => (
             <Text key={day} style={styles.day}>
               {day}
             </Text>

@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings, type Reading } from '../../core/api';
+import { noAnswer, read } from '../../../test/apiAnswers';
 import { setDebugSink } from '../../core/debug';
 import type { AddressEntry, CardEntry } from '../../core/records';
 import { AlertHost } from '../../ui/AlertHost';
@@ -277,10 +278,10 @@ describe('a guest adding a card', () => {
 });
 
 describe('a customer', () => {
-  const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+  const reply = <T,>(reading: Reading<T>, data: unknown) => Promise.resolve(read(reading, { status: 200, value: { data } }));
 
   it("replaces the stored cards with the back-end's list, its first card selected", async () => {
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242'), listed(8, '4444')]));
     await openCards({ token: 'session', cards: [{ ...listed(8, '4444'), selected: true }] });
 
     expect(await screen.findByText('Selecciona una')).toBeTruthy();
@@ -290,8 +291,8 @@ describe('a customer', () => {
   });
 
   it.each([
-    ['an empty list', () => reply([] as Record<string, unknown>[])],
-    ['no answer', () => Promise.resolve(undefined)],
+    ['an empty list', () => reply(Readings.Cards.GetListCards, [] as Record<string, unknown>[])],
+    ['no answer', () => Promise.resolve(noAnswer)],
   ])('with %s shows no list and keeps the stored cards', async (_name, answer) => {
     jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(answer);
     const kept = [{ ...listed(8, '4444'), selected: true }];
@@ -301,10 +302,10 @@ describe('a customer', () => {
   });
 
   it('adding a card when two are stored leaves three, only the saved one selected', async () => {
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242'), listed(8, '4444')]));
     const create = jest
       .spyOn(ApiClient.Cards, 'Create')
-      .mockImplementation(() => reply({ ...listed(9, '1881'), card_number: '**** **** **** 1881' }));
+      .mockImplementation(() => reply(Readings.Cards.Create, { ...listed(9, '1881'), card_number: '**** **** **** 1881' }));
     tokenRequest.mockResolvedValue(answered({ id: 'tok_new' }));
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
@@ -324,8 +325,8 @@ describe('a customer', () => {
   });
 
   it('keeps the card on the device, selected, when the back-end does not save it', async () => {
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => Promise.resolve(undefined));
-    jest.spyOn(ApiClient.Cards, 'Create').mockImplementation(() => Promise.resolve({ errors: ['No disponible'] }));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => Promise.resolve(noAnswer));
+    jest.spyOn(ApiClient.Cards, 'Create').mockImplementation(() => Promise.resolve(read(Readings.Cards.Create, { status: 422, value: { errors: ['No disponible'] } })));
     tokenRequest.mockResolvedValue(answered({ id: 'tok_local' }));
     await openCards({ token: 'session' });
     await fillCard();
@@ -339,7 +340,7 @@ describe('a customer', () => {
   it('choosing the second of three leaves three stored with only the second selected', async () => {
     jest
       .spyOn(ApiClient.Cards, 'GetListCards')
-      .mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444'), listed(9, '1881')]));
+      .mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242'), listed(8, '4444'), listed(9, '1881')]));
     await openCards({ token: 'session' });
     await user.press(await screen.findByRole('button', { name: '**** **** **** 4444' }));
 
@@ -354,10 +355,10 @@ describe('a customer', () => {
   });
 
   it.each([
-    ['the back-end confirms', () => reply({ id: 7, deleted: true })],
-    ['the back-end does not answer', () => Promise.resolve(undefined)],
+    ['the back-end confirms', () => reply(Readings.Cards.Delete, { id: 7, deleted: true })],
+    ['the back-end does not answer', () => Promise.resolve(noAnswer)],
   ])('deleting the selected card after confirming removes it when %s, and leaves none selected', async (_name, answer) => {
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242'), listed(8, '4444')]));
     const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(answer);
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
@@ -375,8 +376,8 @@ describe('a customer', () => {
 
   it('a card listed without an id is removed from the device only, never by a DELETE of the whole collection', async () => {
     const { id: _none, ...idless } = listed(0, '1111');
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([idless as CardEntry, listed(8, '4444')]));
-    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply({}));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [idless as CardEntry, listed(8, '4444')]));
+    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply(Readings.Cards.Delete, {}));
     await openCards({ token: 'session' });
     await screen.findByText('**** **** **** 1111');
 
@@ -390,8 +391,8 @@ describe('a customer', () => {
   });
 
   it('keeps the card when the deletion is cancelled, and shows the heading over an empty list after the last one goes', async () => {
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242')]));
-    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply({}));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242')]));
+    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply(Readings.Cards.Delete, {}));
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
 
@@ -409,7 +410,7 @@ describe('a customer', () => {
 });
 
 describe('damaged stored cards', () => {
-  const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+  const reply = <T,>(reading: Reading<T>, data: unknown) => Promise.resolve(read(reading, { status: 200, value: { data } }));
 
   it.each(damagedLists)('holding %s, a new card is stored alone, selected', async (_name, text) => {
     tokenRequest.mockResolvedValue(answered({ id: 'tok_guest2', object: 'token' }));
@@ -424,7 +425,7 @@ describe('damaged stored cards', () => {
   });
 
   it.each(damagedLists)("holding %s, a customer's choice of a listed card is stored as the list", async (_name, text) => {
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242'), listed(8, '4444')]));
     // The damaged entry is what the device holds when the list is replaced.
     jest.spyOn(ApiClient.Storage, 'SetCreditCards').mockImplementationOnce(() => AsyncStorage.setItem('cards', text));
     await openCards({ token: 'session', rawCards: text });
@@ -438,11 +439,11 @@ describe('damaged stored cards', () => {
 // is drawn, as on a phone too busy to draw between them: a press of the test's
 // user is drawn before the next one starts, so these stay raw press events.
 describe('a customer tapping twice, with the real pause between taps', () => {
-  const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+  const reply = <T,>(reading: Reading<T>, data: unknown) => Promise.resolve(read(reading, { status: 200, value: { data } }));
 
   beforeEach(() => {
     setTapCooldown(TapCooldownMs);
-    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply([listed(7, '4242'), listed(8, '4444')]));
+    jest.spyOn(ApiClient.Cards, 'GetListCards').mockImplementation(() => reply(Readings.Cards.GetListCards, [listed(7, '4242'), listed(8, '4444')]));
   });
 
   it('a double tap on a listed card chooses it once and goes back once', async () => {
@@ -459,7 +460,7 @@ describe('a customer tapping twice, with the real pause between taps', () => {
   });
 
   it('double taps on Delete and on Eliminar ask once and delete once', async () => {
-    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply({ id: 7, deleted: true }));
+    const remove = jest.spyOn(ApiClient.Cards, 'Delete').mockImplementation(() => reply(Readings.Cards.Delete, { id: 7, deleted: true }));
     await openCards({ token: 'session' });
     await screen.findByText('Selecciona una');
     const del = screen.getAllByRole('button', { name: 'Delete' })[0];

@@ -8,9 +8,9 @@ import { ActionButton } from '../../ui/ActionButton';
 import { FormRow, type FormRowProps } from '../../ui/FormRow';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { SwipeRow } from '../../ui/SwipeRow';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { useScopeGuard } from '../../ui/Tap';
 import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import {
   CARD_CODE_MAX_LENGTH,
@@ -21,9 +21,23 @@ import {
   type CardFields,
 } from './cardForm';
 import { CardTokenizer } from './CardTokenizer';
-import { paymentCaption } from './paymentCaptions';
+import { PaymentCaptions } from './paymentCaptions';
 import { PaymentPictures } from './paymentPictures';
-import { useCards } from './useCards';
+import { useCardAdding } from './useCardAdding';
+import { useCardForm } from './useCardForm';
+import { useCardList } from './useCardList';
+import { useLeaveToCheckout } from './useLeaveToCheckout';
+
+const TextKeys = [
+  'lblNumberCard',
+  'lblCardholder',
+  'lblExpiracion',
+  'lblCardCode',
+  'btnAddCard',
+  'lblSelectOne',
+  'phCardName',
+  'lblAddCard',
+] as const;
 
 // Card fields must not reach the platform's autofill store or suggestions.
 const privateField: FormRowProps = {
@@ -42,38 +56,29 @@ const privateField: FormRowProps = {
  * and the back-end's card list carry) are kept.
  */
 export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
-  const {
-    isLoading,
-    texts,
-    fields,
-    disabledBtn,
-    tokenizing,
-    customerCards,
-    buildListCards,
-    owner,
-    change,
-    tokenizingCard,
-    sendCard,
-    selectingCard,
-    _deletingCard,
-  } = useCards({ navigation, route }, guard);
+  const texts = useTexts(TextKeys);
+  const captions = useCaptions(PaymentCaptions);
+  // The rows and the deletion's confirmation are drawn by others; they take the screen's lock by hand.
+  const guard = useScopeGuard();
+  const leave = useLeaveToCheckout({ navigation, route });
+  const form = useCardForm(navigation);
+  const list = useCardList(leave, guard);
+  const adding = useCardAdding({ navigation, form, address: list.address, leave });
   const keyboardSpace = useKeyboardSpace();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: texts.lblAddCard || ' ' });
   }, [navigation, texts.lblAddCard]);
 
-  if (isLoading) return <WaitingView />;
+  if (list.loading) return <WaitingView />;
 
   const field = (name: keyof CardFields, { label, ...props }: FormRowProps & { label: string }) => (
     <FormRow
       {...privateField}
       {...props}
       accessibilityLabel={label}
-      value={fields[name]}
-      onChangeText={(text) => change(name, text)}
+      value={form.fields[name]}
+      onChangeText={(text) => form.edit(name, text)}
       placeholderTextColor={Palette.lightgray}
       style={styles.field}
       inputStyle={styles.input}
@@ -123,23 +128,23 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
             </View>
           </View>
 
-          {buildListCards ? (
+          {list.listShown ? (
             <View style={styles.list}>
               <Text style={[styles.label, styles.listHeading]} accessibilityRole="header">
                 {texts.lblSelectOne}
               </Text>
-              {customerCards.map((card, index) => {
+              {list.cards.map((card, index) => {
                 const chosen = isSelected(card);
                 return (
                   <SwipeRow
                     key={cardKey(card, index)}
                     bounceOnMount={index === 0}
                     accessibilityLabel={
-                      chosen ? `${card.card_number}, ${paymentCaption('selectedCard', language)}` : card.card_number
+                      chosen ? `${card.card_number}, ${captions.selectedCard}` : card.card_number
                     }
                     pressedStyle={styles.rowPressed}
-                    onPress={() => guard(() => selectingCard(card))}
-                    onDelete={() => _deletingCard(card)}
+                    onPress={() => guard(() => list.selectingCard(card))}
+                    onDelete={() => list._deletingCard(card)}
                   >
                     <View style={styles.row}>
                       <Image source={PaymentPictures.card} style={styles.icon} resizeMode="contain" />
@@ -159,15 +164,15 @@ export function Cards({ navigation, route }: ScreenProps<'Cards'>) {
       </KeyboardDismissArea>
 
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnAddCard} disabled={disabledBtn} onPress={() => guard(tokenizingCard)} />
+        <ActionButton caption={texts.btnAddCard} disabled={form.incomplete} onPress={adding.tokenizingCard} />
       </View>
       {/* Add stays above the keyboard. */}
       <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />
 
-      {tokenizing ? (
+      {adding.tokenizing ? (
         <View style={AppStyles.viewBackIndicator} testID="tokenizing-view">
-          <ActivityIndicator size="large" color={Palette.primary} accessibilityLabel={paymentCaption('savingCard', language)} />
-          <CardTokenizer owner={owner} content={sendCard} />
+          <ActivityIndicator size="large" color={Palette.primary} accessibilityLabel={captions.savingCard} />
+          <CardTokenizer owner={adding.owner} content={adding.sendCard} />
         </View>
       ) : null}
     </View>

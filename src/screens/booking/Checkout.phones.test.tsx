@@ -3,7 +3,8 @@ import { act, render, screen, userEvent, waitFor, within } from '@testing-librar
 import { Platform } from 'react-native';
 
 import { BookingStack } from '../../../test/BookingStackForTests';
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered, noAnswer } from '../../../test/apiAnswers';
 import type { AddressEntry, CardEntry, ProductEntry, TimeSlot } from '../../core/records';
 import * as routes from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -78,11 +79,11 @@ const codeField = () => screen.getByLabelText('Canjear código');
 const line = (text: string) => screen.getByLabelText(text);
 
 // The contract promises the purchase nothing inside its `data`.
-function serveSale(answer: ApiReply<unknown> | undefined = { data: {} }) {
-  return jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(answer);
+function serveSale(answer: unknown = { data: {} }) {
+  return jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(answered(Readings.Operation.Sale, answer));
 }
-function serveCode(answer: ApiReply<{ discount: number | string }> | undefined) {
-  return jest.spyOn(ApiClient.Promocodes, 'Validate').mockResolvedValue(answer);
+function serveCode(answer: unknown) {
+  return jest.spyOn(ApiClient.Promocodes, 'Validate').mockResolvedValue(answered(Readings.Promocodes.Validate, answer));
 }
 
 const user = userEvent.setup();
@@ -206,7 +207,7 @@ describe('checkout', () => {
     expect(JSON.parse(sale.mock.calls[0][0]).sale.promo_code).toBe('');
   });
 
-  it.each<[string, ApiReply<{ discount: number | string }> | undefined, string]>([
+  it.each<[string, unknown, string]>([
     ['refused', { errors: ['Código no válido'] }, 'Invalid promotion code'],
     ['not answered', undefined, 'No pudimos revisar tu código. Intenta de nuevo.'],
     ['answered without a usable discount', { data: { discount: 'diez' } }, 'No pudimos revisar tu código. Intenta de nuevo.'],
@@ -224,9 +225,9 @@ describe('checkout', () => {
   });
 
   it('an answer for a code already edited changes nothing', async () => {
-    let answer: (reply: ApiReply<{ discount: number }>) => void = () => undefined;
+    let answer: (reply: unknown) => void = () => undefined;
     jest.spyOn(ApiClient.Promocodes, 'Validate').mockImplementation(
-      () => new Promise((resolve) => (answer = resolve)),
+      () => new Promise((resolve) => (answer = (reply) => resolve(answered(Readings.Promocodes.Validate, reply)))),
     );
     await openCheckout(customer);
     await user.type(codeField(), 'VELISTRA10MX');
@@ -263,7 +264,7 @@ describe('checkout', () => {
   });
 
   it('a purchase that brings no answer leaves the waiting view with a message', async () => {
-    jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(undefined);
+    jest.spyOn(ApiClient.Operation, 'Sale').mockResolvedValue(noAnswer);
     await openCheckout(customer);
     await user.press(buy());
     await waitFor(() =>
@@ -353,7 +354,7 @@ describe('checkout', () => {
   it('while a code is checked only Buy waits: the payment row and the cart answer at once', async () => {
     // A slow link: the verdict comes after five seconds.
     jest.spyOn(ApiClient.Promocodes, 'Validate').mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve({ data: { discount: 10 } }), 5000)),
+      () => new Promise((resolve) => setTimeout(() => resolve(answered(Readings.Promocodes.Validate, { data: { discount: 10 } })), 5000)),
     );
     await openCheckout(customer);
     await user.type(codeField(), 'VELISTRA10MX');

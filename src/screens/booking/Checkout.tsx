@@ -4,7 +4,6 @@ import {
   Animated,
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,27 +18,45 @@ import type { ScreenProps } from '../../core/routes';
 import { ActionButton } from '../../ui/ActionButton';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { MapPin } from '../../ui/MapPin';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { Tap, useScopeGuard } from '../../ui/Tap';
 import { useFieldReveal, useKeyboardSpace } from '../../ui/useKeyboardSpace';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
-import { checkoutCaption } from './checkoutCaptions';
+import { CheckoutCaptions } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 import { PaymentMethodSheet } from './PaymentMethodSheet';
 import { mapPointOf, paymentLook, PromoCodeLength } from './purchase';
 import { useCheckout } from './useCheckout';
 
+const TextKeys = [
+  'lblAddress',
+  'lblDateService',
+  'lblServiceHours',
+  'lblPaymentMethod',
+  'lblSummary',
+  'lblServiceCost',
+  'lblExtraCost',
+  'btnBuy',
+  'lblSelect',
+  'lblCash',
+  'lblCode',
+  'phCode',
+  'lblPromotion',
+] as const;
+
 /** The booking summed up: address, day, slot, payment, promotion code, and Buy. */
 export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  const language = useLanguage();
+  const texts = useTexts(TextKeys);
+  const captions = useCaptions(CheckoutCaptions);
+  // The header's cart button is drawn outside the screen: it shares the screen's lock through this.
+  const guard = useScopeGuard();
   const displayBox = route.params?.displayBox ?? 'none';
   const account = route.params?.account ?? '';
   const {
     isLoading,
-    texts,
     serviceDate,
     serviceSchedule,
     addresseSelected,
@@ -69,8 +86,8 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
           tone="dark"
           displayBox={displayBox}
           account={account}
-          onPress={() => guard(displayShoppingCart)}
-          language={language}
+          guard={guard}
+          onPress={displayShoppingCart}
         />
       ),
     });
@@ -92,7 +109,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
             {addresseSelected ? (
               <Text style={styles.value}>{addresseSelected.alias}</Text>
             ) : (
-              <Text style={[styles.value, styles.warning]}>{checkoutCaption('noAddress', language)}</Text>
+              <Text style={[styles.value, styles.warning]}>{captions.noAddress}</Text>
             )}
           </Row>
           <Row label={texts.lblDateService}>
@@ -101,13 +118,13 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
           <Row label={texts.lblServiceHours}>
             <Text style={styles.value}>{serviceSchedule?.schedule ?? ''}</Text>
           </Row>
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel={`${texts.lblPaymentMethod}: ${
               look.kind === 'select' ? texts.lblSelect : look.kind === 'cash' ? texts.lblCash : look.lastFour
             }`}
             testID="payment-row"
-            onPress={() => guard(displayPaymentsModal)}
+            onPress={displayPaymentsModal}
             style={({ pressed }) => [styles.paymentRow, pressed && styles.pressed]}
           >
             {/* The space keeps the two texts apart in what assistive technology reads as visible. */}
@@ -128,7 +145,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
               ) : null}
               <FontAwesome name="chevron-right" size={14} color={Palette.gray} style={styles.chevron} />
             </View>
-          </Pressable>
+          </Tap>
           <Row label={texts.lblCode} onLayout={field.measure('code')}>
             <TextInput
               value={textCode}
@@ -145,7 +162,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
           </Row>
           <Text style={[styles.label, styles.summaryHeading]}>{texts.lblSummary}</Text>
           {products && products.length === 0 ? (
-            <Text style={[styles.value, styles.warning, styles.emptyCart]}>{checkoutCaption('emptyCart', language)}</Text>
+            <Text style={[styles.value, styles.warning, styles.emptyCart]}>{captions.emptyCart}</Text>
           ) : null}
           <SummaryLine label={texts.lblServiceCost} value={summary.totalPrice} />
           <SummaryLine label={texts.lblExtraCost} value="$0" />
@@ -154,7 +171,7 @@ export function Checkout({ navigation, route }: ScreenProps<'Checkout'>) {
         </ScrollView>
       </KeyboardDismissArea>
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnBuy} disabled={buyDisabled} onPress={() => guard(makePurchase)} />
+        <ActionButton caption={texts.btnBuy} disabled={buyDisabled} onPress={makePurchase} />
       </View>
       {/* The code field and Buy stay above the keyboard. */}
       <Animated.View style={{ height: keyboardSpace }} testID="keyboard-space" />

@@ -5,10 +5,10 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { bookingHandedOver } from '../../core/booking';
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import * as routes from '../../core/routes';
 import type { HomeStackParamList } from '../../core/routes';
-import type { TokenData } from '../../core/records';
 import { AlertHost } from '../../ui/AlertHost';
 import { ToastHost } from '../../ui/ToastHost';
 import { resetAlerts } from '../../ui/alert';
@@ -78,7 +78,7 @@ async function fillForm({ email = 'ana@correo.mx', phone = '5512345678', name }:
 }
 
 let sent: string[] = [];
-let answer: () => Promise<ApiReply<TokenData> | undefined> = () => Promise.resolve(undefined);
+let answer: () => Promise<unknown> = () => Promise.resolve(undefined);
 let toasts: { text: string; duration?: number }[] = [];
 let switched: string[] = [];
 
@@ -101,7 +101,7 @@ beforeEach(async () => {
   switched = [];
   jest.spyOn(ApiClient.Operation, 'AnonymouseSale').mockImplementation((body) => {
     sent.push(body);
-    return answer();
+    return answer().then((reply) => answered(Readings.Operation.AnonymouseSale, reply));
   });
   jest.spyOn(toast, 'showToast').mockImplementation((text, options) => {
     toasts.push({ text, duration: options?.duration });
@@ -233,7 +233,7 @@ describe('the guest purchase', () => {
     let sessionWhenSent: string | undefined = 'not sent';
     const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
       sessionWhenSent = await ApiClient.Storage.GetToken();
-      return { data: {} };
+      return answered(Readings.Notifications.SetPushTokenNotification, { data: {} });
     });
     const booking = { dayText: 'March 11,  2099', slotCaption: '10:30 - 11:00 am', start: '2099-03-11 10:30:00', zone: 'America/Cancun' as const, addressAlias: 'Casa', addressLine: '', services: [], totalText: '$900' };
     await AsyncStorage.setItem('language', 'es');
@@ -279,7 +279,7 @@ describe('the guest purchase', () => {
       'No pudimos completar tu compra. Revisa tu conexión e intenta de nuevo.',
     ],
   ])('%s for three seconds and keeps the form', async (_name, reply, shown) => {
-    answer = () => Promise.resolve(reply as ApiReply<TokenData> | undefined);
+    answer = () => Promise.resolve(reply);
     await openGuestData(JSON.stringify(cardPurchase));
     await fillForm();
     await user.press(buyButton());
@@ -294,7 +294,7 @@ describe('the guest purchase', () => {
 
   it('sends one purchase for a fast double tap', async () => {
     setTapCooldown(TapCooldownMs);
-    let finish: (reply: ApiReply<TokenData>) => void = () => undefined;
+    let finish: (reply: unknown) => void = () => undefined;
     answer = () => new Promise((resolve) => (finish = resolve));
     await openGuestData(JSON.stringify(cardPurchase));
     await fillForm();

@@ -3,9 +3,10 @@
 // date, utility and list libraries with it, which made the schedule the
 // slowest push on a mid-range phone and a sixth of the phone bundle.
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../core/presentation';
+import { Tap } from '../../ui/Tap';
 import type { CalendarHeaderProps } from './CalendarHeader';
 import { monthOf, monthWeeks, shiftMonth, spokenDay, type Month } from './monthGrid';
 
@@ -94,20 +95,22 @@ interface DayProps {
 // Memoised: a tap redraws the two days whose look changes, not the month.
 const Day = memo(function Day({ testID, day, label, isToday, chosen, disabled, onDayPress }: DayProps) {
   return (
-    <Pressable
+    // A day tapped after another is a new choice, not a double: no lock.
+    <Tap
       testID={testID}
       accessibilityRole={disabled ? undefined : 'button'}
       accessibilityLabel={label}
       accessibilityState={disabled ? { disabled: true } : undefined}
       disabled={disabled}
       onPress={disabled ? undefined : () => onDayPress(day)}
+      guard={false}
       style={({ pressed }) => [styles.day, chosen && styles.chosen, pressed && styles.pressed]}
     >
       <Text style={[styles.text, isToday && styles.todayText, disabled && styles.disabledText, chosen && styles.chosenText]}>
         {Number(day.slice(8))}
       </Text>
       <View style={[styles.dot, chosen && styles.chosenDot]} />
-    </Pressable>
+    </Tap>
   );
 });
 

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { Storage } from '../../core/store';
-import { lookupTexts } from '../../core/texts';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap } from '../../ui/Tap';
+import { useLanguage, useTexts } from '../../ui/useTexts';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 
@@ -33,29 +32,12 @@ const TextKeys = ['lblPaymentMethod', 'lblSelectPaymentMethod', 'lblAddCard'] as
 
 /** The payment methods on offer: a credit or debit card. */
 export function PaymentMethodSheet({ state }: { state: PaymentMethodHost }) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  const language = useLanguage();
+  const texts = useTexts(TextKeys);
   const [host] = useState(state);
-  const [texts, setTexts] = useState<Record<(typeof TextKeys)[number], string>>({
-    lblPaymentMethod: '',
-    lblSelectPaymentMethod: '',
-    lblAddCard: '',
-  });
-
-  useEffect(() => {
-    let live = true;
-    void lookupTexts(TextKeys).then((found) => {
-      if (live) setTexts(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const choose = (method: string) =>
-    guard(() =>
-      cashOptionSelected(host, method).catch(() => debugLine('payment', 'the method could not be stored')),
-    );
+    cashOptionSelected(host, method).catch(() => debugLine('payment', 'the method could not be stored'));
 
   return (
     <Sheet
@@ -73,7 +55,7 @@ export function PaymentMethodSheet({ state }: { state: PaymentMethodHost }) {
       </View>
       <View style={styles.line} />
       <View style={styles.spacer} />
-      <Pressable
+      <Tap
         accessibilityRole="button"
         accessibilityLabel={texts.lblAddCard}
         onPress={() => choose('card')}
@@ -81,7 +63,7 @@ export function PaymentMethodSheet({ state }: { state: PaymentMethodHost }) {
       >
         <Image source={CheckoutPictures.card} style={styles.card} resizeMode="contain" />
         <Text style={styles.optionText}>{texts.lblAddCard}</Text>
-      </Pressable>
+      </Tap>
       <View style={[styles.line, styles.bottomLine]} />
     </Sheet>
   );

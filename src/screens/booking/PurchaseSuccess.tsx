@@ -1,22 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import { lookupTexts, textFor } from '../../core/texts';
-import { ActionButton } from '../../ui/ActionButton';
-import { useTapGuard } from '../../ui/useTapGuard';
-import { goApp } from './bookingDone';
-import { paymentCaption } from './paymentCaptions';
-import { PaymentPictures } from './paymentPictures';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
 import { bookingHandedOver } from '../../core/booking';
+import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
+import { ActionButton } from '../../ui/ActionButton';
+import { useLanguage, useTexts } from '../../ui/useTexts';
+import { goApp } from './bookingDone';
 import { BookingSummaryCard } from './BookingSummaryCard';
 import { CalendarButton } from './CalendarButton';
+import { paymentCaption } from './paymentCaptions';
+import { PaymentPictures } from './paymentPictures';
 
-const TextKeys = ['lblCongratulations', 'lblContacted', 'btnContinue'] as const;
-type Texts = Record<(typeof TextKeys)[number], string>;
-const NoTexts = Object.fromEntries(TextKeys.map((key) => [key, ''])) as Texts;
+const TextKeys = ['lblCongratulations', 'lblContacted', 'btnContinue', 'lblSummary'] as const;
 
 const BrushSide = Math.min(359.55, ScreenMetrics.width - 24);
 // Smaller than this the picture stops reading as a brush; the page scrolls instead.
@@ -39,10 +35,9 @@ export function brushSideFor(room: { viewport: number; message: number; summary:
 
 /** The confirmation of a purchase; Continue empties the booking and restarts the app. */
 export function PurchaseSuccess() {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  const language = useLanguage();
+  const texts = useTexts(TextKeys);
   const insets = useSafeAreaInsets();
-  const [texts, setTexts] = useState<Texts>(NoTexts);
   // The booking this confirms, when the purchase handed it over.
   const [booking] = useState(bookingHandedOver);
   const [room, setRoom] = useState({ viewport: 0, message: 0, summary: 0 });
@@ -52,16 +47,6 @@ export function PurchaseSuccess() {
   };
   // Without a summary the page is the picture and the message, as it always was.
   const brushSide = booking ? brushSideFor(room) : BrushSide;
-
-  useEffect(() => {
-    let alive = true;
-    void lookupTexts(TextKeys).then((found) => {
-      if (alive) setTexts(found);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   return (
     <View style={[styles.screen, { paddingBottom: insets.bottom + 28 }]}>
@@ -74,7 +59,7 @@ export function PurchaseSuccess() {
         focusable={booking !== undefined}
         tabIndex={booking ? 0 : undefined}
         role={booking ? 'region' : undefined}
-        accessibilityLabel={booking ? (textFor('lblSummary', language) ?? undefined) : undefined}
+        accessibilityLabel={booking ? texts.lblSummary : undefined}
       >
         <Image
           source={PaymentPictures.wordMark}
@@ -98,13 +83,13 @@ export function PurchaseSuccess() {
         </View>
         {booking ? (
           <View style={styles.summary} onLayout={measured('summary')}>
-            <BookingSummaryCard booking={booking} language={language} />
+            <BookingSummaryCard booking={booking} />
           </View>
         ) : null}
       </ScrollView>
       {/* Beside Continue, so it is seen without scrolling to the summary's end. */}
-      {booking ? <CalendarButton booking={booking} language={language} /> : null}
-      <ActionButton caption={texts.btnContinue} onPress={() => guard(() => goApp())} />
+      {booking ? <CalendarButton booking={booking} /> : null}
+      <ActionButton caption={texts.btnContinue} onPress={() => goApp()} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ClockCaptionKey } from '../../core/addressClock';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../core/presentation';
@@ -10,22 +10,25 @@ import { MoreBelowHint, useMoreBelow } from '../../ui/MoreBelow';
 import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap, useScopeGuard } from '../../ui/Tap';
+import { useLanguage, useTexts } from '../../ui/useTexts';
 import { calendarHeader } from './CalendarHeader';
 import { checkoutCaption } from './checkoutCaptions';
 import { CheckoutPictures } from './checkoutPictures';
 import { MonthCalendar } from './MonthCalendar';
 import { useSchedule } from './useSchedule';
 
+const TextKeys = ['lblCalendar', 'btnSelect', 'lblAfternoon', 'lblMorning', 'btnContinue'] as const;
+
 const spoken = (label: string) => label.replace(/\s+/g, ' ').trim();
 
 /** The day of the service in a month calendar, then one half-hour slot. */
 export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  const language = useLanguage();
+  const texts = useTexts(TextKeys);
+  // The header's button is drawn outside this screen's tree; it shares the screen's lock by hand.
+  const guard = useScopeGuard();
   const {
-    texts,
     titleDate,
     serviceDate,
     today,
@@ -50,14 +53,15 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
     navigation.setOptions({
       title: titleDate,
       headerRight: () => (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={checkoutCaption('openCalendar', language)}
-          onPress={() => guard(displayCalendar)}
+          onPress={displayCalendar}
+          guard={guard}
           style={styles.calendarButton}
         >
           <Image source={CheckoutPictures.calendar} style={styles.calendarPicture} resizeMode="contain" />
-        </Pressable>
+        </Tap>
       ),
     });
   }, [navigation, titleDate, language, guard, displayCalendar]);
@@ -84,7 +88,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
           const highlighted = slot.time === selectedItem;
           const note = slot.valid ? 'Sin Cargo Extra' : 'No disponible';
           return (
-            <Pressable
+            <Tap
               key={slot.time}
               testID={`slot-${slot.time}`}
               accessibilityRole="button"
@@ -92,6 +96,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
               accessibilityState={{ disabled: !slot.valid, selected: highlighted }}
               disabled={!slot.valid}
               onPress={() => onPressHandler(slot)}
+              guard={false}
               style={[styles.row, highlighted && styles.rowHighlighted]}
             >
               <Text
@@ -102,12 +107,12 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
                 {`${slot.schedule} `}
               </Text>
               <Text style={[styles.note, highlighted && styles.white]}>{note}</Text>
-            </Pressable>
+            </Tap>
           );
         })}
       </ScrollView>
       <View style={styles.footer}>
-        <ActionButton caption={texts.btnContinue} disabled={disabledBtn} onPress={() => guard(naviagteCheckOut)} />
+        <ActionButton caption={texts.btnContinue} disabled={disabledBtn} onPress={naviagteCheckOut} />
       </View>
       {modalVisible && drawn ? (
         <Sheet
@@ -149,15 +154,16 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
 
 function Toggle({ caption, active, onPress }: { caption: string; active: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={caption}
       accessibilityState={{ selected: active }}
       onPress={onPress}
+      guard={false}
       style={[styles.toggle, active ? styles.toggleActive : styles.toggleIdle]}
     >
       <Text style={[styles.toggleText, active ? styles.white : styles.primaryText]}>{caption}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -2,8 +2,10 @@ import type { AddressEntry, CardEntry } from '../../core/records';
 import {
   _handlingCardExpiry,
   _handlingCardNumber,
+  cardFormAfter,
   CheckTextInput,
   createCardBody,
+  EmptyCardFields,
   gatewayCardData,
   newCardEntry,
   withChosenCard,
@@ -12,6 +14,7 @@ import {
   withoutCard,
   withoutListedCard,
   type CardFields,
+  type CardFormEvent,
 } from './cardForm';
 
 /** Feeds a field keystroke by keystroke, the way the text input hands each new text over. */
@@ -24,6 +27,38 @@ function typeInto(shape: (text: string, previous: string) => string, keys: strin
   }
   return shown;
 }
+
+describe('an edit of the card form', () => {
+  const typed: CardFields = { textCard: '4242 4242', textName: 'ANA', textExp: '1', textCvv: '12' };
+  const edited = (name: keyof CardFields, text: string): CardFormEvent => ({ type: 'edited', name, text });
+
+  it.each<[string, CardFormEvent, CardFields]>([
+    ['the number is masked, the other fields stay', edited('textCard', '4242 42424'), { ...typed, textCard: '4242 4242 4' }],
+    ['a pasted number is masked whole', edited('textCard', ' 4242-4242-4242-4242 '), { ...typed, textCard: '4242 4242 4242 4242' }],
+    ['the second expiry character brings the slash', edited('textExp', '12'), { ...typed, textExp: '12/' }],
+    ['a "." in the expiry is refused', edited('textExp', '1.'), { ...typed, textExp: '1' }],
+    ['a pasted expiry with a long year is read', edited('textExp', '12 / 2029'), { ...typed, textExp: '12/29' }],
+    ['the name is taken as typed', edited('textName', 'ana lópez'), { ...typed, textName: 'ana lópez' }],
+    ['the code is taken as typed', edited('textCvv', '12a'), { ...typed, textCvv: '12a' }],
+    ['a cleared field is empty', edited('textCard', ''), { ...typed, textCard: '' }],
+    ['leaving the screen empties every field', { type: 'cleared' }, EmptyCardFields],
+  ])('%s', (_name, event, after) => {
+    expect(cardFormAfter(typed, event)).toEqual(after);
+  });
+
+  it('types a whole card into an empty form as a person does', () => {
+    const keys: [keyof CardFields, string][] = [
+      ['textCard', '4242424242424242'],
+      ['textName', 'ANA LOPEZ'],
+      ['textExp', '1229'],
+      ['textCvv', '123'],
+    ];
+    let form = EmptyCardFields;
+    for (const [field, text] of keys) for (const key of text) form = cardFormAfter(form, edited(field, form[field] + key));
+    expect(form).toEqual({ textCard: '4242 4242 4242 4242', textName: 'ANA LOPEZ', textExp: '12/29', textCvv: '123' });
+    expect(CheckTextInput(form)).toBe(false);
+  });
+});
 
 describe('the card number mask', () => {
   it('shows sixteen digits typed one by one in four groups of four', () => {

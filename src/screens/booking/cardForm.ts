@@ -1,5 +1,5 @@
-// The card form without React: the two input masks, the card as the gateway
-// takes it, the card kept after tokenizing, and the changes to the stored
+// The card form without React: the two input masks, what each edit makes of
+// the form, the card as the gateway takes it, the card kept after tokenizing, and the changes to the stored
 // card list. The card number, name, expiry and code live only in the form
 // and in the request to the gateway; nothing here logs or keeps them.
 import { sameId, type AddressEntry, type CardEntry, type Id } from '../../core/records';
@@ -13,13 +13,13 @@ export const CARD_CODE_MAX_LENGTH = 4;
 export const CARD_NUMBER_INPUT_LENGTH = 40;
 export const CARD_EXPIRY_INPUT_LENGTH = 12;
 
-/** The billing address of the gateway's card. */
+/** The billing address of the gateway's card; members go as the address holds them (a postal code may be a number). */
 export interface GatewayAddress {
-  street1?: string | null;
-  street2?: string | null;
-  city?: string | null;
-  state?: string | null;
-  zip?: string | null;
+  street1?: string | number | null;
+  street2?: string | number | null;
+  city?: string | number | null;
+  state?: string | number | null;
+  zip?: string | number | null;
   country: string;
 }
 
@@ -90,14 +90,43 @@ export function CheckTextInput(fields: CardFields): boolean {
   return !(fields.textCard !== '' && fields.textName !== '' && fields.textExp !== '' && fields.textCvv !== '');
 }
 
+/** What happens to the form: a field typed into or pasted over, or the whole form emptied. */
+export type CardFormEvent = { type: 'edited'; name: keyof CardFields; text: string } | { type: 'cleared' };
+
+/** The form after an event: the number and expiry through their masks, the name and code as typed. */
+export function cardFormAfter(fields: CardFields, event: CardFormEvent): CardFields {
+  switch (event.type) {
+    case 'edited': {
+      const { name, text } = event;
+      const shaped =
+        name === 'textCard' ? _handlingCardNumber(text) : name === 'textExp' ? _handlingCardExpiry(text, fields.textExp) : text;
+      return { ...fields, [name]: shaped };
+    }
+    case 'cleared':
+      return EmptyCardFields;
+  }
+}
+
 type BillingSource = Pick<AddressEntry, 'neighbor' | 'colony' | 'state' | 'postalcode'>;
 
-/** A member whose source field the address lacks stays out of the text sent. */
-function copied(target: GatewayAddress, name: keyof GatewayAddress, source: object | undefined, field: string) {
-  if (source && Object.prototype.hasOwnProperty.call(source, field)) {
-    const value = (source as Record<string, unknown>)[field];
-    if (value !== undefined) (target as unknown as Record<string, unknown>)[name] = value;
+// Which address field fills each member of the billing address, in the order sent.
+const BillingFields = [
+  ['street1', 'neighbor'],
+  ['street2', 'colony'],
+  // No address field names the city; the state stands in for it.
+  ['city', 'state'],
+  ['state', 'state'],
+  ['zip', 'postalcode'],
+] as const satisfies readonly (readonly [Exclude<keyof GatewayAddress, 'country'>, keyof BillingSource])[];
+
+/** The billing address: a member whose source field the address lacks stays out of the text sent. */
+function billingAddress(address: Partial<BillingSource> | undefined): GatewayAddress {
+  const members: Omit<GatewayAddress, 'country'> = {};
+  for (const [name, field] of BillingFields) {
+    const value = address && Object.prototype.hasOwnProperty.call(address, field) ? address[field] : undefined;
+    if (value !== undefined) members[name] = value;
   }
+  return { ...members, country: 'Mexico' };
 }
 
 /**
@@ -106,21 +135,13 @@ function copied(target: GatewayAddress, name: keyof GatewayAddress, source: obje
  * is month "12" of "2027"; the gateway judges what it gets.
  */
 export function gatewayCardData(fields: CardFields, address: Partial<BillingSource> | undefined): GatewayCardData {
-  const billing = {} as GatewayAddress;
-  copied(billing, 'street1', address, 'neighbor');
-  copied(billing, 'street2', address, 'colony');
-  // No address field names the city; the state stands in for it.
-  copied(billing, 'city', address, 'state');
-  copied(billing, 'state', address, 'state');
-  copied(billing, 'zip', address, 'postalcode');
-  billing.country = 'Mexico';
   return {
     number: fields.textCard,
     name: fields.textName,
     exp_year: `20${fields.textExp.slice(-2)}`,
     exp_month: fields.textExp.slice(0, 2),
     cvc: fields.textCvv,
-    address: billing,
+    address: billingAddress(address),
   };
 }
 

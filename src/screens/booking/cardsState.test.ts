@@ -1,34 +1,7 @@
-import type { ApiReply } from '../../core/api';
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { CardEntry } from '../../core/records';
-import { EmptyCardFields, type CardFields } from './cardForm';
-import { backEndCard, changedFields, listedCards, TokenizeFailed, tokenizingOutcome, type TokenizingOutcome } from './cardsState';
-
-describe('a keystroke in the card form', () => {
-  const typed: CardFields = { textCard: '4242 4242', textName: 'ANA', textExp: '1', textCvv: '12' };
-
-  it.each<[string, keyof CardFields, string, Partial<CardFields>]>([
-    ['the number is masked', 'textCard', '4242 42424', { textCard: '4242 4242 4' }],
-    ['the second expiry character brings the slash', 'textExp', '12', { textExp: '12/' }],
-    ['a "." in the expiry is refused', 'textExp', '1.', { textExp: '1' }],
-    ['the name is taken as typed', 'textName', 'ana lópez', { textName: 'ana lópez' }],
-    ['the code is taken as typed', 'textCvv', '12a', { textCvv: '12a' }],
-    ['a cleared field is empty', 'textCard', '', { textCard: '' }],
-  ])('%s, the other fields stay', (_name, field, text, changed) => {
-    expect(changedFields(typed, field, text)).toEqual({ ...typed, ...changed });
-  });
-
-  it('types a whole card into an empty form as a person does', () => {
-    const keys: [keyof CardFields, string][] = [
-      ['textCard', '4242424242424242'],
-      ['textName', 'ANA LOPEZ'],
-      ['textExp', '1229'],
-      ['textCvv', '123'],
-    ];
-    let form = EmptyCardFields;
-    for (const [field, text] of keys) for (const key of text) form = changedFields(form, field, form[field] + key);
-    expect(form).toEqual({ textCard: '4242 4242 4242 4242', textName: 'ANA LOPEZ', textExp: '12/29', textCvv: '123' });
-  });
-});
+import { backEndCard, listedCards, TokenizeFailed, tokenizingOutcome, type TokenizingOutcome } from './cardsState';
 
 describe("what the gateway's answer leads to", () => {
   const fields = { textName: 'ANA LOPEZ', textCard: '4242 4242 4242 4242' };
@@ -62,7 +35,7 @@ describe("what the gateway's answer leads to", () => {
 describe("the back-end's cards", () => {
   const listed = (id: number, last4: string, selected = false) => ({ id, card_number: `**** **** **** ${last4}`, owner: 'ANA', selected });
 
-  it.each<[string, ApiReply<unknown> | undefined, CardEntry[] | undefined]>([
+  it.each<[string, unknown, CardEntry[] | undefined]>([
     ['no answer: nothing to go by', undefined, undefined],
     ['errors: nothing to go by', { errors: ['Sesión expirada'] }, undefined],
     ['data that is no list', { data: { id: 7 } }, undefined],
@@ -74,15 +47,15 @@ describe("the back-end's cards", () => {
     ],
     ['an unreadable entry dropped', { data: [{ id: 5 }, listed(8, '4444')] }, [listed(8, '4444', true)]],
   ])('listed from %s', (_name, reply, cards) => {
-    expect(listedCards(reply)).toEqual(cards);
+    expect(listedCards(answered(Readings.Cards.GetListCards, reply))).toEqual(cards);
   });
 
-  it.each<[string, ApiReply<unknown> | undefined, CardEntry | undefined]>([
+  it.each<[string, unknown, CardEntry | undefined]>([
     ['the saved record, selected', { data: listed(9, '4242') }, listed(9, '4242', true)],
     ['no answer', undefined, undefined],
     ['errors', { errors: ['No disponible'] }, undefined],
     ['data that is no card', { data: { saved: true } }, undefined],
   ])('a creation answered with %s', (_name, reply, card) => {
-    expect(backEndCard(reply)).toEqual(card);
+    expect(backEndCard(answered(Readings.Cards.Create, reply))).toEqual(card);
   });
 });

@@ -1,21 +1,11 @@
-// The cards screen's decisions without React: what a keystroke makes of the
-// form, what the gateway's answer leads to, and which cards the back-end's
-// answers leave to list and to store.
-import { hasData, type ApiReply } from '../../core/api';
+// The cards screen's decisions without React: what the gateway's answer
+// leads to, and which cards the back-end's answers leave to list and to store.
+import type { ApiResult } from '../../core/api';
 import type { CardEntry } from '../../core/records';
-import { validEntries } from '../../core/shape';
-import { isCardEntry } from '../../core/shapes';
-import { _handlingCardExpiry, _handlingCardNumber, newCardEntry, withFirstSelected, type CardFields } from './cardForm';
+import { newCardEntry, withFirstSelected, type CardFields } from './cardForm';
 import { purchaserMessage, tokenOf } from './gateway';
 
 export const TokenizeFailed = 'Error al tokenizar!';
-
-/** The form after one field changed: the two masks, the name and code as typed. */
-export function changedFields(fields: CardFields, name: keyof CardFields, text: string): CardFields {
-  const shaped =
-    name === 'textCard' ? _handlingCardNumber(text) : name === 'textExp' ? _handlingCardExpiry(text, fields.textExp) : text;
-  return { ...fields, [name]: shaped };
-}
 
 /** What the gateway's answer leads to: the card to store, or the toast that says why not. */
 export type TokenizingOutcome =
@@ -34,12 +24,11 @@ export function tokenizingOutcome(success: boolean, answer: unknown, fields: Pic
  * The customer's cards as this screen lists and stores them, the first one
  * selected; undefined when the answer holds no list to go by.
  */
-export function listedCards(reply: ApiReply<unknown> | undefined): CardEntry[] | undefined {
-  const listed = hasData(reply) ? validEntries(reply.data, isCardEntry, 'cards answer') : undefined;
-  return listed && withFirstSelected(listed);
+export function listedCards(result: ApiResult<CardEntry[]>): CardEntry[] | undefined {
+  return result.kind === 'done' ? withFirstSelected(result.data) : undefined;
 }
 
 /** The card as the back-end saved it, selected; undefined when it sent no card record back. */
-export function backEndCard(reply: ApiReply<unknown> | undefined): CardEntry | undefined {
-  return hasData(reply) && isCardEntry(reply.data) ? { ...(reply.data as CardEntry), selected: true } : undefined;
+export function backEndCard(result: ApiResult<CardEntry>): CardEntry | undefined {
+  return result.kind === 'done' ? { ...result.data, selected: true } : undefined;
 }

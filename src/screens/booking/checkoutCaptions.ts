@@ -1,9 +1,13 @@
 // Captions of the schedule and the checkout that stand outside the shared
 // text table: labels for assistive technology and the short messages shown
-// when an answer never came.
+// when an answer never came. Read through useCaptions / captionsIn.
 import { inLanguage } from '../../core/texts';
+import type { ToastLook } from '../../ui/toast';
 
-const captions = {
+/** The checkout's toasts stand at the top and fade in quickly, out slowly. */
+export const CheckoutToast: ToastLook = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 };
+
+export const CheckoutCaptions = {
   openCalendar: { es: 'Abrir calendario', en: 'Open calendar' },
   closeCalendar: { es: 'Cerrar calendario', en: 'Close calendar' },
   moreDaysBelow: { es: 'Más días abajo', en: 'More days below' },
@@ -20,9 +24,12 @@ const captions = {
   emptyCart: { es: 'Tu carrito está vacío', en: 'Your cart is empty' },
 } as const;
 
-export type CheckoutCaptionKey = keyof typeof captions;
+export type CheckoutCaptionKey = keyof typeof CheckoutCaptions;
 
-/** Spanish unless English is stored, like the rest of the app before a choice. */
+/**
+ * One caption by key, for the schedule and the payment sheet that still ask
+ * this way; the checkout reads the table through useCaptions.
+ */
 export function checkoutCaption(key: CheckoutCaptionKey, language: string | undefined): string {
-  return inLanguage(captions[key], language);
+  return inLanguage(CheckoutCaptions[key], language);
 }

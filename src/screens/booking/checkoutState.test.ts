@@ -1,15 +1,6 @@
-import type { ApiReply } from '../../core/api';
-import type { CardEntry } from '../../core/records';
-import {
-  checkoutReducer,
-  codeToast,
-  codeVerdict,
-  FirstCheckout,
-  type CheckoutAction,
-  type CheckoutState,
-  type CodeVerdict,
-} from './checkoutState';
-import { priceSummary, promoCodeFor } from './purchase';
+import type { AddressEntry, CardEntry } from '../../core/records';
+import { storedCasa } from '../../../test/storedRecords';
+import { checkoutAfter, FirstCheckout, type CheckoutEvent, type CheckoutState } from './checkoutState';
 
 const card = (id: number | undefined, last4: string, selected: boolean): CardEntry => ({
   ...(id === undefined ? {} : { id }),
@@ -49,7 +40,7 @@ describe('the payment row', () => {
     ['card with none marked: no digits, Buy enabled', 'card', [B], { paymentMethod: 'card', cardSelected: undefined, cardNumber: '', disabledBtn: false }],
     ['card with the cards unreadable', 'card', undefined, { paymentMethod: 'card', cardSelected: undefined, cardNumber: '', disabledBtn: false }],
   ])('first shown, %s', (_name, method, cards, expected) => {
-    expect(paymentOf(checkoutReducer(FirstCheckout, { type: 'paymentLoaded', method, cards }))).toEqual(expected);
+    expect(paymentOf(checkoutAfter(FirstCheckout, { type: 'loaded', cartStored: true, addresses: undefined, method, cards }))).toEqual(expected);
   });
 
   it.each<[string, CheckoutState, string | undefined, CardEntry[] | undefined, Payment]>([
@@ -100,12 +91,12 @@ describe('the payment row', () => {
     ],
     ['a first saved card enables Buy', FirstCheckout, 'card', [A], { paymentMethod: 'card', cardSelected: A, cardNumber: A.card_number, disabledBtn: false }],
   ])('on return, %s', (_name, before, method, cards, expected) => {
-    expect(paymentOf(checkoutReducer(before, { type: 'paymentUpdated', method, cards }))).toEqual(expected);
+    expect(paymentOf(checkoutAfter(before, { type: 'paymentUpdated', method, cards }))).toEqual(expected);
   });
 
   it('the sheet’s cash option enables Buy and keeps the card shown before', () => {
-    expect(paymentOf(checkoutReducer(showingA, { type: 'cashSelected' }))).toEqual({ ...paymentOf(showingA), paymentMethod: 'cash' });
-    expect(paymentOf(checkoutReducer(FirstCheckout, { type: 'cashSelected' }))).toEqual({
+    expect(paymentOf(checkoutAfter(showingA, { type: 'cashSelected' }))).toEqual({ ...paymentOf(showingA), paymentMethod: 'cash' });
+    expect(paymentOf(checkoutAfter(FirstCheckout, { type: 'cashSelected' }))).toEqual({
       ...paymentOf(FirstCheckout),
       paymentMethod: 'cash',
       disabledBtn: false,
@@ -113,73 +104,46 @@ describe('the payment row', () => {
   });
 });
 
-describe('the promotion code', () => {
-  it.each<[string, ApiReply<unknown> | undefined, CodeVerdict]>([
-    ['a number', { data: { discount: 10 } }, { kind: 'accepted', discount: 10 }],
-    ['the text of a number', { data: { discount: '12.5' } }, { kind: 'accepted', discount: 12.5 }],
-    ['a discount of 0', { data: { discount: 0 } }, { kind: 'accepted', discount: 0 }],
-    ['errors: refused', { errors: ['Código no válido'] }, { kind: 'refused' }],
-    ['no answer', undefined, { kind: 'unanswered' }],
-    ['data without a discount', { data: {} }, { kind: 'unanswered' }],
-    ['a discount that is no number', { data: { discount: 'diez' } }, { kind: 'unanswered' }],
-  ])('an answer with %s', (_name, reply, verdict) => {
-    expect(codeVerdict(reply)).toEqual(verdict);
+describe('the first show', () => {
+  const home: AddressEntry = { ...storedCasa, id: 1, alias: 'Casa', selected: false };
+  const office: AddressEntry = { ...storedCasa, id: 2, alias: 'Oficina', selected: true };
+  const loaded = (over: Partial<Extract<CheckoutEvent, { type: 'loaded' }>>): CheckoutEvent => ({
+    type: 'loaded',
+    cartStored: true,
+    addresses: [home, office],
+    method: undefined,
+    cards: undefined,
+    ...over,
+  });
+  const shown = ({ isLoading, buildMap, cartStored, addresseSelected }: CheckoutState) => ({
+    isLoading,
+    buildMap,
+    cartStored,
+    alias: addresseSelected?.alias,
   });
 
-  it.each<[CodeVerdict, 'es' | 'en', string, 'success' | 'error']>([
-    [{ kind: 'accepted', discount: 10 }, 'en', 'Valid promotion code', 'success'],
-    [{ kind: 'refused' }, 'en', 'Invalid promotion code', 'error'],
-    [{ kind: 'refused' }, 'es', 'Invalid promotion code', 'error'],
-    [{ kind: 'unanswered' }, 'es', 'No pudimos revisar tu código. Intenta de nuevo.', 'error'],
-    [{ kind: 'unanswered' }, 'en', "We couldn't check your code. Try again.", 'error'],
-  ])('%j in %s shows "%s"', (verdict, language, text, kind) => {
-    expect(codeToast(verdict, language)).toEqual({ text, kind });
+  it.each<[string, CheckoutEvent[], ReturnType<typeof shown>]>([
+    ['before the store answers: waiting, no map, no cart', [], { isLoading: true, buildMap: false, cartStored: false, alias: undefined }],
+    ['loaded: the selected address, the map, the cart', [loaded({})], { isLoading: false, buildMap: true, cartStored: true, alias: 'Oficina' }],
+    ['no address marked: none', [loaded({ addresses: [home] })], { isLoading: false, buildMap: true, cartStored: true, alias: undefined }],
+    ['the addresses unreadable: none', [loaded({ addresses: undefined })], { isLoading: false, buildMap: true, cartStored: true, alias: undefined }],
+    ['no cart stored: the cost keeps its first text', [loaded({ cartStored: false })], { isLoading: false, buildMap: true, cartStored: false, alias: 'Oficina' }],
+    [
+      'a cart stored later, read by the refresh',
+      [loaded({ cartStored: false }), { type: 'cartRead' }],
+      { isLoading: false, buildMap: true, cartStored: true, alias: 'Oficina' },
+    ],
+    // The cart host's own first reading may come before the checkout's.
+    ['a cart read before the load: it stays', [{ type: 'cartRead' }, loaded({ cartStored: false })], { isLoading: false, buildMap: true, cartStored: true, alias: 'Oficina' }],
+  ])('%s', (_name, events, expected) => {
+    expect(shown(events.reduce(checkoutAfter, FirstCheckout))).toEqual(expected);
   });
 
-  const accepted = (discount: number): CheckoutAction => ({ type: 'codeAnswered', verdict: { kind: 'accepted', discount } });
-  const typed = (text: string): CheckoutAction => ({ type: 'codeTyped', typed: text });
-  // Two units at 350 and one at 200: a service cost of $900.
-  const cart = [350, 350, 200].map((sell_price, id) => ({ id, category_id: 1, name: '', description: '', duration: 60, photo: '', sell_price }));
-
-  it.each<[string, CheckoutAction[], string, boolean, string, string]>([
-    ['a lower-case code shows in upper case and counts as a code', [typed('velistra10mx')], 'VELISTRA10MX', true, '0%', '$900'],
-    ['an accepted code takes its discount', [typed('velistra10mx'), accepted(10)], 'VELISTRA10MX', true, '-10%', '$810'],
-    ['eleven characters are not a code', [typed('VELISTRA10M')], 'VELISTRA10M', false, '0%', '$900'],
-    ['one character deleted drops the discount', [typed('VELISTRA10MX'), accepted(10), typed('VELISTRA10M')], 'VELISTRA10M', false, '0%', '$900'],
-    [
-      'a refusal drops the discount and the code',
-      [typed('VELISTRA10MX'), accepted(10), typed('VELISTRA20MX'), { type: 'codeAnswered', verdict: { kind: 'refused' } }],
-      'VELISTRA20MX',
-      false,
-      '0%',
-      '$900',
-    ],
-    [
-      'no answer counts as no discount too',
-      [typed('VELISTRA10MX'), { type: 'codeAnswered', verdict: { kind: 'unanswered' } }],
-      'VELISTRA10MX',
-      false,
-      '0%',
-      '$900',
-    ],
-    [
-      'a second full code keeps the first discount until its own verdict',
-      [typed('VELISTRA10MX'), accepted(10), typed('VELISTRA20MX')],
-      'VELISTRA20MX',
-      true,
-      '-10%',
-      '$810',
-    ],
-    ['a discount to nothing shows $0', [typed('GRATIS000000'), accepted(100)], 'GRATIS000000', true, '-100%', '$0'],
-  ])('%s', (_name, actions, textCode, validCode, percentValue, total) => {
-    const state = actions.reduce(checkoutReducer, FirstCheckout);
-    expect({ textCode: state.textCode, validCode: state.validCode }).toEqual({ textCode, validCode });
-    expect(priceSummary(cart, state.discount)).toMatchObject({ totalPrice: '$900', percentValue, total });
-    expect(promoCodeFor(state.textCode, state.validCode)).toBe(validCode ? textCode : '');
-  });
-
-  it('leaves the payment alone', () => {
-    const state = [typed('VELISTRA10MX'), accepted(10)].reduce(checkoutReducer, showingA);
-    expect(paymentOf(state)).toEqual(paymentOf(showingA));
+  it('a refresh or the cash option leaves the address and the map alone', () => {
+    const state = [loaded({}), { type: 'paymentUpdated', method: 'cash', cards: undefined } as const, { type: 'cashSelected' } as const].reduce(
+      checkoutAfter,
+      FirstCheckout,
+    );
+    expect(shown(state)).toEqual({ isLoading: false, buildMap: true, cartStored: true, alias: 'Oficina' });
   });
 });

@@ -1,12 +1,4 @@
-import {
-  CheckTextInput,
-  completePurchase,
-  firstFailedCheck,
-  initialName,
-  parsePurchase,
-  type GuestForm,
-  type GuestPurchase,
-} from './guestPurchase';
+import { completePurchase, initialName, parsePurchase, type GuestPurchase } from './guestPurchase';
 
 // A guest card purchase as the checkout prepares it.
 const prepared = {
@@ -39,41 +31,6 @@ describe('reading the prepared purchase', () => {
     expect(initialName(parsePurchase(JSON.stringify(prepared)))).toBe('ANA PÉREZ');
     expect(initialName(parsePurchase(JSON.stringify({ ...prepared, customer: { ...prepared.customer, name: '' } })))).toBe('');
     expect(initialName(undefined)).toBe('');
-  });
-});
-
-describe('the form', () => {
-  const filled: GuestForm = { textName: 'Ana', textEmail: 'ana@correo.mx', textPhone: '(55) 1234 5678', checked: true };
-
-  it('enables Buy once name, e-mail and phone hold something, whatever the terms box says', () => {
-    expect(CheckTextInput(filled)).toBe(false);
-    expect(CheckTextInput({ ...filled, checked: false } as GuestForm)).toBe(false);
-    for (const name of ['textName', 'textEmail', 'textPhone'] as const) expect(CheckTextInput({ ...filled, [name]: '' })).toBe(true);
-  });
-
-  it.each([
-    ['a good form', {}, undefined],
-    ['an e-mail without a dot after the "@"', { textEmail: 'ana@correo' }, 'Email invalido'],
-    ['an e-mail without "@"', { textEmail: 'ana.correo.mx' }, 'Email invalido'],
-    ['nine digits', { textPhone: '551234567' }, 'Teléfono invalido'],
-    ['eleven digits', { textPhone: '(55) 1234 56789' }, 'Teléfono invalido'],
-    ['the terms unticked', { checked: false }, 'Términos y Condiciones'],
-    ['a bad e-mail before a bad phone and no terms', { textEmail: 'ana', textPhone: '55', checked: false }, 'Email invalido'],
-    ['a bad phone before no terms', { textPhone: '55', checked: false }, 'Teléfono invalido'],
-  ])('%s: %s', (_name, change, title) => {
-    expect(firstFailedCheck({ ...filled, ...change })?.title).toBe(title);
-  });
-
-  it('words the three alerts as the product does', () => {
-    expect([
-      firstFailedCheck({ ...filled, textEmail: 'x' }),
-      firstFailedCheck({ ...filled, textPhone: 'x' }),
-      firstFailedCheck({ ...filled, checked: false }),
-    ]).toEqual([
-      { title: 'Email invalido', message: 'Por favor, verifica el formato de tu email' },
-      { title: 'Teléfono invalido', message: 'Por favor, verifica tu teléfono' },
-      { title: 'Términos y Condiciones', message: 'Por favor, acepta los Términos y Condiciones' },
-    ]);
   });
 });
 

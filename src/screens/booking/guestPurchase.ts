@@ -1,7 +1,6 @@
 // The guest's purchase without React: reading what the checkout prepared,
-// the form's checks in their order, and the contact data added before the
-// purchase goes to the back-end.
-import { isValidEmailAddress } from '../../core/forms';
+// and the contact data added before the purchase goes to the back-end.
+import type { GuestForm } from './guestForm';
 
 /** The guest purchase as the checkout prepared it; the members this screen completes. */
 export interface GuestPurchase {
@@ -12,14 +11,6 @@ export interface GuestPurchase {
   [extra: string]: unknown;
 }
 
-export interface GuestForm {
-  textName: string;
-  textEmail: string;
-  textPhone: string;
-  checked: boolean;
-}
-
-export const PHONE_MAX_LENGTH = 14;
 export const DefaultZipcode = '06010';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -45,30 +36,6 @@ export function parsePurchase(text: unknown): GuestPurchase | undefined {
 export function initialName(purchase: GuestPurchase | undefined): string {
   const name = purchase?.customer.name;
   return typeof name === 'string' ? name : '';
-}
-
-/** Buy is enabled once name, e-mail and phone hold something; the terms box plays no part. */
-export function CheckTextInput(form: Pick<GuestForm, 'textName' | 'textEmail' | 'textPhone'>): boolean {
-  return !(form.textName !== '' && form.textEmail !== '' && form.textPhone !== '');
-}
-
-export interface FormAlert {
-  title: string;
-  message: string;
-}
-
-/** The first failing check, in the fixed order, or undefined when the purchase may go. */
-export function firstFailedCheck(form: GuestForm): FormAlert | undefined {
-  if (!isValidEmailAddress(form.textEmail)) {
-    return { title: 'Email invalido', message: 'Por favor, verifica el formato de tu email' };
-  }
-  if (form.textPhone.length !== PHONE_MAX_LENGTH) {
-    return { title: 'Teléfono invalido', message: 'Por favor, verifica tu teléfono' };
-  }
-  if (!form.checked) {
-    return { title: 'Términos y Condiciones', message: 'Por favor, acepta los Términos y Condiciones' };
-  }
-  return undefined;
 }
 
 /**

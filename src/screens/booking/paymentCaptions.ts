@@ -3,6 +3,7 @@
 // open, and labels for assistive technology.
 import { inLanguage } from '../../core/texts';
 import type { ToastLook } from '../../ui/toast';
+import type { Caption } from '../../ui/useTexts';
 
 /** The red toast of the card screen: at the top, in over 200 ms and out over 500 ms. */
 export const PaymentToast: ToastLook = { placement: 'top', fadeInMs: 200, fadeOutMs: 500 };
@@ -10,7 +11,10 @@ export const PaymentToast: ToastLook = { placement: 'top', fadeInMs: 200, fadeOu
 /** The guest data screen's toast stands lower, clear of its back arrow. */
 export const GuestDataToast: ToastLook = { ...PaymentToast, placement: 'belowTop' };
 
-const captions = {
+/** How the card screen says a card was not kept: red, for three seconds. */
+export const CardToast = { kind: 'error', duration: 3000, look: PaymentToast } as const;
+
+export const PaymentCaptions = {
   cardNotSaved: {
     es: 'No pudimos guardar la tarjeta en este dispositivo. Intenta de nuevo.',
     en: 'We could not save the card on this device. Please try again.',
@@ -27,11 +31,11 @@ const captions = {
   savingCard: { es: 'Guardando la tarjeta', en: 'Saving the card' },
   termsBox: { es: 'Acepto los términos y condiciones', en: 'I accept the terms and conditions' },
   wordMark: { es: 'Velistra', en: 'Velistra' },
-} as const;
+} as const satisfies Record<string, Caption>;
 
-export type PaymentCaptionKey = keyof typeof captions;
+export type PaymentCaptionKey = keyof typeof PaymentCaptions;
 
-/** Spanish unless English is stored, like the rest of the app before a choice. */
+/** One caption at a time, for the screens that read them so; Spanish unless English is stored. */
 export function paymentCaption(key: PaymentCaptionKey, language: string | undefined): string {
-  return inLanguage(captions[key], language);
+  return inLanguage(PaymentCaptions[key], language);
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { zoneOfAddress } from '../../core/addressClock';
@@ -7,13 +7,11 @@ import { debugLine } from '../../core/debug';
 import type { TimeSlot } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { readStored } from '../../core/stored';
-import { lookupTexts } from '../../core/texts';
+import { useLatestReducer } from '../../ui/useLatestReducer';
+import { useMounted } from '../../ui/useMounted';
 import { selectedAddressOf } from './purchase';
 import { initialSchedule, scheduleAfter, type ScheduleEvent, type ScheduleState } from './scheduleState';
 import { bookableRange } from './slots';
-
-const TextKeys = ['lblCalendar', 'btnSelect', 'lblAfternoon', 'lblMorning', 'btnContinue'] as const;
-type Texts = Record<(typeof TextKeys)[number], string>;
 
 // While the screen is in front the lists are judged again this often, so a
 // slot whose margin passes while the customer looks is no longer offered.
@@ -21,24 +19,23 @@ const RecheckMs = 30_000;
 
 /** The schedule's state, its loading and the slot refresh, and what each control does. */
 export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
-  const [state, setState] = useState(() => initialSchedule(new Date()));
-  const [texts, setTexts] = useState<Texts>({ lblCalendar: '', btnSelect: '', lblAfternoon: '', lblMorning: '', btnContinue: '' });
   // Continue acts on the state the clock has just judged, before React draws it.
-  const latest = useRef<ScheduleState>(state);
+  const [state, dispatch, latest] = useLatestReducer(scheduleAfter, () => initialSchedule(new Date()));
+  const mounted = useMounted();
 
-  const apply = useCallback((event: ScheduleEvent): ScheduleState => {
-    const before = latest.current;
-    const next = scheduleAfter(before, event);
-    if (before.serviceSchedule && !next.serviceSchedule) debugLine('schedule', 'the chosen slot is no longer available');
-    latest.current = next;
-    setState(next);
-    return next;
-  }, []);
+  const apply = useCallback(
+    (event: ScheduleEvent): ScheduleState => {
+      const hadSlot = latest().serviceSchedule !== undefined;
+      const next = dispatch(event);
+      if (hadSlot && !next.serviceSchedule) debugLine('schedule', 'the chosen slot is no longer available');
+      return next;
+    },
+    [dispatch, latest],
+  );
 
   const recheck = useCallback(() => apply({ type: 'rechecked', now: new Date() }), [apply]);
 
   useEffect(() => {
-    let live = true;
     const onLoadSchedule = async () => {
       let stored: Awaited<ReturnType<typeof readStored.addresses>>;
       try {
@@ -49,21 +46,14 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
       // The service happens at the selected address: its clock judges today's slots.
       const selected = selectedAddressOf(stored);
       const zone = selected ? zoneOfAddress(selected) : undefined;
-      if (live) apply({ type: 'loaded', addressesStored: stored !== undefined, now: new Date(), zone });
+      if (mounted.current) apply({ type: 'loaded', addressesStored: stored !== undefined, now: new Date(), zone });
     };
-    const loadTextScreen = () =>
-      lookupTexts(TextKeys).then((found) => {
-        if (live) setTexts(found);
-      });
     void onLoadSchedule();
-    void loadTextScreen();
-    return () => {
-      live = false;
-    };
-  }, [apply]);
+  }, [apply, mounted]);
 
   // Coming back to the front (from the checkout, or the app from the
   // background) judges the slots again; the first show builds them above.
+  // A ref: whether the screen was shown before is no part of what is drawn.
   const shownOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
@@ -81,7 +71,7 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
   }, [recheck]);
 
   const onRefreshScreen = () => {
-    const { serviceDate, serviceSchedule } = latest.current;
+    const { serviceDate, serviceSchedule } = latest();
     debugLine('schedule', `back on ${serviceDate} at ${serviceSchedule?.time ?? 'no slot'}`);
   };
 
@@ -96,7 +86,6 @@ export function useSchedule(navigation: ScreenProps<'Schedule'>['navigation']) {
 
   return {
     ...state,
-    texts,
     selectedItem: state.serviceSchedule?.time,
     disabledBtn: state.serviceSchedule === undefined,
     range: bookableRange(state.today),

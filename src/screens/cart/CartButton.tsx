@@ -1,9 +1,12 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
 import type { DisplayBox } from './cart';
+import { Tap } from '../../ui/Tap';
 import { MinTapTarget } from '../../ui/tapTarget';
-import { cartLabel } from './captions';
+import type { Guard } from '../../ui/useTapGuard';
+import { useCaptions } from '../../ui/useTexts';
+import { cartCaptions, cartLabel } from './captions';
 import { Pictures } from './pictures';
 
 interface Props {
@@ -11,24 +14,27 @@ interface Props {
   tone: 'white' | 'dark';
   displayBox: DisplayBox | undefined;
   account: number | '' | undefined;
-  onPress: () => void;
-  language: string;
+  onPress: () => unknown;
+  /** The host screen's lock, handed on: a header is drawn outside the screen. */
+  guard?: Guard | false;
 }
 
 /** The header's cart: a box with the number of units over it. Hidden while the cart is empty. */
-export function CartButton({ tone, displayBox, account, onPress, language }: Props) {
+export function CartButton({ tone, displayBox, account, onPress, guard }: Props) {
+  const captions = useCaptions(cartCaptions);
   if (displayBox !== 'flex') return null;
   const dark = tone === 'dark';
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
-      accessibilityLabel={cartLabel(account, language)}
+      accessibilityLabel={cartLabel(account, captions.cart)}
+      guard={guard}
       onPress={onPress}
       style={styles.button}
     >
       <Image source={dark ? Pictures.box : Pictures.boxWhite} style={styles.box} resizeMode="contain" />
       <Text style={[styles.count, dark ? styles.countDark : styles.countWhite]}>{account}</Text>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, Validations } from '../../core/presentation';
@@ -6,38 +5,21 @@ import { RemotePicture } from '../../ui/RemotePicture';
 import { minusUnit, plusUnit, unitsOf, type Cart, type CartRowItem } from './cart';
 import { Stepper } from './Stepper';
 
-/** The sheet's side of a row: applies one change to the stored cart, in tap order. */
-export interface CartRowOwner {
-  /** Resolves with the cart as written, or undefined when the store failed. */
-  applyChange(change: (cart: Cart) => Cart | undefined): Promise<Cart | undefined>;
-  language: string;
-}
-
 interface Props {
   item: CartRowItem;
-  state: CartRowOwner;
+  /** The count the store held after this row's last change. */
+  counter: number;
+  /** Applies one change to the stored cart, in tap order. */
+  applyChange(change: (cart: Cart) => Cart | undefined): void;
 }
 
 /** One service of the cart with its unit price and a stepper. Stays shown at 0. */
-export function CartRow({ item, state }: Props) {
-  const [counter, setCounter] = useState(item.counter);
+export function CartRow({ item, counter, applyChange }: Props) {
   const namep = item.name;
-
-  // The count shown is what the store holds after each change, so a tap that
-  // changed nothing (minus at 0) leaves it as it is.
-  const settle = (cart: Cart | undefined) => {
-    if (cart) setCounter(unitsOf(cart, item.id));
-  };
-
-  const addProduct = () => {
-    void state.applyChange((cart) => plusUnit(cart, item)).then(settle);
-  };
-
-  const removeProduct = () => {
-    void state
-      .applyChange((cart) => (unitsOf(cart, item.id) === 0 ? undefined : minusUnit(cart, item.id)))
-      .then(settle);
-  };
+  const addProduct = () => applyChange((cart) => plusUnit(cart, item));
+  // Minus at 0 writes nothing.
+  const removeProduct = () =>
+    applyChange((cart) => (unitsOf(cart, item.id) === 0 ? undefined : minusUnit(cart, item.id)));
 
   return (
     <View style={styles.row}>
@@ -46,13 +28,7 @@ export function CartRow({ item, state }: Props) {
         <Text style={styles.name}>{namep}</Text>
         <View style={styles.bottom}>
           <Text style={styles.price}>{Validations.formatThousands(item.sell_price)}</Text>
-          <Stepper
-            counter={counter}
-            onMinus={removeProduct}
-            onPlus={addProduct}
-            language={state.language}
-            subject={namep}
-          />
+          <Stepper counter={counter} onMinus={removeProduct} onPlus={addProduct} subject={namep} />
         </View>
       </View>
     </View>

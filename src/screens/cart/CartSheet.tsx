@@ -1,21 +1,22 @@
-import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useReducer } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
-import { lookupTexts } from '../../core/texts';
+import type { Id } from '../../core/records';
 import { useFirstFrameDrawn } from '../../ui/afterFrame';
 import { Sheet } from '../../ui/Sheet';
 import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { showToast } from '../../ui/toast';
-import { cartTotalText, editStoredCart, type Cart, type CartEntry, type CartRowItem } from './cart';
-import { storedCart } from './cartStorage';
-import type { CartHost } from './cartHost';
-import { CartRow, type CartRowOwner } from './CartRow';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
+import { Tap, TapScope, useScopeGuard } from '../../ui/Tap';
 import { MinTapTarget } from '../../ui/tapTarget';
-import { useTapGuard } from '../../ui/useTapGuard';
-import { cartCaption } from './captions';
+import { showToast } from '../../ui/toast';
+import { useCaptions, useTexts } from '../../ui/useTexts';
+import { editStoredCart, type Cart, type CartEntry, type CartRowItem } from './cart';
+import type { CartHost } from './cartHost';
+import { cartSheetAfter, openedCartSheet, rowCount } from './cartSheetState';
+import { storedCart } from './cartStorage';
+import { CartRow } from './CartRow';
+import { cartCaptions } from './captions';
 
 export type { CartHost } from './cartHost';
 
@@ -33,52 +34,41 @@ const KeepAllRows = 10_001;
 const rowKey = (item: CartRowItem) => String(item.id);
 
 /** The cart grouped into rows, its total, and the ways on: keep buying or continue. */
-export function CartSheet({ products, productsToCart, state }: Props) {
-  const [totalPrice, setTotalPrice] = useState(() => cartTotalText(products));
-  const [isVisible, setIsVisible] = useState(true);
-  const [texts, setTexts] = useState<Record<(typeof TextKeys)[number], string>>({
-    lblServicesYouWant: '',
-    btnContinue: '',
-    btnKeepBuying: '',
-  });
-  const language = useStoredLanguage();
+export function CartSheet(props: Props) {
+  // A closing action waits for the store before the host drops the sheet, and
+  // a second tap meanwhile would push a second schedule or go back twice: the
+  // area above the sheet and its buttons share one lock, the sheet's own.
+  return (
+    <TapScope>
+      <CartSheetView {...props} />
+    </TapScope>
+  );
+}
+
+function CartSheetView({ products, productsToCart, state }: Props) {
+  const guard = useScopeGuard();
+  const texts = useTexts(TextKeys);
+  const captions = useCaptions(cartCaptions);
+  const [sheet, dispatch] = useReducer(cartSheetAfter, undefined, () => openedCartSheet(products, productsToCart));
   // The sheet's first frame is the backdrop and the sheet itself, just
   // starting to slide in from below; what it holds comes on the next one.
   const drawn = useFirstFrameDrawn();
 
-  useEffect(() => {
-    let live = true;
-    void lookupTexts(TextKeys).then((found) => {
-      if (live) setTexts(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const owner = useMemo<CartRowOwner>(
-    () => ({
-      language,
-      applyChange: async (change: (cart: Cart) => Cart | undefined) => {
-        try {
-          const cart = await editStoredCart(storedCart, change);
-          setTotalPrice(cartTotalText(cart));
-          setIsVisible(cart.length > 0);
-          return cart;
-        } catch {
-          debugLine('cart', 'the stored cart could not be changed');
-          showToast(cartCaption('cartFailed', language));
-          return undefined;
-        }
-      },
-    }),
-    [language],
+  const { cartFailed } = captions;
+  const applyChange = useCallback(
+    async (row: Id, change: (cart: Cart) => Cart | undefined) => {
+      try {
+        const cart = await editStoredCart(storedCart, change);
+        dispatch({ type: 'written', row, cart });
+      } catch {
+        debugLine('cart', 'the stored cart could not be changed');
+        showToast(cartFailed);
+      }
+    },
+    [cartFailed],
   );
 
-  // A closing action waits for the store before the host drops the sheet, and
-  // a second tap meanwhile would push a second schedule or go back twice.
-  const once = useTapGuard();
-  const close = () => once(() => state.hiddeShoppingCart());
+  const close = () => guard(() => state.hiddeShoppingCart());
 
   return (
     <Sheet
@@ -86,15 +76,15 @@ export function CartSheet({ products, productsToCart, state }: Props) {
       onBackdropPress={close}
       onRequestClose={close}
       sheetStyle={AppStyles.innerModalContainer}
-      tapAreaLabel={language === 'en' ? 'Close cart' : 'Cerrar carrito'}
+      tapAreaLabel={captions.closeCart}
     >
       {drawn ? (
         <>
         <SheetTitleBar title={texts.lblServicesYouWant} divider />
         <View style={styles.totalBar}>
           <Text style={styles.totalLabel}>Total</Text>
-          <Text style={styles.total} accessibilityLabel={`Total ${totalPrice}`}>
-            {totalPrice}
+          <Text style={styles.total} accessibilityLabel={`Total ${sheet.total}`}>
+            {sheet.total}
           </Text>
         </View>
         <FlatList
@@ -102,33 +92,37 @@ export function CartSheet({ products, productsToCart, state }: Props) {
           contentContainerStyle={styles.listContent}
           data={productsToCart}
           keyExtractor={rowKey}
-          renderItem={({ item }) => <CartRow item={item} state={owner} />}
+          extraData={sheet.counts}
+          renderItem={({ item }) => (
+            <CartRow item={item} counter={rowCount(sheet, item)} applyChange={(change) => void applyChange(item.id, change)} />
+          )}
           // The sheet shows about four rows: a long cart opens with those and
           // draws the rest right after, instead of holding the sheet back.
           initialNumToRender={FirstRows}
           maxToRenderPerBatch={FirstRows}
-          // A row keeps its own count, so rows are never unmounted once drawn:
-          // one scrolled far away and back would show the count it opened with.
+          // Rows once drawn stay drawn, so a long cart scrolled back shows no blank rows.
           windowSize={KeepAllRows}
         />
-        {isVisible ? (
+        {sheet.showActions ? (
           <View style={styles.actions}>
-            <Pressable
+            <Tap
               accessibilityRole="button"
               accessibilityLabel={texts.btnKeepBuying}
-              onPress={() => once(() => state.hiddeShoppingCartAndBack())}
+              guard={guard}
+              onPress={() => state.hiddeShoppingCartAndBack()}
               style={({ pressed }) => [styles.action, styles.keepBuying, pressed && styles.pressed]}
             >
               <Text style={[styles.actionText, styles.keepBuyingText]}>{texts.btnKeepBuying}</Text>
-            </Pressable>
-            <Pressable
+            </Tap>
+            <Tap
               accessibilityRole="button"
               accessibilityLabel={texts.btnContinue}
-              onPress={() => once(() => state.hiddeShoppingCartAndNaviagte())}
+              guard={guard}
+              onPress={() => state.hiddeShoppingCartAndNaviagte()}
               style={({ pressed }) => [styles.action, styles.continue, pressed && styles.pressed]}
             >
               <Text style={styles.actionText}>{texts.btnContinue}</Text>
-            </Pressable>
+            </Tap>
           </View>
         ) : null}
         </>

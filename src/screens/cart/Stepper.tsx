@@ -1,44 +1,48 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
+import { Tap } from '../../ui/Tap';
 import { tapArea } from '../../ui/tapTarget';
-import { cartCaption } from './captions';
+import { useCaptions } from '../../ui/useTexts';
+import { cartCaptions } from './captions';
 import { Pictures } from './pictures';
 
 interface Props {
   counter: number;
   onMinus: () => void;
   onPlus: () => void;
-  language: string;
   /** Names the service in the labels, so a list of steppers stays tellable apart. */
   subject?: string;
 }
 
-/** Minus, count, plus inside one bordered box. */
-export function Stepper({ counter, onMinus, onPlus, language, subject }: Props) {
+/** Minus, count, plus inside one bordered box. A hand taps them again at once: they take no lock. */
+export function Stepper({ counter, onMinus, onPlus, subject }: Props) {
+  const captions = useCaptions(cartCaptions);
   const about = subject ? `: ${subject}` : '';
-  const quantity = `${cartCaption('quantity', language)}${subject ? `, ${subject}` : ''}: ${counter}`;
+  const quantity = `${captions.quantity}${subject ? `, ${subject}` : ''}: ${counter}`;
   return (
     <View style={styles.box}>
-      <Pressable
+      <Tap
         accessibilityRole="button"
-        accessibilityLabel={`${cartCaption('less', language)}${about}`}
+        accessibilityLabel={`${captions.less}${about}`}
+        guard={false}
         onPress={onMinus}
         style={styles.key}
       >
         <Image source={Pictures.less} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+      </Tap>
       <Text style={styles.counter} accessibilityLabel={quantity} accessibilityLiveRegion="polite">
         {counter}
       </Text>
-      <Pressable
+      <Tap
         accessibilityRole="button"
-        accessibilityLabel={`${cartCaption('more', language)}${about}`}
+        accessibilityLabel={`${captions.more}${about}`}
+        guard={false}
         onPress={onPlus}
         style={styles.key}
       >
         <Image source={Pictures.plus} style={styles.icon} resizeMode="contain" />
-      </Pressable>
+      </Tap>
     </View>
   );
 }

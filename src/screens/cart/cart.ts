@@ -10,13 +10,13 @@ export type { Cart, CartEntry } from '../../core/records';
 /** One row of the cart sheet: the first entry of a service and how many units it has. */
 export interface CartRowItem {
   cost_price: CartEntry['cost_price'];
-  description: string;
-  duration: number;
+  description: CartEntry['description'];
+  duration: CartEntry['duration'];
   id: Id;
   name: string;
   order: CartEntry['order'];
-  photo: string;
-  sell_price: number;
+  photo: CartEntry['photo'];
+  sell_price: CartEntry['sell_price'];
   status: CartEntry['status'];
   counter: number;
 }

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { debugLine } from '../../core/debug';
 import { nextFrame } from '../../ui/afterFrame';
-import { cartHeader, groupCart, readStoredCart, type Cart, type CartEntry, type CartHeader, type CartRowItem } from './cart';
+import { cartHeader, readStoredCart, type Cart, type CartHeader } from './cart';
 import { cartClosing, type CartHost, type CartHostKind, type ClosingNavigation } from './cartHost';
+import { cartHostAfter, InitialCartHost } from './cartHostState';
 import { storedCart } from './cartStorage';
 
 export interface CartHostNavigation extends ClosingNavigation {
@@ -25,29 +26,20 @@ interface Options {
 
 /**
  * The cart fields and operations every host screen shares. The returned host
- * object is stable and reads the screen's current state through refs, so the
- * sheet and header never call into a stale render.
+ * object is stable: its changes go through the reducer and it reads the
+ * screen's latest options, so the sheet and header never call into a stale render.
  */
 export function useCartHost(options: Options) {
-  const [products, setProductsState] = useState<CartEntry[]>([]);
-  const [productsToCart, setProductsToCart] = useState<CartRowItem[]>([]);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
+  const [state, dispatch] = useReducer(cartHostAfter, InitialCartHost);
 
   const optionsRef = useRef(options);
   useLayoutEffect(() => {
     optionsRef.current = options;
   });
   const { kind } = options;
-  const productsRef = useRef<CartEntry[]>(products);
   // Readings of the stored cart still out, so a return that already re-reads
   // (a screen's onGoBack) is not read a second time on focus.
   const readsOut = useRef(0);
-
-  const setProducts = (next: CartEntry[]) => {
-    productsRef.current = next;
-    setProductsState(next);
-  };
 
   const host = useMemo<CartHost>(() => {
     const read = async (): Promise<Cart | undefined> => {
@@ -64,9 +56,8 @@ export function useCartHost(options: Options) {
       const cart = await read().finally(() => {
         readsOut.current -= 1;
       });
-      setIsLoading(false);
+      dispatch({ type: 'cartRead', cart });
       if (!cart) return;
-      setProducts(cart);
       optionsRef.current.navigation.setHeader(cartHeader(cart));
       optionsRef.current.onCartRead?.(cart);
     };
@@ -83,12 +74,12 @@ export function useCartHost(options: Options) {
       readCart: read,
       takeCart: (cart) => {
         const { navigation, onCartRead } = optionsRef.current;
-        setProducts(cart);
+        dispatch({ type: 'cartTaken', cart });
         const header = cartHeader(cart);
         navigation.setHeader(kind === 'Home' ? header : { account: header.account });
         if (kind === 'Product') onCartRead?.(cart);
       },
-      closeSheet: () => setModalVisible(false),
+      closeSheet: () => dispatch({ type: 'sheetClosed' }),
       onRefreshScreen,
       navigation: {
         push: (route, params) => optionsRef.current.navigation.push(route, params),
@@ -101,10 +92,7 @@ export function useCartHost(options: Options) {
     return {
       onLoadShoppingCart,
       onRefreshScreen,
-      displayShoppingCart: () => {
-        setProductsToCart(groupCart(productsRef.current));
-        setModalVisible(true);
-      },
+      displayShoppingCart: () => dispatch({ type: 'sheetOpened' }),
       ...closing,
     };
   }, [kind]);
@@ -120,5 +108,8 @@ export function useCartHost(options: Options) {
     }, [host]),
   );
 
-  return { host, products, productsToCart, modalVisible, isLoading, setIsLoading, setProducts, productsRef };
+  const setIsLoading = useCallback((waiting: boolean) => dispatch({ type: 'waitShown', waiting }), []);
+  const setProducts = useCallback((cart: Cart) => dispatch({ type: 'cartTaken', cart }), []);
+
+  return { host, ...state, setIsLoading, setProducts };
 }

@@ -6,7 +6,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings, type Reading } from '../../core/api';
+import { answered, noAnswer, read } from '../../../test/apiAnswers';
 import type { AddressEntry } from '../../core/records';
 import { TestStack } from '../../../test/HomeStackForTests';
 import type { HomeStackParamList } from '../../core/routes';
@@ -44,15 +45,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+const reply = <T,>(reading: Reading<T>, data: unknown) => Promise.resolve(answered(reading, { data }));
 
 const storedAliases = async () =>
   (JSON.parse((await AsyncStorage.getItem('addresses')) ?? '[]') as AddressEntry[]).map((entry) => entry.alias);
 
 async function openHome(addresses: AddressEntry[]) {
-  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply([]));
-  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply([]));
-  jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation(() => reply([]));
+  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(Readings.Catalogs.getCategories, []));
+  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply(Readings.Banners.GetList, []));
+  jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation(() => reply(Readings.Products.getProductsByZone, []));
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', 'es');
   await AsyncStorage.setItem('addresses', JSON.stringify(addresses));
@@ -89,7 +90,7 @@ describe('home and its address book', () => {
       },
     ],
   ])('a deleted address stays gone after leaving the book by %s', async (_case, leave) => {
-    jest.spyOn(ApiClient.Addresses, 'DeleteOutcome').mockResolvedValue('confirmed');
+    jest.spyOn(ApiClient.Addresses, 'Delete').mockResolvedValue(read(Readings.Addresses.Delete, { status: 204, value: undefined }));
     await openHome([address(1, 'Casa', 7, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
 
     await user.press(screen.getByRole('button', { name: 'Casa' }));
@@ -112,16 +113,16 @@ describe('home and its address book', () => {
 
   it('a save that ends after the detail was left still closes every sheet', async () => {
     await openHome([address(1, 'Casa', 7, true)]);
-    jest.spyOn(ApiClient.Geocoding, 'getAddressPrediction').mockResolvedValue({
+    jest.spyOn(ApiClient.Geocoding, 'getAddressPrediction').mockResolvedValue(answered(Readings.Geocoding.getAddressPrediction, {
       predictions: [{ place_id: 'p1', description: 'Durango 10, CDMX', structured_formatting: { main_text: 'Durango 10' } }],
-    });
-    jest.spyOn(ApiClient.Geocoding, 'getAddressByIdPlace').mockResolvedValue({
+    }));
+    jest.spyOn(ApiClient.Geocoding, 'getAddressByIdPlace').mockResolvedValue(answered(Readings.Geocoding.getAddressByIdPlace, {
       result: { address_components: [], geometry: { location: { lat: 19.4, lng: -99.1 } } },
-    });
-    let answerZone: (zone: ApiReply<{ id: number }>) => void = () => undefined;
+    }));
+    let answerZone: (zone: unknown) => void = () => undefined;
     jest
       .spyOn(ApiClient.Zones, 'locateYourZone')
-      .mockImplementation(() => new Promise((resolve) => (answerZone = resolve)));
+      .mockImplementation(() => new Promise((resolve) => (answerZone = (zone) => resolve(answered(Readings.Zones.locateYourZone, zone)))));
 
     await user.press(screen.getByRole('button', { name: 'Casa' }));
     await user.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
@@ -146,16 +147,16 @@ describe('home and its address book', () => {
   it('an address created on the server is never sent again when the zone reload then fails', async () => {
     await openHome([address(1, 'Casa', 7, true)]);
     await ApiClient.Storage.SetToken('customer-token');
-    jest.spyOn(ApiClient.Geocoding, 'getAddressPrediction').mockResolvedValue({
+    jest.spyOn(ApiClient.Geocoding, 'getAddressPrediction').mockResolvedValue(answered(Readings.Geocoding.getAddressPrediction, {
       predictions: [{ place_id: 'p1', description: 'Durango 10, CDMX', structured_formatting: { main_text: 'Durango 10' } }],
-    });
-    jest.spyOn(ApiClient.Geocoding, 'getAddressByIdPlace').mockResolvedValue({
+    }));
+    jest.spyOn(ApiClient.Geocoding, 'getAddressByIdPlace').mockResolvedValue(answered(Readings.Geocoding.getAddressByIdPlace, {
       result: { address_components: [], geometry: { location: { lat: 19.4, lng: -99.1 } } },
-    });
-    jest.spyOn(ApiClient.Zones, 'locateYourZone').mockImplementation(() => reply({ id: 8 }));
-    const create = jest.spyOn(ApiClient.Addresses, 'Create').mockImplementation(() => reply({ id: 44 }));
+    }));
+    jest.spyOn(ApiClient.Zones, 'locateYourZone').mockImplementation(() => reply(Readings.Zones.locateYourZone, { id: 8 }));
+    const create = jest.spyOn(ApiClient.Addresses, 'Create').mockImplementation(() => reply(Readings.Addresses.Create, { id: 44 }));
     // The new zone's catalogue cannot be loaded.
-    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValue(undefined);
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValue(noAnswer);
 
     await user.press(screen.getByRole('button', { name: 'Casa' }));
     await user.press(await screen.findByRole('button', { name: 'Agregar dirección' }));
@@ -183,18 +184,20 @@ describe('home and its address book', () => {
   it('when two selections race, the later one decides the zone and the title', async () => {
     await openHome([address(1, 'Casa', 6, true), address(2, 'Oficina', 7, false), address(3, 'Depa', 8, false)]);
     jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() =>
-      reply([
+      reply(Readings.Catalogs.getCategories, [
         { id: 1, name: 'Barbería', photo: '', cover: '', description: '', status: true },
         { id: 2, name: 'Maquillaje', photo: '', cover: '', description: '', status: true },
       ]),
     );
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation((zone) =>
-      reply([{ id: 10, category_id: Number(zone) === 7 ? 2 : 1, name: 'Servicio', description: '', duration: 60, photo: '', sell_price: 100 }]),
+      reply(Readings.Products.getProductsByZone, [{ id: 10, category_id: Number(zone) === 7 ? 2 : 1, name: 'Servicio', description: '', duration: 60, photo: '', sell_price: 100 }]),
     );
-    const banners = new Map<number, (answer: ApiReply<never[]>) => void>();
+    const banners = new Map<number, (answer: unknown) => void>();
     jest
       .spyOn(ApiClient.Banners, 'GetList')
-      .mockImplementation((zone) => new Promise((resolve) => banners.set(Number(zone), resolve)));
+      .mockImplementation(
+        (zone) => new Promise((resolve) => banners.set(Number(zone), (answer) => resolve(answered(Readings.Banners.GetList, answer)))),
+      );
     // The zone of each load whose result Home has been handed.
     const finishedZones: number[] = [];
     const loadZone = homeCatalogue.loadZoneCatalogue;
@@ -233,18 +236,18 @@ describe('home and its address book', () => {
     await AsyncStorage.setItem('language', 'es');
     await AsyncStorage.setItem('addresses', JSON.stringify([address(1, 'Casa', 6, true), address(2, 'Oficina', 7, false)]));
     jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() =>
-      reply([
+      reply(Readings.Catalogs.getCategories, [
         { id: 1, name: 'Barbería', photo: '', cover: '', description: '', status: true },
         { id: 2, name: 'Maquillaje', photo: '', cover: '', description: '', status: true },
       ]),
     );
     jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation((zone) =>
-      reply([{ id: 10, category_id: Number(zone) === 7 ? 2 : 1, name: 'Servicio', description: '', duration: 60, photo: '', sell_price: 100 }]),
+      reply(Readings.Products.getProductsByZone, [{ id: 10, category_id: Number(zone) === 7 ? 2 : 1, name: 'Servicio', description: '', duration: 60, photo: '', sell_price: 100 }]),
     );
-    let answerFirst: (answer: ApiReply<never[]>) => void = () => undefined;
+    let answerFirst: (answer: unknown) => void = () => undefined;
     jest
       .spyOn(ApiClient.Banners, 'GetList')
-      .mockImplementation((zone) => (Number(zone) === 6 ? new Promise((resolve) => (answerFirst = resolve)) : reply([])));
+      .mockImplementation((zone) => (Number(zone) === 6 ? new Promise((resolve) => (answerFirst = (answer) => resolve(answered(Readings.Banners.GetList, answer)))) : reply(Readings.Banners.GetList, [])));
     const finishedZones: number[] = [];
     const loadZone = homeCatalogue.loadZoneCatalogue;
     jest.spyOn(homeCatalogue, 'loadZoneCatalogue').mockImplementation(async (list) => {
@@ -284,7 +287,7 @@ describe('home and its address book', () => {
   });
 
   it('a new customer with no address is offered the cities served, and comes back to the book', async () => {
-    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply([]));
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(Readings.Catalogs.getCategories, []));
     await AsyncStorage.clear();
     await AsyncStorage.setItem('language', 'es');
     render(

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings, type Reading } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import { hasPendingLink, setPendingLink, type LinkTarget } from '../../core/links';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import * as routes from '../../core/routes';
@@ -51,12 +52,12 @@ const address = { alias: 'Oficina', zone_id: 7, selected: true, street: 'Calle',
 // Zone 7 offers make-up only; brows (category 6, service 30) are another zone's.
 const categories = [category(2, 'Maquillaje'), category(6, 'Cejas')];
 const products = [product(10, 2, 'Maquillaje de noche'), product(12, 2, 'Maquillaje de día')];
-const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+const reply = <T,>(reading: Reading<T>, data: unknown) => Promise.resolve(answered(reading, { data }));
 
 function serveCatalogue(banners: BannerEntry[] = []) {
-  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(categories));
-  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply(banners));
-  jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation(() => reply(products));
+  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(Readings.Catalogs.getCategories, categories));
+  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply(Readings.Banners.GetList, banners));
+  jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation(() => reply(Readings.Products.getProductsByZone, products));
 }
 
 async function openHome(addresses: AddressEntry[] | null) {
@@ -111,7 +112,7 @@ describe('Home follows a waiting link once its zone is in', () => {
   });
 
   it('keeps a service link waiting while the zone failed to load', async () => {
-    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => Promise.resolve({ errors: ['caído'] }));
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => Promise.resolve(answered(Readings.Catalogs.getCategories, { errors: ['caído'] })));
     setPendingLink({ screen: 'Product', productId: 10 });
     await openHome([address]);
     expect(await screen.findByText('Reintentar')).toBeTruthy();
@@ -145,7 +146,7 @@ describe("a banner's link", () => {
 
 describe('after a failed load', () => {
   it('a link of another screen is followed all the same, leaving the catalogue to its retry', async () => {
-    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => Promise.resolve({ errors: ['caído'] }));
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => Promise.resolve(answered(Readings.Catalogs.getCategories, { errors: ['caído'] })));
     const opened = jest.spyOn(routes, 'openLinkedScreen').mockImplementation(() => undefined);
     setPendingLink({ screen: 'Service', saleId: 5 });
     await openHome([address]);

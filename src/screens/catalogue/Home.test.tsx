@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings, type Reading } from '../../core/api';
+import { answered, noAnswer } from '../../../test/apiAnswers';
 import { onCatalogueShown } from '../../core/catalogueShown';
 import type { AddressEntry, BannerEntry, CategoryEntry, Id, ProductEntry } from '../../core/records';
 import * as toast from '../../ui/toast';
@@ -61,13 +62,13 @@ const banners: BannerEntry[] = [{ id: 1, banner: { name: 'Dos por uno', photo: '
 
 const user = userEvent.setup();
 
-const reply = <T,>(data: T): Promise<ApiReply<T>> => Promise.resolve({ data });
+const reply = <T,>(reading: Reading<T>, data: unknown) => Promise.resolve(answered(reading, { data }));
 
 function serveCatalogue() {
-  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(categories));
-  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply(banners));
+  jest.spyOn(ApiClient.Catalogs, 'getCategories').mockImplementation(() => reply(Readings.Catalogs.getCategories, categories));
+  jest.spyOn(ApiClient.Banners, 'GetList').mockImplementation(() => reply(Readings.Banners.GetList, banners));
   jest.spyOn(ApiClient.Products, 'getProductsByZone').mockImplementation((zone) =>
-    reply(zoneProducts[Number(zone)] ?? []),
+    reply(Readings.Products.getProductsByZone, zoneProducts[Number(zone)] ?? []),
   );
 }
 
@@ -112,7 +113,7 @@ describe('home', () => {
     serveCatalogue();
     jest
       .spyOn(ApiClient.Banners, 'GetList')
-      .mockImplementation(() => reply([{ id: 2, banner: { name: 'Truco', photo: '', url: 'javascript:alert(1)' } }]));
+      .mockImplementation(() => reply(Readings.Banners.GetList, [{ id: 2, banner: { name: 'Truco', photo: '', url: 'javascript:alert(1)' } }]));
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     // Linking's spy outlives the earlier test's restore, calls included.
     open.mockClear();
@@ -225,7 +226,8 @@ describe('home', () => {
     serveCatalogue();
     const toastSpy = jest.spyOn(toast, 'showToast');
     const group = { getCategories: ApiClient.Catalogs, GetList: ApiClient.Banners, getProductsByZone: ApiClient.Products }[call];
-    const failing = jest.spyOn(group as Record<typeof call, () => Promise<unknown>>, call).mockResolvedValueOnce(answer);
+    const reading: Reading<unknown> = { getCategories: Readings.Catalogs.getCategories, GetList: Readings.Banners.GetList, getProductsByZone: Readings.Products.getProductsByZone }[call];
+    const failing = jest.spyOn(group as Record<typeof call, () => Promise<unknown>>, call).mockResolvedValueOnce(answered(reading, answer));
     await openHome([address('Oficina', 7, true)]);
 
     expect(screen.getByText('No pudimos cargar el catálogo.')).toBeTruthy();
@@ -294,7 +296,7 @@ describe('home', () => {
     await screen.findByText('address book open');
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
-    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValueOnce(undefined);
+    jest.spyOn(ApiClient.Products, 'getProductsByZone').mockResolvedValueOnce(noAnswer);
     await user.press(screen.getByRole('button', { name: 'choose address' }));
     await waitFor(() =>
       expect(toastSpy).toHaveBeenCalledWith('No pudimos cargar los servicios de esta dirección.'),
@@ -314,7 +316,7 @@ describe('home', () => {
     await screen.findByText('address book open');
 
     await AsyncStorage.setItem('addresses', JSON.stringify([address('Oficina', 7, false), address('Depa', 8, true)]));
-    jest.spyOn(ApiClient.Banners, 'GetList').mockResolvedValueOnce({ errors: ['Zona no disponible'] });
+    jest.spyOn(ApiClient.Banners, 'GetList').mockResolvedValueOnce(answered(Readings.Banners.GetList, { errors: ['Zona no disponible'] }));
     await user.press(screen.getByRole('button', { name: 'choose address' }));
     await user.press(screen.getByRole('button', { name: 'dismiss book' }));
 
@@ -327,7 +329,7 @@ describe('home', () => {
 describe('the moment after the catalogue shows', () => {
   it('is told once the tiles are drawn, and not while a failed load shows its retry', async () => {
     serveCatalogue();
-    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValueOnce(undefined);
+    jest.spyOn(ApiClient.Catalogs, 'getCategories').mockResolvedValueOnce(noAnswer);
     const told = jest.fn(() => {
       // By then the tiles are on screen, not just fetched.
       expect(screen.getByRole('button', { name: 'Maquillaje' })).toBeTruthy();

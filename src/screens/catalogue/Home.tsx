@@ -1,18 +1,19 @@
 import { useLayoutEffect } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { MinTapTarget } from '../../ui/tapTarget';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap, useScopeGuard } from '../../ui/Tap';
+import { useCaptions, useTexts } from '../../ui/useTexts';
 import { WaitingView } from '../../ui/WaitingView';
 import { AddressBookSheet } from '../addresses/AddressBookSheet';
 import { AddressDetailSheet } from '../addresses/AddressDetailSheet';
 import { AddressSearchSheet } from '../addresses/AddressSearchSheet';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
-import { caption } from './captions';
+import { catalogueCaptions } from './captions';
 import { DefaultLocation } from './catalogue';
 import { Pictures } from './pictures';
 import { useHome } from './useHome';
@@ -23,55 +24,42 @@ const TileWidth = Math.floor((ScreenMetrics.width - GridPadding * 2) / Columns);
 
 /** The zone of the selected address: its banners and the categories it offers. */
 export function Home({ navigation, route }: ScreenProps<'Home'>) {
-  const guard = useTapGuard();
+  // The header is drawn outside the screen: its buttons are handed the screen's lock.
+  const guard = useScopeGuard();
+  const { lblCategories } = useTexts(['lblCategories']);
+  const captions = useCaptions(catalogueCaptions);
   const location = route.params?.location ?? DefaultLocation;
   const displayBox = route.params?.displayBox ?? 'none';
   const account = route.params?.account ?? 0;
-  const {
-    language,
-    cart,
-    categories,
-    banners,
-    loadFailed,
-    addresses,
-    addressSheet,
-    place,
-    lblCategories,
-    addressHost,
-    retry,
-    displayModalAddreses,
-    displayShoppingCart,
-    openCategory,
-    openBanner,
-  } = useHome({ navigation, route });
+  const { cart, categories, banners, loadFailed, addresses, sheets, retry, openCategory, openBanner } = useHome({
+    navigation,
+    route,
+  });
+  const { host } = cart;
+  const { openFromTitle } = sheets;
 
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel={location}
-          accessibilityHint={caption('changeAddress', language)}
-          onPress={() => guard(displayModalAddreses)}
+          accessibilityHint={captions.changeAddress}
+          guard={guard}
+          onPress={openFromTitle}
           style={styles.titleButton}
         >
           <Text style={[styles.titleText, styles.titleName]} numberOfLines={1}>
             {location}
           </Text>
           <Image source={Pictures.arrowDown} style={styles.titleArrow} resizeMode="contain" />
-        </Pressable>
+        </Tap>
       ),
       headerRight: () => (
-        <CartButton
-          tone="white"
-          displayBox={displayBox}
-          account={account}
-          onPress={() => guard(displayShoppingCart)}
-          language={language}
-        />
+        <CartButton tone="white" displayBox={displayBox} account={account} guard={guard} onPress={host.displayShoppingCart} />
       ),
     });
-  }, [navigation, location, displayBox, account, language, displayModalAddreses, displayShoppingCart, guard]);
+  }, [navigation, location, displayBox, account, captions.changeAddress, openFromTitle, host, guard]);
 
   if (cart.isLoading) return <WaitingView />;
 
@@ -84,11 +72,11 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         contentContainerStyle={styles.bannersContent}
       >
         {banners.map((entry) => (
-          <Pressable
+          <Tap
             key={String(entry.id)}
             accessibilityRole="button"
             accessibilityLabel={entry.banner?.name ?? ''}
-            onPress={() => guard(() => openBanner(entry.banner?.url))}
+            onPress={() => openBanner(entry.banner?.url)}
             style={styles.banner}
           >
             <View style={styles.bannerImage}>
@@ -99,21 +87,21 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
                 </Text>
               </View>
             </View>
-          </Pressable>
+          </Tap>
         ))}
       </ScrollView>
       {loadFailed ? null : <Text style={styles.label}>{lblCategories}</Text>}
       {loadFailed ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>{caption('loadFailed', language)}</Text>
-          <Pressable
+          <Text style={styles.failureText}>{captions.loadFailed}</Text>
+          <Tap
             accessibilityRole="button"
-            accessibilityLabel={caption('retry', language)}
-            onPress={() => guard(retry)}
+            accessibilityLabel={captions.retry}
+            onPress={retry}
             style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
           >
-            <Text style={styles.retryText}>{caption('retry', language)}</Text>
-          </Pressable>
+            <Text style={styles.retryText}>{captions.retry}</Text>
+          </Tap>
         </View>
       ) : null}
     </View>
@@ -128,26 +116,24 @@ export function Home({ navigation, route }: ScreenProps<'Home'>) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.grid}
         renderItem={({ item }) => (
-          <Pressable
+          <Tap
             accessibilityRole="button"
             accessibilityLabel={item.name}
-            onPress={() => guard(() => openCategory(item))}
+            onPress={() => openCategory(item)}
             style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
           >
             <RemotePicture uri={item.photo} style={styles.tilePhoto} />
             <Text style={styles.tileName} numberOfLines={2}>
               {item.name}
             </Text>
-          </Pressable>
+          </Tap>
         )}
       />
-      {cart.modalVisible ? (
-        <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={cart.host} />
-      ) : null}
-      {addressSheet === 'book' ? <AddressBookSheet addresses={addresses} state={addressHost} /> : null}
-      {addressSheet === 'search' ? <AddressSearchSheet addresses={[]} state={addressHost} /> : null}
-      {addressSheet === 'detail' ? (
-        <AddressDetailSheet placeId={place.placeId} mainPlace={place.mainPlace} state={addressHost} />
+      {cart.modalVisible ? <CartSheet products={cart.products} productsToCart={cart.productsToCart} state={host} /> : null}
+      {sheets.open === 'book' ? <AddressBookSheet addresses={addresses} state={sheets.host} /> : null}
+      {sheets.open === 'search' ? <AddressSearchSheet addresses={[]} state={sheets.host} /> : null}
+      {sheets.open === 'detail' ? (
+        <AddressDetailSheet placeId={sheets.place.placeId} mainPlace={sheets.place.mainPlace} state={sheets.host} />
       ) : null}
     </View>
   );

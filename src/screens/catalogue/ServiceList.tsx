@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
 import type { CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { lookupText } from '../../core/texts';
 import { RemotePicture } from '../../ui/RemotePicture';
 import { WaitingView } from '../../ui/WaitingView';
-import { useStoredLanguage } from '../../ui/useStoredLanguage';
-import { useTapGuard } from '../../ui/useTapGuard';
+import { Tap, useScopeGuard } from '../../ui/Tap';
+import { useTexts } from '../../ui/useTexts';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
 import { truncName } from './catalogue';
@@ -17,8 +16,9 @@ import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
 
 /** One category of the zone: its cover, its description and its services. */
 export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
-  const language = useStoredLanguage();
-  const guard = useTapGuard();
+  // The header is drawn outside the screen: its cart button is handed the screen's lock.
+  const guard = useScopeGuard();
+  const { lblServicesVelistra } = useTexts(['lblServicesVelistra']);
   const params = route.params;
   const setParams = useParamsSetter(navigation, params);
   const displayBox = params?.displayBox ?? 'none';
@@ -43,12 +43,9 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
   // Taken once from the opener; a refresh only re-reads the cart.
   const [category] = useState<Partial<CategoryEntry>>(() => params?.category ?? {});
   const [productsCategory] = useState<ProductEntry[]>(() => (Array.isArray(params?.items) ? params.items : []));
-  const [lblServicesVelistra, setLblServicesVelistra] = useState('');
 
   useEffect(() => {
-    // onLoadScreen and loadTextScreen run side by side.
     void host.onLoadShoppingCart();
-    void lookupText('lblServicesVelistra').then((text) => setLblServicesVelistra(text ?? ''));
   }, [host]);
 
   useLayoutEffect(() => {
@@ -59,12 +56,12 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
           tone="dark"
           displayBox={displayBox}
           account={account}
-          onPress={() => guard(() => host.displayShoppingCart())}
-          language={language}
+          guard={guard}
+          onPress={host.displayShoppingCart}
         />
       ),
     });
-  }, [navigation, params?.title, displayBox, account, language, host, guard]);
+  }, [navigation, params?.title, displayBox, account, host, guard]);
 
   if (cart.isLoading) return <WaitingView />;
 
@@ -96,9 +93,9 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
           // Named by what it shows: the name, the duration and the price.
-          <Pressable
+          <Tap
             accessibilityRole="button"
-            onPress={() => guard(() => goProductDetail(item))}
+            onPress={() => goProductDetail(item)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <RemotePicture uri={item.photo} style={styles.photo} />
@@ -110,7 +107,7 @@ export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {
                 <Text style={styles.price}>{Validations.formatThousands(item.sell_price)}</Text>
               </Text>
             </View>
-          </Pressable>
+          </Tap>
         )}
       />
       {cart.modalVisible ? (

@@ -1,4 +1,13 @@
-import { nextAddressSheet, sheetEventAfterReload, type AddressSheet, type AddressSheetEvent } from './addressSheets';
+import {
+  addressSheetsAfter,
+  nextAddressSheet,
+  NoAddressSheets,
+  sheetEventAfterReload,
+  type AddressSheet,
+  type AddressSheetEvent,
+  type AddressSheets,
+  type AddressSheetsEvent,
+} from './addressSheets';
 
 describe('address sheets', () => {
   it.each<[AddressSheet, AddressSheetEvent, AddressSheet]>([
@@ -47,5 +56,30 @@ describe('the sheets once a chosen or saved address has its zone', () => {
   ])('open %s, zone loaded %s -> %s', (open, loaded, to) => {
     const event = sheetEventAfterReload(open, loaded);
     expect(event ? nextAddressSheet(open, event) : open).toBe(to);
+  });
+});
+
+describe('the sheets with the place they carry and the way through the cities', () => {
+  const place = { placeId: 'p-1', mainPlace: 'Av. Reforma 1' };
+  const run = (...events: AddressSheetsEvent[]) => events.reduce(addressSheetsAfter, NoAddressSheets);
+  const toDetail: AddressSheetsEvent[] = [{ type: 'titleTapped' }, { type: 'addPressed' }, { type: 'placeChosen', place }];
+  const throughCities: AddressSheetsEvent[] = [{ type: 'titleTapped' }, { type: 'citiesShown' }];
+
+  it.each<[string, AddressSheetsEvent[], AddressSheets]>([
+    ['a prediction chosen opens the detail on its place', toDetail, { open: 'detail', place, citiesOpen: false }],
+    // A late choice, the search already closed: the place is kept, no sheet opens.
+    ['a prediction chosen with no search open', [{ type: 'placeChosen', place }], { open: 'none', place, citiesOpen: false }],
+    ['the cities shown from the book', throughCities, { ...NoAddressSheets, citiesOpen: true }],
+    ['back in front from the cities', [...throughCities, { type: 'backInFront' }, { type: 'citiesLeft' }], { ...NoAddressSheets, open: 'book' }],
+    ['back in front without the cities', [{ type: 'titleTapped' }, { type: 'backInFront' }], { ...NoAddressSheets, open: 'book' }],
+    ['a saved address after the detail', [...toDetail, { type: 'addressSaved' }], { open: 'none', place, citiesOpen: false }],
+  ])('%s', (_case, events, to) => {
+    expect(run(...events)).toEqual(to);
+  });
+
+  it('is left as it is by an event that changes nothing', () => {
+    const book = run({ type: 'titleTapped' });
+    expect(addressSheetsAfter(book, { type: 'detailBack' })).toBe(book);
+    expect(addressSheetsAfter(book, { type: 'backInFront' })).toBe(book);
   });
 });

@@ -1,4 +1,5 @@
-// Which of Home's three address sheets is open. At most one is at any time.
+// Which of Home's three address sheets is open (at most one is at any time),
+// and what they carry between them. No React: the hook applies these.
 
 export type AddressSheet = 'none' | 'book' | 'search' | 'detail';
 
@@ -55,4 +56,42 @@ export function nextAddressSheet(from: AddressSheet, event: AddressSheetEvent): 
 export function sheetEventAfterReload(open: AddressSheet, zoneLoaded: boolean): AddressSheetEvent | undefined {
   if (open === 'detail') return { type: 'addressSaved' };
   return zoneLoaded ? { type: 'addressChosen' } : undefined;
+}
+
+/** The place a prediction named: the detail sheet opens on it. */
+export interface ChosenPlace {
+  placeId: string;
+  mainPlace: string;
+}
+
+export interface AddressSheets {
+  open: AddressSheet;
+  place: ChosenPlace;
+  /** The cities served were opened from the book, which opens again once Home is back in front. */
+  citiesOpen: boolean;
+}
+
+export const NoAddressSheets: AddressSheets = { open: 'none', place: { placeId: '', mainPlace: '' }, citiesOpen: false };
+
+export type AddressSheetsEvent =
+  | AddressSheetEvent
+  /** A prediction chosen in the search, with the place it names. */
+  | { type: 'placeChosen'; place: ChosenPlace }
+  /** Home is in front again; a way back from the cities is taken once. */
+  | { type: 'backInFront' };
+
+export function addressSheetsAfter(state: AddressSheets, event: AddressSheetsEvent): AddressSheets {
+  switch (event.type) {
+    case 'placeChosen':
+      return { ...state, place: event.place, open: nextAddressSheet(state.open, { type: 'predictionChosen' }) };
+    // However the cities' page is left, the book comes back.
+    case 'citiesShown':
+      return { ...state, citiesOpen: true, open: nextAddressSheet(state.open, event) };
+    case 'backInFront':
+      return state.citiesOpen ? { ...state, citiesOpen: false } : state;
+    default: {
+      const open = nextAddressSheet(state.open, event);
+      return open === state.open ? state : { ...state, open };
+    }
+  }
 }

@@ -1,10 +1,8 @@
 // Captions of the catalogue that stand outside the shared text table:
 // accessibility labels and the way out of a failed load.
-import { inLanguage } from '../../core/texts';
+import type { Caption } from '../../ui/useTexts';
 
-export type CaptionLanguage = 'es' | 'en';
-
-const captions = {
+export const catalogueCaptions = {
   loadFailed: { es: 'No pudimos cargar el catálogo.', en: "We couldn't load the catalogue." },
   zoneFailed: {
     es: 'No pudimos cargar los servicios de esta dirección.',
@@ -25,11 +23,6 @@ const captions = {
   share: { es: 'Compartir', en: 'Share' },
   linkCopied: { es: 'Enlace copiado', en: 'Link copied' },
   shareFailed: { es: 'No pudimos compartir el enlace.', en: "We couldn't share the link." },
-} as const;
+} satisfies Record<string, Caption>;
 
-export type CaptionKey = keyof typeof captions;
-
-/** Spanish unless English is stored, like the rest of the app before a choice. */
-export function caption(key: CaptionKey, language: string | undefined): string {
-  return inLanguage(captions[key], language);
-}
+export type CaptionKey = keyof typeof catalogueCaptions;

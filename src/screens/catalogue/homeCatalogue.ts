@@ -1,8 +1,6 @@
 // Home's server steps: the categories, then the selected address's zone; and
 // what Home shows of their result.
-import { ApiClient, firstError, hasData } from '../../core/api';
-import { readableEntries, type Check } from '../../core/shape';
-import { isBannerEntry, isCategoryEntry, isProductEntry } from '../../core/shapes';
+import { ApiClient, refusalText, type ApiResult } from '../../core/api';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import { filterCategories, selectedAddress } from './catalogue';
 
@@ -31,9 +29,8 @@ export function zoneOnScreen(result: CatalogueResult): HomeZone {
 }
 
 // A list that had entries and none of them readable is no answer: Home offers
-// its retry instead of an empty catalogue. Otherwise the list is taken as sent.
-const listOf = <T>(reply: { data?: unknown } | undefined, check: Check<T>, what: string): T[] | undefined =>
-  hasData(reply) && readableEntries(reply.data, check, what) ? (reply.data as T[]) : undefined;
+// its retry instead of an empty catalogue.
+const listOf = <T>(reply: ApiResult<T[]>): T[] | undefined => (reply.kind === 'done' ? reply.data : undefined);
 
 type ZoneCalls = {
   categories: ReturnType<typeof ApiClient.Catalogs.getCategories>;
@@ -50,6 +47,7 @@ const sendZoneCalls = (address: AddressEntry | undefined): ZoneCalls => ({
 
 const zoneKey = (address: AddressEntry | undefined) => (address ? String(address.zone_id) : '');
 
+// Stays outside React: start-up sends these before Home exists, and Home's first load takes them.
 let ahead: { zone: string; calls: ZoneCalls } | undefined;
 
 /**
@@ -83,18 +81,18 @@ export async function loadZoneCatalogue(addresses: readonly AddressEntry[]): Pro
   const calls = takeCallsAhead(address) ?? sendZoneCalls(address);
 
   const categoriesReply = await calls.categories;
-  const categories = listOf<CategoryEntry>(categoriesReply, isCategoryEntry, 'categories');
-  if (!categories) return { ok: false, error: firstError(categoriesReply) };
+  const categories = listOf(categoriesReply);
+  if (!categories) return { ok: false, error: refusalText(categoriesReply) };
 
   if (!calls.banners || !calls.products) return { ok: true, categories: [], banners: [], allProducts: [] };
 
   const bannersReply = await calls.banners;
-  const banners = listOf<BannerEntry>(bannersReply, isBannerEntry, 'banners');
-  if (!banners) return { ok: false, error: firstError(bannersReply) };
+  const banners = listOf(bannersReply);
+  if (!banners) return { ok: false, error: refusalText(bannersReply) };
 
   const productsReply = await calls.products;
-  const allProducts = listOf<ProductEntry>(productsReply, isProductEntry, 'products');
-  if (!allProducts) return { ok: false, error: firstError(productsReply) };
+  const allProducts = listOf(productsReply);
+  if (!allProducts) return { ok: false, error: refusalText(productsReply) };
 
   return { ok: true, categories: filterCategories(categories, allProducts), banners, allProducts };
 }

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { holdPendingLink, onPendingLink, takePendingLink } from '../../core/links';
 import { openHomeRoot, openLinkedScreen, type ScreenProps } from '../../core/routes';
 import { showToast } from '../../ui/toast';
-import { caption } from './captions';
+import { useCaptions } from '../../ui/useTexts';
+import { catalogueCaptions } from './captions';
 import type { ZoneCatalogue } from './homeCatalogue';
 import { linkStep } from './linkStep';
 
@@ -16,13 +17,14 @@ import { linkStep } from './linkStep';
  */
 export function useLinkFollowing(
   navigation: ScreenProps<'Home'>['navigation'],
-  language: string,
   onGoBack: () => void,
 ): (zone: ZoneCatalogue | undefined) => void {
+  const captions = useCaptions(catalogueCaptions);
   const zoneRef = useRef<ZoneCatalogue | 'failed' | undefined>(undefined);
-  const latest = useRef({ language, onGoBack });
+  // A link may come in at any moment: it is followed with the latest render's words and reload.
+  const latest = useRef({ captions, onGoBack });
   useEffect(() => {
-    latest.current = { language, onGoBack };
+    latest.current = { captions, onGoBack };
   });
 
   const follow = useCallback(() => {
@@ -41,7 +43,7 @@ export function useLinkFollowing(
     }
     if (!navigation.isFocused()) openHomeRoot();
     if (step.kind === 'home') {
-      if (step.message) showToast(caption(step.message, latest.current.language), { kind: 'info' });
+      if (step.message) showToast(latest.current.captions[step.message], { kind: 'info' });
     } else if (step.kind === 'category') {
       navigation.push('Products', {
         title: step.category.name,

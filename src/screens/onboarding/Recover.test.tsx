@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import { resetAlerts } from '../../ui/alert';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { restoreSpies, showAccountScreen, watchToasts } from '../../../test/accountScreens';
@@ -17,7 +18,8 @@ async function open(language: 'es' | 'en' = 'es') {
 const email = () => screen.getByPlaceholderText('Email');
 const continueButton = () => screen.getByRole('button', { name: 'Continuar' });
 const user = userEvent.setup();
-const recovery = (reply: ApiReply | undefined) => jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(reply);
+const recovery = (reply: unknown) =>
+  jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(answered(Readings.Customer.RecoverPsw, reply));
 
 // Each press holds about a tenth of a second; fake timers let the hold pass at once.
 beforeEach(() => jest.useFakeTimers());
@@ -92,7 +94,7 @@ it.each([
   ['a refusal with its reason', 'es', { errors: ['Demasiadas solicitudes. Intenta más tarde.'] }, 'Demasiadas solicitudes. Intenta más tarde.'],
   ['nothing', 'en', undefined, "We couldn't reach the server. Check your connection and try again."],
 ] as const)('%s: the red toast instead of the confirmation, the form back', async (_name, language, reply, message) => {
-  recovery(reply as ApiReply | undefined);
+  recovery(reply);
   const toasts = watchToasts();
   await open(language);
   await user.type(email(), 'demo@velistra.mx');

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
-import type { AddressEntry, CustomerData, TokenData } from '../../core/records';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
+import type { AddressEntry, CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
 import { resetAlerts } from '../../ui/alert';
@@ -18,9 +19,9 @@ const address = (id: number, alias: string, selected: boolean) =>
 const guestCart = JSON.stringify([{ id: 3, category_id: 1, name: 'Gelish', description: '', duration: 45, photo: '', sell_price: 450 }]);
 
 interface Answers {
-  login: ApiReply<TokenData> | undefined;
-  customerReply: ApiReply<CustomerData> | undefined;
-  addresses: ApiReply<AddressEntry[]> | undefined;
+  login: unknown;
+  customerReply: unknown;
+  addresses: unknown;
 }
 
 // An override of undefined stands for "nothing came back", so defaults fill only absent keys.
@@ -36,16 +37,16 @@ function answers(overrides: Partial<Answers> = {}) {
   const spies = {
     login: jest.spyOn(ApiClient.Customer, 'Login').mockImplementation(async () => {
       order.push('Login');
-      return login;
+      return answered(Readings.Customer.Login, login);
     }),
     customer: jest.spyOn(ApiClient.Customer, 'ShowLogged').mockImplementation(async () => {
       order.push('ShowLogged');
       tokenSeen.push(await Storage.GetToken());
-      return customerReply;
+      return answered(Readings.Customer.ShowLogged, customerReply);
     }),
     addresses: jest.spyOn(ApiClient.Addresses, 'GetList').mockImplementation(async () => {
       order.push('GetList');
-      return addresses;
+      return answered(Readings.Addresses.GetList, addresses);
     }),
   };
   return { spies, order, tokenSeen };
@@ -158,7 +159,7 @@ describe('signing in', () => {
     ['a refusal for the addresses', { errors: ['No autorizado'] }],
   ])('with %s an empty list replaces the one on the device', async (_name, addresses) => {
     await AsyncStorage.setItem('addresses', JSON.stringify([address(9, 'Otra cuenta', true)]));
-    answers({ addresses: addresses as ApiReply<AddressEntry[]> | undefined });
+    answers({ addresses });
     await open();
     await type('demo@velistra.mx', 'Velistra#2026');
     await user.press(loginButton());
@@ -172,7 +173,7 @@ describe('signing in', () => {
     const sessions: (string | undefined)[] = [];
     const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
       sessions.push(await Storage.GetToken());
-      return { data: {} };
+      return answered(Readings.Notifications.SetPushTokenNotification, { data: {} });
     });
     await open();
     await type('demo@velistra.mx', 'Velistra#2026');
@@ -201,7 +202,7 @@ describe('when sign-in fails', () => {
     ['nothing, in English', 'en', undefined, "We couldn't reach the server. Check your connection and try again."],
   ] as const)('%s', async (_name, language, login, message) => {
     const toasts = watchToasts();
-    const { spies } = answers({ login: login as ApiReply<TokenData> | undefined });
+    const { spies } = answers({ login });
     await open(language);
     await type('demo@velistra.mx', 'Equivocada#2026', language);
     await user.press(loginButton(language === 'es' ? 'Iniciar sesión' : 'Login'));
@@ -223,8 +224,10 @@ describe('when sign-in fails', () => {
   });
 
   it('shows the waiting view, and only it, while the request runs', async () => {
-    let answer: (reply: ApiReply<TokenData>) => void = () => undefined;
-    jest.spyOn(ApiClient.Customer, 'Login').mockImplementation(() => new Promise((done) => (answer = done)));
+    let answer: (reply: unknown) => void = () => undefined;
+    jest
+      .spyOn(ApiClient.Customer, 'Login')
+      .mockImplementation(() => new Promise((done) => (answer = (reply) => done(answered(Readings.Customer.Login, reply)))));
     await open();
     await type('demo@velistra.mx', 'Equivocada#2026');
     await user.press(loginButton());

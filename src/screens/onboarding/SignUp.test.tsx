@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
-import type { TokenData } from '../../core/records';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
+
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
 import { resetAlerts } from '../../ui/alert';
@@ -55,8 +56,8 @@ async function fill(form: Partial<Form>, pasted: (keyof Form)[] = []) {
 }
 
 const createButton = () => screen.getByRole('button', { name: 'Crear cuenta' });
-const registry = (reply: ApiReply<TokenData> | undefined) =>
-  jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(reply);
+const registry = (reply: unknown) =>
+  jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(answered(Readings.Customer.Registry, reply));
 
 // Each press holds about a tenth of a second; fake timers let the hold pass at once.
 beforeEach(() => jest.useFakeTimers());
@@ -159,7 +160,7 @@ describe('registering', () => {
     const sessions: (string | undefined)[] = [];
     const push = jest.spyOn(ApiClient.Notifications, 'SetPushTokenNotification').mockImplementation(async () => {
       sessions.push(await Storage.GetToken());
-      return { data: {} };
+      return answered(Readings.Notifications.SetPushTokenNotification, { data: {} });
     });
     await open();
     await fill(good);
@@ -174,7 +175,7 @@ describe('registering', () => {
     ['a refusal without a text', 'es', { errors: [] }, 'No pudimos crear tu cuenta. Intenta de nuevo.'],
     ['nothing', 'en', undefined, "We couldn't reach the server. Check your connection and try again."],
   ] as const)('%s is said in the red toast and the form keeps its entries', async (_name, language, reply, message) => {
-    registry(reply as ApiReply<TokenData> | undefined);
+    registry(reply);
     const toasts = watchToasts();
     await open(language);
     await fill(good);

@@ -1,4 +1,5 @@
-import type { ApiReply } from '../../core/api';
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import {
   canSignIn,
   canSignUp,
@@ -105,7 +106,7 @@ describe('reading an answer', () => {
     ['a token that is not text', { data: { token: 12 } }, { kind: 'refused' }],
     ['nothing', undefined, { kind: 'unanswered' }],
   ])('sign-in / sign-up: %s', (_name, reply, expected) => {
-    expect(tokenOutcome(reply as ApiReply<{ token?: unknown }> | undefined)).toEqual(expected);
+    expect(tokenOutcome(answered(Readings.Customer.Login, reply))).toEqual(expected);
   });
 
   test.each([
@@ -115,7 +116,7 @@ describe('reading an answer', () => {
     ['a refusal with its reason', { errors: ['Demasiados intentos.'] }, { kind: 'refused', error: 'Demasiados intentos.' }],
     ['nothing', undefined, { kind: 'unanswered' }],
   ])('recovery: %s', (_name, reply, expected) => {
-    expect(recoverOutcome(reply)).toEqual(expected);
+    expect(recoverOutcome(answered(Readings.Customer.RecoverPsw, reply))).toEqual(expected);
   });
 
   test.each([

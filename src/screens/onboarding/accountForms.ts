@@ -1,7 +1,7 @@
 // What the account forms compute without React: when their buttons enable,
 // the checks of the sign-up form in their order, the request bodies, and how
 // an answer of the back-end is read.
-import { firstError, hasData, type ApiReply } from '../../core/api';
+import { refusalText, type ApiResult } from '../../core/api';
 import { isValidEmailAddress } from '../../core/forms';
 import type { ConfigData } from '../../core/records';
 import { messageFor, type MessageKey } from './messages';
@@ -103,23 +103,19 @@ export type Outcome<T> =
  * An answer with `data` but no usable token is a refusal: opening the app
  * without a session would look signed in and act as a guest.
  */
-export function tokenOutcome(reply: ApiReply<{ token?: unknown }> | undefined): Outcome<string> {
-  if (reply === undefined) return { kind: 'unanswered' };
-  if (hasData(reply)) {
-    const token = typeof reply.data === 'object' ? reply.data.token : undefined;
-    if (typeof token === 'string' && token !== '') return { kind: 'accepted', value: token };
-    return { kind: 'refused' };
-  }
-  return { kind: 'refused', error: firstError(reply) };
+export function tokenOutcome(result: ApiResult<{ token: string }>): Outcome<string> {
+  if (result.kind === 'unanswered') return result;
+  if (result.kind === 'done') return { kind: 'accepted', value: result.data.token };
+  return { kind: 'refused', error: refusalText(result) };
 }
 
 /**
  * Recovery takes any answer as sent, except a refusal that says why: that
  * text is shown instead of a confirmation that no mail went out.
  */
-export function recoverOutcome(reply: ApiReply | undefined): Outcome<true> {
-  if (reply === undefined) return { kind: 'unanswered' };
-  const error = hasData(reply) ? undefined : firstError(reply);
+export function recoverOutcome(result: ApiResult<unknown>): Outcome<true> {
+  if (result.kind === 'unanswered') return result;
+  const error = refusalText(result);
   return error === undefined ? { kind: 'accepted', value: true } : { kind: 'refused', error };
 }
 

@@ -4,7 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import { resetAlerts } from '../../ui/alert';
 import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { restoreSpies, showAccountScreen, watchToasts } from '../../../test/accountScreens';
@@ -19,7 +20,7 @@ const cases = [
     button: 'Iniciar sesión',
     show: () => showAccountScreen(SignIn, 'SignIn'),
     fill: { 'Email o usuario': 'demo@velistra.mx', Contraseña: 'Velistra#2026' },
-    request: () => jest.spyOn(ApiClient.Customer, 'Login').mockResolvedValue(refusal),
+    request: () => jest.spyOn(ApiClient.Customer, 'Login').mockResolvedValue(answered(Readings.Customer.Login, refusal, 422)),
   },
   {
     button: 'Crear cuenta',
@@ -31,13 +32,13 @@ const cases = [
       Contraseña: 'Rosa#Mexico2026',
       'Confirmar contraseña': 'Rosa#Mexico2026',
     },
-    request: () => jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(refusal),
+    request: () => jest.spyOn(ApiClient.Customer, 'Registry').mockResolvedValue(answered(Readings.Customer.Registry, refusal, 422)),
   },
   {
     button: 'Continuar',
     show: () => showAccountScreen(Recover, 'Recover'),
     fill: { Email: 'demo@velistra.mx' },
-    request: () => jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(refusal),
+    request: () => jest.spyOn(ApiClient.Customer, 'RecoverPsw').mockResolvedValue(answered(Readings.Customer.RecoverPsw, refusal, 422)),
   },
 ];
 

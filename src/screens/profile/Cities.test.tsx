@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { ApiClient, type ApiReply } from '../../core/api';
+import { ApiClient, Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { ZoneEntry } from '../../core/records';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 
-async function open(language: 'es' | 'en', answers: (ApiReply<ZoneEntry[]> | undefined)[]) {
+async function open(language: 'es' | 'en', answers: unknown[]) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', language);
   const getAll = jest.spyOn(ApiClient.Zones, 'getAll');
-  for (const answer of answers) getAll.mockResolvedValueOnce(answer as ApiReply<ZoneEntry[]>);
+  for (const answer of answers) getAll.mockResolvedValueOnce(answered(Readings.Zones.getAll, answer));
   render(<StackForTests stack="Places" />);
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
   return getAll;

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ApiClient, type ApiReply, type StatusReply } from '../../core/api';
+import { ApiClient, Readings, type Answer } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
@@ -22,14 +23,14 @@ jest.mock('../../core/settings', () => {
 
 const daniela: CustomerData = { id: 1, name: 'Daniela', lastnames: 'Demo Ruiz', email: 'demo@velistra.mx', phone: '5555123456' };
 
-async function open(answers: (ApiReply<unknown> | undefined)[], { token = 'tok', pushToken = '', language = 'es' } = {}) {
+async function open(answers: unknown[], { token = 'tok', pushToken = '', language = 'es' } = {}) {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('language', language);
   if (pushToken) await AsyncStorage.setItem('pushToken', pushToken);
   if (token) await Storage.SetToken(token);
   else await Storage.RemoveToken();
   const shown = jest.spyOn(ApiClient.Customer, 'ShowLogged');
-  for (const answer of answers) shown.mockResolvedValueOnce(answer as ApiReply<CustomerData>);
+  for (const answer of answers) shown.mockResolvedValueOnce(answered(Readings.Customer.ShowLogged, answer));
   render(<StackForTests stack="Profile" />);
   await waitFor(() => expect(screen.queryByTestId('waiting-view')).toBeNull());
   return shown;
@@ -79,14 +80,14 @@ describe('profile', () => {
   });
 
   // The update promises no `data`: any success of the server, body or not, is one.
-  it.each<[string, StatusReply]>([
+  it.each<[string, Answer]>([
     ['the customer', { status: 200, value: { data: { ...daniela, name: 'Dani' } } }],
     ['204 without a body', { status: 204, value: undefined }],
     ['an empty 200', { status: 200, value: undefined }],
   ])('sends the change with the stored push token and stays silent on success answered with %s', async (_name, answer) => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await open([{ data: daniela }], { pushToken: 'ExponentPushToken[xyz]' });
-    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer);
+    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(Readings.Customer.Update(answer));
     await retype('Nombre', 'Dani');
     await user.press(updateButton());
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
@@ -105,13 +106,13 @@ describe('profile', () => {
     expect(toastSpy).not.toHaveBeenCalled();
   });
 
-  it.each<[string, StatusReply, string]>([
+  it.each<[string, Answer, string]>([
     ['refused: the server’s first error', { status: 422, value: { errors: ['Ese correo ya está registrado', 'otro'] } }, 'Ese correo ya está registrado'],
     ['unanswered: a message', { value: undefined }, 'No pudimos actualizar tu perfil. Revisa tu conexión e inténtalo de nuevo.'],
   ])('an update %s, and the form keeps the entries', async (_name, answer, message) => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     await open([{ data: daniela }]);
-    jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(answer);
+    jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(Readings.Customer.Update(answer));
     await retype('Email', 'sofia@velistra.mx');
     await user.press(updateButton());
     await waitFor(() => expect(toastSpy).toHaveBeenCalledWith(message));
@@ -153,7 +154,7 @@ describe('profile', () => {
   it('a quick second press sends one update', async () => {
     setTapCooldown(TapCooldownMs);
     await open([{ data: daniela }]);
-    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue({ status: 200, value: { data: daniela } });
+    const update = jest.spyOn(ApiClient.Customer, 'Update').mockResolvedValue(Readings.Customer.Update({ status: 200, value: { data: daniela } }));
     await retype('Nombre', 'Dani');
     const button = updateButton();
     await user.press(button);

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, changeOutcome } from '../../core/api';
+import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { CustomerData } from '../../core/records';
@@ -118,12 +118,11 @@ export function Profile() {
     if (!data) return;
     setIsLoading(true);
     const pushToken = await readOrNothing(() => Storage.GetPushToken(), 'push token');
-    const answer = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
+    const outcome = await ApiClient.Customer.Update(data.id, updateBody(form, pushToken));
     if (!mounted.current) return;
     setIsLoading(false);
-    const outcome = changeOutcome(answer);
     // Success stays silent; a refusal or silence from the server is said.
-    if (outcome.kind === 'refused') showToast(outcome.message ?? caption('updateRefused', language));
+    if (outcome.kind === 'refused') showToast(refusalText(outcome) ?? caption('updateRefused', language));
     else if (outcome.kind === 'unanswered') showToast(caption('updateUnanswered', language));
   };
 

@@ -1,3 +1,5 @@
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { ConfigData, ZoneEntry } from '../../core/records';
 import { placeName, readZonesReply, termsText, visiblePlaces } from './information';
 
@@ -51,6 +53,6 @@ describe('cities', () => {
     [{ errors: ['Error'] }, undefined],
     [undefined, undefined],
   ])('answer %j → zones %j', (reply, ids) => {
-    expect(readZonesReply(reply)?.map((entry) => entry.id)).toEqual(ids);
+    expect(readZonesReply(answered(Readings.Zones.getAll, reply))?.map((entry) => entry.id)).toEqual(ids);
   });
 });

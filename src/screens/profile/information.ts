@@ -1,10 +1,8 @@
 // The settings pages and the cities without React: which configuration entry
 // is the terms text, and which zones the cities list shows, under what name.
-import { hasData, type ApiReply } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { ConfigData, ZoneEntry } from '../../core/records';
-import { readableEntries } from '../../core/shape';
-import { isZoneEntry } from '../../core/shapes';
 
 /** The value of the last entry named "terms", or the empty text when there is none. */
 export function termsText(config: ConfigData | undefined): string {
@@ -36,7 +34,6 @@ export function placeName(zone: ZoneEntry): string {
 }
 
 /** The zones of the answer that can be listed, or undefined when it holds no list. */
-export function readZonesReply(reply: ApiReply<unknown> | undefined): ZoneEntry[] | undefined {
-  const zones = hasData(reply) ? readableEntries(reply.data, isZoneEntry, 'zones') : undefined;
-  return zones ? visiblePlaces(zones) : undefined;
+export function readZonesReply(result: ApiResult<ZoneEntry[]>): ZoneEntry[] | undefined {
+  return result.kind === 'done' ? visiblePlaces(result.data) : undefined;
 }

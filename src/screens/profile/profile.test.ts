@@ -1,3 +1,5 @@
+import { Readings } from '../../core/api';
+import { answered } from '../../../test/apiAnswers';
 import type { CustomerData } from '../../core/records';
 import { checkTextInput, firstFailedCheck, formFromCustomer, readCustomerReply, updateBody, type ProfileForm } from './profile';
 
@@ -86,6 +88,6 @@ describe('the customer answer', () => {
     [{ data: { name: 'sin id' } }, 'refused'],
     [undefined, 'unanswered'],
   ])('%j → %s', (reply, kind) => {
-    expect(readCustomerReply(reply).kind).toBe(kind);
+    expect(readCustomerReply(answered(Readings.Customer.ShowLogged, reply)).kind).toBe(kind);
   });
 });

@@ -1,10 +1,9 @@
 // The profile without React: the form filled from the server's customer, the
 // button rule, the two checks in their order, and the update's body.
-import { hasData, type ApiReply } from '../../core/api';
+import type { ApiResult } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
 import type { CustomerData } from '../../core/records';
-import { isCustomerData } from '../../core/shapes';
 
 export interface ProfileForm {
   textName: string;
@@ -77,9 +76,9 @@ export type CustomerAnswer =
   /** Nothing came back. */
   | { kind: 'unanswered' };
 
-export function readCustomerReply(reply: ApiReply<unknown> | undefined): CustomerAnswer {
-  if (reply === undefined || reply === null) return { kind: 'unanswered' };
-  if (hasData(reply) && isCustomerData(reply.data)) return { kind: 'customer', customer: reply.data };
+export function readCustomerReply(result: ApiResult<CustomerData>): CustomerAnswer {
+  if (result.kind === 'unanswered') return result;
+  if (result.kind === 'done') return { kind: 'customer', customer: result.data };
   debugLine('profile', 'the customer answer holds no customer');
   return { kind: 'refused' };
 }
