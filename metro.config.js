@@ -7,17 +7,19 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const WebIcons = require('./config/web-icons.json');
+const { IconFileMissing, iconFile, readGlyphMap } = require('./config/vector-icons');
 
 const config = getDefaultConfig(__dirname);
 
-const GlyphMaps = path.join(__dirname, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
 const CutMaps = path.join(__dirname, 'node_modules', '.cache', 'velistra-web-glyphmaps');
 
+class UnknownIcon extends Error {}
+
 function cutGlyphMap(set) {
-  const full = JSON.parse(fs.readFileSync(path.join(GlyphMaps, `${set}.json`), 'utf8'));
+  const full = readGlyphMap(set);
   const cut = {};
   for (const name of WebIcons[set]) {
-    if (full[name] === undefined) throw new Error(`config/web-icons.json: ${set} has no icon "${name}"`);
+    if (full[name] === undefined) throw new UnknownIcon(`config/web-icons.json: ${set} has no icon "${name}"`);
     cut[name] = full[name];
   }
   fs.mkdirSync(CutMaps, { recursive: true });
@@ -26,8 +28,19 @@ function cutGlyphMap(set) {
   return file;
 }
 
+function cutGlyphMaps() {
+  try {
+    return new Map(Object.keys(WebIcons).map((set) => [fs.realpathSync(iconFile('glyphmap', set)), cutGlyphMap(set)]));
+  } catch (error) {
+    // A build that went on would ship the full tables, or none; a stack trace would bury the message.
+    if (!(error instanceof IconFileMissing || error instanceof UnknownIcon)) throw error;
+    console.error(`metro.config.js: ${error.message}`);
+    process.exit(1);
+  }
+}
+
+const webGlyphMaps = cutGlyphMaps();
 const real = (file) => (fs.existsSync(file) ? fs.realpathSync(file) : file);
-const webGlyphMaps = new Map(Object.keys(WebIcons).map((set) => [real(path.join(GlyphMaps, `${set}.json`)), cutGlyphMap(set)]));
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -8,8 +8,10 @@
 // BENCH_LIGHTHOUSE_BARE=1 measures both builds as `expo export` writes them
 // (the app with its page policy only): no compressed copies, no web fonts
 // (the app then loads its full TTF faces), no preloads; for comparison.
+// BENCH_LIGHTHOUSE_SHARED=1 adds the app finished without holding back the
+// shared script (src/shell/sharedScript.web.ts), to weigh what that gains.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -202,6 +204,11 @@ export async function benchLighthouse(): Promise<void> {
       exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'), {}, { sourceMaps: false }),
     ]);
     const bare = process.env.BENCH_LIGHTHOUSE_BARE === '1';
+    const inPage = !bare && process.env.BENCH_LIGHTHOUSE_SHARED === '1' ? join(work, 'app-shared-in-page') : undefined;
+    if (inPage) {
+      cpSync(appBuild.dir, inPage, { recursive: true });
+      await finishWebBuild(inPage, settings, { holdSharedScript: false });
+    }
     if (bare) {
       addContentSecurityPolicy(appBuild.dir, settings);
     } else {
@@ -213,18 +220,23 @@ export async function benchLighthouse(): Promise<void> {
     servers.push(appServer);
     const baselineServer = await serveStatic(baselineBuild.dir, 0);
     servers.push(baselineServer);
+    const inPageServer = inPage ? await serveStatic(inPage, 0) : undefined;
+    if (inPageServer) servers.push(inPageServer);
     const customer = await signInDemo(urls.api);
     const firstCategory = await firstShownCategory(urls.api, customer.zoneId);
+    const returningHome = { storage: { language: 'es', userToken: customer.token }, shown: firstCategory };
 
     const cases: Case[] = [
       { name: 'baseline, first visit', url: baselineServer.url },
       { name: 'app, first visit (language choice)', url: appServer.url },
       { name: 'baseline, returning', url: baselineServer.url, returning: { storage: {}, shown: ReadyText } },
-      {
-        name: 'app, returning signed-in customer (Home)',
-        url: appServer.url,
-        returning: { storage: { language: 'es', userToken: customer.token }, shown: firstCategory },
-      },
+      { name: 'app, returning signed-in customer (Home)', url: appServer.url, returning: returningHome },
+      ...(inPageServer
+        ? [
+            { name: 'app, shared script in the page, first visit', url: inPageServer.url },
+            { name: 'app, shared script in the page, returning (Home)', url: inPageServer.url, returning: returningHome },
+          ]
+        : []),
     ];
     const results = cases.map(() => [] as Figures[]);
     let index = 0;
@@ -241,10 +253,14 @@ export async function benchLighthouse(): Promise<void> {
     report(`\n## Lighthouse, mobile preset (${new Date().toISOString().slice(0, 10)}, ${kind}, median of ${runs} runs, alternating)\n`);
     report('| visit | app LCP | baseline LCP | ratio | target | app transferred | baseline transferred | app score | baseline score | uncompressed text (app / baseline) |');
     report('|---|---|---|---|---|---|---|---|---|---|');
-    for (const [label, app, baseline] of [
+    const rows: [string, number, number][] = [
       ['first visit (app: language choice)', 1, 0],
       ['returning signed-in customer (app: Home)', 3, 2],
-    ] as const) {
+    ];
+    if (inPageServer) {
+      rows.push(['first visit, shared script in the page', 4, 0], ['returning, shared script in the page', 5, 2]);
+    }
+    for (const [label, app, baseline] of rows) {
       const ratio = med(app, (f) => f.lcp) / med(baseline, (f) => f.lcp);
       const outcome = ratio <= Target ? 'meets' : 'over';
       const uncompressed = (at: number) => {

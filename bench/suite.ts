@@ -3,7 +3,8 @@
 // bundle sizes (the web's and the phone's Hermes bytecode), start-up in
 // headless Chromium, the screens under large data, and taps and keys at 4× CPU.
 // BENCH_RUNS sets the runs per case (default 9), BENCH_ROUNDS the tap rounds
-// (default 7, at least 5); BENCH_KEEP=1 keeps the builds.
+// (default 7, at least 5); BENCH_KEEP=1 keeps the builds; BENCH_SHARED_IN_PAGE=1
+// finishes the app without holding back its shared script, to weigh that step.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,7 +38,7 @@ export async function benchWholeApp(): Promise<void> {
     const settings = sandboxSettings(urls);
     const appBuild = await exportWeb(Root, join(work, 'app'), join(work, 'app-cache'), settings);
     // As `npm start` ships it: web fonts, page policy and head, compressed copies.
-    await finishWebBuild(appBuild.dir, settings);
+    await finishWebBuild(appBuild.dir, settings, { holdSharedScript: process.env.BENCH_SHARED_IN_PAGE !== '1' });
     const baselineProject = join(work, 'baseline');
     writeBaselineProject(baselineProject);
     const baselineBuild = await exportWeb(baselineProject, join(work, 'baseline-web'), join(work, 'baseline-cache'));

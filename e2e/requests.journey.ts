@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { ExpoEntryScript, ExpoSharedScript } from '../src/core/webPageContract';
 import { expect, getList, press, seedStorage, signIn, test } from './fixtures';
 
 // What each step asks of the back-end: every call the screens need, each once.
@@ -31,6 +32,25 @@ test('a first launch as a guest asks for the configuration, then the catalogue o
   await expect(page.getByText('Agregar dirección').first()).toBeVisible();
   await settle(page);
   expect(sorted(calls)).toEqual(sorted(['GET /v1/configs', 'GET /v1/categories']));
+});
+
+test("a first visit's language choice comes without the code only later screens share, which comes once with the first of them", async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Español' })).toBeVisible();
+  const shared = () => scripts.filter((path) => ExpoSharedScript.test(path));
+  expect(scripts.some((path) => ExpoEntryScript.test(path)), scripts.join(' ')).toBe(true);
+  expect(shared()).toEqual([]);
+  await press(page.getByRole('button', { name: 'Español' }));
+  await press(page.getByRole('button', { name: 'Entrar como invitado' }));
+  await expect(page.getByText('Agregar dirección').first()).toBeVisible();
+  await settle(page);
+  expect(shared()).toHaveLength(1);
 });
 
 test('a signed-in start, the appointments tab and the profile each ask once for what they show', async ({ page, sandbox }) => {
@@ -89,7 +109,7 @@ test("a returning customer's start-up and Home leave with the page, before the a
       responseEnd: entry.responseEnd,
     })),
   );
-  const entry = timing.find((item) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(item.name));
+  const entry = timing.find((item) => ExpoEntryScript.test(item.name));
   expect(entry, 'the entry script').toBeDefined();
   const backEnd = timing.filter((item) => item.name.startsWith(sandbox.urls.api));
   expect(backEnd).toHaveLength(6);

@@ -6,8 +6,9 @@ import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { SharedScriptMeta } from '../src/core/webPageContract';
 import { compressBuild } from './web-compress';
-import { exportedPicture, finishWebBuild, FirstScreenPictures, SharedScriptMeta, withScriptPreloads, withSharedScriptHeldBack } from './web-build';
+import { checkPageScripts, exportedPicture, finishWebBuild, FirstScreenPictures, withScriptPreloads, withSharedScriptHeldBack } from './web-build';
 import { withPolicy, withPreconnect } from './web-csp';
 
 // index.html as `expo export -p web` writes it, trimmed.
@@ -72,9 +73,23 @@ describe('the shared script', () => {
     assert.equal(withSharedScriptHeldBack(Exported), Exported);
   });
 
-  it('is named as the app looks it up', () => {
-    const app = readFileSync(join(__dirname, '..', 'src', 'shell', 'sharedScript.web.ts'), 'utf8');
-    assert.ok(app.includes(`SharedScriptMeta = '${SharedScriptMeta}'`));
+  it('is the one script the finished page may leave out, and only for its meta entry', () => {
+    const held = withScriptPreloads(withSharedScriptHeldBack(WithShared));
+    assert.doesNotThrow(() => checkPageScripts(WithShared, held));
+    // Run again over a finished page, the step finds nothing more to hold back.
+    assert.doesNotThrow(() => checkPageScripts(held, withSharedScriptHeldBack(held)));
+    const cases: { name: string; page: string }[] = [
+      { name: 'the entry lost', page: held.replace(/<script src="[^"]*index-6c4a\.js" defer><\/script>/, '') },
+      { name: 'the shared script lost without its entry', page: held.replace(/<meta name="velistra-shared-script"[^>]*>/, '') },
+      {
+        name: 'the scripts out of order',
+        page: held.replace(/(<script src="[^"]*runtime[^"]*" defer><\/script>)(<script src="[^"]*index[^"]*" defer><\/script>)/, '$2$1'),
+      },
+    ];
+    for (const { name, page } of cases) {
+      assert.notEqual(page, held, name);
+      assert.throws(() => checkPageScripts(WithShared, page), /the finished page loads .* where the export wrote/, name);
+    }
   });
 });
 

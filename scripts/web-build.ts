@@ -7,26 +7,22 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join } from 'node:path';
 
+import { ExpoSharedScript, SharedScriptMeta } from '../src/core/webPageContract';
 import { compressBuild } from './web-compress';
 import { addWebFonts, type WebFont } from './web-fonts';
 import { addContentSecurityPolicy } from './web-csp';
 import { apiBaseOf, earlyRequestsScript, withEarlyRequests } from './web-early';
 import { withManifestLinks, writeWebManifest } from './web-manifest';
-
-const EarlierScriptPreload = /\s*<link rel="preload"[^>]*as="script"[^>]*>/gi;
+import { PageError, pageScripts, withBlock, withoutTag } from './web-page';
 
 /**
  * A preload in the head for each script the page runs at its end, so that
  * their download starts with the first bytes of the page.
  */
 export function withScriptPreloads(html: string): string {
-  const bare = html.replace(EarlierScriptPreload, '');
-  const close = bare.search(/<\/head>/i);
-  if (close < 0) throw new Error('index.html has no </head>');
-  const scripts = [...bare.slice(close).matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi)].map((match) => match[1]);
-  if (scripts.length === 0) return bare;
-  const tags = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('\n    ');
-  return `${bare.slice(0, close).trimEnd()}\n    ${tags}\n  ${bare.slice(close)}`;
+  const scripts = pageScripts(html);
+  if (scripts.length === 0) throw new PageError('index.html: no script at the end of the page; expo export writes its scripts there');
+  return withBlock(html, 'scripts', scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" />`));
 }
 
 /**
@@ -50,19 +46,8 @@ export function exportedPicture(dir: string, picture: string): string | undefine
   return name ? `/assets/${dirname(picture)}/${name}` : undefined;
 }
 
-const EarlierPicturePreload = /\s*<link rel="preload"[^>]*as="image"[^>]*>/gi;
-
-export function withPicturePreloads(html: string, urls: readonly string[]): string {
-  const bare = html.replace(EarlierPicturePreload, '');
-  if (urls.length === 0) return bare;
-  const close = bare.search(/<\/head>/i);
-  if (close < 0) throw new Error('index.html has no </head>');
-  const tags = urls.map((url) => `<link rel="preload" href="${url}" as="image" />`).join('\n    ');
-  return `${bare.slice(0, close).trimEnd()}\n    ${tags}\n  ${bare.slice(close)}`;
-}
-
-/** Must match `SharedScriptMeta` of src/shell/sharedScript.web.ts. */
-export const SharedScriptMeta = 'velistra-shared-script';
+export const withPicturePreloads = (html: string, urls: readonly string[]): string =>
+  withBlock(html, 'pictures', urls.map((url) => `<link rel="preload" href="${url}" as="image" />`));
 
 /**
  * The export's shared script (the code its lazily loaded files share) leaves
@@ -70,9 +55,23 @@ export const SharedScriptMeta = 'velistra-shared-script';
  * first lazily loaded file (src/shell/sharedScript.web.ts).
  */
 export function withSharedScriptHeldBack(html: string): string {
-  const tag = /<script\b[^>]*\bsrc="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/i.exec(html);
-  if (!tag) return html;
-  return html.replace(tag[0], `<meta name="${SharedScriptMeta}" content="${tag[1]}" />`);
+  const shared = pageScripts(html, 'shared-script').find(({ src }) => ExpoSharedScript.test(src));
+  if (!shared) return html;
+  return withBlock(withoutTag(html, shared.tag, 'shared-script'), 'shared-script', [`<meta name="${SharedScriptMeta}" content="${shared.src}" />`]);
+}
+
+/**
+ * The finished page still loads every script the export wrote, in the
+ * export's order, but the shared one, which its meta entry names.
+ */
+export function checkPageScripts(exported: string, finished: string): void {
+  const wrote = pageScripts(exported).map(({ src }) => src);
+  const loads = pageScripts(finished).map(({ src }) => src);
+  const held = new RegExp(`<meta name="${SharedScriptMeta}" content="([^"]+)" />`).exec(finished)?.[1];
+  const expected = wrote.filter((src) => src !== held);
+  if (loads.join('\n') !== expected.join('\n') || (held !== undefined && !ExpoSharedScript.test(held))) {
+    throw new PageError(`index.html: the finished page loads ${loads.join(', ') || 'no script'} where the export wrote ${wrote.join(', ')}`);
+  }
 }
 
 export interface Finished {
@@ -82,10 +81,20 @@ export interface Finished {
   brotliKb: number;
 }
 
-export async function finishWebBuild(dir: string, env: Record<string, string | undefined> = process.env): Promise<Finished> {
+export interface FinishOptions {
+  /** Hold the shared script back (the default); the bench measures the page without it. */
+  holdSharedScript?: boolean;
+}
+
+export async function finishWebBuild(
+  dir: string,
+  env: Record<string, string | undefined> = process.env,
+  { holdSharedScript = true }: FinishOptions = {},
+): Promise<Finished> {
   const index = join(dir, 'index.html');
+  const exported = readFileSync(index, 'utf8');
   // The scripts first: the entry is by far the largest thing the first screen waits for.
-  writeFileSync(index, withScriptPreloads(withSharedScriptHeldBack(readFileSync(index, 'utf8'))));
+  writeFileSync(index, withScriptPreloads(holdSharedScript ? withSharedScriptHeldBack(exported) : exported));
   const fonts = await addWebFonts(dir);
   const pictures = FirstScreenPictures.flatMap((picture) => {
     const url = exportedPicture(dir, picture);
@@ -102,6 +111,7 @@ export async function finishWebBuild(dir: string, env: Record<string, string | u
   writeWebManifest(dir);
   writeFileSync(index, withManifestLinks(readFileSync(index, 'utf8')));
   const policy = addContentSecurityPolicy(dir, env);
+  checkPageScripts(exported, readFileSync(index, 'utf8'));
   const { plain, brotli } = await compressBuild(dir);
   return { policy, fonts, plainKb: plain / 1024, brotliKb: brotli / 1024 };
 }

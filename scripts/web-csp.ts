@@ -9,25 +9,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildOrigins, contentSecurityPolicy, originOf } from '../config/origins';
+import { withBlock } from './web-page';
 
-const Existing = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
-
+/** The policy, right after the charset: it covers only what follows it. */
 export function withPolicy(html: string, policy: string): string {
-  const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
-  const bare = html.replace(Existing, '');
-  // Before anything that loads: the policy only covers what follows it.
-  const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(bare);
-  if (charset) {
-    const end = charset.index + charset[0].length;
-    return `${bare.slice(0, end)}\n    ${tag}${bare.slice(end)}`;
-  }
-  const head = /<head[^>]*>/i.exec(bare);
-  if (!head) throw new Error('index.html has no <head>');
-  const end = head.index + head[0].length;
-  return `${bare.slice(0, end)}\n    ${tag}${bare.slice(end)}`;
+  return withBlock(html, 'policy', [`<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`]);
 }
-
-const EarlierPreconnect = /\s*<link rel="preconnect"[^>]*>/gi;
 
 /**
  * A preconnect to `url`'s origin, just after the policy. The app's calls to
@@ -36,14 +23,8 @@ const EarlierPreconnect = /\s*<link rel="preconnect"[^>]*>/gi;
  * second connection.
  */
 export function withPreconnect(html: string, url: string): string {
-  const bare = html.replace(EarlierPreconnect, '');
   const origin = originOf(url);
-  if (!origin) return bare;
-  const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/i.exec(bare);
-  const anchor = policy ?? /<head[^>]*>/i.exec(bare);
-  if (!anchor) throw new Error('index.html has no <head>');
-  const end = anchor.index + anchor[0].length;
-  return `${bare.slice(0, end)}\n    <link rel="preconnect" href="${origin}" crossorigin />${bare.slice(end)}`;
+  return withBlock(html, 'preconnect', origin ? [`<link rel="preconnect" href="${origin}" crossorigin />`] : []);
 }
 
 /**

@@ -8,9 +8,12 @@
 // ends. The script itself is plain ES2017 with no dependency, so that it runs
 // before anything loads.
 import { buildOrigins } from '../config/origins';
-import { EarlyRepliesGlobal } from '../src/core/earlyReplies';
+import { EarlyRepliesGlobal, PageStorageKeys } from '../src/core/webPageContract';
+import { withBlock } from './web-page';
 
 export { EarlyRepliesGlobal };
+
+const key = (name: keyof typeof PageStorageKeys) => JSON.stringify(PageStorageKeys[name]);
 
 /** The back-end's base as the client uses it: the build's setting and default, without a trailing slash. */
 export const apiBaseOf = (value: string | undefined): string =>
@@ -20,8 +23,8 @@ export function earlyRequestsScript(apiBase: string): string {
   return `(function () {
   try {
     var store = window.localStorage;
-    var language = store.getItem("language");
-    var token = store.getItem("userToken");
+    var language = store.getItem(${key('language')});
+    var token = store.getItem(${key('userToken')});
     var prefix = ${JSON.stringify(apiBase)} + "/" + (language === "es" || language === "en" ? language : "es");
     var headers = { Accept: "application/json", "Content-Type": "application/json" };
     if (token) headers.Authorization = "Bearer " + token;
@@ -43,7 +46,7 @@ export function earlyRequestsScript(apiBase: string): string {
     send("/v1/addresses");
     var first;
     try {
-      var stored = JSON.parse(store.getItem("addresses") || "null");
+      var stored = JSON.parse(store.getItem(${key('addresses')}) || "null");
       first = Array.isArray(stored) ? stored[0] : undefined;
     } catch (unreadable) {}
     if (!first || typeof first !== "object" || first.zone_id === undefined) return;
@@ -55,21 +58,6 @@ export function earlyRequestsScript(apiBase: string): string {
 })();`;
 }
 
-const EarlierEarly = /\s*<script data-early-requests>[\s\S]*?<\/script>/i;
-
-// What must stay before the script: the charset, the page policy (it covers
-// only what follows it) and the preconnect its requests use.
-const Before = [/<head[^>]*>/i, /<meta charset="[^"]*"\s*\/?>/i, /<meta http-equiv="Content-Security-Policy"[^>]*>/i, /<link rel="preconnect"[^>]*>/i];
-
-/** The script goes first in the head, so that its requests leave with the page's first bytes. */
-export function withEarlyRequests(html: string, source: string): string {
-  const bare = html.replace(EarlierEarly, '');
-  if (!/<head[^>]*>/i.test(bare)) throw new Error('index.html has no <head>');
-  const end = Math.max(
-    ...Before.map((tag) => {
-      const match = tag.exec(bare);
-      return match ? match.index + match[0].length : -1;
-    }),
-  );
-  return `${bare.slice(0, end)}\n    <script data-early-requests>${source}</script>${bare.slice(end)}`;
-}
+/** The script goes first in the head, after the policy and the preconnect, so that its requests leave with the page's first bytes. */
+export const withEarlyRequests = (html: string, source: string): string =>
+  withBlock(html, 'early', [`<script data-early-requests>${source}</script>`]);

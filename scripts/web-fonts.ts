@@ -6,16 +6,18 @@
 // for. The phones keep the full TTF faces. `node --import tsx scripts/web-fonts.ts dist`.
 /// <reference path="./font-tools.d.ts" />
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
+import { iconFile, readGlyphMap } from '../config/vector-icons';
 import WebIconList from '../config/web-icons.json';
+import { FontListId } from '../src/core/webPageContract';
+import { withBlock } from './web-page';
 
 const Root = join(__dirname, '..');
-const IconFonts = join(Root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
 
 function range(from: number, to: number): string {
   let out = '';
@@ -40,20 +42,19 @@ export const WebIcons: Readonly<Record<'FontAwesome' | 'MaterialIcons', readonly
 
 export type IconSet = keyof typeof WebIcons;
 
-export function glyphMap(set: IconSet): Record<string, number> {
-  return JSON.parse(readFileSync(join(IconFonts, 'glyphmaps', `${set}.json`), 'utf8')) as Record<string, number>;
-}
+export const glyphMap = (set: IconSet): Record<string, number> => readGlyphMap(set);
 
 interface Face {
   /** The family name the app's styles (or the icon set) use. */
   family: string;
-  source: string;
+  /** The face's file; the icon fonts' lies inside their package, which stops the build when it has moved. */
+  source: () => string;
   keep: () => string;
   /** The first screens draw with it: preloaded, and awaited before the app shows. */
   first: boolean;
 }
 
-const googleFont = (pkg: string, folder: string, file: string) =>
+const googleFont = (pkg: string, folder: string, file: string) => () =>
   join(Root, 'node_modules', '@expo-google-fonts', pkg, folder, file);
 
 const icons = (set: IconSet) => () => {
@@ -73,10 +74,10 @@ export const Faces: readonly Face[] = [
   { family: 'r-bold', source: googleFont('raleway', '700Bold', 'Raleway_700Bold.ttf'), keep: () => WebCharacters, first: true },
   // Messages and later screens only, like r-regular above: fetched when first drawn.
   { family: 'h-Thin', source: googleFont('roboto', '100Thin', 'Roboto_100Thin.ttf'), keep: () => WebCharacters, first: false },
-  { family: 'FontAwesome', source: join(IconFonts, 'Fonts', 'FontAwesome.ttf'), keep: icons('FontAwesome'), first: true },
+  { family: 'FontAwesome', source: () => iconFile('font', 'FontAwesome'), keep: icons('FontAwesome'), first: true },
   // Not drawn on the first screen, but an icon set that finds its face unregistered
   // loads its full TTF (357 KB); the subset is 1 KB, so it is simply waited for.
-  { family: 'material', source: join(IconFonts, 'Fonts', 'MaterialIcons.ttf'), keep: icons('MaterialIcons'), first: true },
+  { family: 'material', source: () => iconFile('font', 'MaterialIcons'), keep: icons('MaterialIcons'), first: true },
 ];
 
 export interface WebFont {
@@ -143,11 +144,15 @@ export async function buildWebFonts(dir: string): Promise<WebFont[]> {
       const keep = face.keep();
       // Without the layout closure the alternates that no character maps to (ligatures,
       // old-style figures) are left out: a third of each text face.
-      const woff2 = await subsetFont(readFileSync(face.source), keep, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
+      const source = face.source();
+      if (!existsSync(source)) {
+        throw new Error(`${face.family}: the web fonts are cut from ${source}, which is not there; see where its package keeps the face now (README, "Upgrading Expo")`);
+      }
+      const woff2 = await subsetFont(readFileSync(source), keep, { targetFormat: 'woff2', noHinting: true, noLayoutClosure: true });
       const mapped = await characterMap(woff2);
       const missing = [...keep].filter((char) => !mapped.has(char.codePointAt(0) ?? 0) && char !== ' ' && char !== '\u00a0');
       if (missing.length > 0) {
-        throw new Error(`${face.family}: ${face.source} has no glyph for ${missing.map((c) => JSON.stringify(c)).join(' ')}`);
+        throw new Error(`${face.family}: ${source} has no glyph for ${missing.map((c) => JSON.stringify(c)).join(' ')}`);
       }
       const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 16);
       const name = `${face.family}.${hash}.woff2`;
@@ -159,9 +164,6 @@ export async function buildWebFonts(dir: string): Promise<WebFont[]> {
   );
 }
 
-const ListId = 'web-fonts';
-const Earlier = new RegExp(`\\s*(<script type="application/json" id="${ListId}">[^<]*</script>|<link rel="preload"[^>]*as="font"[^>]*>)`, 'gi');
-
 /**
  * index.html with the list of faces (a data block, which the page's policy
  * does not treat as a script) and a preload for each face the first screens wait for.
@@ -172,12 +174,9 @@ export function withFonts(html: string, fonts: readonly WebFont[]): string {
   const json = JSON.stringify(list).replace(/</g, '\\u003c');
   const tags = [
     ...fonts.filter((font) => font.first).map((font) => `<link rel="preload" href="${font.url}" as="font" type="font/woff2" crossorigin />`),
-    `<script type="application/json" id="${ListId}">${json}</script>`,
+    `<script type="application/json" id="${FontListId}">${json}</script>`,
   ];
-  const bare = html.replace(Earlier, '');
-  const close = bare.search(/<\/head>/i);
-  if (close < 0) throw new Error('index.html has no </head>');
-  return `${bare.slice(0, close).trimEnd()}\n    ${tags.join('\n    ')}\n  ${bare.slice(close)}`;
+  return withBlock(html, 'fonts', tags);
 }
 
 export async function addWebFonts(dir: string): Promise<WebFont[]> {

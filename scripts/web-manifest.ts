@@ -3,6 +3,8 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { withBlock } from './web-page';
+
 const root = resolve(__dirname, '..');
 
 /** The brand colour of the header band and of the icons' background. */
@@ -34,19 +36,13 @@ export function webManifest() {
   };
 }
 
-const Earlier = /\s*<link rel="(?:manifest|apple-touch-icon)"[^>]*>|\s*<meta name="theme-color"[^>]*>/gi;
-
 /** The page's links to the manifest, the home-screen icon Safari reads, and the theme colour. */
 export function withManifestLinks(html: string): string {
-  const bare = html.replace(Earlier, '');
-  const close = bare.search(/<\/head>/i);
-  if (close < 0) throw new Error('index.html has no </head>');
-  const tags = [
+  return withBlock(html, 'manifest', [
     `<link rel="manifest" href="${ManifestPath}" />`,
     `<link rel="apple-touch-icon" href="/icons/${ManifestIcons[0].file}" />`,
     `<meta name="theme-color" content="${ThemeColor}" />`,
-  ].join('\n    ');
-  return `${bare.slice(0, close)}  ${tags}\n  ${bare.slice(close)}`;
+  ]);
 }
 
 /** Writes the manifest and its icons into the build folder. */

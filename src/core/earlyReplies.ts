@@ -6,8 +6,7 @@
 // phones, where the script does not exist, every call goes out on its own.
 import { observable } from './observable';
 
-/** Where the page's script leaves its requests (scripts/web-early.ts writes it from this name). */
-export const EarlyRepliesGlobal = '__velistraEarlyReplies';
+import { EarlyRepliesGlobal } from './webPageContract';
 
 export interface EarlyReply {
   status: number;

@@ -3,18 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { tokenStore } from './secureToken';
 import { debugLine } from './debug';
 import { noteUnsure, noteWritten, type SessionEntry } from './sessionMemory';
+import { PageStorageKeys } from './webPageContract';
 
 // The device key of each entry is its own name, without a prefix, so data
 // written by one version of the app is read by the next.
 export const StoreKeys = {
-  userToken: 'userToken',
+  userToken: PageStorageKeys.userToken,
   userData: 'userData',
   products: 'products',
-  addresses: 'addresses',
+  addresses: PageStorageKeys.addresses,
   payment: 'payment',
   cards: 'cards',
   pushToken: 'pushToken',
-  language: 'language',
+  language: PageStorageKeys.language,
   config: 'config',
   // The installation's own id for the payment gateway; like the push token it
   // belongs to the device and outlives every log-out.

@@ -7,6 +7,7 @@
 import * as Font from 'expo-font';
 
 import { flag, record, text } from '../core/shape';
+import { FontListId } from '../core/webPageContract';
 import { AppFonts } from './appFonts';
 
 export interface WebFace {
@@ -59,7 +60,7 @@ export async function loadFaces(faces: readonly WebFace[]): Promise<void> {
 }
 
 export async function loadAppFonts(): Promise<void> {
-  const list = typeof document === 'undefined' ? undefined : document.getElementById('web-fonts')?.textContent;
+  const list = typeof document === 'undefined' ? undefined : document.getElementById(FontListId)?.textContent;
   const faces = readFaceList(list);
   if (faces) await loadFaces(faces);
   else await Font.loadAsync(AppFonts);
