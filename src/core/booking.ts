@@ -2,7 +2,6 @@
 // booked, when and where, and the calendar entry built from it.
 import { instantAt, type AddressZone } from './addressClock';
 import { parseDateTime } from './dates';
-import { observable } from './observable';
 import type { Id } from './records';
 
 export interface BookedService {
@@ -144,19 +143,4 @@ export function icsText(event: CalendarEvent, uid: string, now: Date = new Date(
     'END:VCALENDAR',
   ];
   return `${lines.map(icsFold).join('\r\n')}\r\n`;
-}
-
-// The confirmation is a route of the top switch, which takes no parameters:
-// the summary is handed over in memory. A restart goes through start-up and
-// never back to the confirmation, so there is nothing to keep on the device.
-// It lives outside React because the screen that hands it over is discarded
-// by the very switch that shows the confirmation.
-const handedOver = observable<BookingSummary | undefined>(undefined);
-
-export function handOverBooking(summary: BookingSummary | undefined): void {
-  handedOver.set(summary);
-}
-
-export function bookingHandedOver(): BookingSummary | undefined {
-  return handedOver.get();
 }

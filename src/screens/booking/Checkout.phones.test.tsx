@@ -13,7 +13,7 @@ import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
 import { damagedLists, damagedPayments } from '../../../test/damagedEntries';
 import { storedCasa } from '../../../test/storedRecords';
 import { held } from '../../../test/scheduledNotifications';
-import { bookingHandedOver } from '../../core/booking';
+import { bookingHandedOver } from './handOver';
 
 // The phone's map module is absent in tests; a view stands in.
 jest.mock('react-native-maps', () => {

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bookingHandedOver } from '../../core/booking';
+import { bookingHandedOver } from './handOver';
 import { ApiClient, Readings } from '../../core/api';
 import { answered } from '../../../test/apiAnswers';
 import * as routes from '../../core/routes';

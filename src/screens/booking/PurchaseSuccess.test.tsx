@@ -3,7 +3,8 @@ import { render, screen, userEvent, waitFor } from '@testing-library/react-nativ
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient } from '../../core/api';
-import { handOverBooking, type BookingSummary } from '../../core/booking';
+import type { BookingSummary } from '../../core/booking';
+import { handOverBooking } from './handOver';
 import * as routes from '../../core/routes';
 import { Storage } from '../../core/store';
 import * as toast from '../../ui/toast';

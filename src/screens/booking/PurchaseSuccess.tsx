@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookingHandedOver } from '../../core/booking';
+import { bookingHandedOver } from './handOver';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { ActionButton } from '../../ui/ActionButton';
 import { useCaptions, useTexts } from '../../ui/useTexts';

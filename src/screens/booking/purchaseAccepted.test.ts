@@ -1,4 +1,5 @@
-import * as booking from '../../core/booking';
+import type * as booking from '../../core/booking';
+import * as handOver from './handOver';
 import * as pushToken from '../../core/pushToken';
 import * as reminders from '../../core/reminderService';
 import * as routes from '../../core/routes';
@@ -27,7 +28,7 @@ beforeEach(() => {
     steps.push(`SetToken ${token}`);
   });
   jest.spyOn(pushToken, 'sendPushTokenAgain').mockImplementation(async () => void steps.push('push token again'));
-  jest.spyOn(booking, 'handOverBooking').mockImplementation((handed) => void steps.push(`hand over ${handed?.totalText}`));
+  jest.spyOn(handOver, 'handOverBooking').mockImplementation((handed) => void steps.push(`hand over ${handed?.totalText}`));
   jest.spyOn(reminders, 'remindBooking').mockImplementation(async (start, zone) => void steps.push(`remind ${start} ${zone}`));
   jest.spyOn(routes, 'switchTo').mockImplementation((route) => void steps.push(route));
 });

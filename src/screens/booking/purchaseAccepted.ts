@@ -5,7 +5,8 @@
 // reminder is planned from the sale as sent, and the confirmation shows.
 import type { AddressZone } from '../../core/addressClock';
 import { ApiClient } from '../../core/api';
-import { handOverBooking, type BookingSummary } from '../../core/booking';
+import type { BookingSummary } from '../../core/booking';
+import { handOverBooking } from './handOver';
 import { debugLine } from '../../core/debug';
 import { removeBookingEntries } from '../../core/freshStart';
 import { sendPushTokenAgain } from '../../core/pushToken';
