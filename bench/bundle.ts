@@ -171,7 +171,7 @@ function sourcesOf(bundlePath: string): Map<string, number> {
 
 /** The app's files that only the screens behind the first one need, by group. */
 export const LaterScreens: Record<string, string[]> = {
-  booking: ['src/screens/booking/', 'src/ui/BrowserView'],
+  booking: ['src/screens/booking/', 'src/ui/widgets/BrowserView'],
   'account (sign-in, sign-up, recovery)': [
     'src/screens/onboarding/SignIn',
     'src/screens/onboarding/SignUp',
@@ -184,7 +184,7 @@ export const LaterScreens: Record<string, string[]> = {
     'src/screens/onboarding/messages',
     'src/screens/onboarding/welcome.',
   ],
-  appointments: ['src/screens/appointments/', 'src/ui/Timeline'],
+  appointments: ['src/screens/appointments/', 'src/ui/widgets/Timeline'],
   profile: ['src/screens/profile/'],
 };
 

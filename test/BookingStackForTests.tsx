@@ -6,9 +6,9 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { HomeStackParamList } from '../src/core/routes';
-import { Checkout } from '../src/screens/booking/Checkout';
-import { Schedule } from '../src/screens/booking/Schedule';
-import { tapScopedScreen } from '../src/ui/Tap';
+import { Checkout } from '../src/screens/booking/checkout/Checkout';
+import { Schedule } from '../src/screens/booking/schedule/Schedule';
+import { tapScopedScreen } from '../src/ui/widgets/Tap';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

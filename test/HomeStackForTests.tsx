@@ -7,7 +7,7 @@ import type { HomeStackParamList } from '../src/core/routes';
 import { Home } from '../src/screens/catalogue/Home';
 import { ServiceDetail } from '../src/screens/catalogue/ServiceDetail';
 import { ServiceList } from '../src/screens/catalogue/ServiceList';
-import { tapScopedScreen } from '../src/ui/Tap';
+import { tapScopedScreen } from '../src/ui/widgets/Tap';
 
 // A screen opened from Home has a screen below it, as in the app, so that
 // going back from it has somewhere to go.

@@ -23,8 +23,8 @@ import { Profile } from '../src/screens/profile/Profile';
 import { Settings } from '../src/screens/profile/Settings';
 import { Terms } from '../src/screens/profile/Terms';
 import { stackDefaults, transparentBackHeader, transparentMenuHeader } from '../src/shell/navigation/headerOptions';
-import { AlertHost } from '../src/ui/AlertHost';
-import { tapScopedScreen } from '../src/ui/Tap';
+import { AlertHost } from '../src/ui/hosts/AlertHost';
+import { tapScopedScreen } from '../src/ui/widgets/Tap';
 
 export const TestMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

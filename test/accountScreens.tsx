@@ -7,9 +7,9 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../src/core/routes';
-import { AlertHost } from '../src/ui/AlertHost';
-import { TapScope } from '../src/ui/Tap';
-import * as toast from '../src/ui/toast';
+import { AlertHost } from '../src/ui/hosts/AlertHost';
+import { TapScope } from '../src/ui/widgets/Tap';
+import * as toast from '../src/ui/hosts/toast';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

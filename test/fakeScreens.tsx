@@ -7,8 +7,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { showAlert } from '../src/ui/alert';
-import { Sheet } from '../src/ui/Sheet';
+import { showAlert } from '../src/ui/hosts/alert';
+import { Sheet } from '../src/ui/widgets/Sheet';
 
 /** Which routes each screen pushes. */
 const pushes: Record<string, string[]> = {

@@ -19,16 +19,16 @@ import { setRequestTimeout } from '../src/core/api';
 import type { AddressEntry, CardEntry, ProductEntry, SaleEntry, TimeSlot } from '../src/core/records';
 import * as routes from '../src/core/routes';
 import { Storage } from '../src/core/store';
-import { resetAlerts } from '../src/ui/alert';
-import { AlertHost } from '../src/ui/AlertHost';
-import { ErrorBoundary } from '../src/ui/ErrorBoundary';
-import * as toast from '../src/ui/toast';
-import { setTapCooldown, TapCooldownMs } from '../src/ui/useTapGuard';
+import { resetAlerts } from '../src/ui/hosts/alert';
+import { AlertHost } from '../src/ui/hosts/AlertHost';
+import { ErrorBoundary } from '../src/ui/widgets/ErrorBoundary';
+import * as toast from '../src/ui/hosts/toast';
+import { setTapCooldown, TapCooldownMs } from '../src/ui/hooks/useTapGuard';
 import { storedCasa } from './storedRecords';
 import { BookingStack } from './BookingStackForTests';
 import { TestStack } from './HomeStackForTests';
 import { StackForTests } from './StacksForTests';
-import { tapScopedScreen } from '../src/ui/Tap';
+import { tapScopedScreen } from '../src/ui/widgets/Tap';
 
 // The build-time addresses follow the loopback server; the time limit is short.
 const TimeLimitMs = 250;
@@ -299,8 +299,8 @@ const screens = {
   SignIn: () => require('../src/screens/onboarding/SignIn').SignIn,
   SignUp: () => require('../src/screens/onboarding/SignUp').SignUp,
   Recover: () => require('../src/screens/onboarding/Recover').Recover,
-  GuestData: () => require('../src/screens/booking/GuestData').GuestData,
-  Cards: () => require('../src/screens/booking/Cards').Cards,
+  GuestData: () => require('../src/screens/booking/guest/GuestData').GuestData,
+  Cards: () => require('../src/screens/booking/payment/Cards').Cards,
   AddressBook: () => require('../src/screens/addresses/AddressBookSheet').AddressBookSheet,
   AddressSearch: () => require('../src/screens/addresses/AddressSearchSheet').AddressSearchSheet,
   AddressDetail: () => require('../src/screens/addresses/AddressDetailSheet').AddressDetailSheet,

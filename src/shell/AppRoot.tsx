@@ -7,12 +7,12 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { debugLine } from '../core/debug';
 import { Palette } from '../core/presentation';
-import { AlertHost } from '../ui/AlertHost';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { PhoneColumn } from '../ui/PhoneColumn';
-import { TapShieldHost } from '../ui/TapShield';
-import { ToastHost } from '../ui/ToastHost';
-import { WaitingView } from '../ui/WaitingView';
+import { AlertHost } from '../ui/hosts/AlertHost';
+import { ErrorBoundary } from '../ui/widgets/ErrorBoundary';
+import { PhoneColumn } from '../ui/widgets/PhoneColumn';
+import { TapShieldHost } from '../ui/hosts/TapShield';
+import { ToastHost } from '../ui/hosts/ToastHost';
+import { WaitingView } from '../ui/widgets/WaitingView';
 import { loadAppFonts } from './fonts';
 import { AppContainer } from './navigation/AppContainer';
 import { startNotificationRouting } from './notificationRouting';

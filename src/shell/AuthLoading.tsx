@@ -8,7 +8,7 @@ import { readStored } from '../core/stored';
 import { setPendingLink } from '../core/links';
 import { switchTo, type ScreenProps } from '../core/routes';
 import { AppStyles } from '../core/presentation';
-import { WaitingView } from '../ui/WaitingView';
+import { WaitingView } from '../ui/widgets/WaitingView';
 import { sendCatalogueAhead } from '../screens/catalogue/homeCatalogue';
 import { preloadAppRoute } from './navigation/appRoute';
 import { runStartup } from './startup';

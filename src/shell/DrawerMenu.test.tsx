@@ -3,7 +3,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetAlerts, subscribeAlerts, type AlertRequest } from '../ui/alert';
+import { resetAlerts, subscribeAlerts, type AlertRequest } from '../ui/hosts/alert';
 import { DrawerMenu } from './DrawerMenu';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

@@ -7,7 +7,7 @@ import { FontSize, Palette } from '../core/presentation';
 import type { MainDrawerParamList } from '../core/routes';
 import { AssetBaseUrl } from '../core/settings';
 import { confirmLogOut } from './logout';
-import { useTexts } from '../ui/useTexts';
+import { useTexts } from '../ui/hooks/useTexts';
 import { ShellPictures } from './pictures';
 
 // The item labels are the same in every language.

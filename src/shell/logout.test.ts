@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Storage } from '../core/store';
-import { resetAlerts, subscribeAlerts, type AlertRequest } from '../ui/alert';
+import { resetAlerts, subscribeAlerts, type AlertRequest } from '../ui/hosts/alert';
 import { held } from '../../test/scheduledNotifications';
 import { LogOutRemovals, confirmLogOut, logOut } from './logout';
 

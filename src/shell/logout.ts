@@ -1,7 +1,7 @@
-import { showAlert } from '../ui/alert';
-import { logOut } from '../core/logOut';
+import { showAlert } from '../ui/hosts/alert';
+import { logOut } from '../features/account/logOut';
 
-export { LogOutRemovals, logOut } from '../core/logOut';
+export { LogOutRemovals, logOut } from '../features/account/logOut';
 
 /** The confirmation, in Spanish in both languages; a tap outside does not close it. */
 export function confirmLogOut(onConfirmed: () => void = () => void logOut()): void {

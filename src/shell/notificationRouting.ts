@@ -8,7 +8,7 @@ import * as Notifications from 'expo-notifications';
 import { debugLine } from '../core/debug';
 import { linkId, ownLinkPath, parseLinkPath, type LinkTarget } from '../core/links';
 import type { Id } from '../core/records';
-import { saleIdOfNotification } from '../core/reminders';
+import { saleIdOfNotification } from '../features/reminders/reminders';
 import { followLink, inMainApp, openAppointments, openLinkedScreen, rootNavigation } from '../core/routes';
 import { webBase } from '../core/webBase';
 

@@ -1,7 +1,7 @@
 // The start-up steps, in the order they wait for each other. Kept free of
 // React so the routing rule can be checked on its own.
 import { ApiClient } from '../core/api';
-import { storeAddressList, storeCustomerData, type SessionDeps } from '../core/customerSession';
+import { storeAddressList, storeCustomerData, type SessionDeps } from '../features/account/customerSession';
 import { debugLine } from '../core/debug';
 import { Storage, type LocalStore } from '../core/store';
 

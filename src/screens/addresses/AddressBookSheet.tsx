@@ -2,12 +2,12 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { isSelected, type AddressEntry } from '../../core/records';
-import { ActionButton } from '../../ui/ActionButton';
-import { Sheet } from '../../ui/Sheet';
-import { SwipeRow } from '../../ui/SwipeRow';
-import { Tap, useScopeGuard } from '../../ui/Tap';
-import { MinTapTarget } from '../../ui/tapTarget';
-import { useCaptions, useTexts } from '../../ui/useTexts';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Sheet } from '../../ui/widgets/Sheet';
+import { SwipeRow } from '../../ui/widgets/SwipeRow';
+import { Tap, useScopeGuard } from '../../ui/widgets/Tap';
+import { MinTapTarget } from '../../ui/widgets/tapTarget';
+import { useCaptions, useTexts } from '../../ui/hooks/useTexts';
 import { hasServerId } from './addressBook';
 import type { AddressSheetsHost } from './host';
 import { AddressMessages } from './messages';

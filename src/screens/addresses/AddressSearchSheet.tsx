@@ -2,12 +2,12 @@ import { ActivityIndicator, FlatList, Image, Platform, StyleSheet, Text, View } 
 
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import type { PlacePrediction } from '../../core/records';
-import { Sheet } from '../../ui/Sheet';
-import { FormRow } from '../../ui/FormRow';
-import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
-import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { Tap } from '../../ui/Tap';
-import { useCaptions, useTexts } from '../../ui/useTexts';
+import { Sheet } from '../../ui/widgets/Sheet';
+import { FormRow } from '../../ui/widgets/FormRow';
+import { KeyboardDismissArea } from '../../ui/widgets/KeyboardDismissArea';
+import { SheetTitleBar } from '../../ui/widgets/SheetTitleBar';
+import { Tap } from '../../ui/widgets/Tap';
+import { useCaptions, useTexts } from '../../ui/hooks/useTexts';
 import type { AddressSheetsHost } from './host';
 import { AddressMessages } from './messages';
 import { Pictures } from './pictures';

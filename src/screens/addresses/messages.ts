@@ -1,6 +1,6 @@
 // The sheets' own captions that stand outside the shared text table: the ways
 // out of a failure, and labels for assistive technology.
-import type { Caption } from '../../ui/useTexts';
+import type { Caption } from '../../ui/hooks/useTexts';
 
 export const AddressMessages = {
   placeFailed: {

@@ -1,6 +1,6 @@
 // The three address sheets against a fake host, with the one network function
 // replaced: each test answers the requests it expects and checks what went out.
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, configure, fireEvent, render, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
@@ -8,8 +8,8 @@ import { Keyboard } from 'react-native';
 import { Storage } from '../../core/store';
 import type { AddressEntry, PlaceDetails, PlacePrediction } from '../../core/records';
 import { AppStyles, ScreenMetrics } from '../../core/presentation';
-import { resetAlerts } from '../../ui/alert';
-import { MapPin } from '../../ui/MapPin';
+import { resetAlerts } from '../../ui/hosts/alert';
+import { MapPin } from '../../ui/widgets/MapPin';
 import { itOn, onPhone, phone } from '../../../test/platforms';
 import { addressTriedOutsideZones, forgetAddressTries, noteAddressOutsideZones } from './addressBook';
 import { AddressBookSheet } from './AddressBookSheet';

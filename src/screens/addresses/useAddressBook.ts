@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import { isSelected, type AddressEntry } from '../../core/records';
-import { showAlert } from '../../ui/alert';
-import { showToast } from '../../ui/toast';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useLanguage } from '../../ui/useTexts';
+import { showAlert } from '../../ui/hosts/alert';
+import { showToast } from '../../ui/hosts/toast';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useLanguage } from '../../ui/hooks/useTexts';
 import { addressTriedOutsideZones, bookAfter, hasServerId, initialBook, unconfirmedDeletionText } from './addressBook';
 import type { AddressSheetsHost } from './host';
 

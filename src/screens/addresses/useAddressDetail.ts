@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useMounted } from '../../ui/useMounted';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { detailAfter, initialDetail } from './addressDetail';
 import type { AddressField } from './addressForm';
 import type { AddressSheetsHost } from './host';

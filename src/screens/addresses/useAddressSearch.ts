@@ -1,7 +1,7 @@
 import { ApiClient } from '../../core/api';
 import type { PlacePrediction } from '../../core/records';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useMounted } from '../../ui/useMounted';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useMounted } from '../../ui/hooks/useMounted';
 import type { AddressSheetsHost } from './host';
 import { NoSearch, searchAfter } from './search';
 

@@ -4,9 +4,9 @@ import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 're
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { SaleEntry } from '../../core/records';
-import { PullToRefresh } from '../../ui/PullToRefresh';
-import { RemotePicture } from '../../ui/RemotePicture';
-import { SwipeRow, type SwipeActionLook } from '../../ui/SwipeRow';
+import { PullToRefresh } from '../../ui/widgets/PullToRefresh';
+import { RemotePicture } from '../../ui/widgets/RemotePicture';
+import { SwipeRow, type SwipeActionLook } from '../../ui/widgets/SwipeRow';
 import {
   firstPhoto,
   saleBottomLine,

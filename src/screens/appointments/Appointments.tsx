@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo, type ScreenProps } from '../../core/routes';
-import { captionsIn, textsIn, useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
-import { WaitingView } from '../../ui/WaitingView';
+import { captionsIn, textsIn, useCaptions, useLanguage, useTexts } from '../../ui/hooks/useTexts';
+import { WaitingView } from '../../ui/widgets/WaitingView';
 import { AppointmentList } from './AppointmentList';
 import { StatusKeys } from './appointments';
 import { AppointmentCaptions } from './captions';
-import { NotSignedIn } from './NotSignedIn';
+import { NotSignedIn } from '../../ui/widgets/NotSignedIn';
 import { Pictures } from './pictures';
-import { RetryView } from './RetryView';
+import { RetryView } from '../../ui/widgets/RetryView';
 import { useCancelSale } from './useCancelSale';
 import { useSalesList } from './useSalesList';
 import { useSlideHint } from './useSlideHint';

@@ -4,7 +4,7 @@ import { formatDateTime } from '../../core/dates';
 import { Palette } from '../../core/presentation/palette';
 import { Validations } from '../../core/presentation/money';
 import type { SaleEntry, SaleEntryItem } from '../../core/records';
-import type { TimelineStep } from '../../ui/Timeline';
+import type { TimelineStep } from '../../ui/widgets/Timeline';
 import { minutesOf } from './appointments';
 
 type StepDate = 'date_assigned' | 'date_arriving' | 'date_finished';

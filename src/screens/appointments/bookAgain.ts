@@ -8,7 +8,7 @@ import { debugLine } from '../../core/debug';
 import { idKey, type ProductEntry } from '../../core/records';
 import { readStored } from '../../core/stored';
 import type { Language } from '../../core/texts';
-import { captionsIn, textsIn } from '../../ui/useTexts';
+import { captionsIn, textsIn } from '../../ui/hooks/useTexts';
 import { editStoredCart, readStoredCart, type Cart } from '../cart/cart';
 import { storedCart } from '../cart/cartStorage';
 import { selectedAddress } from '../../core/selection';

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { SaleEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
 import { AppointmentDetail } from './AppointmentDetail';
-import { NotSignedIn } from './NotSignedIn';
+import { NotSignedIn } from '../../ui/widgets/NotSignedIn';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

@@ -1,6 +1,6 @@
 // Captions of the appointments that stand outside the shared text table:
 // the ways out of a failed load or cancel, and labels for assistive technology.
-import type { Caption } from '../../ui/useTexts';
+import type { Caption } from '../../ui/hooks/useTexts';
 
 export const AppointmentCaptions = {
   loadFailed: {

@@ -2,7 +2,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 export const Pictures = {
-  wordMark: require('../../../assets/images/velistra_text.png') as ImageSourcePropType,
   powder: require('../../../assets/images/vl_img_makeuppowder.png') as ImageSourcePropType,
   calendar: require('../../../assets/images/vl_menu_calendar.png') as ImageSourcePropType,
 };

@@ -2,8 +2,8 @@
 // other services. A tap outside does not close it, as with the app's other
 // questions that change what the customer chose.
 import type { Language } from '../../core/texts';
-import { showAlert } from '../../ui/alert';
-import { textsIn } from '../../ui/useTexts';
+import { showAlert } from '../../ui/hosts/alert';
+import { textsIn } from '../../ui/hooks/useTexts';
 
 const TextKeys = ['lblReplaceCartTitle', 'lblReplaceCartMessage', 'btnReplaceCart', 'btnKeepCart'] as const;
 

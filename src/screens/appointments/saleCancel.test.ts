@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../core/api';
-import { captionsIn } from '../../ui/useTexts';
+import { captionsIn } from '../../ui/hooks/useTexts';
 import { AppointmentCaptions } from './captions';
 import { cancelAfter, NoCancel, noticeText, type CancelEvent, type CancelState } from './saleCancel';
 

@@ -2,9 +2,9 @@ import { useState } from 'react';
 
 import type { SaleEntryItem } from '../../core/records';
 import { openHomeCart } from '../../core/routes';
-import { showToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
-import { captionsIn, useLanguage } from '../../ui/useTexts';
+import { showToast } from '../../ui/hosts/toast';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { captionsIn, useLanguage } from '../../ui/hooks/useTexts';
 import { fillCartWith, missingMessage, prepareBookAgain, refusalMessage } from './bookAgain';
 import { AppointmentCaptions } from './captions';
 import { askToReplaceCart } from './replaceCart';

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import { ApiClient } from '../../core/api';
 import type { SaleEntry } from '../../core/records';
-import { useScopeGuard } from '../../ui/Tap';
-import { showToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
-import { captionsIn, useLanguage } from '../../ui/useTexts';
-import { useLatestReducer } from '../../ui/useLatestReducer';
+import { useScopeGuard } from '../../ui/widgets/Tap';
+import { showToast } from '../../ui/hosts/toast';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { captionsIn, useLanguage } from '../../ui/hooks/useTexts';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
 import { cancelSaleBody } from './appointments';
 import { askToCancelService } from './cancelService';
 import { AppointmentCaptions } from './captions';

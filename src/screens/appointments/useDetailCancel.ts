@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { ApiClient } from '../../core/api';
 import type { ScreenProps } from '../../core/routes';
-import { showToast } from '../../ui/toast';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useMounted } from '../../ui/useMounted';
-import { captionsIn, useLanguage } from '../../ui/useTexts';
+import { showToast } from '../../ui/hosts/toast';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { captionsIn, useLanguage } from '../../ui/hooks/useTexts';
 import { cancelSaleBody } from './appointments';
 import { askToCancelService } from './cancelService';
 import { AppointmentCaptions } from './captions';

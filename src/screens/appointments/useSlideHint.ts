@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { SaleEntry } from '../../core/records';
-import { useLatestReducer } from '../../ui/useLatestReducer';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
 import { HintMs, NoHint, slideHintAfter } from './slideHint';
 
 /** The row that shows the slide hint, and the call that starts it once the first list is in. */

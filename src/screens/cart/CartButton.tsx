@@ -2,10 +2,10 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
 import type { DisplayBox } from './cart';
-import { Tap } from '../../ui/Tap';
-import { MinTapTarget } from '../../ui/tapTarget';
-import type { Guard } from '../../ui/useTapGuard';
-import { useCaptions } from '../../ui/useTexts';
+import { Tap } from '../../ui/widgets/Tap';
+import { MinTapTarget } from '../../ui/widgets/tapTarget';
+import type { Guard } from '../../ui/hooks/useTapGuard';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { cartCaptions, cartLabel } from './captions';
 import { Pictures } from './pictures';
 

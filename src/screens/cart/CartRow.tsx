@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, Validations } from '../../core/presentation';
-import { RemotePicture } from '../../ui/RemotePicture';
+import { RemotePicture } from '../../ui/widgets/RemotePicture';
 import { minusUnit, plusUnit, unitsOf, type Cart, type CartRowItem } from './cart';
 import { Stepper } from './Stepper';
 

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
-import { Tap } from '../../ui/Tap';
-import { tapArea } from '../../ui/tapTarget';
-import { useCaptions } from '../../ui/useTexts';
+import { Tap } from '../../ui/widgets/Tap';
+import { tapArea } from '../../ui/widgets/tapTarget';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { cartCaptions } from './captions';
 import { Pictures } from './pictures';
 

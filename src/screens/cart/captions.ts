@@ -1,7 +1,7 @@
 // Captions of the cart that stand outside the shared text table: what the
 // cart button and the steppers say to assistive technology, and the message
 // for a cart that could not be saved.
-import type { Caption } from '../../ui/useTexts';
+import type { Caption } from '../../ui/hooks/useTexts';
 
 export const cartCaptions = {
   cart: { es: 'Carrito', en: 'Cart' },

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { debugLine } from '../../core/debug';
-import { nextFrame } from '../../ui/afterFrame';
+import { nextFrame } from '../../ui/hooks/afterFrame';
 import { cartHeader, readStoredCart, type Cart, type CartHeader } from './cart';
 import { cartClosing, type CartHost, type CartHostKind, type ClosingNavigation } from './cartHost';
 import { cartHostAfter, InitialCartHost } from './cartHostState';

@@ -11,7 +11,7 @@ import { answered, noAnswer, read } from '../../../test/apiAnswers';
 import type { AddressEntry } from '../../core/records';
 import { TestStack } from '../../../test/HomeStackForTests';
 import type { HomeStackParamList } from '../../core/routes';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { Home } from './Home';
 import * as homeCatalogue from './homeCatalogue';
 

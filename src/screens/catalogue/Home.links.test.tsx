@@ -7,8 +7,8 @@ import { answered } from '../../../test/apiAnswers';
 import { hasPendingLink, setPendingLink, type LinkTarget } from '../../core/links';
 import type { AddressEntry, BannerEntry, CategoryEntry, ProductEntry } from '../../core/records';
 import * as routes from '../../core/routes';
-import * as toast from '../../ui/toast';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import * as toast from '../../ui/hosts/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { TestStack } from '../../../test/HomeStackForTests';
 import type { AddressSheetsHost } from '../addresses/host';
 

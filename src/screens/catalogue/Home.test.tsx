@@ -6,10 +6,10 @@ import { ApiClient, Readings, type Reading } from '../../core/api';
 import { answered, noAnswer } from '../../../test/apiAnswers';
 import { onCatalogueShown } from '../../core/catalogueShown';
 import type { AddressEntry, BannerEntry, CategoryEntry, Id, ProductEntry } from '../../core/records';
-import * as toast from '../../ui/toast';
+import * as toast from '../../ui/hosts/toast';
 import type { AddressSheetsHost } from '../addresses/host';
 import { TestStack } from '../../../test/HomeStackForTests';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { damagedLists } from '../../../test/damagedEntries';
 
 // The address book as a double: it shows that it is open and lets the test

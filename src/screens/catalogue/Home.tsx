@@ -3,11 +3,11 @@ import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
-import { RemotePicture } from '../../ui/RemotePicture';
-import { MinTapTarget } from '../../ui/tapTarget';
-import { Tap, useScopeGuard } from '../../ui/Tap';
-import { useCaptions, useTexts } from '../../ui/useTexts';
-import { WaitingView } from '../../ui/WaitingView';
+import { RemotePicture } from '../../ui/widgets/RemotePicture';
+import { MinTapTarget } from '../../ui/widgets/tapTarget';
+import { Tap, useScopeGuard } from '../../ui/widgets/Tap';
+import { useCaptions, useTexts } from '../../ui/hooks/useTexts';
+import { WaitingView } from '../../ui/widgets/WaitingView';
 import { AddressBookSheet } from '../addresses/AddressBookSheet';
 import { AddressDetailSheet } from '../addresses/AddressDetailSheet';
 import { AddressSearchSheet } from '../addresses/AddressSearchSheet';

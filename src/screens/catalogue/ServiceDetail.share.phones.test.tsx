@@ -4,9 +4,9 @@ import { Share } from 'react-native';
 
 import type { ProductEntry } from '../../core/records';
 import { WebBaseUrl } from '../../core/settings';
-import { shareLink } from '../../ui/shareLink';
-import * as toast from '../../ui/toast';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { shareLink } from '../../ui/platform/shareLink';
+import * as toast from '../../ui/hosts/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { TestStack } from '../../../test/HomeStackForTests';
 import { onPhone } from '../../../test/platforms';
 

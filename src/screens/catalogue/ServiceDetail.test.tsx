@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { ProductEntry } from '../../core/records';
-import * as toast from '../../ui/toast';
+import * as toast from '../../ui/hosts/toast';
 import { TestStack } from '../../../test/HomeStackForTests';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 
 // Home sits in the test stack; its address sheets (and their map) play no part here.
 jest.mock('../addresses/AddressDetailSheet', () => ({ AddressDetailSheet: () => null }));

@@ -4,15 +4,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { FontSize, Palette, ScreenMetrics, Validations } from '../../core/presentation';
 import type { CategoryEntry, ProductEntry } from '../../core/records';
 import type { ScreenProps } from '../../core/routes';
-import { RemotePicture } from '../../ui/RemotePicture';
-import { WaitingView } from '../../ui/WaitingView';
-import { Tap, useScopeGuard } from '../../ui/Tap';
-import { useTexts } from '../../ui/useTexts';
+import { RemotePicture } from '../../ui/widgets/RemotePicture';
+import { WaitingView } from '../../ui/widgets/WaitingView';
+import { Tap, useScopeGuard } from '../../ui/widgets/Tap';
+import { useTexts } from '../../ui/hooks/useTexts';
 import { CartButton } from '../cart/CartButton';
 import { CartSheet } from '../cart/CartSheet';
 import { truncName } from './catalogue';
 import { useCartHost } from '../cart/useCartHost';
-import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
+import { useParamsSetter } from '../../ui/hooks/useParamsSetter';
 
 /** One category of the zone: its cover, its description and its services. */
 export function ServiceList({ navigation, route }: ScreenProps<'Products'>) {

@@ -1,6 +1,6 @@
 // Captions of the catalogue that stand outside the shared text table:
 // accessibility labels and the way out of a failed load.
-import type { Caption } from '../../ui/useTexts';
+import type { Caption } from '../../ui/hooks/useTexts';
 
 export const catalogueCaptions = {
   loadFailed: { es: 'No pudimos cargar el catálogo.', en: "We couldn't load the catalogue." },

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { debugLine } from '../../core/debug';
 import type { ScreenProps } from '../../core/routes';
 import { readStored } from '../../core/stored';
-import { useLatestReducer } from '../../ui/useLatestReducer';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
 import type { AddressSheetsHost } from '../addresses/host';
 import { addressSheetsAfter, NoAddressSheets, sheetEventAfterReload, type AddressSheetEvent } from './addressSheets';
 

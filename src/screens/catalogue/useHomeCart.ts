@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ScreenProps } from '../../core/routes';
-import { useParamsSetter } from '../../shell/navigation/useParamsSetter';
+import { useParamsSetter } from '../../ui/hooks/useParamsSetter';
 import { useCartHost } from '../cart/useCartHost';
 
 /** Home as the cart's host: the header's cart button and the cart sheet over Home. */

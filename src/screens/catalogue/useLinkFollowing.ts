@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { holdPendingLink, onPendingLink, takePendingLink } from '../../core/links';
 import { openHomeRoot, openLinkedScreen, type ScreenProps } from '../../core/routes';
-import { showToast } from '../../ui/toast';
-import { useCaptions } from '../../ui/useTexts';
+import { showToast } from '../../ui/hosts/toast';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { catalogueCaptions } from './captions';
 import type { ZoneCatalogue } from './homeCatalogue';
 import { linkStep } from './linkStep';

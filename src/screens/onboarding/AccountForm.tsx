@@ -3,7 +3,7 @@ import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette, ScreenMetrics } from '../../core/presentation';
-import { useKeyboardSpace } from '../../ui/useKeyboardSpace';
+import { useKeyboardSpace } from '../../ui/hooks/useKeyboardSpace';
 
 /** Room at the top of a form for the transparent header drawn over it. */
 const HeaderRoom = 56;

@@ -7,8 +7,8 @@ import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
 import type { Language as LanguageCode } from '../../core/texts';
-import { Tap } from '../../ui/Tap';
-import { showToast } from '../../ui/toast';
+import { Tap } from '../../ui/widgets/Tap';
+import { showToast } from '../../ui/hosts/toast';
 
 const makeUpBrush = require('../../../assets/images/vl_img_makeupbrush.png');
 

@@ -3,8 +3,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { ApiClient, Readings } from '../../core/api';
 import { answered } from '../../../test/apiAnswers';
-import { resetAlerts } from '../../ui/alert';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { resetAlerts } from '../../ui/hosts/alert';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { restoreSpies, showAccountScreen, watchToasts } from '../../../test/accountScreens';
 import { Recover } from './Recover';
 

@@ -6,8 +6,8 @@ import { answered } from '../../../test/apiAnswers';
 import type { AddressEntry, CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
-import { resetAlerts } from '../../ui/alert';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { resetAlerts } from '../../ui/hosts/alert';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { restoreSpies, showAccountScreen, watchToasts } from '../../../test/accountScreens';
 import { SignIn } from './SignIn';
 

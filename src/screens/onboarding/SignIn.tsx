@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import type { ScreenProps } from '../../core/routes';
-import { ActionButton } from '../../ui/ActionButton';
-import { FormRow } from '../../ui/FormRow';
-import { Tap } from '../../ui/Tap';
-import { useTexts } from '../../ui/useTexts';
-import { WaitingView } from '../../ui/WaitingView';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { FormRow } from '../../ui/widgets/FormRow';
+import { Tap } from '../../ui/widgets/Tap';
+import { useTexts } from '../../ui/hooks/useTexts';
+import { WaitingView } from '../../ui/widgets/WaitingView';
 import { AccountForm, AccountRow } from './AccountForm';
 import { useSignIn } from './useSignIn';
 

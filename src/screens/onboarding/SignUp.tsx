@@ -2,11 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import { ActionButton } from '../../ui/ActionButton';
-import { FormRow } from '../../ui/FormRow';
-import { Tap } from '../../ui/Tap';
-import { useCaptions, useTexts } from '../../ui/useTexts';
-import { WaitingView } from '../../ui/WaitingView';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { FormRow } from '../../ui/widgets/FormRow';
+import { Tap } from '../../ui/widgets/Tap';
+import { useCaptions, useTexts } from '../../ui/hooks/useTexts';
+import { WaitingView } from '../../ui/widgets/WaitingView';
 import { MaskedPhoneLength } from './accountForms';
 import { AccountForm, AccountRow } from './AccountForm';
 import { AccountMessages } from './messages';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { SuccessRegistry } from './SuccessRegistry';
 import { goApp, WelcomeRemovals } from './welcome';
 

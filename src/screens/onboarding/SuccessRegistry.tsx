@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import { ActionButton } from '../../ui/ActionButton';
+import { ActionButton } from '../../ui/widgets/ActionButton';
 import { goApp } from './welcome';
 
 const brand = require('../../../assets/images/velistra_text.png');

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { debugLine } from '../../core/debug';
 import { AppStyles, FontSize, Palette } from '../../core/presentation';
 import { readStored } from '../../core/stored';
-import { Sheet } from '../../ui/Sheet';
-import { SheetTitleBar } from '../../ui/SheetTitleBar';
-import { useCaptions } from '../../ui/useTexts';
+import { Sheet } from '../../ui/widgets/Sheet';
+import { SheetTitleBar } from '../../ui/widgets/SheetTitleBar';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { termsText } from '../profile/information';
 import { AccountMessages } from './messages';
 

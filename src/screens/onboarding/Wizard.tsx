@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLine } from '../../core/debug';
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
 import { switchTo, type ScreenProps } from '../../core/routes';
-import { ActionButton } from '../../ui/ActionButton';
-import { Carousel, type CarouselHandle } from '../../ui/Carousel';
-import { Tap } from '../../ui/Tap';
-import { MinTapTarget } from '../../ui/tapTarget';
-import { useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
+import { ActionButton } from '../../ui/widgets/ActionButton';
+import { Carousel, type CarouselHandle } from '../../ui/widgets/Carousel';
+import { Tap } from '../../ui/widgets/Tap';
+import { MinTapTarget } from '../../ui/widgets/tapTarget';
+import { useCaptions, useLanguage, useTexts } from '../../ui/hooks/useTexts';
 import { slideSizes, slidesFor, type WelcomeSlideData } from './welcomeSlides';
 
 const brand = require('../../../assets/images/velistra_text.png');

@@ -10,7 +10,7 @@
 import { refusalText, type ApiResult } from '../../core/api';
 import { _handlingPhoneNumber, isValidEmailAddress } from '../../core/forms';
 import type { Language } from '../../core/texts';
-import { captionsIn } from '../../ui/useTexts';
+import { captionsIn } from '../../ui/hooks/useTexts';
 import { AccountMessages } from './messages';
 
 // ---- sign-in ------------------------------------------------------------------

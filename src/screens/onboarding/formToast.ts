@@ -1,4 +1,4 @@
-import { showToast } from '../../ui/toast';
+import { showToast } from '../../ui/hosts/toast';
 
 /** The account forms' red toast: mid-screen, 3 s, fading in over 200 ms and out over 500 ms. */
 export function showFormError(text: string): void {

@@ -1,6 +1,6 @@
 // The account forms' own captions for what the product leaves open (nothing
 // came back, a refusal without a text) and their accessibility captions.
-import type { Caption } from '../../ui/useTexts';
+import type { Caption } from '../../ui/hooks/useTexts';
 
 export const AccountMessages = {
   serverUnreachable: {

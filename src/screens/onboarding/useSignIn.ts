@@ -1,11 +1,11 @@
 import { ApiClient } from '../../core/api';
-import { fetchCustomerData, loadAddressCustomer } from '../../core/customerSession';
+import { fetchCustomerData, loadAddressCustomer } from '../../features/account/customerSession';
 import { debugLine } from '../../core/debug';
-import { sendPushTokenAgain } from '../../core/pushToken';
+import { sendPushTokenAgain } from '../../features/account/pushToken';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useLanguage } from '../../ui/useTexts';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useLanguage } from '../../ui/hooks/useTexts';
 import { failureText, initialSignIn, signInAfter, signInBody, signInDisabled, tokenOutcome } from './accountForms';
 import { showFormError } from './formToast';
 

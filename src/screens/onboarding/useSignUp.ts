@@ -1,11 +1,11 @@
 import { ApiClient } from '../../core/api';
 import { debugLine } from '../../core/debug';
-import { sendPushTokenAgain } from '../../core/pushToken';
+import { sendPushTokenAgain } from '../../features/account/pushToken';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
-import { showAlert } from '../../ui/alert';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useLanguage } from '../../ui/useTexts';
+import { showAlert } from '../../ui/hosts/alert';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useLanguage } from '../../ui/hooks/useTexts';
 import {
   failureText,
   initialSignUp,

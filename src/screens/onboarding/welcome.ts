@@ -1,6 +1,6 @@
 // The welcome screen's Continue: a new account starts without what the
 // device held as a guest, then start-up loads it with the stored session.
-import { BookingRemovals, removeBookingAndRestart, type BookingRemoval } from '../../core/freshStart';
+import { BookingRemovals, removeBookingAndRestart, type BookingRemoval } from '../../features/booking/freshStart';
 import type { LocalStore } from '../../core/store';
 
 export const WelcomeRemovals = BookingRemovals;

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FontSize, Palette } from '../../core/presentation';
 import { OperatorName } from '../../core/settings';
 import type { Language } from '../../core/texts';
-import { captionsIn, useCaptions, useLanguage, useTexts } from '../../ui/useTexts';
+import { captionsIn, useCaptions, useLanguage, useTexts } from '../../ui/hooks/useTexts';
 import { ProfileCaptions } from './captions';
 import { InformationTitle } from './InformationTitle';
 import { Pictures } from './pictures';

@@ -3,9 +3,9 @@ import { useContext } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, Palette, ScreenMetrics } from '../../core/presentation';
-import { useCaptions, useTexts } from '../../ui/useTexts';
-import { WaitingView } from '../../ui/WaitingView';
-import { RetryView } from '../appointments/RetryView';
+import { useCaptions, useTexts } from '../../ui/hooks/useTexts';
+import { WaitingView } from '../../ui/widgets/WaitingView';
+import { RetryView } from '../../ui/widgets/RetryView';
 import { ProfileCaptions } from './captions';
 import { InformationTitle } from './InformationTitle';
 import { placeName } from './information';

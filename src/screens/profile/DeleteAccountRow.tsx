@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { FontSize, Palette } from '../../core/presentation';
-import { Tap } from '../../ui/Tap';
-import { useCaptions, useLanguage } from '../../ui/useTexts';
+import { Tap } from '../../ui/widgets/Tap';
+import { useCaptions, useLanguage } from '../../ui/hooks/useTexts';
 import { openAccountDeletion } from './accountDeletion';
 import { ProfileCaptions } from './captions';
 

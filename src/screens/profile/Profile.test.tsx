@@ -7,9 +7,9 @@ import { answered } from '../../../test/apiAnswers';
 import type { CustomerData } from '../../core/records';
 import { switchTo } from '../../core/routes';
 import { Storage } from '../../core/store';
-import { resetAlerts } from '../../ui/alert';
-import * as toast from '../../ui/toast';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { resetAlerts } from '../../ui/hosts/alert';
+import * as toast from '../../ui/hosts/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { StackForTests } from '../../../test/StacksForTests';
 

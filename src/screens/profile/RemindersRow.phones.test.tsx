@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AppState, Linking, type AppStateStatus } from 'react-native';
 
-import * as toast from '../../ui/toast';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import * as toast from '../../ui/hosts/toast';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { phone, itOn } from '../../../test/platforms';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { held } from '../../../test/scheduledNotifications';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { exactRemindersAllowed, openExactRemindersSetting } from '../../core/exactAlarms';
+import { exactRemindersAllowed, openExactRemindersSetting } from '../../features/reminders/exactAlarms';
 import { FontSize, Palette } from '../../core/presentation';
-import { remindersEnabled, renewHeldReminders, setRemindersEnabled } from '../../core/reminderService';
-import { Tap, useScopeGuard } from '../../ui/Tap';
-import { showToast } from '../../ui/toast';
-import { useCaptions, useTexts } from '../../ui/useTexts';
+import { remindersEnabled, renewHeldReminders, setRemindersEnabled } from '../../features/reminders/reminderService';
+import { Tap, useScopeGuard } from '../../ui/widgets/Tap';
+import { showToast } from '../../ui/hosts/toast';
+import { useCaptions, useTexts } from '../../ui/hooks/useTexts';
 import { ProfileCaptions } from './captions';
 import { settingsRow } from './settingsRows';
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, userEvent, waitFor } from '@testing-library/
 
 import { switchTo } from '../../core/routes';
 import { OperatorName } from '../../core/settings';
-import { setTapCooldown, TapCooldownMs } from '../../ui/useTapGuard';
+import { setTapCooldown, TapCooldownMs } from '../../ui/hooks/useTapGuard';
 import { keepConsoleQuiet } from '../../../test/quietConsole';
 import { held } from '../../../test/scheduledNotifications';
 import { StackForTests } from '../../../test/StacksForTests';

@@ -5,9 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { debugLine } from '../../core/debug';
 import { Palette } from '../../core/presentation';
-import { RemindersAvailable } from '../../core/reminderService';
+import { RemindersAvailable } from '../../features/reminders/reminderService';
 import type { ScreenProps, SettingsStackParamList } from '../../core/routes';
-import { Tap } from '../../ui/Tap';
+import { Tap } from '../../ui/widgets/Tap';
 import { InformationTitle } from './InformationTitle';
 import { RemindersRow } from './RemindersRow';
 import { settingsRow } from './settingsRows';

@@ -7,11 +7,11 @@
 import { Linking } from 'react-native';
 
 import { debugLine } from '../../core/debug';
-import { logOut } from '../../core/logOut';
-import { showAlert } from '../../ui/alert';
-import { showToast } from '../../ui/toast';
+import { logOut } from '../../features/account/logOut';
+import { showAlert } from '../../ui/hosts/alert';
+import { showToast } from '../../ui/hosts/toast';
 import type { Language } from '../../core/texts';
-import { captionsIn } from '../../ui/useTexts';
+import { captionsIn } from '../../ui/hooks/useTexts';
 import { ProfileCaptions } from './captions';
 
 export interface DeletionSteps {

@@ -1,6 +1,6 @@
 // Captions of the profile and settings area that stand outside the shared
 // text table: the ways out of failed loads and updates, and labels.
-import type { Caption } from '../../ui/useTexts';
+import type { Caption } from '../../ui/hooks/useTexts';
 
 export const ProfileCaptions = {
   loadFailed: {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { ApiClient } from '../../core/api';
-import { useMounted } from '../../ui/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { citiesAfter, initialCities, readZonesReply } from './information';
 
 /** The zones listed on the cities screen: read when first shown, and again on a retry. */

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { ApiClient } from '../../core/api';
 import type { CustomerData } from '../../core/records';
 import { ensureSession, sessionToken } from '../../core/session';
-import { useMounted } from '../../ui/useMounted';
+import { useMounted } from '../../ui/hooks/useMounted';
 import { customerLoadAfter, initialCustomerLoad } from './customerLoad';
 import { readCustomerReply } from './profile';
 

@@ -5,11 +5,11 @@ import { ApiClient, refusalText } from '../../core/api';
 import { debugLine } from '../../core/debug';
 import type { CustomerData } from '../../core/records';
 import { Storage } from '../../core/store';
-import { showAlert } from '../../ui/alert';
-import { showToast } from '../../ui/toast';
-import { useLatestReducer } from '../../ui/useLatestReducer';
-import { useMounted } from '../../ui/useMounted';
-import { useCaptions } from '../../ui/useTexts';
+import { showAlert } from '../../ui/hosts/alert';
+import { showToast } from '../../ui/hosts/toast';
+import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { ProfileCaptions } from './captions';
 import { initialProfileForm, profileFormAfter, updateBody, type ProfileForm, type ProfileFormState } from './profile';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import type { AuthStackParamList } from '../../core/routes';
 import { Wizard } from '../../screens/onboarding/Wizard';
 import { stackDefaults, transparentBackHeader } from './headerOptions';
-import { tapScopedScreen } from '../../ui/Tap';
+import { tapScopedScreen } from '../../ui/widgets/Tap';
 import { prefetchWhenIdle } from '../prefetch';
 import { preloadAppRoute } from './appRoute';
 import { lazyScreen } from './lazyScreen';

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../core/presentation';
-import { MinTapTarget } from '../../ui/tapTarget';
-import { useCaptions } from '../../ui/useTexts';
+import { MinTapTarget } from '../../ui/widgets/tapTarget';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { ShellLabels } from './labels';
 
 interface MenuProps {

@@ -6,7 +6,7 @@ import { ShellPictures } from '../pictures';
 import { SpotlightTabBar } from '../SpotlightTabBar';
 import { ActiveTint, IconSize, InactiveTint } from '../spotlight';
 import { HomeStack, ProfileStack, ServicesStack } from './stacks';
-import { useCaptions } from '../../ui/useTexts';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { ShellLabels } from './labels';
 
 const Tabs = createBottomTabNavigator<MainTabsParamList>();

@@ -8,7 +8,7 @@ import { AppRoute } from './appRoute';
 import { switchScreenOptions } from './switchOptions';
 import { AuthStack } from './AuthStack';
 
-const PurchaseSuccess = lazyScreen(() => import('../../screens/booking/PurchaseSuccess').then((screen) => screen.PurchaseSuccess));
+const PurchaseSuccess = lazyScreen(() => import('../../screens/booking/checkout/PurchaseSuccess').then((screen) => screen.PurchaseSuccess));
 const SuccessRegistry = lazyScreen(() =>
   import('../../screens/onboarding/SuccessRegistry').then((screen) => screen.SuccessRegistry),
 );

@@ -11,8 +11,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { refreshed } from '../../../test/fakeScreens';
 import { itOn } from '../../../test/platforms';
 import { rootNavigation, switchTo } from '../../core/routes';
-import { resetAlerts } from '../../ui/alert';
-import { AlertHost } from '../../ui/AlertHost';
+import { resetAlerts } from '../../ui/hosts/alert';
+import { AlertHost } from '../../ui/hosts/AlertHost';
 import { AppContainer } from './AppContainer';
 
 // The drawer's animations without their native half.

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
-import { WaitingView } from '../../ui/WaitingView';
+import { WaitingView } from '../../ui/widgets/WaitingView';
 
 /**
  * A screen whose code loads the first time it is opened. The web export puts

@@ -1,4 +1,4 @@
-import { applyPageLanguage } from '../../ui/pageLanguage.web';
+import { applyPageLanguage } from '../../ui/platform/pageLanguage.web';
 import { pageTitle } from './pageTitle';
 
 describe('the page title', () => {

@@ -21,17 +21,17 @@ import {
   transparentMenuHeader,
   whiteTitledHeader,
 } from './headerOptions';
-import { tapScopedScreen } from '../../ui/Tap';
+import { tapScopedScreen } from '../../ui/widgets/Tap';
 import { prefetchWhenIdle } from '../prefetch';
 import { lazyScreen } from './lazyScreen';
 
 // Screens behind the first ones load when first opened.
 const AppointmentDetail = lazyScreen(() => import('../../screens/appointments/AppointmentDetail').then((screen) => screen.AppointmentDetail));
 const Appointments = lazyScreen(() => import('../../screens/appointments/Appointments').then((screen) => screen.Appointments));
-const Cards = lazyScreen(() => import('../../screens/booking/Cards').then((screen) => screen.Cards));
-const Checkout = lazyScreen(() => import('../../screens/booking/Checkout').then((screen) => screen.Checkout));
-const GuestData = lazyScreen(() => import('../../screens/booking/GuestData').then((screen) => screen.GuestData));
-const Schedule = lazyScreen(() => import('../../screens/booking/Schedule').then((screen) => screen.Schedule));
+const Cards = lazyScreen(() => import('../../screens/booking/payment/Cards').then((screen) => screen.Cards));
+const Checkout = lazyScreen(() => import('../../screens/booking/checkout/Checkout').then((screen) => screen.Checkout));
+const GuestData = lazyScreen(() => import('../../screens/booking/guest/GuestData').then((screen) => screen.GuestData));
+const Schedule = lazyScreen(() => import('../../screens/booking/schedule/Schedule').then((screen) => screen.Schedule));
 const About = lazyScreen(() => import('../../screens/profile/About').then((screen) => screen.About));
 const Cities = lazyScreen(() => import('../../screens/profile/Cities').then((screen) => screen.Cities));
 const Privacy = lazyScreen(() => import('../../screens/profile/Privacy').then((screen) => screen.Privacy));
