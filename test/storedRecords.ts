@@ -1,4 +1,4 @@
-import type { AddressEntry } from '../src/core/records';
+import type { AddressEntry, ProductEntry } from '../src/core/records';
 
 /** A served address in Mexico City as the device stores it, chosen. */
 export const storedCasa: AddressEntry = {
@@ -19,3 +19,14 @@ export const storedCasa: AddressEntry = {
   zone_id: 1,
   selected: true,
 };
+
+/** A service of the catalogue, as listed and as kept in the cart (one unit). */
+export const serviceEntry = (id: number | string, price: number): ProductEntry => ({
+  id,
+  category_id: 1,
+  name: `S${id}`,
+  description: '',
+  duration: 60,
+  photo: '',
+  sell_price: price,
+});

@@ -1,15 +1,7 @@
-import type { CartEntry } from './cart';
 import { cartHostAfter, InitialCartHost, type CartHostEvent, type CartHostState } from './cartHostState';
+import { serviceEntry } from '../../../test/storedRecords';
 
-const service = (id: number | string, price: number): CartEntry => ({
-  id,
-  category_id: 1,
-  name: `S${id}`,
-  description: '',
-  duration: 60,
-  photo: '',
-  sell_price: price,
-});
+const service = serviceEntry;
 const A = service(1, 1500);
 const B = service(2, 350);
 // The sheet's rows as [service id, count].

@@ -1,15 +1,8 @@
-import { groupCart, type CartEntry } from './cart';
+import { groupCart } from './cart';
 import { cartSheetAfter, openedCartSheet, rowCount, type CartSheetEvent, type CartSheetState } from './cartSheetState';
+import { serviceEntry } from '../../../test/storedRecords';
 
-const service = (id: number | string, price: number): CartEntry => ({
-  id,
-  category_id: 1,
-  name: `S${id}`,
-  description: '',
-  duration: 60,
-  photo: '',
-  sell_price: price,
-});
+const service = serviceEntry;
 const A = service(1, 1500);
 const B = service('2', 350);
 const opened = openedCartSheet([A, B, A], groupCart([A, B, A]));

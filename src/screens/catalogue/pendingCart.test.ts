@@ -1,15 +1,8 @@
 import type { ProductEntry } from '../../core/records';
 import { NoPendingCart, pendingCartAfter, type PendingCart, type PendingCartEvent } from './pendingCart';
+import { serviceEntry } from '../../../test/storedRecords';
 
-const service = (id: number, price: number): ProductEntry => ({
-  id,
-  category_id: 1,
-  name: `S${id}`,
-  description: '',
-  duration: 60,
-  photo: '',
-  sell_price: price,
-});
+const service = serviceEntry;
 const shown = service(1, 500);
 const other = service(2, 300);
 const plus: PendingCartEvent = { type: 'plus', product: shown };

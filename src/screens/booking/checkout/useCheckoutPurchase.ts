@@ -1,28 +1,17 @@
 import { useState } from 'react';
 
 import { ApiClient, refusalText } from '../../../core/api';
-import type { AddressEntry, CardEntry, CartEntry, TimeSlot } from '../../../core/records';
 import type { ScreenProps } from '../../../core/routes';
 import { ensureSession, sessionToken } from '../../../core/session';
 import { showToast } from '../../../ui/hosts/toast';
 import { useMounted } from '../../../ui/hooks/useMounted';
 import { useCaptions } from '../../../ui/hooks/useTexts';
 import { CheckoutCaptions, CheckoutToast } from './checkoutCaptions';
-import { buyStepOf, type BuyStep } from './checkoutPurchase';
+import { buyStepOf, type BuyInput, type BuyStep } from './checkoutPurchase';
 import { purchaseAccepted } from './purchaseAccepted';
 
 /** The booking as the screen shows it when Buy is pressed. */
-export interface CheckoutOrder {
-  serviceDate: string;
-  serviceSchedule: TimeSlot | undefined;
-  paymentMethod: string;
-  address: AddressEntry | undefined;
-  card: CardEntry | undefined;
-  cart: readonly CartEntry[];
-  textCode: string;
-  validCode: boolean;
-  totalText: string;
-}
+export type CheckoutOrder = Omit<BuyInput, 'signedIn'>;
 
 /**
  * Buy: a customer's sale is sent from here, and once accepted the shared
