@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { setDebugSink } from '../../core/debug';
 import { switchTo } from '../../core/routes';
+import { ActionButton } from './ActionButton';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Sheet } from './Sheet';
+import { TapScope } from './Tap';
 
 jest.mock('../../core/routes', () => ({ switchTo: jest.fn() }));
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
@@ -74,6 +77,35 @@ describe('the error boundary', () => {
     expect(await screen.findByText('Algo salió mal en esta pantalla.')).toBeTruthy();
     expect(screen.getByText('screen below')).toBeTruthy();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(switchTo).toHaveBeenCalledWith('AuthLoading');
+  });
+
+  test('the way back acts while the screen below still holds its tap lock', async () => {
+    // The screen's tap opened the sheet and is still waiting for its answer when the sheet breaks.
+    function Screen() {
+      const [open, setOpen] = useState(false);
+      return (
+        <TapScope>
+          <ActionButton
+            caption="Pagar"
+            onPress={() => {
+              setOpen(true);
+              return new Promise<void>(() => undefined);
+            }}
+          />
+          {open ? (
+            <Sheet tapAreaFraction={0.3} onBackdropPress={jest.fn()} onRequestClose={jest.fn()} sheetStyle={{}}>
+              <Fragile name="Pago" />
+            </Sheet>
+          ) : null}
+        </TapScope>
+      );
+    }
+    render(<Screen />);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Pagar' }));
+    expect(await screen.findByText('Algo salió mal en esta pantalla.')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(switchTo).toHaveBeenCalledWith('AuthLoading');
   });
 });

@@ -23,7 +23,8 @@ function Fallback({ onRecover }: { onRecover: () => void }) {
       <Text style={styles.message} accessibilityRole="alert">
         {texts.message}
       </Text>
-      <ActionButton caption={texts.button} onPress={onRecover} />
+      {/* The way out takes no lock: the broken screen's own tap may still hold it. */}
+      <ActionButton caption={texts.button} onPress={onRecover} guard={false} />
     </View>
   );
 }

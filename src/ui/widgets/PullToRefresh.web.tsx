@@ -14,6 +14,7 @@ import {
 import { Palette } from '../../core/presentation';
 import type { PullToRefreshProps } from './PullToRefresh.types';
 import { Tap } from './Tap';
+import { useTapGuard } from '../hooks/useTapGuard';
 
 export type { PullToRefreshListProps, PullToRefreshProps } from './PullToRefresh.types';
 
@@ -46,6 +47,9 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
   const [pulled] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const [keyFocus, setKeyFocus] = useState(false);
+  // Its own lock, not the screen's: a refresh neither waits for a row's
+  // cancel under way nor holds the rows back.
+  const guard = useTapGuard();
   const area = useRef<View>(null);
 
   // Made once: the gesture's own record, the responder, and the list's scroll
@@ -126,6 +130,7 @@ export function PullToRefresh({ refreshing, onRefresh, label = 'refreshing', act
         accessibilityLabel={actionLabel}
         onFocus={() => setKeyFocus(true)}
         onBlur={() => setKeyFocus(false)}
+        guard={guard}
         onPress={() => {
           if (!refreshing) onRefresh();
         }}
