@@ -65,6 +65,13 @@ const OneWay: { rule: string; pattern: RegExp; except?: RegExp }[] = [
   { rule: 'a tap lock of its own (the pressables take the scope\'s)', pattern: /\buseTapGuard\(/, except: /^src\/ui\// },
   { rule: 'texts loaded later (useTexts reads them at once)', pattern: /\blookupTexts?\(/, except: /^src\/core\/texts\.ts$/ },
   { rule: 'a hand-kept mounted flag (useMounted)', pattern: /\bmounted\.current = (true|false)/, except: /^src\/ui\/hooks\/useMounted\.ts$/ },
+  { rule: 'a raw Pressable in a screen (Tap takes the lock)', pattern: /\bPressable\b/, except: /^(?!src\/screens\/)/ },
+  {
+    rule: 'the session or language read from the device (the session in memory has them)',
+    pattern: /\.Get(Token|Language)\(/,
+    except: /^src\/(core\/session|shell\/startup)\.ts$/,
+  },
+  { rule: 'a text looked up by hand in a screen (useTexts, useCaptions)', pattern: /\b(textFor|inLanguage)\(/, except: /^(?!src\/screens\/)/ },
 ];
 
 describe('one way to do each thing', () => {
