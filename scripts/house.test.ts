@@ -75,6 +75,18 @@ const OneWay: { rule: string; pattern: RegExp; except?: RegExp }[] = [
 ];
 
 describe('one way to do each thing', () => {
+  // Module-level state is kept in an observable (src/core/observable.ts) or a
+  // knob (src/core/testKnobs.ts); the few plain variables left say why.
+  it('a module-level variable says why it lives outside React', () => {
+    const unexplained = files.flatMap(({ name, text }) => {
+      const lines = text.split('\n');
+      return lines.flatMap((line, index) =>
+        /^let /.test(line) && !/^\s*\/\//.test(lines[index - 1] ?? '') ? [`${name}:${index + 1}`] : [],
+      );
+    });
+    assert.deepEqual(unexplained, []);
+  });
+
   for (const { rule, pattern, except } of OneWay) {
     it(`nowhere: ${rule}`, () => {
       const found = files
