@@ -65,9 +65,28 @@ const OneWay: { rule: string; pattern: RegExp; except?: RegExp }[] = [
   { rule: 'a tap lock of its own (the pressables take the scope\'s)', pattern: /\buseTapGuard\(/, except: /^src\/ui\// },
   { rule: 'texts loaded later (useTexts reads them at once)', pattern: /\blookupTexts?\(/, except: /^src\/core\/texts\.ts$/ },
   { rule: 'a hand-kept mounted flag (useMounted)', pattern: /\bmounted\.current = (true|false)/, except: /^src\/ui\/hooks\/useMounted\.ts$/ },
+  { rule: 'a raw Pressable in a screen (Tap takes the lock)', pattern: /\bPressable\b/, except: /^(?!src\/screens\/)/ },
+  {
+    rule: 'the session or language read from the device (the session in memory has them)',
+    pattern: /\.Get(Token|Language)\(/,
+    except: /^src\/(core\/session|shell\/startup)\.ts$/,
+  },
+  { rule: 'a text looked up by hand in a screen (useTexts, useCaptions)', pattern: /\b(textFor|inLanguage)\(/, except: /^(?!src\/screens\/)/ },
 ];
 
 describe('one way to do each thing', () => {
+  // Module-level state is kept in an observable (src/core/observable.ts) or a
+  // knob (src/core/testKnobs.ts); the few plain variables left say why.
+  it('a module-level variable says why it lives outside React', () => {
+    const unexplained = files.flatMap(({ name, text }) => {
+      const lines = text.split('\n');
+      return lines.flatMap((line, index) =>
+        /^let /.test(line) && !/^\s*\/\//.test(lines[index - 1] ?? '') ? [`${name}:${index + 1}`] : [],
+      );
+    });
+    assert.deepEqual(unexplained, []);
+  });
+
   for (const { rule, pattern, except } of OneWay) {
     it(`nowhere: ${rule}`, () => {
       const found = files

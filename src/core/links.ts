@@ -12,8 +12,6 @@ export type LinkTarget =
   | { screen: 'Service'; saleId: number }
   | { screen: 'Profile' | 'Settings' | 'Places' | 'Terms' | 'Privacy' | 'About' };
 
-export type LinkScreen = LinkTarget['screen'];
-
 /** The scheme of the phone apps: `velistra://servicio/12`. */
 export const AppScheme = 'velistra';
 

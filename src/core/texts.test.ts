@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Storage } from './store';
-import { TextKeys, lookupText, lookupTexts, textFor } from './texts';
+import { TextKeys, lookupText, textFor } from './texts';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -86,10 +86,4 @@ test('the language is read again at every lookup', async () => {
 test('an unknown stored language yields nothing', async () => {
   await AsyncStorage.setItem('language', 'fr');
   await expect(lookupText('btnLogin')).resolves.toBeUndefined();
-});
-
-test('lookupTexts fills every field, empty while nothing is stored', async () => {
-  await expect(lookupTexts(['btnAdd', 'btnContinue'])).resolves.toEqual({ btnAdd: '', btnContinue: '' });
-  await Storage.SetLanguage('en');
-  await expect(lookupTexts(['btnAdd', 'btnContinue'])).resolves.toEqual({ btnAdd: 'Add', btnContinue: 'Continue' });
 });

@@ -121,15 +121,6 @@ export async function lookupText(key: TextKey): Promise<string | undefined> {
   return textFor(key, sessionLanguage());
 }
 
-/** Looks several keys up into a record named like the keys. */
-export async function lookupTexts<K extends TextKey>(keys: readonly K[]): Promise<Record<K, string>> {
-  await ensureSession();
-  const language = sessionLanguage();
-  const texts = {} as Record<K, string>;
-  for (const key of keys) texts[key] = textFor(key, language) ?? '';
-  return texts;
-}
-
 /** A caption that lives outside the table, in the given language (Spanish by default). */
 export function inLanguage(texts: { es: string; en: string }, language: string | undefined): string {
   return language === 'en' ? texts.en : texts.es;

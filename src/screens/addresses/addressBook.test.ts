@@ -2,7 +2,6 @@ import type { AddressEntry } from '../../core/records';
 import {
   selectByAlias,
   sortSelectedFirst,
-  unconfirmedDeletionText,
   withoutAddress,
 } from './addressBook';
 import { emptyAddress } from './places';
@@ -42,8 +41,3 @@ describe('withoutAddress', () => {
   });
 });
 
-test('the unconfirmed deletion text follows the stored language', () => {
-  expect(unconfirmedDeletionText('en')).toBe('We could not confirm the deletion with the server.');
-  expect(unconfirmedDeletionText('es')).toBe('No pudimos confirmar la eliminación con el servidor.');
-  expect(unconfirmedDeletionText(undefined)).toBe('No pudimos confirmar la eliminación con el servidor.');
-});

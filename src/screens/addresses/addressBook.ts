@@ -1,8 +1,6 @@
 // The address book's list rules and how choosing and deleting change the
 // list shown. No React, no network: `useAddressBook` stores and applies these.
 import { isSelected, sameId, type AddressEntry } from '../../core/records';
-import { inLanguage } from '../../core/texts';
-import { AddressMessages } from './messages';
 
 /**
  * Puts selected entries first, keeping the order otherwise. Sorts in place so
@@ -38,11 +36,6 @@ export function withoutAddress(list: readonly AddressEntry[], removed: AddressEn
 /** Whether an entry lives on the server and must be deleted there too. */
 export function hasServerId(entry: AddressEntry): boolean {
   return entry.id !== undefined && entry.id !== null && entry.id !== '';
-}
-
-/** The toast for a deletion the server did not confirm, in the stored language. */
-export function unconfirmedDeletionText(language: string | undefined): string {
-  return inLanguage(AddressMessages.unconfirmedDeletion, language);
 }
 
 export interface BookState {

@@ -6,15 +6,16 @@ import { isSelected, type AddressEntry } from '../../core/records';
 import { showAlert } from '../../ui/hosts/alert';
 import { showToast } from '../../ui/hosts/toast';
 import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
-import { useLanguage } from '../../ui/hooks/useTexts';
-import { addressTriedOutsideZones, bookAfter, hasServerId, initialBook, unconfirmedDeletionText } from './addressBook';
+import { useCaptions } from '../../ui/hooks/useTexts';
+import { addressTriedOutsideZones, bookAfter, hasServerId, initialBook } from './addressBook';
+import { AddressMessages } from './messages';
 import type { AddressSheetsHost } from './host';
 
 /** The address book: the list shown, a tap that makes an address the selected one, a slide that deletes one. */
 export function useAddressBook(given: AddressEntry[], state: AddressSheetsHost) {
   // Deletions finish after awaits; each starts from the list as it is then.
   const [book, dispatch] = useLatestReducer(bookAfter, () => initialBook(given));
-  const language = useLanguage();
+  const messages = useCaptions(AddressMessages);
   const [triedOutside] = useState(addressTriedOutsideZones);
 
   const selectingAddress = async (tapped: AddressEntry) => {
@@ -44,7 +45,7 @@ export function useAddressBook(given: AddressEntry[], state: AddressSheetsHost) 
     await removeLocally(entry);
     if (outcome.kind !== 'done') {
       debugLine('addresses', `deletion of ${String(entry.id)} not confirmed`);
-      showToast(unconfirmedDeletionText(language));
+      showToast(messages.unconfirmedDeletion);
     }
   };
 

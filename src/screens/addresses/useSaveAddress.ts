@@ -9,7 +9,7 @@ import { readStored } from '../../core/stored';
 import { showAlert } from '../../ui/hosts/alert';
 import { showToast } from '../../ui/hosts/toast';
 import { useMounted } from '../../ui/hooks/useMounted';
-import { captionsIn, useLanguage } from '../../ui/hooks/useTexts';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { noteAddressOutsideZones } from './addressBook';
 import { zoneVerdict, type DetailEvent, type DetailState } from './addressDetail';
 import type { AddressSheetsHost } from './host';
@@ -31,8 +31,7 @@ interface Options {
  */
 export function useSaveAddress({ latest, dispatch, state }: Options) {
   const mounted = useMounted();
-  const language = useLanguage();
-  const messages = captionsIn(AddressMessages, language);
+  const messages = useCaptions(AddressMessages);
   // The list written after the server created the address, so it is never created twice.
   const createdList = useRef<AddressEntry[] | undefined>(undefined);
   const saving = useRef(false);

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../core/routes';
 import { showToast } from '../../ui/hosts/toast';
 import { useLatestReducer } from '../../ui/hooks/useLatestReducer';
 import { useMounted } from '../../ui/hooks/useMounted';
-import { captionsIn, useLanguage } from '../../ui/hooks/useTexts';
+import { useCaptions } from '../../ui/hooks/useTexts';
 import { cancelSaleBody } from './appointments';
 import { askToCancelService } from './cancelService';
 import { AppointmentCaptions } from './captions';
@@ -19,7 +19,7 @@ import { cancelAfter, NoCancel, noticeText } from './saleCancel';
 export function useDetailCancel({ navigation, route }: ScreenProps<'Service'>) {
   const [cancel, dispatch, latest] = useLatestReducer(cancelAfter, NoCancel);
   const mounted = useMounted();
-  const language = useLanguage();
+  const captions = useCaptions(AppointmentCaptions);
   const { id } = route.params.service;
 
   // A cancel that got no answer may still have gone through (and taken its
@@ -45,7 +45,7 @@ export function useDetailCancel({ navigation, route }: ScreenProps<'Service'>) {
     if (!mounted.current) return;
     const wasUncertain = latest().uncertain;
     const { notice, uncertain } = dispatch({ type: 'ended', outcome });
-    if (notice) showToast(noticeText(notice, captionsIn(AppointmentCaptions, language)));
+    if (notice) showToast(noticeText(notice, captions));
     if (uncertain) {
       // The back arrow's own reload would come on top of the one on leaving.
       if (!wasUncertain) navigation.setParams({ onGoBack: undefined });

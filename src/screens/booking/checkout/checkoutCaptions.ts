@@ -23,5 +23,4 @@ export const CheckoutCaptions = {
   emptyCart: { es: 'Tu carrito está vacío', en: 'Your cart is empty' },
 } as const;
 
-export type CheckoutCaptionKey = keyof typeof CheckoutCaptions;
 

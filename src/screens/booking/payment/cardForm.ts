@@ -6,7 +6,6 @@ import { sameId, type AddressEntry, type CardEntry, type Id } from '../../../cor
 
 export const CARD_NUMBER_MAX_LENGTH = 19;
 export const CARD_NAME_MAX_LENGTH = 30;
-export const CARD_EXPIRY_MAX_LENGTH = 5;
 export const CARD_CODE_MAX_LENGTH = 4;
 // What the number and expiry inputs let in: room for a pasted " 4242-4242-4242-4242 "
 // or "12 / 2029", which the masks then shape; a tighter cap would cut the paste first.

@@ -9,6 +9,7 @@ import { Storage } from '../../../core/store';
 
 const Shape = /^[0-9a-f]{32}$/i;
 
+// A cache, not state: the one read (or making) of the id for the app's whole run; nothing listens.
 let pending: Promise<string> | undefined;
 
 /** A random UUID with every "-" removed: 32 hexadecimal digits. */

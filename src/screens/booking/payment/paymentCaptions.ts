@@ -32,5 +32,4 @@ export const PaymentCaptions = {
   wordMark: { es: 'Velistra', en: 'Velistra' },
 } as const satisfies Record<string, Caption>;
 
-export type PaymentCaptionKey = keyof typeof PaymentCaptions;
 

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ClockCaptionKey } from '../../../core/addressClock';
 import { AppStyles, FontSize, Palette, ScreenMetrics } from '../../../core/presentation';
 import type { ScreenProps } from '../../../core/routes';
-import { textFor } from '../../../core/texts';
 import { ActionButton } from '../../../ui/widgets/ActionButton';
 import { MoreBelowHint, useMoreBelow } from '../../../ui/widgets/MoreBelow';
 import { useFirstFrameDrawn } from '../../../ui/hooks/afterFrame';
@@ -18,7 +17,14 @@ import { CheckoutPictures } from '../checkout/checkoutPictures';
 import { MonthCalendar } from './MonthCalendar';
 import { useSchedule } from './useSchedule';
 
-const TextKeys = ['lblCalendar', 'btnSelect', 'lblAfternoon', 'lblMorning', 'btnContinue'] as const;
+const TextKeys = [
+  'lblCalendar',
+  'btnSelect',
+  'lblAfternoon',
+  'lblMorning',
+  'btnContinue',
+  ...Object.values(ClockCaptionKey),
+] as const;
 
 const spoken = (label: string) => label.replace(/\s+/g, ' ').trim();
 
@@ -82,7 +88,7 @@ export function Schedule({ navigation }: ScreenProps<'Schedule'>) {
         {/* Inside the list, so the screen's layout stays as it is where the clocks agree. */}
         {namedClock ? (
           <Text style={styles.clock} testID="schedule-clock">
-            {textFor(ClockCaptionKey[namedClock], language)}
+            {texts[ClockCaptionKey[namedClock]]}
           </Text>
         ) : null}
         {shown.map((slot) => {
