@@ -113,11 +113,11 @@ export function useSalesList({ navigation, route, onFirstList }: Options) {
     [guard, navigation, onRefreshScreen],
   );
 
-  const retry = () =>
-    guard(() => {
-      dispatch({ type: 'retry' });
-      return displayServices();
-    });
+  // Pressed through the retry view's `Tap`, which holds the lock until the load settles.
+  const retry = () => {
+    dispatch({ type: 'retry' });
+    return displayServices();
+  };
 
   return { ...state, onRefresh, onRefreshScreen, updateServices, selectingService, retry };
 }
